@@ -1,0 +1,29 @@
+export {
+  BibleBook,
+  type ChapterVerses,
+  SONG_COLLECTIONS,
+  Song,
+  SongCollection,
+  SongCollectionX,
+  SongVerse,
+  SongVerseX,
+  TESTAMENTS,
+  Testament,
+} from './content';
+export * from './json';
+export { BibleSelection, SongSelection } from './selections';
+export {
+  AppSection,
+  CultDefinition,
+  CultItem,
+  CultItemType,
+  clampReaderTextScale,
+  PersistedAppState,
+  type PersistedAppStateFields,
+  READER_TEXT_SCALE_MAX,
+  READER_TEXT_SCALE_MIN,
+  type ReadOptions,
+  SavedQuote,
+  SavedQuoteType,
+} from './state';
+export { Timestamp } from './time';

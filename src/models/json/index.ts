@@ -1,0 +1,5 @@
+export { decode, JsonSyntaxError } from './decode';
+export { encode } from './encode';
+export { isJsonObject, JsonNumber, JsonObject, type JsonValue } from './json_value';
+export { describeJson, JsonPath, JsonReadError } from './path';
+export * from './read';

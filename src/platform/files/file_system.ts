@@ -1,0 +1,23 @@
+/**
+ * The app's private file storage. Paths are texts with "/" between segments, as given back by
+ * `documentsDirectory` and `temporaryDirectory` joined with "/" and a name.
+ */
+export interface FileSystem {
+  /** The folder that keeps the app's own documents (the state file). */
+  documentsDirectory(): Promise<string>;
+  /** A folder for short-lived files (exported programmes). */
+  temporaryDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** The whole file decoded as UTF-8; rejects on a missing file or on bytes that are not valid UTF-8. */
+  readText(path: string): Promise<string>;
+  /**
+   * Replaces the whole file with `text` encoded as UTF-8. Atomic: a reader, or the next start after
+   * the process was killed mid-write, sees the old content or the new one, never a mix or an empty file.
+   * The parent folder must exist.
+   */
+  writeText(path: string, text: string): Promise<void>;
+  /** Creates the folder and any missing parents; an existing folder is no error. */
+  createDirectory(path: string): Promise<void>;
+  /** Moves a file; rejects when `to` already exists. */
+  rename(from: string, to: string): Promise<void>;
+}
