@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserPlatform } from './index';
+import { type WebShare, WebShareSheet } from './web_share_sheet';
+
+const bytes = new TextEncoder().encode('{"format": "vexolintara.culte", "cult": {"name": "Noël"}}');
+const file = { path: '/tmp/culte-du-dimanche.vexoculte', mimeType: 'application/octet-stream' };
+const options = { title: 'Exporter culte-du-dimanche.vexoculte', subject: 'Culte du dimanche' };
+
+function sheetWith(webShare: WebShare | undefined) {
+  const saved: File[] = [];
+  const sheet = new WebShareSheet({
+    readBytes: async (path) => {
+      expect(path).toBe(file.path);
+      return bytes;
+    },
+    webShare,
+    saveFile: (f) => saved.push(f),
+  });
+  return { sheet, saved };
+}
+
+async function expectSavedExactly(saved: File[]): Promise<void> {
+  expect(saved).toHaveLength(1);
+  expect(saved[0]!.name).toBe('culte-du-dimanche.vexoculte');
+  expect(saved[0]!.type).toBe('application/octet-stream');
+  expect(new Uint8Array(await saved[0]!.arrayBuffer())).toEqual(bytes);
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WebShareSheet', () => {
+  it('offers the file with its exact name, the title and the subject to the system sheet', async () => {
+    const shared: ShareData[] = [];
+    const { sheet, saved } = sheetWith({
+      share: async (data) => void shared.push(data),
+      canShare: () => true,
+    });
+    await sheet.shareFile(file, options);
+    expect(saved).toEqual([]);
+    expect(shared).toHaveLength(1);
+    expect(shared[0]!.title).toBe(options.title);
+    expect(shared[0]!.text).toBe(options.subject);
+    const offered = shared[0]!.files![0]!;
+    expect(offered.name).toBe('culte-du-dimanche.vexoculte');
+    expect(new Uint8Array(await offered.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ['the browser has no Web Share', undefined],
+    [
+      'the browser refuses the file',
+      { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+    ],
+    ['the browser finds the data invalid', { share: () => Promise.reject(new TypeError('bad data')) }],
+    [
+      'canShare says no',
+      { share: () => Promise.reject(new Error('must not be called')), canShare: () => false },
+    ],
+  ])('downloads the file under its exact name when %s', async (_case, webShare) => {
+    const { sheet, saved } = sheetWith(webShare);
+    await sheet.shareFile(file, options);
+    await expectSavedExactly(saved);
+  });
+
+  it('ends quietly, without a download, when the user cancels the sheet', async () => {
+    const { sheet, saved } = sheetWith({
+      share: () => Promise.reject(new DOMException('cancel', 'AbortError')),
+    });
+    await expect(sheet.shareFile(file, options)).resolves.toBeUndefined();
+    expect(saved).toEqual([]);
+  });
+
+  it('passes on other failures of the sheet', async () => {
+    const { sheet, saved } = sheetWith({
+      share: () => Promise.reject(new DOMException('busy', 'InvalidStateError')),
+    });
+    await expect(sheet.shareFile(file, options)).rejects.toThrow('busy');
+    expect(saved).toEqual([]);
+  });
+});
+
+describe('the browser platform’s share sheet', () => {
+  it('downloads an exported file from the private storage under its exact name', async () => {
+    const platform = createBrowserPlatform();
+    const path = `${await platform.files.temporaryDirectory()}/culte-du-dimanche.vexoculte`;
+    await platform.files.writeText(path, 'Culte du dimanche · Noël');
+    const clicked: { name: string; href: string; attached: boolean }[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ name: this.download, href: this.href, attached: this.isConnected });
+    });
+    // Headless Chromium on Linux has no Web Share, so this takes the download route.
+    await platform.shareSheet.shareFile({ path, mimeType: 'application/octet-stream' }, options);
+    expect(clicked).toHaveLength(1);
+    expect(clicked[0]!.name).toBe('culte-du-dimanche.vexoculte');
+    expect(clicked[0]!.attached).toBe(true);
+    expect(await (await fetch(clicked[0]!.href)).text()).toBe('Culte du dimanche · Noël');
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0);
+    const root = await navigator.storage.getDirectory();
+    await (await root.getDirectoryHandle('tmp')).removeEntry('culte-du-dimanche.vexoculte');
+  });
+
+  it('lists the packaged content from the manifest and keeps documents apart from temporary files', async () => {
+    const platform = createBrowserPlatform();
+    expect(Array.isArray(await platform.assets.listKeys())).toBe(true);
+    expect(await platform.files.documentsDirectory()).toBe('/documents');
+    expect(await platform.files.temporaryDirectory()).toBe('/tmp');
+    const first = platform.clock.nowMicros();
+    expect(platform.clock.nowMicros()).toBeGreaterThan(first);
+    expect(Math.abs(first - Date.now() * 1000)).toBeLessThan(1_000_000);
+  });
+});

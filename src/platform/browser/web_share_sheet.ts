@@ -1,0 +1,84 @@
+import { baseName } from '../files/utf8';
+import type { SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
+
+/** The part of `navigator` the share sheet uses; both members are missing where Web Share is. */
+export interface WebShare {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+}
+
+export interface WebShareSheetDeps {
+  /** The bytes of a file of the app's file system. */
+  readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
+  webShare?: WebShare | undefined;
+  /** Saves a file on the device under its own name (the fallback when sharing is not possible). */
+  saveFile?: (file: File) => void;
+}
+
+/**
+ * Browsers accept only some kinds of file for sharing; JSON is the closest to an exchange file that
+ * Android's Chrome lets through. A file that is refused even so is downloaded instead.
+ */
+const shareableMimeType = 'application/json';
+
+/**
+ * Offers a file through the system's share sheet where the browser has one and accepts the file;
+ * otherwise, and when the browser refuses, downloads it under its exact name. A user's cancel of the
+ * sheet ends quietly.
+ */
+export class WebShareSheet implements ShareSheet {
+  private readonly saveFile: (file: File) => void;
+
+  constructor(private readonly deps: WebShareSheetDeps) {
+    this.saveFile = deps.saveFile ?? downloadFile;
+  }
+
+  async shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
+    const bytes = await this.deps.readBytes(file.path);
+    const name = baseName(file.path);
+    const share = this.deps.webShare;
+    if (typeof share?.share === 'function') {
+      const data: ShareData = {
+        files: [new File([bytes], name, { type: shareableMimeType })],
+        title: options.title,
+        text: options.subject,
+      };
+      if (typeof share.canShare !== 'function' || share.canShare(data)) {
+        try {
+          await share.share(data);
+          return;
+        } catch (error) {
+          if (errorName(error) === 'AbortError') return;
+          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
+        }
+      }
+    }
+    this.saveFile(new File([bytes], name, { type: file.mimeType }));
+  }
+}
+
+/** How long a download's object URL stays valid; the browser has read it long before. */
+const objectUrlLifetimeMs = 60_000;
+
+/** Starts a download of `file` under its own name through a temporary link. */
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.append(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+  }
+}
+
+function errorName(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const name = (error as { name?: unknown }).name;
+  return typeof name === 'string' ? name : undefined;
+}

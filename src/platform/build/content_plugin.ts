@@ -1,0 +1,139 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+// Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
+import { assetPath, listAssetKeys } from '../node/asset_directory.js';
+
+export const contentManifestId = 'virtual:content-manifest';
+const resolvedManifestId = `\0${contentManifestId}`;
+
+export interface ContentPluginOptions {
+  /** The content folder; by default `VEXO_CONTENT_DIR`, else "content", relative to the project root. */
+  dir?: string;
+}
+
+interface ContentFolder {
+  path: string;
+  /** Whether the folder was named by the options or the environment, rather than the default. */
+  named: boolean;
+}
+
+/** The content folder named by the options or the environment, relative to `root`. */
+export function contentDirectory(root: string, options: ContentPluginOptions = {}): ContentFolder {
+  const named = options.dir ?? process.env.VEXO_CONTENT_DIR;
+  return { path: resolve(root, named || 'content'), named: Boolean(named) };
+}
+
+/** The keys of the folder; a missing default folder is an empty one, a missing named folder an error. */
+async function contentKeys(folder: ContentFolder): Promise<string[]> {
+  try {
+    return await listAssetKeys(folder.path);
+  } catch (error) {
+    const missing = (error as { code?: unknown }).code === 'ENOENT';
+    if (missing && !folder.named) return [];
+    if (missing) throw new Error(`Content folder not found: ${folder.path}`);
+    throw error;
+  }
+}
+
+const mimeTypes: Record<string, string> = {
+  '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/**
+ * Packages the content folder with the app: the dev server serves it under "<base>content/", the build
+ * copies it to "content/" in the output, and the module "virtual:content-manifest" lists its keys.
+ */
+export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
+  let folder: ContentFolder = { path: '', named: false };
+  let base = '/';
+
+  return {
+    name: 'vexolintara-content',
+    configResolved(config) {
+      folder = contentDirectory(config.root, options);
+      base = config.base;
+    },
+    resolveId(id) {
+      return id === contentManifestId ? resolvedManifestId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedManifestId) return undefined;
+      const keys = await contentKeys(folder);
+      return `export const contentKeys = Object.freeze(${JSON.stringify(keys)});\n`;
+    },
+    configureServer(server) {
+      watchContent(server, folder.path);
+      // The app itself is always served from "/" in dev, whatever the build's base.
+      const prefix = `${base.startsWith('/') ? base : '/'}content/`;
+      server.middlewares.use((request, response, next) => {
+        serveContent(folder.path, prefix, request, response).then((served) => {
+          if (!served) next();
+        }, next);
+      });
+    },
+    async generateBundle() {
+      for (const key of await contentKeys(folder)) {
+        const source = await readFile(assetPath(folder.path, key));
+        this.emitFile({ type: 'asset', fileName: `content/${key}`, source });
+      }
+    },
+  };
+}
+
+/** A content file added or removed while the dev server runs changes the manifest: reload the page. */
+function watchContent(server: ViteDevServer, dir: string): void {
+  server.watcher.add(dir);
+  const refresh = (file: string) => {
+    const changed = resolve(file);
+    if (changed !== dir && !changed.startsWith(dir + sep)) return;
+    const manifest = server.moduleGraph.getModuleById(resolvedManifestId);
+    if (manifest) server.moduleGraph.invalidateModule(manifest);
+    server.ws.send({ type: 'full-reload' });
+  };
+  server.watcher.on('add', refresh);
+  server.watcher.on('unlink', refresh);
+}
+
+/** Answers a request for a content file; false when the request is not one. */
+async function serveContent(
+  dir: string,
+  prefix: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<boolean> {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const pathname = new URL(request.url ?? '/', 'http://localhost').pathname;
+  if (!pathname.startsWith(prefix)) return false;
+  let file: string;
+  try {
+    const key = pathname.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
+    file = assetPath(dir, key);
+  } catch {
+    return notFound(response);
+  }
+  const info = await stat(file).catch(() => undefined);
+  if (!info?.isFile()) return notFound(response);
+  response.statusCode = 200;
+  response.setHeader('Content-Type', mimeTypes[extname(file)] ?? 'application/octet-stream');
+  response.setHeader('Content-Length', info.size);
+  response.setHeader('Cache-Control', 'no-cache');
+  if (request.method === 'HEAD') {
+    response.end();
+    return true;
+  }
+  await new Promise<void>((done, fail) => {
+    createReadStream(file).on('error', fail).pipe(response).on('finish', done);
+  });
+  return true;
+}
+
+function notFound(response: ServerResponse): true {
+  response.statusCode = 404;
+  response.setHeader('Content-Type', 'text/plain; charset=utf-8');
+  response.end('Not found');
+  return true;
+}
