@@ -1,0 +1,18 @@
+/**
+ * A packaged content file that cannot be loaded. The message names the asset and, when the fault
+ * lies inside the file, the path of the faulty value:
+ * `02_fihirana_fanampiny.json: "h12".hira[3].andininy: 2.5 is not an integer`.
+ */
+export class ContentAssetError extends Error {
+  constructor(
+    /** The asset key. */
+    readonly asset: string,
+    /** Where in the file's JSON the fault lies; empty for the whole file. */
+    readonly path: string,
+    /** What is wrong, without asset or path. */
+    readonly reason: string,
+  ) {
+    super(path === '' ? `${asset}: ${reason}` : `${asset}: ${path}: ${reason}`);
+    this.name = 'ContentAssetError';
+  }
+}

@@ -1,0 +1,56 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { readBibleBook, readBookExactly } from './read_bible_book';
+
+/** Member names that stress the integer rule, repeated numbers and "__proto__". */
+const NAME = fc.constantFrom(
+  '1',
+  '2',
+  '10',
+  '01',
+  ' 1',
+  '+2',
+  '-1',
+  '0',
+  '-0',
+  'x',
+  '1.0',
+  '__proto__',
+  '2 ',
+);
+
+const LEAF = fc.constantFrom('"t"', '""', '"a\\nb"', '1', '2.50', '1e2', 'null', 'true', '[]', '["x"]', '{}');
+
+function objectText(entries: Array<[string, string]>): string {
+  return `{${entries.map(([name, value]) => `${JSON.stringify(name)}: ${value}`).join(', ')}}`;
+}
+
+const CHAPTER = fc
+  .array(fc.tuple(NAME, fc.oneof(LEAF, LEAF, fc.constant('"verse"'))), { maxLength: 6 })
+  .map(objectText);
+const BOOK = fc.oneof(
+  fc.array(fc.tuple(NAME, fc.oneof(CHAPTER, CHAPTER, CHAPTER, LEAF)), { maxLength: 6 }).map(objectText),
+  LEAF,
+);
+
+function outcome(read: () => unknown): unknown {
+  try {
+    const chapters = read() as Map<number, Map<number, string>>;
+    return { chapters: [...chapters].map(([n, verses]) => [n, [...verses]]) };
+  } catch (error) {
+    return { error: (error as Error).message };
+  }
+}
+
+describe('the quick read of book files', () => {
+  it('gives exactly what the reading rules give, for any mix of names and values', () => {
+    fc.assert(
+      fc.property(BOOK, (text) => {
+        expect(outcome(() => readBibleBook('b.json', text))).toEqual(
+          outcome(() => readBookExactly('b.json', text)),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
