@@ -1,0 +1,35 @@
+import { type CultDefinition, CultDefinition as CultRecord, decode, isJsonObject } from '../models';
+
+/** A programme file is a few kilobytes; anything much larger is not one and is not parsed. */
+export const MAX_CULT_PAYLOAD_CHARS = 1024 * 1024;
+
+/**
+ * The programme of an exchange file's text, or undefined when the text is not one: not JSON, not an
+ * object, no "cult" object, or a "cult" that the programme reader refuses. Only "cult" is looked at.
+ */
+export function readCultPayload(text: unknown): CultDefinition | undefined {
+  if (typeof text !== 'string' || text.length > MAX_CULT_PAYLOAD_CHARS) return undefined;
+  try {
+    const top = decode(text);
+    if (!isJsonObject(top)) return undefined;
+    const cult = top.get('cult');
+    if (!isJsonObject(cult)) return undefined;
+    return CultRecord.fromJson(cult);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A name no stored programme has: the trimmed name ("Culte importé" when blank), else that name with
+ * " (2)", " (3)"... Stored names are compared exactly as stored.
+ */
+export function uniqueCultName(name: string, cults: readonly CultDefinition[]): string {
+  const base = name.trim() === '' ? 'Culte importé' : name.trim();
+  const taken = new Set(cults.map((cult) => cult.name));
+  if (!taken.has(base)) return base;
+  for (let n = 2; ; n++) {
+    const candidate = `${base} (${n})`;
+    if (!taken.has(candidate)) return candidate;
+  }
+}

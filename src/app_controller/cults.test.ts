@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import { CultItem } from '../models';
+import { defaultState } from '.';
+import { bible, cultOf, song, startController } from './testing/harness';
+
+const r1 = bible('genesisy', 1, 1);
+const r2 = bible('genesisy', 1, 2, 3);
+const r3 = bible('jaona', 3, 16);
+const r4 = bible('eksodosy', 1, 1);
+const s1 = song('ffpm', 1);
+const s2 = song('ffpm', 12);
+const s3 = song('atema', 2);
+
+async function presenting(cults = [cultOf('cult-a', [s1, r1, s2, r2, s3]), cultOf('cult-b', [r3])]) {
+  return startController({
+    state: defaultState().copyWith({ cults, activeCultId: cults[0]!.id, cultModeEnabled: true }),
+  });
+}
+
+describe('createDraftCult', () => {
+  it('trims the name and stores nothing', async () => {
+    const probe = await startController();
+    const draft = probe.controller.createDraftCult('  Culte du soir  ');
+    expect(draft).toMatchObject({ name: 'Culte du soir', items: [], lastBibleIndex: 0, lastSongIndex: 0 });
+    expect(draft.id).toMatch(/^cult-\d+$/);
+    expect(probe.controller.cults).toEqual([]);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it('names a blank one after the count of programmes, even when that name is taken', async () => {
+    const cults = [cultOf('a', [], { name: 'Culte 4' }), cultOf('b', []), cultOf('c', [])];
+    const probe = await startController({ state: defaultState().copyWith({ cults }) });
+    expect(probe.controller.createDraftCult('   ').name).toBe('Culte 4');
+  });
+});
+
+describe('saveCult', () => {
+  it('appends a new programme and replaces a stored one in its place', async () => {
+    const probe = await startController({
+      state: defaultState().copyWith({ cults: [cultOf('a', []), cultOf('b', []), cultOf('c', [])] }),
+    });
+    probe.controller.saveCult(cultOf('d', [r1]));
+    probe.controller.saveCult(cultOf('b', [s1], { name: 'Renamed' }));
+    expect(probe.controller.cults.map((c) => `${c.id}:${c.name}`)).toEqual([
+      'a:Programme a',
+      'b:Renamed',
+      'c:Programme c',
+      'd:Programme d',
+    ]);
+    expect((await probe.storedState())?.cults.map((c) => c.id)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['the last two readings removed', [r1, s1, r2], 1, r2],
+    ['all readings removed', [s1], 0, undefined],
+  ])('repairs the active programme at once: %s', async (_case, items, index, shown) => {
+    const active = cultOf('live', [r1, r2, r3, r4], { lastBibleIndex: 3 });
+    const probe = await presenting([active]);
+    expect(probe.controller.displayedBibleSelection).toEqual(r4);
+    const edited = cultOf('live', items);
+    probe.controller.saveCult(edited.copyWith({ lastBibleIndex: 3 }));
+    expect(probe.controller.activeCult?.lastBibleIndex).toBe(index);
+    expect(probe.controller.displayedBibleSelection).toEqual(shown ?? probe.controller.currentBibleSelection);
+    expect(probe.controller.cultModeEnabled).toBe(true);
+  });
+});
+
+describe('deleteCult', () => {
+  it('of the active programme leaves programme mode and forgets the active id', async () => {
+    const probe = await presenting();
+    probe.controller.deleteCult('cult-a');
+    expect(probe.controller).toMatchObject({ cultModeEnabled: false, activeCultId: undefined });
+    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-b']);
+  });
+
+  it('of another programme leaves mode and active id as they were', async () => {
+    const probe = await presenting();
+    probe.controller.deleteCult('cult-b');
+    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
+  });
+
+  it('saves and notifies even when no programme has the id', async () => {
+    const probe = await presenting();
+    probe.controller.deleteCult('cult-z');
+    expect(probe.controller.cults).toHaveLength(2);
+    expect(probe.notifications()).toBe(1);
+    expect(await probe.stateWrites()).toBe(1);
+  });
+});
+
+describe('activateCult and setCultMode', () => {
+  it('activate a programme from its first reading and song, in one change', async () => {
+    const cult = cultOf('c', [r1, s1, r2, s2], { lastBibleIndex: 1, lastSongIndex: 1 });
+    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    probe.controller.activateCult('c');
+    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'c' });
+    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
+    expect(probe.notifications()).toBe(1);
+  });
+
+  it('restart the active programme when it is activated again', async () => {
+    const probe = await presenting();
+    probe.controller.moveCultSection('song', 2);
+    probe.controller.moveCultSection('bible', 1);
+    probe.controller.activateCult('cult-a');
+    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
+  });
+
+  it('ignore an id that no programme has: nothing changes and nothing is written', async () => {
+    const probe = await startController();
+    probe.controller.activateCult('cult-404');
+    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
+  });
+
+  it('switch programme mode off keeping the active programme; asking for on changes nothing', async () => {
+    const probe = await presenting();
+    probe.controller.setCultMode(false);
+    expect(probe.controller).toMatchObject({ cultModeEnabled: false, activeCultId: 'cult-a' });
+    probe.controller.setCultMode(true);
+    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.notifications()).toBe(1);
+  });
+});
+
+describe('positions in the active programme', () => {
+  it('count songs and readings separately', async () => {
+    const probe = await presenting();
+    expect(probe.controller.currentCultCount('song')).toBe(3);
+    expect(probe.controller.currentCultCount('bible')).toBe(2);
+  });
+
+  it('are 0 over 0 without an active programme, whatever the mode', async () => {
+    const probe = await startController();
+    expect(probe.controller.currentCultCount('bible')).toBe(0);
+    expect(probe.controller.currentCultPosition('song')).toBe(0);
+    expect(probe.controller.canMoveCultSection('bible', 1)).toBe(false);
+    probe.controller.moveCultSection('bible', 1);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it.each([
+    ['song', 0, -1, false],
+    ['song', 0, 1, true],
+    ['song', 2, 1, false],
+    ['song', 2, -1, true],
+    ['song', 0, 3, false],
+    ['bible', 1, 1, false],
+    ['bible', 1, -1, true],
+  ] as const)('%s at %d can move by %d: %s', async (section, position, step, expected) => {
+    const cult = cultOf('cult-a', [s1, r1, s2, r2, s3], {
+      lastSongIndex: section === 'song' ? position : 0,
+      lastBibleIndex: section === 'bible' ? position : 0,
+    });
+    const probe = await presenting([cult]);
+    expect(probe.controller.canMoveCultSection(section, step)).toBe(expected);
+  });
+
+  it('cannot move either way in a kind the programme has none of', async () => {
+    const probe = await presenting([cultOf('only-songs', [s1, s2])]);
+    expect(probe.controller.canMoveCultSection('bible', 1)).toBe(false);
+    expect(probe.controller.canMoveCultSection('bible', -1)).toBe(false);
+    probe.controller.moveCultSection('bible', 1);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it.each([
+    ['+1 from the start', 'song', 0, 1, 1],
+    ['+5 from the start stops at the end', 'song', 0, 5, 2],
+    ['-3 from the end stops at the start', 'song', 2, -3, 0],
+    ['+1 in the readings', 'bible', 0, 1, 1],
+  ] as const)('move by %s', async (_case, section, from, step, to) => {
+    const cult = cultOf('cult-a', [s1, r1, s2, r2, s3], {
+      lastSongIndex: section === 'song' ? from : 1,
+      lastBibleIndex: section === 'bible' ? from : 1,
+    });
+    const probe = await presenting([cult]);
+    probe.controller.moveCultSection(section, step);
+    expect(probe.controller.currentCultPosition(section)).toBe(to);
+    // The other position is untouched.
+    expect(probe.controller.currentCultPosition(section === 'song' ? 'bible' : 'song')).toBe(1);
+    expect(
+      (await probe.storedState())?.cults[0]?.[section === 'song' ? 'lastSongIndex' : 'lastBibleIndex'],
+    ).toBe(to);
+  });
+
+  it.each([
+    ['+1 at the last song', 'song', 2, 1],
+    ['-1 at the first reading', 'bible', 0, -1],
+  ] as const)('changes nothing and writes nothing for %s', async (_case, section, at, step) => {
+    const cult = cultOf('cult-a', [s1, r1, s2, r2, s3], {
+      lastSongIndex: section === 'song' ? at : 0,
+      lastBibleIndex: section === 'bible' ? at : 0,
+    });
+    const probe = await presenting([cult]);
+    probe.controller.moveCultSection(section, step);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
+  });
+
+  it('move the shown song in programme mode', async () => {
+    const probe = await presenting();
+    expect(probe.controller.displayedSongSelection).toEqual(s1);
+    probe.controller.moveCultSection('song', 1);
+    expect(probe.controller.displayedSongSelection).toEqual(s2);
+    expect(probe.controller.displayedBibleSelection).toEqual(r1);
+  });
+});
+
+describe('_replaceCultInList', () => {
+  it('replaces every programme of the id, repaired, and adds nothing for an unknown id', async () => {
+    const probe = await startController({
+      state: defaultState().copyWith({ cults: [cultOf('a', []), cultOf('b', [])] }),
+    });
+    const replaced = probe.controller._replaceCultInList(cultOf('b', [r1], { lastBibleIndex: 9 }));
+    expect(replaced.map((c) => [c.id, c.lastBibleIndex])).toEqual([
+      ['a', 0],
+      ['b', 0],
+    ]);
+    expect(probe.controller._replaceCultInList(cultOf('z', []))).toEqual(probe.controller.cults);
+  });
+});
+
+describe('cultItemLabel', () => {
+  it.each([
+    ['a reading', new CultItem({ id: 'i', type: 'bible', bibleSelection: r2 }), 'Genesisy 1:2-3'],
+    [
+      'a song found',
+      new CultItem({ id: 'i', type: 'song', songSelection: s2 }),
+      'FFPM 12 · Hira faharoa ambin’ny folo',
+    ],
+    [
+      'a song without title',
+      new CultItem({ id: 'i', type: 'song', songSelection: song('ffpm', 2) }),
+      'FFPM 2 · Tsy misy lohateny',
+    ],
+    [
+      'a song not found',
+      new CultItem({ id: 'i', type: 'song', songSelection: song('atema', 40) }),
+      'Antema 40',
+    ],
+    ['a song item without song', new CultItem({ id: 'i', type: 'song', bibleSelection: r1 }), 'Fihirana'],
+    ['a Bible item without reading', new CultItem({ id: 'i', type: 'bible', songSelection: s1 }), 'Baiboly'],
+  ])('%s', async (_case, item, label) => {
+    const probe = await startController();
+    expect(probe.controller.cultItemLabel(item)).toBe(label);
+  });
+});

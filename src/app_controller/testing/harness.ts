@@ -1,0 +1,110 @@
+import { ContentRepository } from '../../content_repository';
+import { LocalStorageService } from '../../local_storage_service';
+import { SteppingClock } from '../../local_storage_service/testing/clocks';
+import { MemoryFileSystem } from '../../local_storage_service/testing/memory_file_system';
+import {
+  BibleSelection,
+  CultDefinition,
+  CultItem,
+  encode,
+  type PersistedAppState,
+  SongSelection,
+} from '../../models';
+import { RecordingShareSheet } from '../../platform/node';
+import { AppController } from '../app_controller';
+import { memoryAssets } from './content_fixture';
+
+export const STATE_PATH = '/data/documents/vexolintara_state.json';
+
+export interface StartOptions {
+  /** The state file's text before the start; no file when absent. */
+  stateText?: string;
+  /** A state to write as the state file before the start. */
+  state?: PersistedAppState;
+  clock?: SteppingClock;
+  shareSheet?: RecordingShareSheet;
+  onListenerError?: (error: unknown) => void;
+}
+
+/** A controller started on the fixture content and an in-memory file system, with probes. */
+export async function startController(options: StartOptions = {}) {
+  const files = new MemoryFileSystem();
+  if (options.stateText !== undefined) files.putText(STATE_PATH, options.stateText);
+  if (options.state !== undefined) files.putText(STATE_PATH, encode(options.state.toJson()));
+  const clock = options.clock ?? new SteppingClock();
+  const storage = new LocalStorageService({ files, clock });
+  const shareSheet = options.shareSheet ?? new RecordingShareSheet();
+  const repository = new ContentRepository(memoryAssets());
+  const controller = new AppController(repository, storage, {
+    clock,
+    shareSheet,
+    ...(options.onListenerError ? { onListenerError: options.onListenerError } : {}),
+  });
+  await controller.initialize();
+  let notifications = 0;
+  controller.subscribe(() => {
+    notifications += 1;
+  });
+  return {
+    controller,
+    files,
+    storage,
+    clock,
+    shareSheet,
+    /** How many times the listeners were told since the start. */
+    notifications: () => notifications,
+    /** How many state-file writes took effect, once every started save has finished. */
+    stateWrites: async () => {
+      await storage.flush();
+      return files.writes.filter((path) => path === STATE_PATH).length;
+    },
+    /** The state file read back, once every started save has finished. */
+    storedState: async () => {
+      await storage.flush();
+      return storage.loadState();
+    },
+  };
+}
+
+export function bible(
+  bookSlug: string,
+  chapter: number,
+  startVerse: number,
+  endVerse = startVerse,
+): BibleSelection {
+  return new BibleSelection({ bookSlug, chapter, startVerse, endVerse });
+}
+
+export function song(collection: 'ffpm' | 'fanampiny' | 'atema', number: number): SongSelection {
+  return new SongSelection({ collection, number });
+}
+
+let itemCounter = 0;
+
+/** A programme from a compact list: a BibleSelection or SongSelection per item, `'bible'`/`'song'` for an item without one. */
+export function cultOf(
+  id: string,
+  entries: readonly (BibleSelection | SongSelection | 'bible' | 'song')[],
+  positions: { lastBibleIndex?: number; lastSongIndex?: number; name?: string } = {},
+): CultDefinition {
+  const items = entries.map((entry) => {
+    itemCounter += 1;
+    const itemId = `item-${itemCounter}`;
+    if (entry === 'bible' || entry === 'song') return new CultItem({ id: itemId, type: entry });
+    if (entry instanceof BibleSelection)
+      return new CultItem({ id: itemId, type: 'bible', bibleSelection: entry });
+    return new CultItem({ id: itemId, type: 'song', songSelection: entry });
+  });
+  return new CultDefinition({
+    id,
+    name: positions.name ?? `Programme ${id}`,
+    items,
+    lastBibleIndex: positions.lastBibleIndex ?? 0,
+    lastSongIndex: positions.lastSongIndex ?? 0,
+  });
+}
+
+/** The state as its file text: the simplest faithful comparison of two states. */
+export function stateText(state: PersistedAppState | undefined): string | undefined {
+  return state && encode(state.toJson());
+}

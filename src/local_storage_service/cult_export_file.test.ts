@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { BibleSelection, CultDefinition, CultItem, SongSelection } from '../models';
+import { cultExportFileName, LocalStorageService } from '.';
+import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
+import { MemoryFileSystem } from './testing/memory_file_system';
+
+describe('cultExportFileName', () => {
+  it.each([
+    ['Culte du dimanche 12 mai', 'culte-du-dimanche-12-mai.vexoculte'],
+    ['  Noël 2024 !  ', 'no-l-2024.vexoculte'],
+    ['', 'culte.vexoculte'],
+    ['   ', 'culte.vexoculte'],
+    ['!?… — ·', 'culte.vexoculte'],
+    ['éàô', 'culte.vexoculte'],
+    ['ÉGLISE Ankadifotsy', 'glise-ankadifotsy.vexoculte'],
+    ['Matins/Soir\\2', 'matins-soir-2.vexoculte'],
+    ['../../etc/passwd', 'etc-passwd.vexoculte'],
+    ['--a--b--', 'a-b.vexoculte'],
+    ['Fihirana_FFPM  12', 'fihirana-ffpm-12.vexoculte'],
+  ])('%j gives %s', (name, fileName) => {
+    expect(cultExportFileName(name)).toBe(fileName);
+  });
+});
+
+const cult = new CultDefinition({
+  id: 'cult-7',
+  name: 'Culte du dimanche 12 mai',
+  items: [
+    new CultItem({
+      id: 'item-1',
+      type: 'bible',
+      bibleSelection: new BibleSelection({ bookSlug: 'salamo', chapter: 23, startVerse: 1, endVerse: 6 }),
+    }),
+    new CultItem({
+      id: 'item-2',
+      type: 'song',
+      songSelection: new SongSelection({ collection: 'fanampiny', number: 4 }),
+    }),
+  ],
+  lastBibleIndex: 0,
+  lastSongIndex: 0,
+});
+
+const EXPECTED = `{
+  "format": "vexolintara.culte",
+  "version": 1,
+  "exportedAt": "2024-05-12T08:30:00.000007Z",
+  "cult": {
+    "id": "cult-7",
+    "name": "Culte du dimanche 12 mai",
+    "items": [
+      {
+        "id": "item-1",
+        "type": "bible",
+        "bibleSelection": {
+          "bookSlug": "salamo",
+          "chapter": 23,
+          "startVerse": 1,
+          "endVerse": 6
+        },
+        "songSelection": null
+      },
+      {
+        "id": "item-2",
+        "type": "song",
+        "bibleSelection": null,
+        "songSelection": {
+          "collection": "fanampiny",
+          "number": 4
+        }
+      }
+    ],
+    "lastBibleIndex": 0,
+    "lastSongIndex": 0
+  }
+}`;
+
+describe('createCultExportFile', () => {
+  it('writes the exchange file into the temporary folder, members in order', async () => {
+    const files = new MemoryFileSystem({ temporaryDir: '/cache' });
+    const storage = new LocalStorageService({ files, clock: new SteppingClock(MAY_12_2024_MICROS + 7) });
+    const path = await storage.createCultExportFile(cult);
+    expect(path).toBe('/cache/culte-du-dimanche-12-mai.vexoculte');
+    expect(files.textOf(path)).toBe(EXPECTED);
+  });
+
+  it('replaces the file of an earlier programme whose name gives the same slug', async () => {
+    const files = new MemoryFileSystem({ temporaryDir: '/cache' });
+    const storage = new LocalStorageService({ files, clock: new SteppingClock() });
+    const first = await storage.createCultExportFile(cult);
+    const second = await storage.createCultExportFile(
+      cult.copyWith({ id: 'cult-8', name: 'CULTE du dimanche, 12 mai!' }),
+    );
+    expect(second).toBe(first);
+    expect(files.paths()).toEqual([first]);
+    expect(files.textOf(first)).toContain('"id": "cult-8"');
+  });
+
+  it('fails when the file cannot be written', async () => {
+    const files = new MemoryFileSystem();
+    files.beforeWrite = () => {
+      throw new Error('no space left');
+    };
+    const storage = new LocalStorageService({ files, clock: new SteppingClock() });
+    await expect(storage.createCultExportFile(cult)).rejects.toThrow('no space left');
+  });
+});

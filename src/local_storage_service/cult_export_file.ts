@@ -1,0 +1,30 @@
+import { type CultDefinition, JsonNumber, JsonObject, type Timestamp } from '../models';
+
+export const CULT_FILE_EXTENSION = '.vexoculte';
+export const CULT_FILE_FORMAT = 'vexolintara.culte';
+export const CULT_FILE_VERSION = 1;
+
+/**
+ * The exchange file's name: the programme's name trimmed, lower-cased, every run of characters other
+ * than a-z and 0-9 made one "-", dashes at both ends removed, "culte" when nothing is left.
+ * Accented letters count as "other", so "Noël" gives "no-l"; a "/" cannot survive, so the file always
+ * lies directly in its folder.
+ */
+export function cultExportFileName(name: string): string {
+  const slug = name
+    .trim()
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return `${slug === '' ? 'culte' : slug}${CULT_FILE_EXTENSION}`;
+}
+
+/** The exchange file's object: format, version, time of export, then the programme itself. */
+export function cultExportJson(cult: CultDefinition, exportedAt: Timestamp): JsonObject {
+  return JsonObject.of([
+    ['format', CULT_FILE_FORMAT],
+    ['version', JsonNumber.int(CULT_FILE_VERSION)],
+    ['exportedAt', exportedAt.toIsoUtc()],
+    ['cult', cult.toJson()],
+  ]);
+}
