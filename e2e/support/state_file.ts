@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+/** Where the app keeps its state inside the Origin Private File System. */
+export const stateFolder = 'documents';
+export const stateFileName = 'vexolintara_state.json';
+
+/** A blank page on the app's origin: storage can be touched there before the app ever runs. */
+const blankPath = '/__e2e__/blank';
+
+async function onBlankPage(page: Page): Promise<void> {
+  await page.route(`**${blankPath}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>e2e</title>' }),
+  );
+  await page.goto(blankPath);
+  await page.unroute(`**${blankPath}`);
+}
+
+/**
+ * Writes the state file before the app starts: opens a blank page of the origin, writes
+ * `documents/vexolintara_state.json` into the OPFS, and leaves the page there. Call it first
+ * in a test, then open the app (`openApp`). `content` is written as is when it is a string,
+ * else as JSON indented by two spaces.
+ */
+export async function seedStateFile(page: Page, content: string | object): Promise<void> {
+  const text = typeof content === 'string' ? content : JSON.stringify(content, null, 2);
+  await onBlankPage(page);
+  await page.evaluate(
+    async ({ folder, name, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle(folder, { create: true });
+      const file = await dir.getFileHandle(name, { create: true });
+      const writable = await file.createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { folder: stateFolder, name: stateFileName, text },
+  );
+}
+
+/** The state file's text as the app left it, or null when there is none. */
+export async function readStateText(page: Page): Promise<string | null> {
+  return page.evaluate(
+    async ({ folder, name }) => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        const dir = await root.getDirectoryHandle(folder);
+        const file = await (await dir.getFileHandle(name)).getFile();
+        return await file.text();
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+        throw error;
+      }
+    },
+    { folder: stateFolder, name: stateFileName },
+  );
+}
+
+/** The state file parsed as JSON, or null when there is none. */
+export async function readStateFile(page: Page): Promise<unknown> {
+  const text = await readStateText(page);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * Waits until the state file parses and satisfies `predicate` (writes are started without
+ * waiting, so a test reads the file after the app has had time to write it).
+ */
+export async function waitForStateFile<T = unknown>(
+  page: Page,
+  predicate: (state: T) => boolean,
+  timeoutMs = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last: unknown = null;
+  for (;;) {
+    try {
+      last = await readStateFile(page);
+      if (last !== null && predicate(last as T)) return last as T;
+    } catch {
+      // Half-written or not yet there: try again.
+    }
+    if (Date.now() > deadline)
+      throw new Error(`State file never matched; last read: ${JSON.stringify(last)}`);
+    await page.waitForTimeout(50);
+  }
+}

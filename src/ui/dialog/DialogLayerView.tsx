@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import type { LayerViewProps } from '../frame/layer_view';
+
+/** Longest wait for md-dialog's `closed` event before the closed dialog is dropped anyway. */
+const dialogExitFallbackMs = 1000;
+
+/**
+ * An md-dialog showing the layer's content (children with `slot="headline"`, `"content"`,
+ * `"actions"`). md-dialog closes itself on a scrim tap or Escape: that closes the layer with
+ * no result. Closing the layer (handle, back button) closes the md-dialog, which animates out.
+ */
+export function DialogLayerView({ layer, leaving, stack }: LayerViewProps) {
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => stack.finishLeaving(layer.id), dialogExitFallbackMs);
+    return () => clearTimeout(timer);
+  }, [leaving, stack, layer.id]);
+  return (
+    <md-dialog
+      open={!leaving}
+      onopen={(event) => {
+        // md-dialog focuses its `[autofocus]` child before that child is drawn inside the
+        // freshly shown dialog, which does not take; focus it again on the next frame.
+        const dialog = event.currentTarget;
+        requestAnimationFrame(() => {
+          const target = dialog.querySelector<HTMLElement>('[autofocus]');
+          if (target && !target.matches(':focus-within')) target.focus();
+        });
+      }}
+      onclose={() => {
+        stack.close(layer.id);
+      }}
+      onclosed={() => {
+        if (!stack.isOpen(layer.id)) stack.finishLeaving(layer.id);
+      }}
+      data-layer="dialog"
+    >
+      {layer.content}
+    </md-dialog>
+  );
+}

@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
+import { type Dialogs, useDialog } from './dialog';
+
+let frame: RenderedFrame | undefined;
+afterEach(async () => {
+  await frame?.unmount();
+  frame = undefined;
+});
+
+async function openNameDialog() {
+  let dialogs: Dialogs | undefined;
+  frame = await renderFrame(<HookProbe useValue={useDialog} onValue={(d) => (dialogs = d)} />);
+  const open = dialogs?.open;
+  if (!open) throw new Error('root not rendered');
+  return startInAct(() =>
+    open<string>((dialog) => (
+      <>
+        <div slot="headline">Créer un culte</div>
+        <div slot="content">
+          <md-filled-text-field autofocus label="Nom du culte" />
+        </div>
+        <div slot="actions">
+          <md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>
+          <md-text-button onclick={() => dialog.close('Paska')}>Continuer</md-text-button>
+        </div>
+      </>
+    )),
+  );
+}
+
+const dialogCount = () => document.querySelectorAll('md-dialog').length;
+
+describe('dialog', () => {
+  it('focuses the autofocus field and closes with the result of its action', async () => {
+    const { result } = await openNameDialog();
+    await vi.waitFor(() => expect(document.activeElement?.tagName).toBe('MD-FILLED-TEXT-FIELD'));
+    await inAct(() => page.getByRole('button', { name: 'Continuer' }).click());
+    await expect(result).resolves.toBe('Paska');
+    await vi.waitFor(() => expect(dialogCount()).toBe(0));
+  });
+
+  it.each([
+    ['its cancel action', () => page.getByRole('button', { name: 'Annuler' }).click()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    [
+      'the back button',
+      async () => {
+        const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+        history.back();
+        await popped;
+      },
+    ],
+  ])('gives undefined when closed by %s', async (_how, close) => {
+    const { result } = await openNameDialog();
+    await vi.waitFor(() => expect(document.querySelector('md-dialog')?.open).toBe(true));
+    await inAct(close);
+    await expect(result).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(dialogCount()).toBe(0));
+  });
+});

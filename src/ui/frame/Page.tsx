@@ -1,0 +1,78 @@
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { Icon } from '../icons/Icon';
+import { useMessageClearance, useReserveBottomSpace } from '../messages/messages';
+import { useCurrentLayer } from './contexts';
+import styles from './page.module.css';
+
+export interface PageProps {
+  /** Start-aligned title of the title bar. */
+  title: ReactNode;
+  /** Buttons at the end of the title bar (md-icon-button...). */
+  actions?: ReactNode;
+  /** The page body; it fills the rest of the page. */
+  children: ReactNode;
+  /** Fixed at the bottom under the body (e.g. a "Valider" button); messages appear above it. */
+  footer?: ReactNode;
+  /** A floating button at the bottom end corner of the body (e.g. `<Fab label="Ajouter" />`). */
+  fab?: ReactNode;
+  /** The body scrolls by itself (default). False when the content brings its own scroller. */
+  scroll?: boolean;
+  /** Replaces what the back arrow does; by default it closes the page with no result. */
+  onBack?: () => void;
+  bodyClassName?: string;
+  bodyStyle?: CSSProperties;
+}
+
+/**
+ * A full-screen page: a title bar (page background colour, back arrow, title, actions) over a
+ * body that fills the rest, inside the device's safe areas. Draw it as the content of
+ * `usePageStack().push(...)`; the back arrow closes that page.
+ */
+export function Page({
+  title,
+  actions,
+  children,
+  footer,
+  fab,
+  scroll = true,
+  onBack,
+  bodyClassName,
+  bodyStyle,
+}: PageProps) {
+  const layer = useCurrentLayer();
+  const footerRef = useRef<HTMLDivElement>(null);
+  useReserveBottomSpace(footerRef);
+  const clearance = useMessageClearance();
+  const back = onBack ?? (layer ? () => layer.handle.close() : undefined);
+  return (
+    <div className={styles.page}>
+      <header className={styles.titleBar}>
+        {back && (
+          <md-icon-button className={styles.back} aria-label="Retour" title="Retour" onclick={back}>
+            <Icon name="arrow_back" />
+          </md-icon-button>
+        )}
+        <h1 className={`${styles.title} ${back ? '' : styles.titleNoBack}`}>{title}</h1>
+        {actions && <div className={styles.actions}>{actions}</div>}
+      </header>
+      <div className={styles.bodyArea}>
+        <div
+          className={`${styles.body} ${scroll ? styles.scroll : ''} ${footer ? '' : styles.safeBottom} ${bodyClassName ?? ''}`}
+          style={bodyStyle}
+        >
+          {children}
+        </div>
+        {fab && (
+          <div className={styles.fab} style={{ transform: `translateY(${-clearance}px)` }}>
+            {fab}
+          </div>
+        )}
+      </div>
+      {footer && (
+        <div ref={footerRef} className={styles.footer}>
+          {footer}
+        </div>
+      )}
+    </div>
+  );
+}

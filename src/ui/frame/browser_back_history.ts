@@ -1,0 +1,83 @@
+import type { BackHistory } from './back_history';
+
+const depthKey = 'vexolintaraLayers';
+/** How long to wait for the browser to report a traversal we started before giving up on it. */
+const traversalTimeoutMs = 1000;
+
+type Op = { kind: 'push' } | { kind: 'back'; count: number };
+
+/**
+ * Back history on the browser's session history. Each layer's entry records how many layers
+ * it stands for, so a jump of several entries at once (long press on the back button) closes
+ * the right number of layers. Traversals are asynchronous: while one the app started is in
+ * flight, later pushes and backs wait for it, so entries never get out of order.
+ */
+export function browserBackHistory(win: Window = window): BackHistory {
+  const h = win.history;
+  const depthOf = (state: unknown): number => {
+    const v = (state as Record<string, unknown> | null)?.[depthKey];
+    return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
+  };
+  // Entries left by an earlier document (a reload with pages open) count as the base.
+  let base = depthOf(h.state);
+  let depth = base;
+  let inFlight = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const queue: Op[] = [];
+  let listener: ((depth: number) => void) | undefined;
+
+  const run = (op: Op) => {
+    if (op.kind === 'push') {
+      depth += 1;
+      h.pushState({ ...(h.state as object | null), [depthKey]: depth }, '');
+      return;
+    }
+    const count = Math.min(op.count, depth - base);
+    if (count <= 0) return;
+    depth -= count;
+    inFlight = true;
+    timer = setTimeout(finishTraversal, traversalTimeoutMs);
+    h.go(-count);
+  };
+
+  const drain = () => {
+    while (!inFlight && queue.length > 0) run(queue.shift() as Op);
+  };
+
+  function finishTraversal() {
+    clearTimeout(timer);
+    inFlight = false;
+    drain();
+  }
+
+  const onPopState = (event: PopStateEvent) => {
+    const reached = depthOf(event.state);
+    if (inFlight) {
+      depth = reached;
+      finishTraversal();
+      return;
+    }
+    depth = reached;
+    if (depth < base) base = depth;
+    listener?.(depth - base);
+  };
+
+  return {
+    push() {
+      queue.push({ kind: 'push' });
+      drain();
+    },
+    back(count) {
+      if (count > 0) queue.push({ kind: 'back', count });
+      drain();
+    },
+    listen(onNavigate) {
+      listener = onNavigate;
+      win.addEventListener('popstate', onPopState);
+      return () => {
+        win.removeEventListener('popstate', onPopState);
+        if (listener === onNavigate) listener = undefined;
+      };
+    },
+  };
+}

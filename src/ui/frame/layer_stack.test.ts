@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { memoryBackHistory } from './back_history';
+import { type LayerHandle, LayerStack } from './layer_stack';
+
+function setup() {
+  const history = memoryBackHistory();
+  const stack = new LayerStack<string>(history);
+  stack.connect();
+  const handles: LayerHandle<string>[] = [];
+  const open = (name: string) =>
+    stack.open<string>('page', (h) => {
+      handles.push(h);
+      return name;
+    });
+  const names = () => stack.snapshot.open.map((l) => l.content);
+  return { history, stack, handles, open, names };
+}
+
+describe('LayerStack', () => {
+  it('resolves with the close result and keeps history in step', async () => {
+    const { history, handles, open, names } = setup();
+    const first = open('a');
+    const second = open('b');
+    expect(names()).toEqual(['a', 'b']);
+    expect(history.depth).toBe(2);
+    handles[1]?.close('picked');
+    await expect(second).resolves.toBe('picked');
+    expect(names()).toEqual(['a']);
+    expect(history.depth).toBe(1);
+    handles[0]?.close();
+    await expect(first).resolves.toBeUndefined();
+    expect(history.depth).toBe(0);
+  });
+
+  it('closes only the top layer on the back button, with undefined', async () => {
+    const { history, open, names } = setup();
+    const first = open('a');
+    const second = open('b');
+    history.userBack();
+    await expect(second).resolves.toBeUndefined();
+    expect(names()).toEqual(['a']);
+    let firstSettled = false;
+    void first.then(() => {
+      firstSettled = true;
+    });
+    await Promise.resolve();
+    expect(firstSettled).toBe(false);
+  });
+
+  it('closing a lower layer closes those above it with undefined, top first', async () => {
+    const { history, stack, handles, open, names } = setup();
+    const order: string[] = [];
+    void open('a').then((r) => order.push(`a:${r}`));
+    const b = open('b').then((r) => order.push(`b:${r}`));
+    const c = open('c').then((r) => order.push(`c:${r}`));
+    handles[1]?.close('x');
+    await Promise.all([b, c]);
+    expect(order).toEqual(['c:undefined', 'b:x']);
+    expect(names()).toEqual(['a']);
+    expect(history.depth).toBe(1);
+    expect(stack.snapshot.leaving.map((l) => l.content)).toEqual(['b', 'c']);
+  });
+
+  it('ignores a second close and tells whether a layer is open', async () => {
+    const { history, stack, handles, open } = setup();
+    const p = open('a');
+    const id = stack.snapshot.open[0]?.id ?? -1;
+    expect(stack.isOpen(id)).toBe(true);
+    handles[0]?.close('one');
+    handles[0]?.close('two');
+    await expect(p).resolves.toBe('one');
+    expect(stack.isOpen(id)).toBe(false);
+    expect(history.depth).toBe(0);
+  });
+
+  it('keeps a closed layer in leaving until its exit is finished', () => {
+    const { stack, handles, open } = setup();
+    void open('a');
+    handles[0]?.close();
+    const id = stack.snapshot.leaving[0]?.id ?? -1;
+    expect(stack.snapshot.open).toEqual([]);
+    stack.finishLeaving(id);
+    expect(stack.snapshot.leaving).toEqual([]);
+  });
+
+  it('publishes a new snapshot object on each change, and only then', () => {
+    const { stack, handles, open } = setup();
+    let calls = 0;
+    stack.subscribe(() => {
+      calls += 1;
+    });
+    const before = stack.snapshot;
+    expect(stack.snapshot).toBe(before);
+    void open('a');
+    expect(stack.snapshot).not.toBe(before);
+    handles[0]?.close();
+    expect(calls).toBe(2);
+  });
+});

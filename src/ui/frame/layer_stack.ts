@@ -1,0 +1,127 @@
+import type { BackHistory } from './back_history';
+
+export type LayerKind = 'page' | 'sheet' | 'dialog';
+
+/** Given to the content of a page, sheet or dialog so it can close itself with a result. */
+export interface LayerHandle<T> {
+  /** Closes the layer (and any layer above it); the opener's promise resolves with `result`. */
+  close(result?: T): void;
+}
+
+export interface Layer<C> {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly content: C;
+  readonly handle: LayerHandle<unknown>;
+}
+
+/** What the frame draws: the open layers bottom to top, then those playing their exit. */
+export interface LayerSnapshot<C> {
+  readonly open: readonly Layer<C>[];
+  readonly leaving: readonly Layer<C>[];
+}
+
+interface Entry<C> extends Layer<C> {
+  readonly resolve: (result: unknown) => void;
+}
+
+/**
+ * The stack of pages, sheets and dialogs above the root screen, kept in step with the back
+ * history. Each `open` resolves exactly once: with the value given to `close`, or with
+ * `undefined` when the user goes back or a layer below is closed. Closed layers stay in
+ * `leaving` until the view calls `finishLeaving`, so they can animate out while their
+ * promise has already resolved.
+ */
+export class LayerStack<C> {
+  private open_: Entry<C>[] = [];
+  private leaving_: Layer<C>[] = [];
+  private snapshot_: LayerSnapshot<C> = { open: [], leaving: [] };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly history: BackHistory) {}
+
+  /** Starts following the back button; returns the function that stops it. */
+  connect(): () => void {
+    return this.history.listen((depth) => this.onNavigate(depth));
+  }
+
+  open<T>(kind: LayerKind, render: (handle: LayerHandle<T>) => C): Promise<T | undefined> {
+    const id = this.nextId++;
+    const handle: LayerHandle<T> = { close: (result?: T) => this.close(id, result) };
+    const content = render(handle);
+    return new Promise<T | undefined>((resolve) => {
+      this.open_.push({
+        id,
+        kind,
+        content,
+        handle: handle as LayerHandle<unknown>,
+        resolve: resolve as (r: unknown) => void,
+      });
+      this.history.push();
+      this.publish();
+    });
+  }
+
+  /** Closes layer `id` and every layer above it. False when it is not open any more. */
+  close(id: number, result?: unknown): boolean {
+    const index = this.open_.findIndex((e) => e.id === id);
+    if (index < 0) return false;
+    const removed = this.remove(index);
+    this.history.back(removed.length);
+    this.settle(removed, id, result);
+    return true;
+  }
+
+  isOpen(id: number): boolean {
+    return this.open_.some((e) => e.id === id);
+  }
+
+  /** Drops a closed layer from `leaving` once its exit has played. */
+  finishLeaving(id: number): void {
+    if (!this.leaving_.some((l) => l.id === id)) return;
+    this.leaving_ = this.leaving_.filter((l) => l.id !== id);
+    this.publish();
+  }
+
+  get snapshot(): LayerSnapshot<C> {
+    return this.snapshot_;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private onNavigate(depth: number): void {
+    if (depth < this.open_.length) {
+      const removed = this.remove(Math.max(0, depth));
+      this.settle(removed, undefined, undefined);
+    } else if (depth > this.open_.length) {
+      // Forward to an entry whose layer is gone: step back to where the stack is.
+      this.history.back(depth - this.open_.length);
+    }
+  }
+
+  private remove(fromIndex: number): Entry<C>[] {
+    const removed = this.open_.slice(fromIndex);
+    this.open_ = this.open_.slice(0, fromIndex);
+    this.leaving_ = [
+      ...this.leaving_,
+      ...removed.map(({ id, kind, content, handle }) => ({ id, kind, content, handle })),
+    ];
+    this.publish();
+    return removed;
+  }
+
+  private settle(removed: Entry<C>[], id: number | undefined, result: unknown): void {
+    for (const entry of [...removed].reverse()) entry.resolve(entry.id === id ? result : undefined);
+  }
+
+  private publish(): void {
+    this.snapshot_ = { open: [...this.open_], leaving: [...this.leaving_] };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,20 @@
+import { type ReactNode, useMemo } from 'react';
+import { useLayerStack } from './contexts';
+import type { LayerHandle } from './layer_stack';
+
+/** Given to a pushed page: `close(result)` pops it and resolves the opener's promise. */
+export type PageHandle<T> = LayerHandle<T>;
+
+export interface PageStack {
+  /**
+   * Pushes a full-screen page drawn by `render`, and resolves with the result the page closes
+   * with, or `undefined` when the user goes back. The page below stays mounted (its state and
+   * scroll position survive) but is hidden and inert until the page is closed.
+   */
+  push<T>(render: (page: PageHandle<T>) => ReactNode): Promise<T | undefined>;
+}
+
+export function usePageStack(): PageStack {
+  const stack = useLayerStack();
+  return useMemo(() => ({ push: (render) => stack.open('page', render) }), [stack]);
+}

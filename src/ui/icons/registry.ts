@@ -1,0 +1,80 @@
+// Material Symbols (outlined, weight 400) used by the app, bundled as SVG text so they work
+// offline and cost nothing when unused. To add an icon: import its `.svg?raw` file (and its
+// `-fill.svg?raw` twin when a filled form is wanted) and add a row below.
+
+import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
+import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
+import backspaceSvg from '@material-symbols/svg-400/outlined/backspace.svg?raw';
+import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
+import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
+import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
+import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
+import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
+import libraryMusicFilledSvg from '@material-symbols/svg-400/outlined/library_music-fill.svg?raw';
+import lockSvg from '@material-symbols/svg-400/outlined/lock.svg?raw';
+import menuBookSvg from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
+import menuBookFilledSvg from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
+import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
+import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
+import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import swapHorizSvg from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
+import unfoldMoreSvg from '@material-symbols/svg-400/outlined/unfold_more.svg?raw';
+import uploadFileSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
+
+/** An icon's SVG sources; `filled` is optional and falls back to `outlined`. */
+export interface IconSource {
+  readonly outlined: string;
+  readonly filled?: string;
+}
+
+export const iconRegistry = {
+  /** open book: the Bible tab, "Ajouter un verset" */
+  menu_book: { outlined: menuBookSvg, filled: menuBookFilledSvg },
+  /** music library: the hymnal tab, "Ajouter un chant" */
+  library_music: { outlined: libraryMusicSvg, filled: libraryMusicFilledSvg },
+  /** forward arrow at the end of a header button */
+  chevron_right: { outlined: chevronRightSvg },
+  /** forward arrow */
+  arrow_forward: { outlined: arrowForwardSvg },
+  /** back arrow of title bars */
+  arrow_back: { outlined: arrowBackSvg },
+  /** padlock of a locked header button */
+  lock: { outlined: lockSvg },
+  /** quotation marks: the quote shortcut */
+  format_quote: { outlined: formatQuoteSvg },
+  /** two-way arrows: "Changer de culte" */
+  swap_horiz: { outlined: swapHorizSvg },
+  /** unfold: "Voir tout le chapitre" */
+  unfold_more: { outlined: unfoldMoreSvg },
+  /** lines of text */
+  notes: { outlined: notesSvg },
+  /** search */
+  search: { outlined: searchSvg },
+  /** keypad erase */
+  backspace: { outlined: backspaceSvg },
+  /** pencil: edit */
+  edit: { outlined: editSvg },
+  /** share */
+  share: { outlined: shareSvg },
+  /** bin: delete */
+  delete: { outlined: deleteSvg },
+  /** drag handle of reorderable rows */
+  drag_handle: { outlined: dragHandleSvg },
+  /** plus: "Ajouter" */
+  add: { outlined: addSvg },
+  /** close */
+  close: { outlined: closeSvg },
+  /** check mark */
+  check: { outlined: checkSvg },
+  /** open a file */
+  file_open: { outlined: fileOpenSvg },
+  /** upload a file */
+  upload_file: { outlined: uploadFileSvg },
+} satisfies Record<string, IconSource>;
+
+export type IconName = keyof typeof iconRegistry;

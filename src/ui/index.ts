@@ -1,0 +1,89 @@
+/**
+ * Shared UI of VexoLintara: theme, page stack, messages, sheets, dialogs, cards, navigation.
+ *
+ * Setting up (once, at the root):
+ *
+ *   createRoot(document.getElementById('root')!).render(<AppFrame><AppShell … /></AppFrame>);
+ *
+ * `AppFrame` loads the fonts and the Material elements, writes the theme tokens, and provides
+ * every hook below. The static launch screen inside `#root` (index.html) is replaced by React's
+ * first commit. The root screen is drawn in a full-viewport flex column on the page background
+ * (#F5EEE3); it handles its own safe areas (`env(safe-area-inset-*)`), as `Page` does for pages.
+ *
+ * Pages:
+ *
+ *   const pages = usePageStack();
+ *   const stillShown = useStillShown();
+ *   const picked = await pages.push<BibleSelection>((page) => <BookPickerPage page={page} … />);
+ *   if (!stillShown() || picked === undefined) return;   // gone, or the user went back
+ *
+ *   // inside the page component:
+ *   <Page title="Choisir un livre" actions={…}>…body…</Page>   // back arrow = page.close()
+ *   page.close(selection);                                    // hands the result back
+ *
+ * A pushed page covers the whole screen; the screens under it stay mounted (state and scroll
+ * position survive) but hidden and inert. Each open page, sheet and dialog owns one browser
+ * history entry, so the browser's or Android's back button closes the top one; closing in code
+ * goes back in history to keep both in step. Closing a layer also closes the layers above it.
+ *
+ * Messages: `useMessages().show('Citation enregistrée.')`: 4 s at the bottom, above the
+ * navigation bar or a page footer, `role="status"`; a new message replaces the shown one. A
+ * floating button placed by hand moves up by `useMessageClearance()` px to stay clear of it
+ * (`Page`'s `fab` does this itself); a custom bottom bar calls `useReserveBottomSpace(ref)`.
+ *
+ * Sheets and dialogs resolve like pages, `undefined` when dismissed (scrim, Escape, back):
+ *
+ *   const kind = await useBottomSheet().open<'bible' | 'song'>((sheet) => (<>
+ *     <BottomSheetRow icon="menu_book" label="Ajouter un verset" onClick={() => sheet.close('bible')} />
+ *     <BottomSheetRow icon="library_music" label="Ajouter un chant" onClick={() => sheet.close('song')} />
+ *   </>));
+ *
+ *   const name = await useDialog().open<string>((dialog) => (<>
+ *     <div slot="headline">Créer un culte</div>
+ *     <div slot="content">…<md-filled-text-field autofocus label="Nom du culte" …/></div>
+ *     <div slot="actions"><md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>…</div>
+ *   </>));
+ *
+ * Material elements (`md-switch`, `md-filled-tonal-button`, `md-icon-button`, `md-filter-chip`,
+ * `md-dialog`, `md-fab`, `md-filled-text-field`, `md-ripple`, … see material/register.ts) are
+ * used directly in JSX with lower-case listeners: `<md-switch selected={on}
+ * onchange={(e) => set(e.currentTarget.selected)} />`. Icons: `<Icon name="menu_book" filled />`,
+ * names in icons/registry.ts (add new ones there). Type roles: classes `type-title-medium`…,
+ * or `typeStyle('bodyLarge', scale)` for inline styles; colours in JS: `colorScheme.primary`.
+ */
+
+export { AppFrame, type AppFrameProps } from './AppFrame';
+export { Fab, type FabProps } from './buttons/Fab';
+export { IconButton, type IconButtonProps } from './buttons/IconButton';
+export { CenteredColumn, type CenteredColumnProps } from './cards/CenteredColumn';
+export { CultStatusCard, type CultStatusCardProps, cultCounterText } from './cards/CultStatusCard';
+export { EmptyCultSection, type EmptyCultSectionProps } from './cards/EmptyCultSection';
+export { SectionCard, type SectionCardProps } from './cards/SectionCard';
+export { type DialogHandle, type Dialogs, useDialog } from './dialog/dialog';
+export { type BackHistory, memoryBackHistory } from './frame/back_history';
+export { browserBackHistory } from './frame/browser_back_history';
+export { type CurrentLayer, useCurrentLayer, useStillShown } from './frame/contexts';
+export type { LayerHandle } from './frame/layer_stack';
+export { Page, type PageProps } from './frame/Page';
+export { PageStackProvider, type PageStackProviderProps } from './frame/PageStackProvider';
+export { type PageHandle, type PageStack, usePageStack } from './frame/page_stack';
+export { Icon, type IconProps } from './icons/Icon';
+export { type IconName, iconRegistry } from './icons/registry';
+export { messageDurationMs } from './messages/message_store';
+export { type Messages, useMessageClearance, useMessages, useReserveBottomSpace } from './messages/messages';
+export {
+  NavigationBar,
+  type NavigationBarProps,
+  type NavigationDestination,
+} from './navigation/NavigationBar';
+export {
+  BottomSheetRow,
+  type BottomSheetRowProps,
+  type BottomSheets,
+  type SheetHandle,
+  useBottomSheet,
+} from './sheet/bottom_sheet';
+export { colorScheme, frameColors, seedColor, surfaceOverride } from './theme/app_colors';
+export type { ColorRole, ColorScheme } from './theme/color_roles';
+export { ThemeStyle } from './theme/ThemeStyle';
+export { fontFamily, type TypeRole, type TypeRoleName, typeStyle, typescale } from './theme/typescale';

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationBar } from '../navigation/NavigationBar';
+import { HookProbe, inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
+import { type Messages, useMessages } from './messages';
+
+let frame: RenderedFrame | undefined;
+afterEach(async () => {
+  vi.useRealTimers();
+  await frame?.unmount();
+  frame = undefined;
+});
+
+async function setup(withNavigationBar: boolean) {
+  let messages: Messages | undefined;
+  frame = await renderFrame(
+    <>
+      <HookProbe useValue={useMessages} onValue={(m) => (messages = m)} />
+      {withNavigationBar && (
+        <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
+          <NavigationBar
+            destinations={[{ label: 'Baiboly', icon: 'menu_book' }]}
+            selectedIndex={0}
+            onSelect={() => {}}
+          />
+        </div>
+      )}
+    </>,
+  );
+  if (!messages) throw new Error('root not rendered');
+  return messages;
+}
+
+const statuses = () => [...document.querySelectorAll<HTMLElement>('[role="status"]')];
+
+describe('transient messages', () => {
+  it('a new message replaces the shown one, and it is gone after 4 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const messages = await setup(false);
+    await inAct(() => messages.show('Citation enregistrée.'));
+    await inAct(() => vi.advanceTimersByTime(3000));
+    await inAct(() => messages.show('Citation retirée.'));
+    expect(statuses().map((s) => s.textContent)).toEqual(['Citation retirée.']);
+    // The first message's timer must not cut the second one short.
+    await inAct(() => vi.advanceTimersByTime(3999));
+    expect(statuses().map((s) => s.textContent)).toEqual(['Citation retirée.']);
+    await inAct(() => vi.advanceTimersByTime(1));
+    expect(statuses()).toEqual([]);
+  });
+
+  it.each([
+    [false, 'at the bottom of the screen'],
+    [true, 'above the navigation bar'],
+  ])('with a navigation bar %s, shows the message %s', async (withBar) => {
+    const messages = await setup(withBar);
+    await inAct(() => messages.show('Culte importé: Paska'));
+    const message = statuses()[0];
+    if (!message) throw new Error('no message shown');
+    const bar = document.querySelector('nav');
+    await vi.waitFor(() => {
+      const bottom = message.getBoundingClientRect().bottom;
+      const limit = bar ? bar.getBoundingClientRect().top : window.innerHeight;
+      expect(bottom).toBeLessThanOrEqual(limit);
+      expect(limit - bottom).toBeLessThan(24);
+    });
+    const style = getComputedStyle(message);
+    expect(style.backgroundColor).toBe('rgb(56, 46, 42)');
+    expect(style.color).toBe('rgb(255, 237, 230)');
+  });
+});

@@ -1,0 +1,59 @@
+import { useId, useRef } from 'react';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/registry';
+import { useReserveBottomSpace } from '../messages/messages';
+import styles from './navigation.module.css';
+
+export interface NavigationDestination {
+  label: string;
+  /** Drawn outlined while not selected. */
+  icon: IconName;
+  /** Drawn filled while selected; `icon` when not given. */
+  filledIcon?: IconName;
+}
+
+export interface NavigationBarProps {
+  destinations: readonly NavigationDestination[];
+  selectedIndex: number;
+  /** Called on every tap, also on the destination already selected. */
+  onSelect: (index: number) => void;
+}
+
+/**
+ * The Material 3 bottom navigation bar: surface background, a primary-container pill behind
+ * the selected icon, labels in on-surface at weight 600. Each destination is a `tab` whose
+ * `aria-selected` tells which one is selected. Transient messages appear above it.
+ */
+export function NavigationBar({ destinations, selectedIndex, onSelect }: NavigationBarProps) {
+  const ref = useRef<HTMLElement>(null);
+  const baseId = useId();
+  useReserveBottomSpace(ref);
+  return (
+    <nav ref={ref} className={styles.bar}>
+      <div role="tablist" className={styles.list}>
+        {destinations.map((d, i) => {
+          const selected = i === selectedIndex;
+          const id = `${baseId}-${i}`;
+          return (
+            <button
+              key={d.label}
+              id={id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => onSelect(i)}
+            >
+              <span className={styles.indicator}>
+                <md-ripple htmlFor={id} />
+                <md-focus-ring htmlFor={id} />
+                <Icon name={selected ? (d.filledIcon ?? d.icon) : d.icon} filled={selected} />
+              </span>
+              <span className={styles.label}>{d.label}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
+import { NavigationBar, type NavigationDestination } from './NavigationBar';
+
+let frame: RenderedFrame | undefined;
+afterEach(async () => {
+  await frame?.unmount();
+  frame = undefined;
+});
+
+const destinations: NavigationDestination[] = [
+  { label: 'Baiboly', icon: 'menu_book' },
+  { label: 'Fihirana', icon: 'library_music' },
+];
+
+describe('NavigationBar', () => {
+  it('calls onSelect for every tap, the selected destination included', async () => {
+    const onSelect = vi.fn();
+    frame = await renderFrame(
+      <NavigationBar destinations={destinations} selectedIndex={0} onSelect={onSelect} />,
+    );
+    await inAct(() => page.getByRole('tab', { name: 'Baiboly' }).click());
+    await inAct(() => page.getByRole('tab', { name: 'Fihirana' }).click());
+    await inAct(() => page.getByRole('tab', { name: 'Baiboly' }).click());
+    expect(onSelect.mock.calls).toEqual([[0], [1], [0]]);
+  });
+
+  it('marks the selected destination with the filled icon and the indicator', async () => {
+    frame = await renderFrame(
+      <>
+        <NavigationBar destinations={destinations} selectedIndex={0} onSelect={() => {}} />
+        <NavigationBar destinations={destinations} selectedIndex={1} onSelect={() => {}} />
+      </>,
+    );
+    const [first, second] = [...document.querySelectorAll('nav')].map((bar) => [
+      ...bar.querySelectorAll<HTMLElement>('[role="tab"]'),
+    ]);
+    if (!first?.[0] || !first[1] || !second?.[1]) throw new Error('bars not rendered');
+    expect(first.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    const glyph = (tab: HTMLElement) => tab.querySelector('svg path')?.getAttribute('d');
+    expect(glyph(second[1])).not.toBe(glyph(first[1]));
+    const indicator = (tab: HTMLElement) =>
+      getComputedStyle(tab.querySelector('span') as HTMLElement).backgroundColor;
+    expect(indicator(first[0])).toBe('rgb(255, 219, 202)');
+    expect(indicator(first[1])).toBe('rgba(0, 0, 0, 0)');
+    for (const tab of [first[0], first[1]]) {
+      const label = getComputedStyle(tab.querySelector('span:last-child') as HTMLElement);
+      expect([label.fontWeight, label.color]).toEqual(['600', 'rgb(34, 26, 21)']);
+    }
+  });
+});
