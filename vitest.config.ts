@@ -6,6 +6,30 @@ import { contentPlugin } from './src/platform/build/content_plugin.js';
 
 export default defineConfig({
   plugins: [react(), contentPlugin()],
+  // Pre-bundled up front: discovering them during a browser test run reloads the page mid-test.
+  optimizeDeps: {
+    include: [
+      '@material/web/button/filled-button.js',
+      '@material/web/button/filled-tonal-button.js',
+      '@material/web/button/outlined-button.js',
+      '@material/web/button/text-button.js',
+      '@material/web/chips/chip-set.js',
+      '@material/web/chips/filter-chip.js',
+      '@material/web/dialog/dialog.js',
+      '@material/web/divider/divider.js',
+      '@material/web/elevation/elevation.js',
+      '@material/web/fab/fab.js',
+      '@material/web/focus/md-focus-ring.js',
+      '@material/web/iconbutton/filled-tonal-icon-button.js',
+      '@material/web/iconbutton/icon-button.js',
+      '@material/web/ripple/ripple.js',
+      '@material/web/switch/switch.js',
+      '@material/web/textfield/filled-text-field.js',
+      '@material/web/textfield/outlined-text-field.js',
+      'react',
+      'react-dom/client',
+    ],
+  },
   test: {
     server: {
       // Its ESM imports files without extensions, which Node cannot resolve on its own.
