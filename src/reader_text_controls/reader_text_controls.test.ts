@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { readerTextScalePercent, showsReaderTextScaleBadge } from './badge_text';
+import { ReaderTextStyleX } from './reader_text_style';
+
+describe('readerTextScalePercent', () => {
+  it.each([
+    [0.85, '85%'],
+    [1.8, '180%'],
+    [1.25, '125%'],
+    [1.004, '100%'],
+    [1.125, '113%'], // 112.5, half away from zero
+    [0.995, '100%'], // 99.5 → 100
+    [1.0049, '100%'],
+  ])('%d → %s', (scale, text) => {
+    expect(readerTextScalePercent(scale)).toBe(text);
+  });
+});
+
+describe('showsReaderTextScaleBadge', () => {
+  it.each([
+    [1.0, false],
+    [1.0009, false],
+    [0.9991, false],
+    [1.004, true],
+    [0.85, true],
+    [1.25, true],
+  ])('%d → %s', (scale, shown) => {
+    expect(showsReaderTextScaleBadge(scale)).toBe(shown);
+  });
+});
+
+describe('ReaderTextStyleX.scaledByReader', () => {
+  it('multiplies the font size only; the line height stays a multiple', () => {
+    const style = { fontSize: 16, lineHeight: 1.5, letterSpacing: 0.5, fontWeight: 400 };
+    const scaled = ReaderTextStyleX.scaledByReader(style, 1.5);
+    expect(scaled).toEqual({ fontSize: 24, lineHeight: 1.5, letterSpacing: 0.5, fontWeight: 400 });
+    expect(style.fontSize).toBe(16);
+  });
+
+  it('gives a style without a font size back unchanged', () => {
+    const style = { lineHeight: 1.5, color: 'red' };
+    expect(ReaderTextStyleX.scaledByReader(style, 1.5)).toBe(style);
+  });
+});

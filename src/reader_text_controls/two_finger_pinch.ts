@@ -1,0 +1,79 @@
+import { distanceBetween, type Point, type PointerSample } from './pointer_sample';
+
+export interface TwoFingerPinchOptions {
+  /** The start value before the first pinch. */
+  readonly initialStartValue: number;
+  /**
+   * The value for fingers `distance` apart, given the value and the distance when the pinch began
+   * (`startDistance` > 0). It applies the owner's bounds.
+   */
+  readonly valueAt: (startValue: number, distance: number, startDistance: number) => number;
+}
+
+/**
+ * Turns the spread of two fingers into a value proportional to it, measured from the start of the
+ * pinch. It only watches: it never decides anything for the elements below the fingers.
+ *
+ * Each new value comes from the start values, never from the previous one, so a long pinch does not
+ * drift. A third finger suspends the pinch; when the count drops back to two it starts afresh from
+ * the value then in effect.
+ */
+export class TwoFingerPinch {
+  /** Last known position of every pointer that is down, in order of touch-down. */
+  readonly _pointers = new Map<number, Point>();
+  /** Distance between the two fingers when the pinch began; undefined when no pinch is under way. */
+  _startDistance: number | undefined = undefined;
+  /** The owner's value when the pinch began. */
+  _startValue: number;
+
+  private readonly valueAt: TwoFingerPinchOptions['valueAt'];
+
+  constructor(options: TwoFingerPinchOptions) {
+    this._startValue = options.initialStartValue;
+    this.valueAt = options.valueAt;
+  }
+
+  /**
+   * Follows one pointer event. `currentValue` is the owner's value now; it is taken as the start
+   * value when a pinch begins. Gives the new value when the event moved one of two fingers of a
+   * pinch under way, else undefined.
+   */
+  handle(event: PointerSample, currentValue: number): number | undefined {
+    switch (event.kind) {
+      case 'down':
+        this._pointers.set(event.pointerId, { x: event.x, y: event.y });
+        if (this._pointers.size === 2) this._maybeStartPinch(currentValue);
+        return undefined;
+      case 'move': {
+        if (!this._pointers.has(event.pointerId)) return undefined;
+        this._pointers.set(event.pointerId, { x: event.x, y: event.y });
+        if (this._pointers.size !== 2) return undefined;
+        if (this._startDistance !== undefined && this._startDistance > 0) {
+          return this.valueAt(this._startValue, this.currentDistance(), this._startDistance);
+        }
+        this._maybeStartPinch(currentValue);
+        return undefined;
+      }
+      case 'up':
+      case 'cancel':
+        this._pointers.delete(event.pointerId);
+        if (this._pointers.size >= 2) this._maybeStartPinch(currentValue);
+        else this._startDistance = undefined;
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  /** Takes the start values, when exactly two pointers are down. */
+  _maybeStartPinch(currentValue: number): void {
+    if (this._pointers.size !== 2) return;
+    this._startDistance = this.currentDistance();
+    this._startValue = currentValue;
+  }
+
+  private currentDistance(): number {
+    const [a, b] = this._pointers.values();
+    return distanceBetween(a!, b!);
+  }
+}

@@ -1,0 +1,7 @@
+export { _GridZoomDetector, GridZoomDetector, type GridZoomDetectorProps } from './GridZoomDetector';
+export {
+  clampGridCellExtent,
+  GRID_CELL_EXTENT_MAX,
+  GRID_CELL_EXTENT_MIN,
+  GridZoomPinch,
+} from './grid_zoom_pinch';
