@@ -407,18 +407,22 @@ export class AppController {
     return section === 'song' ? cult.lastSongIndex : cult.lastBibleIndex;
   }
 
+  /** Whether the position can move by `step` (a whole number) without leaving the list. */
   canMoveCultSection(section: AppSection, step: number): boolean {
     const count = this.currentCultCount(section);
-    if (count === 0) return false;
+    if (count === 0 || !Number.isInteger(step)) return false;
     const target = this.currentCultPosition(section) + step;
     return target >= 0 && target < count;
   }
 
-  /** Moves the position by `step`, stopping at the ends; nothing happens when it would not move. */
+  /**
+   * Moves the position by `step`, stopping at the ends; nothing happens when it would not move, nor
+   * for a step that is no whole number.
+   */
   moveCultSection(section: AppSection, step: number): void {
     const cult = this.activeCult;
     const count = this.currentCultCount(section);
-    if (cult === undefined || count === 0) return;
+    if (cult === undefined || count === 0 || !Number.isInteger(step)) return;
     const position = this.currentCultPosition(section);
     const target = clampPosition(position + step, count);
     if (target === position) return;

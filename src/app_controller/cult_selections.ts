@@ -18,8 +18,12 @@ export function songSelectionsForCult(cult: CultDefinition): SongSelection[] {
   return selections;
 }
 
-/** `value` brought into 0 … count − 1; 0 when the list is empty. */
+/**
+ * `value` brought into 0 … count − 1; 0 when the list is empty. A position is a whole number: a
+ * fraction is cut off and a value that is no number gives 0, since neither could be written to the
+ * state file (and a state that cannot be written would keep every later change from being saved).
+ */
 export function clampPosition(value: number, count: number): number {
-  if (count <= 0) return 0;
-  return Math.min(Math.max(value, 0), count - 1);
+  if (count <= 0 || Number.isNaN(value)) return 0;
+  return Math.min(Math.max(Math.trunc(value), 0), count - 1);
 }

@@ -65,6 +65,37 @@ describe('saveCult', () => {
   });
 });
 
+describe('positions that are no whole number', () => {
+  it.each([
+    ['not a number', Number.NaN, 0],
+    ['a fraction', 1.5, 1],
+    ['infinite', Number.POSITIVE_INFINITY, 2],
+  ])(
+    'saveCult stores a position that is %s as a whole one, and later changes still reach the file',
+    async (_case, position, stored) => {
+      const probe = await startController();
+      probe.controller.saveCult(cultOf('a', [r1, r2, r3], { lastBibleIndex: position }));
+      expect(probe.controller.cults[0]?.lastBibleIndex).toBe(stored);
+      probe.controller.setSection('song');
+      const saved = await probe.storedState();
+      expect(saved?.cults[0]?.lastBibleIndex).toBe(stored);
+      expect(saved?.currentSection).toBe('song');
+    },
+  );
+
+  it.each([
+    ['not a number', Number.NaN],
+    ['a fraction', 0.5],
+  ])('a step that is %s moves nothing and writes nothing', async (_case, step) => {
+    const probe = await presenting();
+    expect(probe.controller.canMoveCultSection('song', step)).toBe(false);
+    probe.controller.moveCultSection('song', step);
+    expect(probe.controller.currentCultPosition('song')).toBe(0);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
+  });
+});
+
 describe('deleteCult', () => {
   it('of the active programme leaves programme mode and forgets the active id', async () => {
     const probe = await presenting();

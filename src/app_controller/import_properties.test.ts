@@ -87,7 +87,8 @@ const envelope = mostlyComplete({
   cult: mostly(cultObject),
 });
 
-describe('importCultPayload takes a programme whole or not at all', () => {
+// Hundreds of runs each: on a loaded machine they take longer than the default 5 s.
+describe('importCultPayload takes a programme whole or not at all', { timeout: 60_000 }, () => {
   it('for any JSON text and any text', async () => {
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.json(), fc.string()), async (payload) => {

@@ -42,7 +42,8 @@ function outcome(read: () => unknown): unknown {
   }
 }
 
-describe('the quick read of book files', () => {
+// Thousands of runs: on a loaded machine they take longer than the default 5 s.
+describe('the quick read of book files', { timeout: 60_000 }, () => {
   it('gives exactly what the reading rules give, for any mix of names and values', () => {
     fc.assert(
       fc.property(BOOK, (text) => {

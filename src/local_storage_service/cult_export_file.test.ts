@@ -1,5 +1,9 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BibleSelection, CultDefinition, CultItem, SongSelection } from '../models';
+import { NodeFileSystem } from '../platform/node';
 import { cultExportFileName, LocalStorageService } from '.';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
 import { MemoryFileSystem } from './testing/memory_file_system';
@@ -17,8 +21,27 @@ describe('cultExportFileName', () => {
     ['../../etc/passwd', 'etc-passwd.vexoculte'],
     ['--a--b--', 'a-b.vexoculte'],
     ['Fihirana_FFPM  12', 'fihirana-ffpm-12.vexoculte'],
+    ['a'.repeat(120), `${'a'.repeat(120)}.vexoculte`],
+    [`Alahady ${'b'.repeat(300)}`, `alahady-${'b'.repeat(112)}.vexoculte`],
+    [`${'c'.repeat(119)} d`, `${'c'.repeat(119)}.vexoculte`],
   ])('%j gives %s', (name, fileName) => {
     expect(cultExportFileName(name)).toBe(fileName);
+  });
+});
+
+describe('the exchange file of a programme with a very long name', () => {
+  it('is written to disk under a name the file system accepts', async () => {
+    const temporaryDir = await mkdtemp(join(tmpdir(), 'vexo-export-'));
+    try {
+      const files = new NodeFileSystem({ documentsDir: join(temporaryDir, 'docs'), temporaryDir });
+      const storage = new LocalStorageService({ files, clock: new SteppingClock() });
+      const path = await storage.createCultExportFile(
+        cult.copyWith({ name: 'Fanompoam-pivavahana '.repeat(20) }),
+      );
+      expect(await files.readText(path)).toContain('"name": "Fanompoam-pivavahana Fanompoam-pivavahana');
+    } finally {
+      await rm(temporaryDir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -5,10 +5,17 @@ export const CULT_FILE_FORMAT = 'vexolintara.culte';
 export const CULT_FILE_VERSION = 1;
 
 /**
+ * The longest stem an exchange file's name keeps. File systems refuse names longer than 255 bytes,
+ * so a programme with a very long name could otherwise never be exported.
+ */
+export const MAX_CULT_FILE_STEM = 120;
+
+/**
  * The exchange file's name: the programme's name trimmed, lower-cased, every run of characters other
  * than a-z and 0-9 made one "-", dashes at both ends removed, "culte" when nothing is left.
  * Accented letters count as "other", so "Noël" gives "no-l"; a "/" cannot survive, so the file always
- * lies directly in its folder.
+ * lies directly in its folder. A stem longer than `MAX_CULT_FILE_STEM` is cut there, without a
+ * dash at its end.
  */
 export function cultExportFileName(name: string): string {
   const slug = name
@@ -16,7 +23,8 @@ export function cultExportFileName(name: string): string {
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-+|-+$/g, '');
-  return `${slug === '' ? 'culte' : slug}${CULT_FILE_EXTENSION}`;
+  const stem = slug.length > MAX_CULT_FILE_STEM ? slug.slice(0, MAX_CULT_FILE_STEM).replace(/-+$/, '') : slug;
+  return `${stem === '' ? 'culte' : stem}${CULT_FILE_EXTENSION}`;
 }
 
 /** The exchange file's object: format, version, time of export, then the programme itself. */

@@ -4,6 +4,7 @@ export {
   CULT_FILE_VERSION,
   cultExportFileName,
   cultExportJson,
+  MAX_CULT_FILE_STEM,
 } from './cult_export_file';
 export {
   LocalStorageService,

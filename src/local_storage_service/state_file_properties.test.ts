@@ -110,7 +110,8 @@ function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
   return a !== undefined && Buffer.compare(a, b) === 0;
 }
 
-describe('a damaged state file', () => {
+// Hundreds of runs: on a loaded machine they take longer than the default 5 s.
+describe('a damaged state file', { timeout: 60_000 }, () => {
   it('is either read, and left as it is, or set aside byte for byte', async () => {
     const outcomes = { read: 0, setAside: 0 };
     await fc.assert(

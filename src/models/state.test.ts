@@ -39,6 +39,10 @@ describe('PersistedAppState.fromJson', () => {
     ['1', 1.0],
     ['1.25', 1.25],
     ['null', 1.0],
+    ['1e400', 1.8],
+    ['-1e400', 0.85],
+    ['123456789012345678901234567890', 1.8],
+    ['1e-400', 0.85],
   ])('readerTextScale %s reads as %d', (text, scale) => {
     expect(readState(`"readerTextScale": ${text}`).readerTextScale).toBe(scale);
   });
@@ -50,7 +54,6 @@ describe('PersistedAppState.fromJson', () => {
     ['"activeCultId": 3', 'activeCultId: 3 is not a text'],
     ['"cults": {}', 'cults: an object is not an array'],
     ['"readerTextScale": "1.2"', 'readerTextScale: "1.2" is not a number'],
-    ['"readerTextScale": 1e400', 'readerTextScale: 1e400 is outside the supported number range'],
     [
       '"cults": [{"id": "a", "name": "A"}, {"id": "b", "name": "B"}, {"id": "c", "name": "C", "items": [{"id": "i", "type": "Bible"}]}]',
       'cults[2].items[0].type: "Bible" is not a CultItemType',
@@ -99,9 +102,19 @@ describe('SavedQuote createdAt', () => {
     [', "createdAt": ""', NOW.epochMicros],
     [', "createdAt": "hier"', NOW.epochMicros],
     [', "createdAt": "2024-05-12T08:30:00.123456Z"', Date.parse('2024-05-12T08:30:00.123Z') * 1000 + 456],
+    [', "createdAt": "+300000-01-01T00:00:00Z"', NOW.epochMicros],
   ])('%s', (extra, micros) => {
     expect(SavedQuote.fromJson(decode(quoteJson(extra)), { now }).createdAt.epochMicros).toBe(micros);
   });
+
+  it.each(['2300-01-01T00:00:00.000001Z', '1500-06-01T00:00:00.000Z'])(
+    'a far date %s reads and is written back as it was, not making the state unreadable',
+    (createdAt) => {
+      const state = readState(`"savedQuotes": [${quoteJson(`, "createdAt": "${createdAt}"`)}]`);
+      expect(state.savedQuotes[0]?.createdAt.toIsoUtc()).toBe(createdAt);
+      expect(encode(state.toJson())).toContain(`"createdAt": "${createdAt}"`);
+    },
+  );
 });
 
 describe('CultDefinition positions from the older single position', () => {

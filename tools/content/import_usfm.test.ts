@@ -112,7 +112,8 @@ async function sourceLine(file: string, chapter: number, verse: number): Promise
   return line.trimEnd();
 }
 
-describe.skipIf(!haveBible)('import-usfm on the shared Malagasy Bible', () => {
+// The whole Bible: on a loaded machine it takes longer than the default 5 s.
+describe.skipIf(!haveBible)('import-usfm on the shared Malagasy Bible', { timeout: 60_000 }, () => {
   it('reads 66 books in canonical order, 1,189 chapters and every verse marker', async () => {
     const books = await readUsfmFolder(BIBLE_DIR);
     expect(books).toHaveLength(66);

@@ -60,17 +60,14 @@ export function optionalInt(obj: JsonObject, key: string, path: JsonPath): numbe
   return value === undefined ? undefined : readInt(value, path.field(key));
 }
 
-/** An integer or a real. */
+/**
+ * An integer or a real, as the nearest double: a number beyond the doubles' range is an infinity and
+ * an integer beyond the exact ones is rounded, which callers that clamp the value take as it is.
+ */
 export function optionalNumber(obj: JsonObject, key: string, path: JsonPath): number | undefined {
   const value = present(obj, key);
   if (value === undefined) return undefined;
   if (!(value instanceof JsonNumber)) throw wrongType(path.field(key), value, 'a number');
-  if (!Number.isFinite(value.value)) {
-    throw new JsonReadError(path.field(key), `${value.lexeme} is outside the supported number range`);
-  }
-  if (value.isInteger && !Number.isSafeInteger(value.value)) {
-    throw new JsonReadError(path.field(key), `${value.lexeme} is outside the supported integer range`);
-  }
   return value.value;
 }
 

@@ -39,6 +39,9 @@ describe('Timestamp.parseIso', () => {
     '2024-05-12T08:30:00+25:00',
     '2024-05-12T08:30:00.Z',
     '12/05/2024',
+    '+275761-01-01T00:00:00Z',
+    '+275760-09-13T00:00:00-01:00',
+    '-271822-01-01T00:00:00Z',
   ])('%j does not parse', (text) => {
     expect(Timestamp.parseIso(text)).toBeNull();
   });
@@ -55,10 +58,49 @@ describe('Timestamp.toIsoUtc', () => {
     expect(Timestamp.parseIso(text)?.toIsoUtc()).toBe(written);
   });
 
+  it.each([
+    '2300-01-01T00:00:00.000001Z',
+    '9999-12-31T23:59:59.999999Z',
+    '1600-02-29T12:00:00.123456Z',
+    '0001-01-01T00:00:00.000Z',
+    '+275760-09-13T00:00:00.000Z',
+  ])('%s, outside the range of exact microseconds, is written back unchanged', (text) => {
+    expect(Timestamp.parseIso(text)?.toIsoUtc()).toBe(text);
+  });
+
   it('a time read and written back is unchanged to the microsecond', () => {
-    for (const micros of [0, 1, 999, 1_715_502_600_123_456, -1]) {
+    for (const micros of [
+      0,
+      1,
+      999,
+      1_715_502_600_123_456,
+      -1,
+      -1001,
+      Number.MAX_SAFE_INTEGER,
+      -Number.MAX_SAFE_INTEGER,
+    ]) {
       const t = Timestamp.fromEpochMicros(micros);
       expect(Timestamp.parseIso(t.toIsoUtc())?.epochMicros).toBe(micros);
     }
+  });
+});
+
+describe('Timestamp.compare', () => {
+  it('orders instants to the microsecond, far ones included', () => {
+    const times = [
+      '9999-12-31T23:59:59.999999Z',
+      '1600-01-01T00:00:00.000001Z',
+      '2024-05-12T08:30:00.123457Z',
+      '1600-01-01T00:00:00Z',
+      '2024-05-12T08:30:00.123456Z',
+    ].map((text) => Timestamp.parseIso(text)!);
+    const sorted = [...times].sort((a, b) => a.compare(b)).map((t) => t.toIsoUtc());
+    expect(sorted).toEqual([
+      '1600-01-01T00:00:00.000Z',
+      '1600-01-01T00:00:00.000001Z',
+      '2024-05-12T08:30:00.123456Z',
+      '2024-05-12T08:30:00.123457Z',
+      '9999-12-31T23:59:59.999999Z',
+    ]);
   });
 });

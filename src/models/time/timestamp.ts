@@ -1,17 +1,35 @@
+/** The farthest instant a date can stand for, either side of the epoch: ±100,000,000 days. */
+const MAX_EPOCH_MILLIS = 8.64e15;
+
 /**
- * An instant with microsecond precision (JavaScript dates stop at milliseconds), as whole
- * microseconds since the Unix epoch.
+ * An instant with microsecond precision (JavaScript dates stop at milliseconds), kept as whole
+ * milliseconds since the Unix epoch and the microseconds within that millisecond, so that any date
+ * JavaScript can hold keeps all six digits of its fraction.
  */
 export class Timestamp {
-  private constructor(readonly epochMicros: number) {}
+  private constructor(
+    private readonly millis: number,
+    /** 0 to 999. */
+    private readonly subMillisMicros: number,
+  ) {}
 
   static fromEpochMicros(micros: number): Timestamp {
     if (!Number.isSafeInteger(micros)) throw new RangeError(`not a whole number of microseconds: ${micros}`);
-    return new Timestamp(micros);
+    // Integer arithmetic only: dividing first would round near the ends of the safe range.
+    const sub = ((micros % 1000) + 1000) % 1000;
+    return new Timestamp((micros - sub) / 1000 + 0, sub);
   }
 
   static fromEpochMillis(millis: number): Timestamp {
     return Timestamp.fromEpochMicros(Math.round(millis * 1000));
+  }
+
+  /**
+   * Whole microseconds since the epoch. Exact for instants within some 285 years of 1970, the range
+   * of exact integers; farther away it is the nearest number.
+   */
+  get epochMicros(): number {
+    return this.millis * 1000 + this.subMillisMicros;
   }
 
   /**
@@ -54,25 +72,25 @@ export class Timestamp {
       local.setHours(hour, minute, second, 0);
       millis = local.getTime();
     }
-    if (!Number.isFinite(millis)) return null;
-    return Timestamp.fromEpochMicros(millis * 1000 + fractionMicros);
+    millis += Math.floor(fractionMicros / 1000);
+    // Dates outside the range of JavaScript dates cannot be written back; they do not parse.
+    if (!Number.isFinite(millis) || Math.abs(millis) > MAX_EPOCH_MILLIS) return null;
+    return new Timestamp(millis + 0, fractionMicros % 1000);
   }
 
   /** UTC, extended form: 2024-05-12T08:30:00.123Z, with three more digits when microseconds are set. */
   toIsoUtc(): string {
-    const millis = Math.floor(this.epochMicros / 1000);
-    const micros = this.epochMicros - millis * 1000;
-    const iso = new Date(millis).toISOString();
-    if (micros === 0) return iso;
-    return `${iso.slice(0, -1)}${String(micros).padStart(3, '0')}Z`;
+    const iso = new Date(this.millis).toISOString();
+    if (this.subMillisMicros === 0) return iso;
+    return `${iso.slice(0, -1)}${String(this.subMillisMicros).padStart(3, '0')}Z`;
   }
 
   compare(other: Timestamp): number {
-    return this.epochMicros - other.epochMicros;
+    return this.millis - other.millis || this.subMillisMicros - other.subMillisMicros;
   }
 
   equals(other: Timestamp): boolean {
-    return this.epochMicros === other.epochMicros;
+    return this.millis === other.millis && this.subMillisMicros === other.subMillisMicros;
   }
 }
 
