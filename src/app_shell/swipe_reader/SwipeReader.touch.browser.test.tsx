@@ -20,16 +20,21 @@ function toScreen(x: number, y: number, id: number): TouchPoint {
   return { x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale, id };
 }
 
-const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
-  cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points });
+const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[], timestamp?: number) =>
+  cdp().send('Input.dispatchTouchEvent', { type, touchPoints: points, ...(timestamp ? { timestamp } : {}) });
 
+/**
+ * One finger moved evenly, one move every 16 ms of the events' own clock: the times travel with the
+ * events, so a busy machine cannot stretch the gestures and change their measured speed.
+ */
 async function swipe(from: { x: number; y: number }, dx: number, dy: number, frames = 8) {
-  await send('touchStart', [toScreen(from.x, from.y, 1)]);
+  const t0 = (performance.timeOrigin + Math.ceil(performance.now()) + 50) / 1000;
+  const at = (i: number) => t0 + (i * 16) / 1000;
+  await send('touchStart', [toScreen(from.x, from.y, 1)], at(0));
   for (let i = 1; i <= frames; i++) {
-    await sleep(16);
-    await send('touchMove', [toScreen(from.x + (dx * i) / frames, from.y + (dy * i) / frames, 1)]);
+    await send('touchMove', [toScreen(from.x + (dx * i) / frames, from.y + (dy * i) / frames, 1)], at(i));
   }
-  await send('touchEnd', []);
+  await send('touchEnd', [], at(frames));
 }
 
 const VERSES = Array.from({ length: 40 }, (_, i) => i + 1);

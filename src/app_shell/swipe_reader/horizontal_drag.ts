@@ -45,7 +45,7 @@ export class HorizontalDragTracker {
     if (this.down.size === 1) {
       this.phase = { name: 'pending', pointerId: event.pointerId, x0: event.x, y0: event.y };
       this.tracker.clear();
-      this.tracker.add(event.timeStamp, event.x);
+      this.tracker.add(eventTime(event), event.x);
     } else {
       this.phase = { name: 'rejected' };
     }
@@ -56,7 +56,7 @@ export class HorizontalDragTracker {
     const phase = this.phase;
     if (phase.name !== 'pending' && phase.name !== 'horizontal') return;
     if (phase.pointerId !== event.pointerId) return;
-    this.tracker.add(event.timeStamp, event.x);
+    this.tracker.add(eventTime(event), event.x);
     if (phase.name === 'pending') {
       const dx = Math.abs(event.x - phase.x0);
       const dy = Math.abs(event.y - phase.y0);
@@ -69,9 +69,17 @@ export class HorizontalDragTracker {
     this.down.delete(event.pointerId);
     const phase = this.phase;
     const ended = phase.name === 'horizontal' && phase.pointerId === event.pointerId && event.kind === 'up';
-    const velocity = ended ? this.tracker.velocity(event.timeStamp) : undefined;
+    const velocity = ended ? this.tracker.velocity(eventTime(event)) : undefined;
     // A gesture is over once every finger is lifted; a cancelled drag ends without a swipe.
     this.phase = this.down.size === 0 ? { name: 'idle' } : { name: 'rejected' };
     return velocity;
   }
+}
+
+/**
+ * Event times in whole milliseconds. Browsers blur `timeStamp` with sub-millisecond jitter, which
+ * would otherwise decide a swipe right at the speed threshold one way or the other at random.
+ */
+function eventTime(event: PointerSample): number {
+  return Math.round(event.timeStamp);
 }

@@ -1,0 +1,413 @@
+import type { Page } from '@playwright/test';
+import { centerOf, expect, type Point, test } from './support';
+
+// The main screen in a phone-sized Chromium with touch: first start, quotes, the reader text
+// pinch, the hymnal tab, and what a programme without songs or with a missing song shows.
+
+const STATE_NOTICE = 'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.';
+
+function baseState(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    currentSection: 'bible',
+    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 3 },
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: false,
+    activeCultId: null,
+    cults: [],
+    savedQuotes: [],
+    readerTextScale: 1.0,
+    ...fields,
+  };
+}
+
+/** A presented programme made of the given items. */
+function presenting(items: Record<string, unknown>[], fields: Record<string, unknown> = {}) {
+  return baseState({
+    cultModeEnabled: true,
+    activeCultId: 'cult-1',
+    cults: [{ id: 'cult-1', name: 'Culte alahady', items, lastBibleIndex: 0, lastSongIndex: 0 }],
+    ...fields,
+  });
+}
+
+const bibleItem = (
+  id: string,
+  bookSlug: string,
+  chapter: number,
+  startVerse: number,
+  endVerse = startVerse,
+) => ({
+  id,
+  type: 'bible',
+  bibleSelection: { bookSlug, chapter, startVerse, endVerse },
+  songSelection: null,
+});
+
+const songItem = (id: string, collection: string, number: number) => ({
+  id,
+  type: 'song',
+  bibleSelection: null,
+  songSelection: { collection, number },
+});
+
+const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
+const blockOf = (page: Page, n: number) => page.locator('.quoteable-text-block', { has: verse(page, n) });
+const message = (page: Page) => page.getByRole('status');
+const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
+
+/** A point of the reading area with whole coordinates, so that finger distances are exact. */
+async function readingPoint(page: Page): Promise<Point> {
+  const box = await page.locator('main').boundingBox();
+  if (!box) throw new Error('no reading area');
+  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+}
+
+test.describe('first start', () => {
+  test('opens on the Bible tab at Genesisy 1:1 and writes no state file', async ({ app, page }) => {
+    await app.open();
+    await expect(tab(page, 'Baiboly')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: /Livre\s*Genesisy/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Chapitre \/ versets\s*1:1/ })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
+    await expect(verse(page, 1)).toHaveText(/^1\. \S/);
+    await expect(page.locator('[data-verse]')).toHaveCount(1);
+    await expect(page.getByText('Mode culte', { exact: false })).toHaveCount(0);
+    await expect(page.getByRole('switch')).not.toBeChecked();
+    await expect(page.getByText('Baiboly', { exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voir tout le chapitre' })).toBeVisible();
+    await expect(
+      page.getByText(
+        'Fais défiler un peu plus bas puis glisse horizontalement pour parcourir les chapitres complets.',
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+    await expect(page.locator('.reader-text-scale-badge')).toHaveCount(0);
+    await app.screenshot('main-bible-first-start');
+    // Nothing was changed, so nothing is saved.
+    await page.waitForTimeout(500);
+    expect(await app.readStateText()).toBeNull();
+  });
+
+  test('selecting the tab already selected changes nothing visible', async ({ app, page }) => {
+    await app.open();
+    await tab(page, 'Baiboly').click();
+    await expect(tab(page, 'Baiboly')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
+    // setSection is still called, and stores the same tab.
+    const state = await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'bible');
+    expect(state.currentSection).toBe('bible');
+  });
+});
+
+test.describe('quotes', () => {
+  test('a long press saves the verse, a second one removes it', async ({ app, page }) => {
+    await app.seedState(baseState());
+    await app.open();
+    await expect(verse(page, 2)).toBeVisible();
+
+    await app.longPress(await centerOf(verse(page, 2)));
+    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await expect(blockOf(page, 2)).toHaveAttribute('data-quoted', 'true');
+    await expect(blockOf(page, 1)).toHaveAttribute('data-quoted', 'false');
+    await expect(blockOf(page, 3)).toHaveAttribute('data-quoted', 'false');
+    const saved = await app.waitForState<{ savedQuotes: { type: string; bibleSelection: unknown }[] }>(
+      (s) => s.savedQuotes.length === 1,
+    );
+    expect(saved.savedQuotes[0]).toMatchObject({
+      type: 'bibleVerse',
+      sourceLabel: 'Genesisy 1:2',
+      bibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 2, endVerse: 2 },
+    });
+
+    await app.longPress(await centerOf(verse(page, 2)));
+    await expect(message(page)).toHaveText('Citation retirée.');
+    await expect(blockOf(page, 2)).toHaveAttribute('data-quoted', 'false');
+    await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
+  });
+
+  test('a tap on a verse does nothing', async ({ app, page }) => {
+    await app.open();
+    const at = await centerOf(verse(page, 1));
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(1200);
+    await expect(message(page)).toHaveCount(0);
+    await expect(blockOf(page, 1)).toHaveAttribute('data-quoted', 'false');
+    expect(await app.readStateText()).toBeNull();
+  });
+
+  test('a long press on a stanza saves it with its own message', async ({ app, page }) => {
+    await app.seedState(baseState({ currentSection: 'song' }));
+    await app.open();
+    const stanza = page.locator('.quoteable-text-block', { has: page.locator('[data-stanza="1"]') });
+    await app.longPress(await centerOf(page.locator('[data-stanza="1"]')));
+    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await expect(stanza).toHaveAttribute('data-quoted', 'true');
+    const state = await app.waitForState<{ savedQuotes: { songVerseIndex: number }[] }>(
+      (s) => s.savedQuotes.length === 1,
+    );
+    expect(state.savedQuotes[0]).toMatchObject({ type: 'songVerse', songVerseIndex: 1 });
+  });
+});
+
+test.describe('reader text scale', () => {
+  test('a pinch from 200 to 300 pixels shows 150%, a tap on the badge resets it', async ({ app, page }) => {
+    await app.seedState(baseState());
+    await app.open();
+    const before = await verse(page, 1).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    await app.pinch(await readingPoint(page), 200, 300, 10);
+    const badge = page.locator('.reader-text-scale-badge');
+    await expect(badge).toHaveText('150%');
+    const after = await verse(page, 1).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(after).toBeCloseTo(before * 1.5, 3);
+    const state = await app.waitForState<{ readerTextScale: number }>((s) => s.readerTextScale !== 1);
+    expect(state.readerTextScale).toBeCloseTo(1.5, 9);
+
+    await badge.tap();
+    await expect(badge).toHaveCount(0);
+    await app.waitForState<{ readerTextScale: number }>((s) => s.readerTextScale === 1);
+  });
+
+  test('lifting one finger and putting it down again starts a new pinch from the scale reached', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(baseState());
+    await app.open();
+    const c = await readingPoint(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; id: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: points.map((p) => ({ x: p.x, y: c.y, id: p.id, radiusX: 4, radiusY: 4, force: 1 })),
+      });
+    // 200 apart → 300 apart: 1.5.
+    await touch('touchStart', [
+      { x: c.x - 100, id: 1 },
+      { x: c.x + 100, id: 2 },
+    ]);
+    await touch('touchMove', [
+      { x: c.x - 100, id: 1 },
+      { x: c.x + 200, id: 2 },
+    ]);
+    await expect(page.locator('.reader-text-scale-badge')).toHaveText('150%');
+    // Finger 2 lifted (a touchEnd names the fingers that leave, a touchStart those that come),
+    // then put down 100 pixels from finger 1 and spread to 110: 1.5 × 1.1.
+    await touch('touchEnd', [{ x: c.x + 200, id: 2 }]);
+    await touch('touchStart', [{ x: c.x, id: 3 }]);
+    await touch('touchMove', [
+      { x: c.x - 100, id: 1 },
+      { x: c.x + 10, id: 3 },
+    ]);
+    await touch('touchEnd', []);
+    await expect(page.locator('.reader-text-scale-badge')).toHaveText('165%');
+    const state = await app.waitForState<{ readerTextScale: number }>(
+      (s) => Math.abs(s.readerTextScale - 1.65) < 1e-6,
+    );
+    expect(state.readerTextScale).toBeCloseTo(1.65, 9);
+  });
+
+  test('a stored scale within 0.001 of 1 shows no badge; 1.25 shows 125%', async ({ app, page }) => {
+    await app.seedState(baseState({ readerTextScale: 1.0009 }));
+    await app.open();
+    await expect(verse(page, 1)).toBeVisible();
+    await expect(page.locator('.reader-text-scale-badge')).toHaveCount(0);
+
+    await app.seedState(baseState({ readerTextScale: 1.25 }));
+    await app.open();
+    await expect(page.locator('.reader-text-scale-badge')).toHaveText('125%');
+  });
+});
+
+test.describe('hymnal tab', () => {
+  test('shows the song with its label, title and stanzas; the mode switch reads Baiboly', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await tab(page, 'Fihirana').tap();
+    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'true');
+    const header = page.locator('header');
+    await expect(header.getByText('Sélection chant')).toBeVisible();
+    await expect(header.getByText('FFPM 1', { exact: true })).toBeVisible();
+    await expect(header.getByText('FFPM', { exact: true })).toBeVisible();
+    await expect(header.getByText('Baiboly', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
+    await expect(page.getByText('Andininy 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('Fiverenany', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Glisse à gauche pour le chant suivant, à droite pour le précédent.'),
+    ).toHaveCount(0);
+    await app.screenshot('main-song-tab');
+    await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'song');
+  });
+
+  test('a presented song that no hymnal holds: "Chant introuvable."', async ({ app, page }) => {
+    await app.seedState(presenting([songItem('item-1', 'ffpm', 999)], { currentSection: 'song' }));
+    await app.open();
+    await expect(page.getByText('Chant introuvable.', { exact: true })).toBeVisible();
+    await expect(page.locator('header').getByText('FFPM 999', { exact: true })).toBeVisible();
+    await expect(page.getByText(/Mode culte · /)).toHaveCount(0);
+  });
+
+  test('a presented programme without songs: "Aucun chant", locked header', async ({ app, page }) => {
+    await app.seedState(presenting([bibleItem('item-1', 'genesisy', 1, 1)], { currentSection: 'song' }));
+    await app.open();
+    const header = page.locator('header');
+    await expect(header.getByText('Aucun chant', { exact: true })).toBeVisible();
+    await expect(header.locator('[data-locked="true"]')).toHaveCount(1);
+    await expect(header.getByRole('button', { name: /Sélection chant/ })).toHaveCount(0);
+    // The chip stays, and the switch reads "Culte" on this tab too.
+    await expect(header.getByText('FFPM', { exact: true })).toBeVisible();
+    await expect(header.getByText('Culte', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Aucun chant' })).toBeVisible();
+    await expect(page.getByText('Ce culte ne contient pas encore de chant dans Fihirana.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Changer de culte' })).toBeVisible();
+  });
+});
+
+test.describe('programme mode, Bible tab', () => {
+  test('a programme without readings locks both buttons and shows the empty section', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(presenting([songItem('item-1', 'ffpm', 1)]));
+    await app.open();
+    const header = page.locator('header');
+    await expect(header.getByText('Aucune lecture', { exact: true })).toBeVisible();
+    await expect(header.getByText('Ce culte n’a pas de lecture Bible', { exact: true })).toBeVisible();
+    await expect(header.locator('[data-locked="true"]')).toHaveCount(2);
+    await expect(header.locator('[data-icon="lock"]')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Aucune lecture Bible' })).toBeVisible();
+    await expect(
+      page.getByText('Ce culte ne contient pas encore de lecture dans l’onglet Baiboly.'),
+    ).toBeVisible();
+  });
+
+  test('shows the status card, the presenting hint and the first reading', async ({ app, page }) => {
+    await app.seedState(
+      presenting([
+        bibleItem('item-1', 'jaona', 3, 16, 17),
+        songItem('item-2', 'ffpm', 12),
+        bibleItem('item-3', 'genesisy', 1, 1, 2),
+        bibleItem('item-4', 'salamo', 1, 1),
+      ]),
+    );
+    await app.open();
+    await expect(page.getByText('Mode culte · Baiboly', { exact: true })).toBeVisible();
+    await expect(page.getByText('Culte alahady', { exact: true })).toBeVisible();
+    await expect(page.getByText('1/3', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
+    await expect(page.locator('header').getByText('Jaona', { exact: true })).toBeVisible();
+    await expect(page.locator('header [data-locked="true"]')).toHaveCount(2);
+    await expect(
+      page.getByText('Mode culte : glisse à gauche pour la lecture suivante, à droite pour la précédente.'),
+    ).toBeVisible();
+    await expect(page.getByRole('switch')).toBeChecked();
+    await expect(page.getByRole('button', { name: 'Changer de culte' })).toBeVisible();
+    await app.screenshot('main-programme-bible');
+    await tab(page, 'Fihirana').tap();
+    await expect(page.getByText('Mode culte · Fihirana', { exact: true })).toBeVisible();
+    await expect(page.getByText('1/1', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Glisse à gauche pour le chant suivant, à droite pour le précédent.'),
+    ).toBeVisible();
+    await app.screenshot('main-programme-song');
+  });
+});
+
+test.describe('mode switch', () => {
+  test('turned on, it opens "Mes cultes"; leaving without a choice leaves it off', async ({ app, page }) => {
+    await app.open();
+    const modeSwitch = page.getByRole('switch');
+    await modeSwitch.tap();
+    await expect(page.getByText('Mes cultes', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Mes cultes', { exact: true })).toHaveCount(0);
+    await expect(modeSwitch).not.toBeChecked();
+    await expect(page.locator('header').getByText('Baiboly', { exact: true })).toBeVisible();
+  });
+
+  test('turned off while presenting, it leaves programme mode and keeps the programme', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(presenting([bibleItem('item-1', 'jaona', 3, 16)]));
+    await app.open();
+    const modeSwitch = page.getByRole('switch');
+    await expect(modeSwitch).toBeChecked();
+    await modeSwitch.tap();
+    await expect(modeSwitch).not.toBeChecked();
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1-3' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+    const state = await app.waitForState<{ cultModeEnabled: boolean; activeCultId: string }>(
+      (s) => s.cultModeEnabled === false,
+    );
+    expect(state.activeCultId).toBe('cult-1');
+  });
+});
+
+test.describe('layout', () => {
+  test('on a wide window the header and reading area stay in a centred 720-pixel column', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await app.open();
+    const reading = await page.locator('main').boundingBox();
+    expect(reading?.width).toBeCloseTo(720, 0);
+    expect(reading?.x).toBeCloseTo((1280 - 720) / 2, 0);
+    const header = await page.locator('header').boundingBox();
+    expect((header?.x ?? 0) + (header?.width ?? 0) / 2).toBeCloseTo(640, 0);
+    expect(header?.width ?? 0).toBeLessThanOrEqual(720);
+    await app.screenshot('main-wide');
+  });
+
+  test('the reading area lets vertical scrolling through and keeps pinches', async ({ app, page }) => {
+    await app.open();
+    const touchAction = await page
+      .locator('[data-reader-text-scale-area]')
+      .evaluate((el) => getComputedStyle(el).touchAction);
+    expect(touchAction).toBe('pan-y');
+  });
+});
+
+test.describe('damaged files', () => {
+  test('an unreadable state file is set aside and told once', async ({ app, page }) => {
+    const damaged = '{ "currentSection": "Song", ';
+    await app.seedState(damaged);
+    await app.open();
+    await expect(message(page)).toHaveText(STATE_NOTICE);
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
+    const files = await page.evaluate(async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+      const found: Record<string, string> = {};
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemFileHandle]>) {
+        found[name] = await (await handle.getFile()).text();
+      }
+      return found;
+    });
+    const aside = Object.entries(files).filter(([name]) => name !== 'vexolintara_state.json');
+    expect(aside).toHaveLength(1);
+    expect(aside[0]?.[0]).toMatch(/^vexolintara_state\.unreadable-.+\.json$/);
+    expect(aside[0]?.[1]).toBe(damaged);
+    expect(files['vexolintara_state.json']).toBeUndefined();
+
+    // A second start finds no damaged file and tells nothing.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(message(page)).toHaveCount(0);
+  });
+
+  test('a damaged content file stops the start with a French error naming it', async ({ page }) => {
+    await page.route('**/content/03_antema.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{ "h1": ' }),
+    );
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Le contenu de l’application est endommagé.');
+    await expect(alert).toContainText('03_antema.json');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,233 @@
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
+
+// The citations page, opened with the quote shortcut of the main screen's header.
+
+interface Passage {
+  bookSlug: string;
+  chapter: number;
+  startVerse: number;
+  endVerse: number;
+}
+
+const verse = (bookSlug: string, chapter: number, n: number): Passage => ({
+  bookSlug,
+  chapter,
+  startVerse: n,
+  endVerse: n,
+});
+
+function bibleQuote(id: string, at: string, passage: Passage, excerpt: string, sourceLabel: string) {
+  return {
+    id,
+    type: 'bibleVerse',
+    excerpt,
+    sourceLabel,
+    contextLabel: null,
+    createdAt: at,
+    bibleSelection: passage,
+    songSelection: null,
+    songVerseIndex: null,
+  };
+}
+
+function songQuote(
+  id: string,
+  at: string,
+  number: number,
+  index: number,
+  excerpt: string,
+  source: string,
+  title: string,
+) {
+  return {
+    id,
+    type: 'songVerse',
+    excerpt,
+    sourceLabel: source,
+    contextLabel: title,
+    createdAt: at,
+    bibleSelection: null,
+    songSelection: { collection: 'ffpm', number },
+    songVerseIndex: index,
+  };
+}
+
+/** A programme of one reading and one song, presented. */
+const PRESENTED = {
+  cultModeEnabled: true,
+  activeCultId: 'cult-1',
+  cults: [
+    {
+      id: 'cult-1',
+      name: 'Alahady maraina',
+      items: [
+        { id: 'item-1', type: 'bible', bibleSelection: verse('jaona', 3, 16), songSelection: null },
+        {
+          id: 'item-2',
+          type: 'song',
+          bibleSelection: null,
+          songSelection: { collection: 'ffpm', number: 12 },
+        },
+      ],
+      lastBibleIndex: 0,
+      lastSongIndex: 0,
+    },
+  ],
+};
+
+function stateWith(savedQuotes: object[], extra: object = {}) {
+  return {
+    currentSection: 'bible',
+    currentBibleSelection: verse('genesisy', 1, 1),
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: false,
+    activeCultId: null,
+    cults: [],
+    savedQuotes,
+    readerTextScale: 1.0,
+    ...extra,
+  };
+}
+
+const GENESISY_1_2 = bibleQuote(
+  'quote-1',
+  '2026-05-10T08:00:00.000000Z',
+  verse('genesisy', 1, 2),
+  'Andininy santionany 2 amin’ny toko 1 ao amin’ny Genesisy.',
+  'Genesisy 1:2',
+);
+const JAONA_3_16 = bibleQuote(
+  'quote-2',
+  '2026-05-11T08:00:00.000000Z',
+  verse('jaona', 3, 16),
+  'Andininy santionany 16 amin’ny toko 3 ao amin’ny Jaona.',
+  'Jaona 3:16',
+);
+const FFPM_12 = songQuote(
+  'quote-3',
+  '2026-05-09T08:00:00.000000Z',
+  12,
+  0,
+  'Andininy 1 amin’ny hira santionany FFPM 12',
+  'FFPM 12 · Andininy 1',
+  'Hira santionany roa ambin’ny folo',
+);
+
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
+const tiles = (page: Page) => topPage(page).locator('[data-quote-id]');
+const EMPTY_FIRST = 'Aucune citation enregistrée pour le moment.';
+const EMPTY_SECOND = 'Fais un appui long sur un verset ou une strophe pour la retrouver ici.';
+
+async function openCitations(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Citations' }).first().click();
+  await expect(topPage(page).getByRole('heading', { name: 'Citations', level: 1 })).toBeVisible();
+}
+
+test.describe('citations page', () => {
+  test('without quotes it shows the two sentences and nothing else', async ({ page, app }) => {
+    await app.open();
+    await openCitations(page);
+    const text = topPage(page).getByText(EMPTY_FIRST);
+    await expect(text).toBeVisible();
+    expect(await text.textContent()).toBe(`${EMPTY_FIRST}\n\n${EMPTY_SECOND}`);
+    await expect(topPage(page).getByRole('region')).toHaveCount(0);
+    await app.screenshot('pages-citations-empty');
+  });
+
+  test('lists Bible quotes then song quotes, newest first, with their labels', async ({ page, app }) => {
+    await app.open({ state: stateWith([GENESISY_1_2, FFPM_12, JAONA_3_16]) });
+    await openCitations(page);
+    const headings = topPage(page).getByRole('heading', { level: 2 });
+    await expect(headings).toHaveText(['Baiboly', 'Fihirana']);
+    await expect(section(page, 'Baiboly').locator('[data-quote-id]')).toHaveCount(2);
+    await expect(section(page, 'Baiboly').locator('[data-quote-id]').first()).toHaveAttribute(
+      'data-quote-id',
+      'quote-2',
+    );
+    const song = section(page, 'Fihirana').locator('[data-quote-id]');
+    await expect(song).toContainText('Hira santionany roa ambin’ny folo');
+    await expect(song).toContainText('FFPM 12 · Andininy 1');
+    // A Bible quote has no song title: the source follows the excerpt.
+    const bible = section(page, 'Baiboly').locator('[data-quote-id="quote-1"] button').first();
+    await expect(bible).toHaveText(/Genesisy\.Genesisy 1:2$/);
+    await app.screenshot('pages-citations');
+  });
+
+  test('with song quotes only there is no "Baiboly" section', async ({ page, app }) => {
+    await app.open({ state: stateWith([FFPM_12]) });
+    await openCitations(page);
+    await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(['Fihirana']);
+  });
+
+  test('an excerpt of eight lines shows five, cut by an ellipsis', async ({ page, app }) => {
+    const lines = Array.from({ length: 8 }, (_, i) => `Andalana ${i + 1}`).join('\n');
+    await app.open({ state: stateWith([{ ...GENESISY_1_2, excerpt: lines }]) });
+    await openCitations(page);
+    const excerpt = tiles(page).first().getByText('Andalana 1');
+    const box = await excerpt.evaluate((el) => ({
+      shown: el.clientHeight,
+      full: el.scrollHeight,
+      lineHeight: Number.parseFloat(getComputedStyle(el).lineHeight),
+      clamp: getComputedStyle(el).webkitLineClamp,
+    }));
+    expect(box.clamp).toBe('5');
+    expect(box.lineHeight).toBeCloseTo(16 * 1.45, 1);
+    expect(box.shown).toBeCloseTo(5 * box.lineHeight, 0);
+    expect(box.full).toBeGreaterThan(box.shown);
+  });
+
+  test('deleting the last quote turns the list into the empty text at once', async ({ page, app }) => {
+    await app.open({ state: stateWith([JAONA_3_16]) });
+    await openCitations(page);
+    await tiles(page).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(topPage(page).getByText(EMPTY_FIRST)).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'Citations', level: 1 })).toBeVisible();
+    await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
+  });
+
+  test('deleting one of two keeps the page and the other quote, without opening it', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ state: stateWith([GENESISY_1_2, JAONA_3_16]) });
+    await openCitations(page);
+    await topPage(page)
+      .locator('[data-quote-id="quote-2"]')
+      .getByRole('button', { name: 'Supprimer' })
+      .click();
+    await expect(tiles(page)).toHaveCount(1);
+    await expect(tiles(page)).toHaveAttribute('data-quote-id', 'quote-1');
+    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('1:1');
+  });
+
+  test('opening a quote while a programme is presented shows its source with programme mode off', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ state: stateWith([GENESISY_1_2], PRESENTED) });
+    // The header shows the programme's reading, locked.
+    await expect(page.locator('[data-locked="true"]').first()).toContainText('Jaona');
+    await openCitations(page);
+    await tiles(page).getByText('Genesisy 1:2').click();
+    await expect(topPage(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Livre/ })).toContainText('Genesisy');
+    await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('1:2');
+    await expect(page.getByRole('switch', { name: 'Mode culte' })).not.toBeChecked();
+    const state = await app.waitForState<{ cultModeEnabled: boolean; activeCultId: string | null }>(
+      (s) => s.cultModeEnabled === false,
+    );
+    expect(state.activeCultId).toBe('cult-1');
+  });
+
+  test('opening a song quote shows its hymn on the hymnal tab', async ({ page, app }) => {
+    await app.open({ state: stateWith([FFPM_12]) });
+    await openCitations(page);
+    await tiles(page).first().click();
+    await expect(topPage(page)).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Fihirana' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: /^Sélection chant/ })).toContainText('FFPM 12');
+  });
+});

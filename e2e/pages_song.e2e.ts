@@ -1,0 +1,132 @@
+import { expect, type Page } from '@playwright/test';
+import { type AppHarness, test } from './support';
+
+// The hymn picker: hymnal chips, the number field and the keypad, opened from the hymnal header.
+
+const NOT_FOUND = 'Aucun chant trouvé pour ce numéro.';
+
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Numéro du chant' });
+const key = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
+const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
+const confirm = (page: Page) => topPage(page).getByRole('button', { name: 'Valider' });
+const songButton = (page: Page) => page.getByRole('button', { name: /^Sélection chant/ });
+
+async function openSongPicker(app: AppHarness): Promise<void> {
+  await app.open();
+  await app.page.getByRole('tab', { name: 'Fihirana' }).click();
+  await songButton(app.page).click();
+  await expect(app.page.getByRole('heading', { name: 'Sélectionner un chant' })).toBeVisible();
+}
+
+async function press(page: Page, ...labels: string[]): Promise<void> {
+  for (const label of labels) await key(page, label).click();
+}
+
+const caret = (page: Page) => field(page).evaluate((input: HTMLInputElement) => input.selectionStart);
+
+test.describe('song picker', () => {
+  test.beforeEach(async ({ app }) => openSongPicker(app));
+
+  test('opens on the current hymn with its chip selected and its title previewed', async ({ page, app }) => {
+    await expect(chip(page, 'FFPM')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'Fanampiny')).toHaveAttribute('aria-pressed', 'false');
+    await expect(field(page)).toHaveValue('1');
+    await expect(field(page)).toHaveAttribute('inputmode', 'numeric');
+    await expect(topPage(page).getByText('Hira santionany voalohany')).toBeVisible();
+    await expect(confirm(page)).toBeEnabled();
+    await app.screenshot('pages-song-picker');
+  });
+
+  test('the keypad edits the number: ⌫ after 123 leaves 12 with the caret at the end', async ({ page }) => {
+    await press(page, 'C');
+    await expect(field(page)).toHaveValue('');
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+    await expect(confirm(page)).toBeDisabled();
+    await press(page, '⌫');
+    await expect(field(page)).toHaveValue('');
+    await press(page, '1', '2', '3', '⌫');
+    await expect(field(page)).toHaveValue('12');
+    await expect.poll(() => caret(page)).toBe(2);
+    await expect(topPage(page).getByText('Hira santionany roa ambin’ny folo')).toBeVisible();
+  });
+
+  test('"0" on an empty number gives 0', async ({ page }) => {
+    await press(page, 'C', '0');
+    await expect(field(page)).toHaveValue('0');
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+  });
+
+  test('typed and pasted text keeps only its digits', async ({ page }) => {
+    await press(page, 'C');
+    await field(page).focus();
+    await page.keyboard.insertText('1a2');
+    await expect(field(page)).toHaveValue('12');
+    await expect.poll(() => caret(page)).toBe(2);
+    await page.keyboard.type('x-');
+    await expect(field(page)).toHaveValue('12');
+    await expect(topPage(page).getByText('Hira santionany roa ambin’ny folo')).toBeVisible();
+    // The keypad goes on from the typed text.
+    await press(page, '⌫');
+    await expect(field(page)).toHaveValue('1');
+  });
+
+  test('a number of twenty digits finds no hymn', async ({ page }) => {
+    await press(page, 'C');
+    await field(page).focus();
+    await page.keyboard.insertText('00000000000000000012');
+    await expect(topPage(page).getByText('Hira santionany roa ambin’ny folo')).toBeVisible();
+    await press(page, 'C');
+    await field(page).focus();
+    await page.keyboard.insertText('12345678901234567890');
+    await expect(field(page)).toHaveValue('12345678901234567890');
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+    await expect(confirm(page)).toBeDisabled();
+  });
+
+  test('007 finds hymn 7, and "Valider" makes FFPM 7 the current hymn', async ({ page, app }) => {
+    await press(page, 'C', '0', '0', '7');
+    await expect(field(page)).toHaveValue('007');
+    // Hymn 7 has no title: its first line stands for it.
+    await expect(topPage(page).getByText('Andininy 1 amin’ny hira santionany FFPM 7,')).toBeVisible();
+    await confirm(page).click();
+    await expect(songButton(page)).toContainText('FFPM 7');
+    const state = await app.waitForState<{ currentSongSelection: { collection: string; number: number } }>(
+      (s) => s.currentSongSelection.number === 7,
+    );
+    expect(state.currentSongSelection).toEqual({ collection: 'ffpm', number: 7 });
+  });
+
+  test('another hymnal keeps the number; tapping the selected chip keeps it selected', async ({
+    page,
+    app,
+  }) => {
+    await press(page, 'C', '1', '2');
+    await chip(page, 'Fanampiny').click();
+    await expect(chip(page, 'Fanampiny')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'FFPM')).toHaveAttribute('aria-pressed', 'false');
+    await expect(field(page)).toHaveValue('12');
+    await expect(topPage(page).getByText('Fanampiny roa ambin’ny folo')).toBeVisible();
+    await chip(page, 'Fanampiny').click();
+    await expect(chip(page, 'Fanampiny')).toHaveAttribute('aria-pressed', 'true');
+    await chip(page, 'Antema').click();
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+    await expect(confirm(page)).toBeDisabled();
+    await press(page, 'C', '5');
+    await expect(topPage(page).getByText('Antema fahadimy')).toBeVisible();
+    await app.screenshot('pages-song-picker-antema');
+    await confirm(page).click();
+    await expect(songButton(page)).toContainText('Antema 5');
+  });
+
+  test('going back gives no result, whatever was typed', async ({ page, app }) => {
+    await press(page, 'C', '1', '2');
+    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(songButton(page)).toContainText('FFPM 1');
+    // Only the tab change was saved.
+    const state = await app.waitForState<{ currentSection: string; currentSongSelection: object }>(
+      (s) => s.currentSection === 'song',
+    );
+    expect(state.currentSongSelection).toEqual({ collection: 'ffpm', number: 1 });
+  });
+});

@@ -1,0 +1,486 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { centerOf, expect, type Point, readStateFile, seedStateFile, test } from './support';
+
+// The programme pages in a phone-sized Chromium with touch: creating, editing, reordering,
+// presenting, changing and deleting programmes, and sharing and importing programme files.
+
+interface StoredItem {
+  id: string;
+  type: 'bible' | 'song';
+  bibleSelection: { bookSlug: string; chapter: number; startVerse: number; endVerse: number } | null;
+  songSelection: { collection: string; number: number } | null;
+}
+
+interface StoredCult {
+  id: string;
+  name: string;
+  items: StoredItem[];
+  lastBibleIndex: number;
+  lastSongIndex: number;
+}
+
+interface StoredState {
+  cultModeEnabled: boolean;
+  activeCultId: string | null;
+  cults: StoredCult[];
+}
+
+const bibleItem = (
+  id: string,
+  bookSlug: string,
+  chapter: number,
+  startVerse: number,
+  endVerse = startVerse,
+) => ({
+  id,
+  type: 'bible',
+  bibleSelection: { bookSlug, chapter, startVerse, endVerse },
+  songSelection: null,
+});
+
+const songItem = (id: string, collection: string, number: number) => ({
+  id,
+  type: 'song',
+  bibleSelection: null,
+  songSelection: { collection, number },
+});
+
+const cult = (
+  id: string,
+  name: string,
+  items: object[],
+  positions = { lastBibleIndex: 0, lastSongIndex: 0 },
+) => ({
+  id,
+  name,
+  items,
+  ...positions,
+});
+
+function state(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    currentSection: 'bible',
+    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: false,
+    activeCultId: null,
+    cults: [],
+    savedQuotes: [],
+    readerTextScale: 1.0,
+    ...fields,
+  };
+}
+
+const alahady = cult('cult-100', 'Alahady maraina', [
+  songItem('item-1', 'ffpm', 1),
+  bibleItem('item-2', 'jaona', 3, 16),
+  bibleItem('item-3', 'salamo', 3, 1, 3),
+  songItem('item-4', 'ffpm', 12),
+]);
+const hariva = cult('cult-200', 'Fotoana hariva', [
+  bibleItem('item-5', 'genesisy', 1, 1),
+  songItem('item-6', 'atema', 2),
+]);
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const message = (page: Page) => page.getByRole('status');
+// md-dialog keeps its slotted content outside the inner element that carries the dialog role.
+const dialogOf = (page: Page) => page.locator('md-dialog');
+const modeSwitch = (page: Page) => page.getByRole('switch', { name: 'Mode culte' });
+const cardOf = (page: Page, name: string) =>
+  page.locator('[data-cult-id]', { has: page.getByText(name, { exact: true }) });
+const rows = (page: Page) => topPage(page).locator('[data-item-id]');
+/** The page on top of the stack: the pages under it stay drawn while it slides in. */
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+
+async function openSelector(page: Page): Promise<void> {
+  await modeSwitch(page).click();
+  await expect(heading(page, 'Mes cultes')).toBeVisible();
+}
+
+async function stored(page: Page): Promise<StoredState> {
+  return (await readStateFile(page)) as StoredState;
+}
+
+/** The labels of the setup rows, in order, with their position badges. */
+async function rowTexts(page: Page): Promise<string[]> {
+  return (await rows(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+}
+
+/** A finger held on `from` until the row follows it, then moved to `to` and lifted. */
+async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+    });
+  await touch('touchStart', from);
+  await page.waitForTimeout(500);
+  const steps = 16;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    });
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+async function pickVerses(page: Page, book: RegExp, chapter: string, first: string, last: string) {
+  await expect(heading(page, 'Choisir un livre')).toBeVisible();
+  await topPage(page).getByRole('button', { name: book }).first().click();
+  await expect(topPage(page).locator('[data-grid]')).toHaveCount(1);
+  await topPage(page).getByRole('button', { name: chapter, exact: true }).click();
+  await expect(topPage(page).getByText('Tout le chapitre')).toBeVisible();
+  await topPage(page).getByRole('button', { name: first, exact: true }).click();
+  await topPage(page).getByRole('button', { name: last, exact: true }).click();
+}
+
+async function pickSong(page: Page, number: string) {
+  await expect(heading(page, 'Sélectionner un chant')).toBeVisible();
+  await topPage(page).getByRole('textbox', { name: 'Numéro du chant' }).fill(number);
+  await topPage(page).getByRole('button', { name: 'Valider' }).click();
+}
+
+test.describe('programme selector and setup', () => {
+  test('"Continuer" with an empty name opens the setup page of "Culte " + (count + 1)', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady, hariva] }));
+    await app.open();
+    await openSelector(page);
+    await expect(cardOf(page, 'Alahady maraina')).toContainText('2 lecture(s) · 2 chant(s)');
+    await expect(cardOf(page, 'Fotoana hariva')).toContainText('1 lecture(s) · 1 chant(s)');
+    await app.screenshot('programmes-selector');
+
+    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    const dialog = dialogOf(page);
+    await expect(dialog.getByText('Créer un culte')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toBeFocused();
+    await app.screenshot('programmes-name-dialog');
+    await dialog.getByRole('button', { name: 'Continuer' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toHaveValue('Culte 3');
+    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).not.toBeFocused();
+    await expect(
+      page.getByText('Le culte est vide. Appuie sur + pour ajouter un chant ou un verset.'),
+    ).toBeVisible();
+    await expect(
+      page.getByText('Ajoute des chants et des versets dans l’ordre exact du culte.', { exact: false }),
+    ).toBeVisible();
+    await app.screenshot('programmes-setup-empty');
+  });
+
+  test('"Annuler" and a tap outside the naming dialog open nothing', async ({ app, page }) => {
+    await app.open();
+    await openSelector(page);
+    await expect(
+      page.getByText('Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.'),
+    ).toBeVisible();
+    await app.screenshot('programmes-selector-empty');
+    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    await dialogOf(page).getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    await expect(dialogOf(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(heading(page, 'Setup culte')).toHaveCount(0);
+  });
+
+  test('builds a programme through the pickers, reorders it by long press and stores it with "Valider"', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await openSelector(page);
+    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('  Culte fanampiny  ');
+    await dialogOf(page).getByRole('button', { name: 'Continuer' }).click();
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(dialogOf(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await expect(page.getByRole('button', { name: 'Ajouter un verset' })).toBeVisible();
+    await app.screenshot('programmes-add-sheet');
+    await page.getByRole('button', { name: 'Ajouter un verset' }).click();
+    await pickVerses(page, /^Jaona/, '3', '16', '17');
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByRole('button', { name: 'Ajouter un chant' }).click();
+    await pickSong(page, '12');
+
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByRole('button', { name: 'Ajouter un verset' }).click();
+    await pickVerses(page, /^Genesisy/, '1', '1', '2');
+
+    await expect(rows(page)).toHaveCount(3);
+    const before = await rowTexts(page);
+    expect(before[0]).toMatch(/^1 Baiboly Jaona 3:16-17/);
+    expect(before[1]).toMatch(/^2 Fihirana FFPM 12 · /);
+    expect(before[2]).toMatch(/^3 Baiboly Genesisy 1:1-2/);
+    await app.screenshot('programmes-setup');
+
+    // The first row, held and dragged below the third.
+    const first = await centerOf(rows(page).nth(0));
+    const thirdBox = await rows(page).nth(2).boundingBox();
+    if (!thirdBox) throw new Error('no third row');
+    await longPressDrag(page, first, { x: first.x, y: thirdBox.y + thirdBox.height * 0.9 });
+    await expect
+      .poll(() => rowTexts(page))
+      .toEqual([before[1]?.replace(/^2/, '1'), before[2]?.replace(/^3/, '2'), before[0]?.replace(/^1/, '3')]);
+
+    // Nothing is stored before "Valider".
+    expect(((await stored(page)) as StoredState | null)?.cults ?? []).toEqual([]);
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(cardOf(page, 'Culte fanampiny')).toContainText('2 lecture(s) · 1 chant(s)');
+
+    const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
+    const [only] = saved.cults;
+    expect(only?.name).toBe('Culte fanampiny');
+    expect(only?.id).toMatch(/^cult-\d+$/);
+    expect(only?.items.map((item) => [item.type, item.bibleSelection ?? item.songSelection])).toEqual([
+      ['song', { collection: 'ffpm', number: 12 }],
+      ['bible', { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 2 }],
+      ['bible', { bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 17 }],
+    ]);
+    for (const item of only?.items ?? []) expect(item.id).toMatch(/^item-\d+$/);
+    expect(saved.cultModeEnabled).toBe(false);
+  });
+
+  test('dragging the third row above the first, with the mouse on its handle, gives third, first, second', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: { width: 900, height: 800 } });
+    const page = await context.newPage();
+    const three = cult('cult-300', 'Telo', [
+      songItem('item-a', 'ffpm', 1),
+      bibleItem('item-b', 'jaona', 3, 16),
+      songItem('item-c', 'ffpm', 12),
+    ]);
+    await seedStateFile(page, state({ cults: [three] }));
+    await page.goto('/');
+    await openSelector(page);
+    await cardOf(page, 'Telo').getByRole('button', { name: 'Modifier' }).click();
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    const handle = rows(page).nth(2).locator('[data-drag-handle]');
+    const from = await centerOf(handle);
+    const firstBox = await rows(page).nth(0).boundingBox();
+    if (!firstBox) throw new Error('no first row');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    const toY = firstBox.y + firstBox.height * 0.1;
+    for (let i = 1; i <= 12; i++) await page.mouse.move(from.x, from.y + ((toY - from.y) * i) / 12);
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await expect
+      .poll(() => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-item-id'))))
+      .toEqual(['item-c', 'item-a', 'item-b']);
+    await expect(rows(page).locator('span').filter({ hasText: /^\d$/ })).toHaveText(['1', '2', '3']);
+    await context.close();
+  });
+
+  test('editing in place, removing, and leaving without "Valider" store nothing', async ({ app, page }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    const original = await app.readStateText();
+    await openSelector(page);
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
+    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toHaveValue('Alahady maraina');
+    await expect(rows(page)).toHaveCount(4);
+
+    // The second row's reading, edited: the picker starts from it, the new one takes its place.
+    await rows(page).nth(1).getByRole('button', { name: 'Modifier' }).click();
+    await pickVerses(page, /^Genesisy/, '2', '3', '4');
+    await expect(rows(page).nth(1)).toContainText('Genesisy 2:3-4');
+    await expect(rows(page).nth(1)).toHaveAttribute('data-item-id', 'item-2');
+
+    await rows(page).nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(0)).toContainText(/^\s*1\s*Baiboly\s*Genesisy 2:3-4/);
+    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('Anarana vaovao');
+
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(cardOf(page, 'Alahady maraina')).toContainText('2 lecture(s) · 2 chant(s)');
+    await page.waitForTimeout(300);
+    expect(await app.readStateText()).toBe(original);
+  });
+
+  test('an emptied name keeps the old one on "Valider"', async ({ app, page }) => {
+    await app.seedState(state({ cults: [hariva] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Fotoana hariva').getByRole('button', { name: 'Modifier' }).click();
+    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('   ');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
+    expect(saved.cults[0]?.name).toBe('Fotoana hariva');
+  });
+});
+
+test.describe('presenting programmes', () => {
+  test('choosing a programme presents its first reading and song; "Changer de culte" switches', async ({
+    app,
+    page,
+  }) => {
+    const started = cult('cult-100', 'Alahady maraina', alahady.items, {
+      lastBibleIndex: 1,
+      lastSongIndex: 1,
+    });
+    await app.seedState(state({ cults: [started, hariva], activeCultId: 'cult-100' }));
+    await app.open();
+    await openSelector(page);
+    await page.getByText('Alahady maraina', { exact: true }).click();
+    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await expect(modeSwitch(page)).toBeChecked();
+    await expect(page.getByText('Jaona 3:16').first()).toBeVisible();
+    let saved = await app.waitForState<StoredState>((s) => s.cultModeEnabled);
+    expect(saved.activeCultId).toBe('cult-100');
+    expect(saved.cults[0]).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
+    await page.getByRole('tab', { name: 'Fihirana' }).click();
+    await expect(page.getByText('FFPM 1', { exact: false }).first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Changer de culte' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await page.getByText('Fotoana hariva', { exact: true }).click();
+    await expect(page.getByText('Antema 2', { exact: false }).first()).toBeVisible();
+    saved = await app.waitForState<StoredState>((s) => s.activeCultId === 'cult-200');
+    expect(saved.cultModeEnabled).toBe(true);
+  });
+
+  test('the switch turned on and the selector left without a choice leaves the mode off', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await expect(modeSwitch(page)).not.toBeChecked();
+    const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
+    expect(saved.cultModeEnabled).toBe(false);
+  });
+
+  test('deleting the active programme switches the mode off; "Non" keeps it', async ({ app, page }) => {
+    await app.seedState(state({ cults: [alahady, hariva], activeCultId: 'cult-100', cultModeEnabled: true }));
+    await app.open();
+    await page.getByRole('button', { name: 'Changer de culte' }).click();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Supprimer' }).click();
+    const dialog = dialogOf(page);
+    await expect(dialog.getByText('Supprimer ce culte ?')).toBeVisible();
+    await expect(dialog.getByText('Alahady maraina')).toBeVisible();
+    await app.screenshot('programmes-delete-dialog');
+    await dialog.getByRole('button', { name: 'Non' }).click();
+    await expect(cardOf(page, 'Alahady maraina')).toBeVisible();
+
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Supprimer' }).click();
+    await dialogOf(page).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(cardOf(page, 'Alahady maraina')).toHaveCount(0);
+    const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
+    expect(saved.cultModeEnabled).toBe(false);
+    expect(saved.activeCultId).toBeNull();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(modeSwitch(page)).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+  });
+});
+
+test.describe('programme files', () => {
+  async function shareAndCapture(page: Page, card: Locator) {
+    const download = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Partager' }).click();
+    const file = await download;
+    const path = await file.path();
+    return { name: file.suggestedFilename(), bytes: readFileSync(path) };
+  }
+
+  test('the share button gives the exchange file, and importing it back adds the programme as " (2)"', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    const { name, bytes } = await shareAndCapture(page, cardOf(page, 'Alahady maraina'));
+    expect(name).toBe('alahady-maraina.vexoculte');
+    const text = bytes.toString('utf8');
+    expect(Buffer.from(text, 'utf8').equals(bytes)).toBe(true);
+    const lines = text.split('\n');
+    expect(lines[0]).toBe('{');
+    expect(lines[1]).toBe('  "format": "vexolintara.culte",');
+    expect(lines[2]).toBe('  "version": 1,');
+    expect(lines[3]).toMatch(/^ {2}"exportedAt": "\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+Z",$/);
+    const parsed = JSON.parse(text) as { cult: StoredCult };
+    expect(Object.keys(parsed)).toEqual(['format', 'version', 'exportedAt', 'cult']);
+    expect(parsed.cult).toEqual(alahady);
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+
+    await page
+      .getByTestId('programme-file-input')
+      .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
+    await expect(message(page)).toHaveText('Culte importé: Alahady maraina (2)');
+    await expect(cardOf(page, 'Alahady maraina (2)')).toContainText('2 lecture(s) · 2 chant(s)');
+    const saved = await app.waitForState<StoredState>((s) => s.cults.length === 2);
+    expect(saved.cults[1]?.items).toEqual(alahady.items);
+    expect(saved.cults[1]?.id).not.toBe(alahady.id);
+    expect(saved.cultModeEnabled).toBe(false);
+  });
+
+  for (const [what, bytes] of [
+    ['a file that is not a programme', Buffer.from('{"hira": []}')],
+    ['a file over 1 MiB', Buffer.alloc(1024 * 1024 + 1, 0x20)],
+  ] as const) {
+    test(`${what} gives "Import impossible pour ce fichier." and changes nothing`, async ({ app, page }) => {
+      await app.seedState(state({ cults: [alahady] }));
+      await app.open();
+      const original = await app.readStateText();
+      await openSelector(page);
+      await page
+        .getByTestId('programme-file-input')
+        .setInputFiles({ name: 'hira.json', mimeType: 'application/json', buffer: bytes });
+      await expect(message(page)).toHaveText('Import impossible pour ce fichier.');
+      await expect(page.locator('[data-cult-id]')).toHaveCount(1);
+      await page.waitForTimeout(300);
+      expect(await app.readStateText()).toBe(original);
+    });
+  }
+
+  test('"Importer un fichier" opens the file chooser for programme files', async ({ app, page }) => {
+    await app.open();
+    await openSelector(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Importer un fichier' }).click();
+    const picked = await chooser;
+    expect(picked.isMultiple()).toBe(true);
+    await expect(page.getByTestId('programme-file-input')).toHaveAttribute(
+      'accept',
+      '.vexoculte,application/json,text/plain,application/octet-stream',
+    );
+  });
+
+  test('a file dropped on the window is imported', async ({ app, page }) => {
+    await app.open();
+    const text = JSON.stringify({ cult: hariva });
+    await page.evaluate((content) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([content], 'hariva.vexoculte'));
+      window.dispatchEvent(new DragEvent('dragover', { dataTransfer: transfer, cancelable: true }));
+      window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
+    }, text);
+    await expect(message(page)).toHaveText('Culte importé: Fotoana hariva');
+  });
+});

@@ -1,0 +1,195 @@
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import type { AppController } from '../app_controller';
+import type { FileImportBridge } from '../file_import_bridge';
+import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
+import { CenteredColumn, Fab, NavigationBar, type NavigationDestination } from '../ui';
+import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
+import type { FlowContext } from './flows/flow_context';
+import { _consumeInitialImport, _handleImportPayload } from './flows/incoming_files';
+import { _openChapterReader } from './flows/open_chapter_reader';
+import { _openSavedQuotes } from './flows/open_saved_quotes';
+import { _pickBible } from './flows/pick_bible';
+import { _pickSong } from './flows/pick_song';
+import { useFlowContext } from './flows/use_flow_context';
+import { _BibleHeader, _SongHeader } from './header/headers';
+import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
+import { _BibleBody } from './reading/BibleBody';
+import { _SongBody } from './reading/SongBody';
+import styles from './shell.module.css';
+import { useControllerState } from './use_controller';
+
+export interface AppShellProps {
+  controller: AppController;
+  importBridge: FileImportBridge;
+}
+
+const DESTINATIONS: readonly NavigationDestination[] = [
+  { label: 'Baiboly', icon: 'menu_book' },
+  { label: 'Fihirana', icon: 'library_music' },
+];
+
+/**
+ * The main screen: the Bible and hymnal tabs, each a header over a reading area, and the bottom
+ * navigation bar. It keeps no reading state of its own and redraws from the controller on every
+ * change; every page of the app is opened from here.
+ */
+export function AppShell({ controller, importBridge }: AppShellProps) {
+  useControllerState(controller);
+  const ctx = useFlowContext(controller);
+  useIncomingFiles(ctx, importBridge);
+  useRecoveryNotice(ctx);
+
+  // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  const toggleBibleQuote = useCallback(
+    (selection: BibleSelection) => _toggleBibleQuote(ctxRef.current, selection),
+    [],
+  );
+  const toggleSongQuote = useCallback(
+    (selection: SongSelection, index: number) => _toggleSongQuote(ctxRef.current, selection, index),
+    [],
+  );
+
+  const section = controller.currentSection;
+  const activeCult = controller.activeCult;
+  const presenting = controller.cultModeEnabled && activeCult !== undefined;
+  const cultModeEnabled = controller.cultModeEnabled;
+  const onCultModeChanged = (value: boolean) => void _handleCultModeToggle(ctx, value);
+  const onOpenQuotes = () => void _openSavedQuotes(ctx);
+
+  let header: ReactNode;
+  let body: ReactNode;
+  if (section === AppSection.bible) {
+    const count = presenting ? controller.currentCultCount(AppSection.bible) : 0;
+    const selection = controller.displayedBibleSelection;
+    const book = controller.repository.bookBySlug(selection.bookSlug);
+    const empty = presenting && count === 0;
+    header = (
+      <_BibleHeader
+        bookLabel={empty ? 'Aucune lecture' : book.title}
+        chapterLabel={empty ? 'Ce culte n’a pas de lecture Bible' : selection.referenceLabel}
+        cultModeEnabled={cultModeEnabled}
+        onCultModeChanged={onCultModeChanged}
+        onPickBook={presenting ? undefined : () => void _pickBible(ctx, true)}
+        onPickChapter={presenting ? undefined : () => void _pickBible(ctx, false)}
+        onOpenQuotes={onOpenQuotes}
+      />
+    );
+    body = (
+      <_BibleBody
+        controller={controller}
+        selection={selection}
+        activeCult={activeCult}
+        presenting={presenting}
+        cultCount={count}
+        cultPosition={controller.currentCultPosition(AppSection.bible)}
+        canMoveNext={controller.canMoveCultSection(AppSection.bible, 1)}
+        canMovePrevious={controller.canMoveCultSection(AppSection.bible, -1)}
+        onNext={() => controller.moveCultSection(AppSection.bible, 1)}
+        onPrevious={() => controller.moveCultSection(AppSection.bible, -1)}
+        onOpenChapter={() => void _openChapterReader(ctx)}
+        onToggleQuote={toggleBibleQuote}
+      />
+    );
+  } else {
+    const count = presenting ? controller.currentCultCount(AppSection.song) : 0;
+    const selection = controller.displayedSongSelection;
+    const song = controller.repository.songBySelection(selection);
+    const empty = presenting && count === 0;
+    header = (
+      <_SongHeader
+        songLabel={empty ? 'Aucun chant' : selection.label}
+        collectionLabel={SongCollectionX.label(selection.collection)}
+        cultModeEnabled={cultModeEnabled}
+        onCultModeChanged={onCultModeChanged}
+        onPickSong={presenting ? undefined : () => void _pickSong(ctx)}
+        onOpenQuotes={onOpenQuotes}
+      />
+    );
+    body = (
+      <_SongBody
+        controller={controller}
+        selection={selection}
+        title={song ? song.displayTitle : selection.label}
+        activeCult={activeCult}
+        presenting={presenting}
+        cultCount={count}
+        cultPosition={controller.currentCultPosition(AppSection.song)}
+        canMoveNext={controller.canMoveCultSection(AppSection.song, 1)}
+        canMovePrevious={controller.canMoveCultSection(AppSection.song, -1)}
+        onNext={() => controller.moveCultSection(AppSection.song, 1)}
+        onPrevious={() => controller.moveCultSection(AppSection.song, -1)}
+        onToggleQuote={toggleSongQuote}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <CenteredColumn className={styles.column}>
+        {header}
+        {/* A new tab is a new reading area: its swipe reader starts afresh. */}
+        <main key={section} className={styles.reading}>
+          {body}
+          {presenting && (
+            <Fab
+              icon="swap_horiz"
+              size="small"
+              tooltip="Changer de culte"
+              className={styles.fab}
+              onClick={() => void _openCultSelector(ctx)}
+            />
+          )}
+        </main>
+      </CenteredColumn>
+      <NavigationBar
+        destinations={DESTINATIONS}
+        selectedIndex={section === AppSection.bible ? 0 : 1}
+        onSelect={(index) => controller.setSection(index === 0 ? AppSection.bible : AppSection.song)}
+      />
+    </div>
+  );
+}
+
+/** Shows, once, the notice that the state file was unreadable and was set aside. */
+function useRecoveryNotice(ctx: FlowContext): void {
+  useEffect(() => {
+    const notice = ctx.controller.takeStateRecoveryNotice();
+    if (notice !== undefined) ctx.messages.show(notice);
+  }, [ctx]);
+}
+
+/**
+ * After the first frame: imports the file the app was opened with, then listens for files
+ * opened while it runs, until the screen goes away. A host that fails to answer the first call
+ * does not stop later files from arriving.
+ */
+function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  useEffect(() => {
+    let disposed = false;
+    let subscription: { cancel(): void } | undefined;
+    const start = async () => {
+      if (disposed) return;
+      try {
+        await _consumeInitialImport(ctxRef.current, bridge);
+      } catch {
+        // The host could not answer; files opened later still arrive through the stream.
+      }
+      if (disposed) return;
+      subscription = bridge.payloadStream.listen(
+        (payload) => void _handleImportPayload(ctxRef.current, payload),
+      );
+    };
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => void start(), 0);
+    });
+    return () => {
+      disposed = true;
+      cancelAnimationFrame(frame);
+      subscription?.cancel();
+    };
+  }, [bridge]);
+}

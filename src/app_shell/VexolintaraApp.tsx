@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import type { AppController } from '../app_controller';
+import type { FileImportBridge } from '../file_import_bridge';
+import { AppFrame } from '../ui';
+import { AppShell } from './AppShell';
+
+export interface VexolintaraAppProps {
+  controller: AppController;
+  importBridge: FileImportBridge;
+  /** Called once, after the first frame of the main screen has been drawn. */
+  onFirstFrame?: () => void;
+}
+
+/** The root frame: theme, page stack and messages around the main screen. */
+export function VexolintaraApp({ controller, importBridge, onFirstFrame }: VexolintaraAppProps) {
+  useEffect(() => {
+    if (!onFirstFrame) return;
+    // The animation frame comes before the first paint; the task after it runs once it is drawn.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onFirstFrame, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onFirstFrame]);
+  return (
+    <AppFrame>
+      <AppShell controller={controller} importBridge={importBridge} />
+    </AppFrame>
+  );
+}

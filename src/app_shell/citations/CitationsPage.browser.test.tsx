@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { SavedQuote, Timestamp } from '../../models';
+import { unmountAll } from '../../reader_text_controls/browser_test_support';
+import { fixtureController } from '../../selection_pages/testing/controller_fixture';
+import { mountFrame, waitFor } from '../../selection_pages/testing/page_harness';
+import { openCitationsPage, SOURCE_NOT_FOUND } from './CitationsPage';
+
+afterEach(unmountAll);
+
+// The content repair drops a quote without a source at start-up, so only a quote handed to the
+// controller afterwards can lack one.
+const SOURCELESS = new SavedQuote({
+  id: 'quote-1',
+  type: 'bibleVerse',
+  excerpt: 'Andininy tsy hita intsony',
+  sourceLabel: 'Genesisy 9:9',
+  createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000),
+});
+
+const status = () => document.querySelector('[role="status"]')?.textContent ?? undefined;
+
+describe('CitationsPage', () => {
+  it('stays open and tells the user when a quote has no source to open', async () => {
+    const controller = await fixtureController();
+    controller._updateState(controller.state.copyWith({ savedQuotes: [SOURCELESS] }));
+    const before = controller.state;
+    const pages = await mountFrame();
+    let closed = false;
+    void openCitationsPage(pages, controller).then(() => {
+      closed = true;
+    });
+    const tile = await waitFor(
+      () => document.querySelector<HTMLElement>('[data-quote-id="quote-1"]') ?? undefined,
+    );
+    tile.click();
+    expect(await waitFor(status)).toBe(SOURCE_NOT_FOUND);
+    expect(closed).toBe(false);
+    expect(controller.state).toBe(before);
+  });
+
+  it('redraws on every change: a quote removed elsewhere leaves the list at once', async () => {
+    const controller = await fixtureController();
+    const pages = await mountFrame();
+    void openCitationsPage(pages, controller);
+    await waitFor(() => (document.body.textContent?.includes('Aucune citation') ? true : undefined));
+    controller.toggleBibleQuote(controller.currentBibleSelection);
+    const tile = await waitFor(() => document.querySelector('[data-quote-id]') ?? undefined);
+    expect(tile.textContent).toContain('Genesisy 1:1');
+    controller.toggleBibleQuote(controller.currentBibleSelection);
+    await waitFor(() => (document.querySelector('[data-quote-id]') === null ? true : undefined));
+  });
+});

@@ -1,0 +1,114 @@
+import type { AppController } from '../../app_controller';
+import type { SavedQuote } from '../../models';
+import { Icon, Page, type PageHandle, type PageStack, useMessages } from '../../ui';
+import { useControllerState } from '../use_controller';
+import styles from './citations.module.css';
+
+export const NO_QUOTES_TEXT =
+  'Aucune citation enregistrée pour le moment.\n\nFais un appui long sur un verset ou une strophe pour la retrouver ici.';
+export const SOURCE_NOT_FOUND = 'Source introuvable pour cette citation.';
+
+interface QuoteTileProps {
+  readonly quote: SavedQuote;
+  readonly onTap: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One quote: its excerpt (5 lines at most), the song's title when there is one, its source. */
+function QuoteTile({ quote, onTap, onDelete }: QuoteTileProps) {
+  const context = quote.contextLabel?.trim() ? quote.contextLabel : undefined;
+  return (
+    // The whole card opens the quote; the inner button carries its name for assistive technology.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the inner button handles the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the inner button is the control
+    <div className={styles.tile} onClick={onTap} data-quote-id={quote.id}>
+      <md-ripple />
+      <button type="button" className={styles.tileText}>
+        <span className={`type-body-large ${styles.excerpt}`}>{quote.excerpt}</span>
+        {context !== undefined && <span className={`type-title-small ${styles.context}`}>{context}</span>}
+        <span className={`type-label-large ${styles.source}`}>{quote.sourceLabel}</span>
+      </button>
+      <md-icon-button
+        className={styles.delete}
+        aria-label="Supprimer"
+        title="Supprimer"
+        onclick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+      >
+        <Icon name="delete" />
+      </md-icon-button>
+    </div>
+  );
+}
+
+interface QuoteSectionProps {
+  readonly title: string;
+  readonly quotes: readonly SavedQuote[];
+  readonly onOpen: (quote: SavedQuote) => void;
+  readonly onDelete: (id: string) => void;
+}
+
+function QuoteSection({ title, quotes, onOpen, onDelete }: QuoteSectionProps) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
+      {quotes.map((quote) => (
+        <QuoteTile
+          key={quote.id}
+          quote={quote}
+          onTap={() => onOpen(quote)}
+          onDelete={() => onDelete(quote.id)}
+        />
+      ))}
+    </section>
+  );
+}
+
+export { QuoteSection as _QuoteSection, QuoteTile as _QuoteTile };
+
+export interface CitationsPageProps {
+  readonly page: PageHandle<void>;
+  readonly controller: AppController;
+}
+
+/**
+ * Every saved quote under its tab ("Baiboly", "Fihirana"), newest first. A tap opens the quote's
+ * source on the main screen and closes the page; the bin deletes at once.
+ */
+export function CitationsPage({ page, controller }: CitationsPageProps) {
+  useControllerState(controller);
+  const messages = useMessages();
+
+  const openQuote = (quote: SavedQuote) => {
+    if (controller.openSavedQuote(quote)) page.close();
+    else messages.show(SOURCE_NOT_FOUND);
+  };
+  const deleteQuote = (id: string) => controller.removeSavedQuote(id);
+
+  if (controller.savedQuotes.length === 0) {
+    return (
+      <Page title="Citations" bodyClassName={styles.emptyBody}>
+        <p className={`type-title-medium ${styles.empty}`}>{NO_QUOTES_TEXT}</p>
+      </Page>
+    );
+  }
+  const bible = controller.quotesForSection('bible');
+  const songs = controller.quotesForSection('song');
+  return (
+    <Page title="Citations" bodyClassName={styles.listBody}>
+      {bible.length > 0 && (
+        <QuoteSection title="Baiboly" quotes={bible} onOpen={openQuote} onDelete={deleteQuote} />
+      )}
+      {songs.length > 0 && (
+        <QuoteSection title="Fihirana" quotes={songs} onOpen={openQuote} onDelete={deleteQuote} />
+      )}
+    </Page>
+  );
+}
+
+/** Pushes the citations page and resolves when it is closed. */
+export async function openCitationsPage(pages: PageStack, controller: AppController): Promise<void> {
+  await pages.push<void>((page) => <CitationsPage page={page} controller={controller} />);
+}

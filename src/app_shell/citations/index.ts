@@ -1,0 +1,9 @@
+export {
+  _QuoteSection,
+  _QuoteTile,
+  CitationsPage,
+  type CitationsPageProps,
+  NO_QUOTES_TEXT,
+  openCitationsPage,
+  SOURCE_NOT_FOUND,
+} from './CitationsPage';

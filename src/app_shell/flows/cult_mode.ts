@@ -1,0 +1,31 @@
+import { openCultSelector } from '../programmes';
+import type { FlowContext } from './flow_context';
+
+/**
+ * The "Culte" switch. Turning it on opens the programme selector: the mode comes on only when a
+ * programme is chosen there. Turning it off leaves programme mode at once, keeping the active
+ * programme and its positions.
+ */
+export async function _handleCultModeToggle(ctx: FlowContext, value: boolean): Promise<void> {
+  if (value) {
+    await _openCultSelector(ctx);
+    return;
+  }
+  ctx.controller.setCultMode(false);
+}
+
+/**
+ * The selector, from the switch or from "Changer de culte". A chosen programme is presented from
+ * its first reading and song. Leaving without a choice switches the mode off when no programme was
+ * active before, and changes nothing otherwise.
+ */
+export async function _openCultSelector(ctx: FlowContext): Promise<void> {
+  const activeBefore = ctx.controller.activeCultId;
+  const chosen = await openCultSelector(ctx.pages, ctx.controller);
+  if (!ctx.isShown()) return;
+  if (chosen !== undefined) {
+    ctx.controller.activateCult(chosen);
+  } else if (activeBefore === undefined) {
+    ctx.controller.setCultMode(false);
+  }
+}

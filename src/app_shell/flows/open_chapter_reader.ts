@@ -1,0 +1,13 @@
+import { openChapterReader } from '../../selection_pages';
+import type { FlowContext } from './flow_context';
+
+/**
+ * "Voir tout le chapitre": the whole chapter of the passage on display (in programme mode, the
+ * programme's reading). Nothing is applied when the reader closes.
+ */
+export async function _openChapterReader(ctx: FlowContext): Promise<void> {
+  const { controller } = ctx;
+  const selection = controller.displayedBibleSelection;
+  const book = controller.repository.bookBySlug(selection.bookSlug);
+  await openChapterReader(ctx.pages, controller, book, selection.chapter);
+}

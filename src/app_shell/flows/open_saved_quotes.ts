@@ -1,0 +1,7 @@
+import { openCitationsPage } from '../citations';
+import type { FlowContext } from './flow_context';
+
+/** The quote shortcut: the citations page; what it changes reaches the screen through the controller. */
+export async function _openSavedQuotes(ctx: FlowContext): Promise<void> {
+  await openCitationsPage(ctx.pages, ctx.controller);
+}

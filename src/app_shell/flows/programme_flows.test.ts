@@ -1,0 +1,237 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultState } from '../../app_controller';
+import { bible, cultOf, song, startController } from '../../app_controller/testing/harness';
+import { FileImportBridge } from '../../file_import_bridge';
+import { BrowserFileHost } from '../../platform/browser/browser_file_host';
+import type { PageStack } from '../../ui';
+import { _handleCultModeToggle, _openCultSelector } from './cult_mode';
+import type { FlowContext } from './flow_context';
+import { _consumeInitialImport, _handleImportPayload } from './incoming_files';
+
+// The selector page itself is drawn and tested in the browser; here it is a promise the test settles.
+const selector = vi.hoisted(() => ({ answer: undefined as string | undefined, onOpen: () => {} }));
+vi.mock('../programmes', () => ({
+  openCultSelector: async () => {
+    selector.onOpen();
+    return selector.answer;
+  },
+}));
+
+beforeEach(() => {
+  selector.answer = undefined;
+  selector.onOpen = () => {};
+});
+
+function flowContext(controller: FlowContext['controller']) {
+  const messages: string[] = [];
+  let shown = true;
+  const ctx: FlowContext = {
+    controller,
+    pages: {} as PageStack,
+    messages: { show: (text) => messages.push(text) },
+    sheets: { open: async () => undefined },
+    dialogs: { open: async () => undefined },
+    isShown: () => shown,
+  };
+  return { ctx, messages, hide: () => (shown = false) };
+}
+
+const a = cultOf(
+  'cult-a',
+  [bible('genesisy', 1, 1), song('ffpm', 1), bible('jaona', 3, 16), song('ffpm', 12)],
+  {
+    lastBibleIndex: 1,
+    lastSongIndex: 1,
+    name: 'Alahady',
+  },
+);
+const b = cultOf('cult-b', [song('atema', 2)], { name: 'Hariva' });
+
+async function started(fields: { cultModeEnabled: boolean; activeCultId?: string }) {
+  return startController({
+    state: defaultState().copyWith({ cults: [a, b], ...fields }),
+  });
+}
+
+describe('programme mode switch and "Changer de culte"', () => {
+  it.each([
+    {
+      case: 'Off, switch on, a programme chosen: On with it, from the start',
+      from: { cultModeEnabled: false },
+      action: 'switch on',
+      chosen: 'cult-a',
+      expected: { mode: true, active: 'cult-a', positions: [0, 0] },
+    },
+    {
+      case: 'Off without programme, switch on, left without a choice: mode stored off',
+      from: { cultModeEnabled: false },
+      action: 'switch on',
+      chosen: undefined,
+      expected: { mode: false, active: undefined, changes: 1 },
+    },
+    {
+      case: 'Off with a programme active, switch on, left without a choice: nothing changes',
+      from: { cultModeEnabled: false, activeCultId: 'cult-a' },
+      action: 'switch on',
+      chosen: undefined,
+      expected: { mode: false, active: 'cult-a', positions: [1, 1], changes: 0 },
+    },
+    {
+      case: 'On, "Changer de culte", the same programme: restarted',
+      from: { cultModeEnabled: true, activeCultId: 'cult-a' },
+      action: 'change',
+      chosen: 'cult-a',
+      expected: { mode: true, active: 'cult-a', positions: [0, 0] },
+    },
+    {
+      case: 'On, "Changer de culte", another programme: On with that one',
+      from: { cultModeEnabled: true, activeCultId: 'cult-a' },
+      action: 'change',
+      chosen: 'cult-b',
+      expected: { mode: true, active: 'cult-b', positions: [0, 0] },
+    },
+    {
+      case: 'On, "Changer de culte" left without a choice: unchanged',
+      from: { cultModeEnabled: true, activeCultId: 'cult-a' },
+      action: 'change',
+      chosen: undefined,
+      expected: { mode: true, active: 'cult-a', positions: [1, 1], changes: 0 },
+    },
+    {
+      case: 'On, switch off: Off, the programme and its positions kept',
+      from: { cultModeEnabled: true, activeCultId: 'cult-a' },
+      action: 'switch off',
+      chosen: 'cult-b',
+      expected: { mode: false, active: 'cult-a', positions: [1, 1], changes: 1, selectorOpened: false },
+    },
+  ])('$case', async ({ from, action, chosen, expected }) => {
+    const probe = await started(from);
+    const { ctx } = flowContext(probe.controller);
+    let opened = false;
+    selector.answer = chosen;
+    selector.onOpen = () => (opened = true);
+    if (action === 'switch on') await _handleCultModeToggle(ctx, true);
+    else if (action === 'switch off') await _handleCultModeToggle(ctx, false);
+    else await _openCultSelector(ctx);
+
+    const { controller } = probe;
+    expect(opened).toBe(expected.selectorOpened ?? true);
+    expect(controller.cultModeEnabled).toBe(expected.mode);
+    expect(controller.activeCultId).toBe(expected.active);
+    if (expected.positions) {
+      const cult = controller.cultById(expected.active);
+      expect([cult?.lastBibleIndex, cult?.lastSongIndex]).toEqual(expected.positions);
+    }
+    if (expected.changes !== undefined) expect(probe.notifications()).toBe(expected.changes);
+    const stored = await probe.storedState();
+    expect(stored?.cultModeEnabled ?? false).toBe(expected.mode);
+  });
+
+  it('applies nothing when the main screen is gone by the time the selector closes', async () => {
+    const probe = await started({ cultModeEnabled: false });
+    const { ctx, hide } = flowContext(probe.controller);
+    selector.answer = 'cult-b';
+    selector.onOpen = hide;
+    await _handleCultModeToggle(ctx, true);
+    expect(probe.controller.activeCultId).toBeUndefined();
+    expect(probe.notifications()).toBe(0);
+  });
+});
+
+const exchangeFile = (name: string) =>
+  JSON.stringify({
+    format: 'vexolintara.culte',
+    version: 1,
+    exportedAt: '2025-01-05T08:00:00.000000Z',
+    cult: {
+      id: 'cult-1',
+      name,
+      items: [{ id: 'item-1', type: 'song', songSelection: { collection: 'ffpm', number: 1 } }],
+      lastBibleIndex: 0,
+      lastSongIndex: 3,
+    },
+  });
+
+describe('incoming programme files', () => {
+  async function withHost(initial: string | null) {
+    const probe = await startController({ state: defaultState().copyWith({ cults: [a] }) });
+    const host = new BrowserFileHost();
+    host.setInitialPayload(initial);
+    return { probe, bridge: new FileImportBridge(host.channels), ...flowContext(probe.controller) };
+  }
+
+  it('imports the file the app was opened with and tells its name', async () => {
+    const { probe, bridge, ctx, messages } = await withHost(`\n ${exchangeFile('Alahady')}`);
+    await _consumeInitialImport(ctx, bridge);
+    expect(messages).toEqual(['Culte importé: Alahady (2)']);
+    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Alahady (2)']);
+    expect(probe.controller.cultModeEnabled).toBe(false);
+  });
+
+  it.each([
+    ['no file', null],
+    ['a blank file', ' \n '],
+  ])('says nothing when the app was opened with %s', async (_case, initial) => {
+    const { probe, bridge, ctx, messages } = await withHost(initial);
+    await _consumeInitialImport(ctx, bridge);
+    expect(messages).toEqual([]);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it.each([
+    ['text that is not JSON', 'vexolintara: file not read'],
+    ['a bare programme without "cult"', JSON.stringify({ id: 'c', name: 'x', items: [] })],
+    ['an empty text', ''],
+  ])('refuses %s, changing nothing', async (_case, payload) => {
+    const { probe, ctx, messages } = await withHost(null);
+    await _handleImportPayload(ctx, payload);
+    expect(messages).toEqual(['Import impossible pour ce fichier.']);
+    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it('gives two files of the same name two programmes and two messages', async () => {
+    const { probe, ctx, messages } = await withHost(null);
+    await Promise.all([
+      _handleImportPayload(ctx, exchangeFile('Paska')),
+      _handleImportPayload(ctx, exchangeFile('Paska')),
+    ]);
+    expect(messages).toEqual(['Culte importé: Paska', 'Culte importé: Paska (2)']);
+    expect(probe.controller.cults.map((c) => [c.name, c.lastSongIndex])).toEqual([
+      ['Alahady', 1],
+      ['Paska', 0],
+      ['Paska (2)', 0],
+    ]);
+  });
+
+  it('drops the message of an import that ends after the screen is gone', async () => {
+    const { probe, ctx, messages, hide } = await withHost(null);
+    const importing = _handleImportPayload(ctx, exchangeFile('Paska'));
+    hide();
+    await importing;
+    expect(messages).toEqual([]);
+    expect(probe.controller.cults).toHaveLength(2);
+  });
+
+  it('does not import the opening file when the screen went away while the host answered', async () => {
+    const { probe, bridge, ctx, messages, hide } = await withHost(exchangeFile('Paska'));
+    const consuming = _consumeInitialImport(ctx, bridge);
+    hide();
+    await consuming;
+    expect(messages).toEqual([]);
+    expect(probe.controller.cults).toEqual([a]);
+  });
+
+  it('passes a failing host answer on to the caller', async () => {
+    const { ctx } = await withHost(null);
+    const failing = new FileImportBridge({
+      methodChannel: () => ({
+        invokeMethod: async () => {
+          throw new Error('no host');
+        },
+      }),
+      eventChannel: () => ({ receiveBroadcastStream: () => ({ listen: () => ({ cancel() {} }) }) }),
+    });
+    await expect(_consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
+  });
+});

@@ -1,0 +1,50 @@
+import { type ReactNode, useId } from 'react';
+import { Icon } from '../../ui';
+import styles from './header.module.css';
+
+export interface HeaderButtonProps {
+  /** The chosen thing: "Genesisy", "1:1", "FFPM 1". */
+  value: string;
+  /** What the button chooses: "Livre", "Chapitre / versets", "Sélection chant". */
+  caption: string;
+  /** Absent while a programme is presented: the button is locked. */
+  onTap?: () => void;
+  /** Drawn at the end instead of the arrow or padlock (the hymnal chip). */
+  trailing?: ReactNode;
+}
+
+/**
+ * A tinted box with a small caption over the value in bold. With `onTap` the whole box is a
+ * button with a ripple and a forward arrow; without, it does not react and shows a padlock.
+ */
+export function HeaderButton({ value, caption, onTap, trailing }: HeaderButtonProps) {
+  const id = useId();
+  const end = trailing ?? (
+    <Icon name={onTap ? 'chevron_right' : 'lock'} size={18} className={styles.buttonIcon} />
+  );
+  const body = (
+    <>
+      <span className={styles.buttonText}>
+        <span className={`type-label-small ${styles.caption}`}>{caption}</span>
+        <span className={`type-title-medium ${styles.value}`}>{value}</span>
+      </span>
+      {end}
+    </>
+  );
+  if (!onTap) {
+    return (
+      <div className={`${styles.button} ${styles.locked}`} data-locked="true">
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button id={id} type="button" className={styles.button} onClick={() => onTap()}>
+      <md-ripple htmlFor={id} />
+      <md-focus-ring htmlFor={id} />
+      {body}
+    </button>
+  );
+}
+
+export { HeaderButton as _HeaderButton };

@@ -1,0 +1,117 @@
+import type { AppController } from '../../app_controller';
+import type { CultDefinition } from '../../models';
+import {
+  CenteredColumn,
+  Icon,
+  IconButton,
+  Page,
+  type PageHandle,
+  type PageStack,
+  useDialog,
+  usePageStack,
+  useStillShown,
+} from '../../ui';
+import { useControllerState } from '../use_controller';
+import { openCultSetup } from './CultSetupPage';
+import { _confirmDelete, _promptForCultName } from './cult_dialogs';
+import { ImportFileButton } from './ImportFileButton';
+import { cultCountsLine } from './programme_rules';
+import styles from './programmes.module.css';
+
+export const NO_CULTS_TEXT = 'Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.';
+
+interface CultCardProps {
+  readonly cult: CultDefinition;
+  readonly counts: string;
+  readonly onChoose: () => void;
+  readonly onEdit: () => void;
+  readonly onShare: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One programme: its name and counts (a tap chooses it), then edit, share and delete. */
+function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCardProps) {
+  return (
+    <div className={styles.cultCard} data-cult-id={cult.id}>
+      <button type="button" className={styles.cultChoice} onClick={onChoose}>
+        <md-ripple />
+        <span className={`type-title-medium ${styles.cultName}`}>{cult.name}</span>
+        <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
+      </button>
+      <div className={styles.cultActions}>
+        <IconButton icon="edit" label="Modifier" onClick={onEdit} />
+        <IconButton icon="share" label="Partager" onClick={onShare} />
+        <IconButton icon="delete" label="Supprimer" onClick={onDelete} />
+      </div>
+    </div>
+  );
+}
+
+export interface CultSelectorPageProps {
+  readonly page: PageHandle<string>;
+  readonly controller: AppController;
+}
+
+/**
+ * "Mes cultes": every stored programme, redrawn on every change. A tap on a programme closes the
+ * page with its id; the buttons edit, share or delete it; "Créer un culte" starts a new one.
+ */
+export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
+  useControllerState(controller);
+  const pages = usePageStack();
+  const dialogs = useDialog();
+  const isShown = useStillShown();
+  const cults = controller.cults;
+
+  const _createCult = async () => {
+    const name = await _promptForCultName(dialogs);
+    if (name === undefined || !isShown()) return;
+    const draft = controller.createDraftCult(name);
+    await openCultSetup(pages, controller, draft);
+  };
+  const _editCult = (cult: CultDefinition) => openCultSetup(pages, controller, cult);
+
+  return (
+    <Page
+      title="Mes cultes"
+      footer={
+        <CenteredColumn className={styles.footerColumn}>
+          <ImportFileButton />
+          <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
+            <Icon name="add" slot="icon" />
+            Créer un culte
+          </md-filled-button>
+        </CenteredColumn>
+      }
+    >
+      {cults.length === 0 ? (
+        <div className={styles.emptyArea}>
+          <p className={`type-title-medium ${styles.emptyText}`}>{NO_CULTS_TEXT}</p>
+        </div>
+      ) : (
+        <CenteredColumn className={styles.cardList}>
+          {cults.map((cult) => (
+            <CultCard
+              key={cult.id}
+              cult={cult}
+              counts={cultCountsLine(
+                controller.bibleSelectionsForCult(cult).length,
+                controller.songSelectionsForCult(cult).length,
+              )}
+              onChoose={() => page.close(cult.id)}
+              onEdit={() => void _editCult(cult)}
+              // Not awaited: the page stays as it is while the file is shared.
+              onShare={() => void controller.exportCult(cult)}
+              onDelete={() => void _confirmDelete(dialogs, controller, cult)}
+            />
+          ))}
+        </CenteredColumn>
+      )}
+    </Page>
+  );
+}
+
+/** Pushes the selector; resolves with the id of the programme tapped, or undefined on back. */
+export function openCultSelector(pages: PageStack, controller: AppController): Promise<string | undefined> {
+  return pages.push<string>((page) => <CultSelectorPage page={page} controller={controller} />);
+}

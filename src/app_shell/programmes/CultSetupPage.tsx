@@ -1,0 +1,172 @@
+import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AppController } from '../../app_controller';
+import { type CultDefinition, CultItem, CultItemType } from '../../models';
+import { openBookPicker, openSongPicker } from '../../selection_pages';
+import {
+  BottomSheetRow,
+  CenteredColumn,
+  Fab,
+  Page,
+  type PageHandle,
+  type PageStack,
+  SectionCard,
+  useBottomSheet,
+  usePageStack,
+  useStillShown,
+} from '../../ui';
+import { CultItemList } from './CultItemList';
+import { cultNameOnSave, moveCultItem } from './programme_rules';
+import styles from './programmes.module.css';
+
+export const SETUP_HINT_TEXT =
+  'Ajoute des chants et des versets dans l’ordre exact du culte. Cet ordre reste modifiable par glisser-déposer.';
+export const EMPTY_CULT_TEXT = 'Le culte est vide. Appuie sur + pour ajouter un chant ou un verset.';
+
+export interface CultSetupPageProps {
+  readonly page: PageHandle<void>;
+  readonly controller: AppController;
+  /** The programme edited: a new draft, or a stored one. */
+  readonly cult: CultDefinition;
+}
+
+/**
+ * "Setup culte": the name and the ordered items of one programme, edited on a working copy.
+ * Only "Valider" stores it; leaving any other way drops the changes.
+ */
+export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
+  const pages = usePageStack();
+  const sheets = useBottomSheet();
+  const isShown = useStillShown();
+  const _nameController = useRef<MdFilledTextField>(null);
+  const [_items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
+  // The list as last drawn, for the steps that run after a picker closes.
+  const itemsRef = useRef(_items);
+  itemsRef.current = _items;
+
+  useLayoutEffect(() => {
+    if (_nameController.current) _nameController.current.value = cult.name;
+  }, [cult]);
+
+  const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
+    const items = itemsRef.current;
+    const old = editIndex === undefined ? undefined : items[editIndex];
+    if (editIndex !== undefined && old === undefined) return;
+    const item = make(old?.id ?? controller.newItemId());
+    const next =
+      editIndex === undefined ? [...items, item] : items.map((each, i) => (i === editIndex ? item : each));
+    itemsRef.current = next;
+    setItems(next);
+  };
+
+  const _pickBibleSelection = async ({ editIndex }: { editIndex?: number } = {}) => {
+    const start =
+      (editIndex !== undefined ? itemsRef.current[editIndex]?.bibleSelection : undefined) ??
+      controller.currentBibleSelection;
+    const picked = await openBookPicker(pages, controller.repository, start);
+    if (picked === undefined || !isShown()) return;
+    putItem(editIndex, (id) => new CultItem({ id, type: CultItemType.bible, bibleSelection: picked }));
+  };
+
+  const _pickSongSelection = async ({ editIndex }: { editIndex?: number } = {}) => {
+    const start =
+      (editIndex !== undefined ? itemsRef.current[editIndex]?.songSelection : undefined) ??
+      controller.currentSongSelection;
+    const picked = await openSongPicker(pages, controller.repository, start);
+    if (picked === undefined || !isShown()) return;
+    putItem(editIndex, (id) => new CultItem({ id, type: CultItemType.song, songSelection: picked }));
+  };
+
+  const _promptAddItem = async () => {
+    const kind = await sheets.open<CultItemType>((sheet) => (
+      <>
+        <BottomSheetRow
+          icon="menu_book"
+          label="Ajouter un verset"
+          onClick={() => sheet.close(CultItemType.bible)}
+        />
+        <BottomSheetRow
+          icon="library_music"
+          label="Ajouter un chant"
+          onClick={() => sheet.close(CultItemType.song)}
+        />
+      </>
+    ));
+    if (kind === undefined || !isShown()) return;
+    await (kind === CultItemType.bible ? _pickBibleSelection() : _pickSongSelection());
+  };
+
+  const _editItem = (position: number) => {
+    const item = itemsRef.current[position];
+    if (item === undefined) return;
+    void (item.type === CultItemType.bible
+      ? _pickBibleSelection({ editIndex: position })
+      : _pickSongSelection({ editIndex: position }));
+  };
+
+  const _removeItem = (id: string) => {
+    const next = itemsRef.current.filter((item) => item.id !== id);
+    itemsRef.current = next;
+    setItems(next);
+  };
+
+  const moveItem = (oldPosition: number, newPosition: number) => {
+    const next = moveCultItem(itemsRef.current, oldPosition, newPosition);
+    itemsRef.current = next;
+    setItems(next);
+  };
+
+  const _saveCult = () => {
+    const name = cultNameOnSave(_nameController.current?.value ?? '', cult.name);
+    controller.saveCult(cult.copyWith({ name, items: itemsRef.current }));
+    page.close();
+  };
+
+  return (
+    <Page
+      title="Setup culte"
+      fab={<Fab icon="add" label="Ajouter" onClick={() => void _promptAddItem()} />}
+      footer={
+        <CenteredColumn className={styles.footerColumn}>
+          <md-filled-button className={styles.footerButton} onclick={_saveCult}>
+            Valider
+          </md-filled-button>
+        </CenteredColumn>
+      }
+    >
+      <CenteredColumn className={styles.setupColumn}>
+        <md-filled-text-field
+          ref={_nameController}
+          className={styles.nameField}
+          label="Nom du culte"
+          autocomplete="off"
+        />
+        <SectionCard className={styles.hintCard}>
+          <p className={`type-body-medium ${styles.hintText}`}>{SETUP_HINT_TEXT}</p>
+        </SectionCard>
+        {_items.length === 0 ? (
+          <div className={styles.emptyArea}>
+            <p className={`type-title-medium ${styles.emptyText}`}>{EMPTY_CULT_TEXT}</p>
+          </div>
+        ) : (
+          <CultItemList
+            items={_items}
+            labelOf={(item) => controller.cultItemLabel(item)}
+            onEdit={_editItem}
+            onRemove={_removeItem}
+            onMove={moveItem}
+          />
+        )}
+      </CenteredColumn>
+    </Page>
+  );
+}
+
+/** Pushes the setup page for `cult` and resolves when it is closed. */
+export async function openCultSetup(
+  pages: PageStack,
+  controller: AppController,
+  cult: CultDefinition,
+): Promise<void> {
+  await pages.push<void>((page) => <CultSetupPage page={page} controller={controller} cult={cult} />);
+}

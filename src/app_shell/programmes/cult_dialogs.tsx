@@ -1,0 +1,62 @@
+import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
+import { useRef } from 'react';
+import type { AppController } from '../../app_controller';
+import type { CultDefinition } from '../../models';
+import type { DialogHandle, Dialogs } from '../../ui';
+import styles from './programmes.module.css';
+
+function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
+  const field = useRef<MdFilledTextField>(null);
+  // The text exactly as typed, possibly empty.
+  const accept = () => dialog.close(field.current?.value ?? '');
+  return (
+    <>
+      <div slot="headline">Créer un culte</div>
+      <div slot="content" className={styles.dialogContent}>
+        <md-filled-text-field
+          ref={field}
+          className={styles.dialogField}
+          autofocus
+          label="Nom du culte"
+          autocomplete="off"
+          onkeydown={(event) => {
+            if (event.key === 'Enter') {
+              event.preventDefault();
+              accept();
+            }
+          }}
+        />
+      </div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>
+        <md-text-button onclick={accept}>Continuer</md-text-button>
+      </div>
+    </>
+  );
+}
+
+/** The naming dialog: the typed text on "Continuer", nothing on "Annuler" or any other way out. */
+export function _promptForCultName(dialogs: Dialogs): Promise<string | undefined> {
+  return dialogs.open<string>((dialog) => <CultNameDialog dialog={dialog} />);
+}
+
+/** Asks before deleting; only "Supprimer" deletes the programme. */
+export async function _confirmDelete(
+  dialogs: Dialogs,
+  controller: AppController,
+  cult: CultDefinition,
+): Promise<void> {
+  const confirmed = await dialogs.open<boolean>((dialog) => (
+    <>
+      <div slot="headline">Supprimer ce culte ?</div>
+      <div slot="content" className={styles.dialogName}>
+        {cult.name}
+      </div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close(false)}>Non</md-text-button>
+        <md-text-button onclick={() => dialog.close(true)}>Supprimer</md-text-button>
+      </div>
+    </>
+  ));
+  if (confirmed === true) controller.deleteCult(cult.id);
+}

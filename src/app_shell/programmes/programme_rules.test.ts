@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { cultCountsLine, cultNameOnSave, moveCultItem, newPositionOfDrop } from './programme_rules';
+
+describe('moveCultItem (new position counted before the row is taken out)', () => {
+  it.each([
+    ['the first of three below the third', 0, 3, ['b', 'c', 'a']],
+    ['the third above the first', 2, 0, ['c', 'a', 'b']],
+    ['the first just below the second', 0, 2, ['b', 'a', 'c']],
+    ['the second onto its own place', 1, 1, ['a', 'b', 'c']],
+    ['the second onto the slot right after it (no move)', 1, 2, ['a', 'b', 'c']],
+    ['the second to the end', 1, 3, ['a', 'c', 'b']],
+    ['the last above the second', 2, 1, ['a', 'c', 'b']],
+  ])('moves %s', (_case, from, to, expected) => {
+    expect(moveCultItem(['a', 'b', 'c'], from, to)).toEqual(expected);
+  });
+
+  it.each([
+    [-1, 0],
+    [3, 0],
+    [0, 4],
+    [0, -1],
+  ])('leaves the list as it was for positions outside it (%i → %i)', (from, to) => {
+    expect(moveCultItem(['a', 'b', 'c'], from, to)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('does not change the list it was given', () => {
+    const items = ['a', 'b', 'c'] as const;
+    moveCultItem(items, 0, 3);
+    expect(items).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('a drop reported as the final place, applied by the list rule', () => {
+  it.each([
+    ['first of three dropped on the third', 0, 2, ['b', 'c', 'a']],
+    ['third of three dropped on the first', 2, 0, ['c', 'a', 'b']],
+    ['second dropped on the third', 1, 2, ['a', 'c', 'b']],
+    ['second dropped on the first', 1, 0, ['b', 'a', 'c']],
+    ['a row dropped on itself', 1, 1, ['a', 'b', 'c']],
+  ])('%s', (_case, from, to, expected) => {
+    expect(moveCultItem(['a', 'b', 'c'], from, newPositionOfDrop(from, to))).toEqual(expected);
+  });
+});
+
+describe('cultNameOnSave', () => {
+  it.each([
+    ['a typed name', 'Culte du soir', 'Culte 1', 'Culte du soir'],
+    ['a name with spaces around it', '  Alahady maraina \n', 'Culte 1', 'Alahady maraina'],
+    ['an emptied field', '', 'Noely', 'Noely'],
+    ['a field of spaces only', '   ', 'Noely', 'Noely'],
+    ['inner spaces, kept', ' Culte  du  soir ', 'x', 'Culte  du  soir'],
+  ])('%s', (_case, field, opened, expected) => {
+    expect(cultNameOnSave(field, opened)).toBe(expected);
+  });
+});
+
+describe('cultCountsLine', () => {
+  it.each([
+    [2, 3, '2 lecture(s) · 3 chant(s)'],
+    [0, 0, '0 lecture(s) · 0 chant(s)'],
+  ])('%i readings and %i songs', (readings, songs, expected) => {
+    expect(cultCountsLine(readings, songs)).toBe(expected);
+  });
+});

@@ -1,0 +1,40 @@
+import type { CultItemType } from '../../models';
+
+/** The line under a programme's name: "2 lecture(s) · 3 chant(s)". */
+export function cultCountsLine(readings: number, songs: number): string {
+  return `${readings} lecture(s) · ${songs} chant(s)`;
+}
+
+/** The small label over an item of the setup list. */
+export function cultItemKindLabel(type: CultItemType): string {
+  return type === 'song' ? 'Fihirana' : 'Baiboly';
+}
+
+/**
+ * The list with one row moved. `newPosition` counts the rows before the dragged one was taken
+ * out: the row goes to `newPosition - 1` when that is after its old place, else to `newPosition`.
+ * Positions outside the list leave it unchanged.
+ */
+export function moveCultItem<T>(items: readonly T[], oldPosition: number, newPosition: number): T[] {
+  const list = [...items];
+  if (oldPosition < 0 || oldPosition >= list.length || newPosition < 0 || newPosition > list.length) {
+    return list;
+  }
+  const [moved] = list.splice(oldPosition, 1) as [T];
+  list.splice(newPosition > oldPosition ? newPosition - 1 : newPosition, 0, moved);
+  return list;
+}
+
+/**
+ * The drag library reports the place the row ends up at in the new list (`to`); the list's rule
+ * above wants the place counted before the row was taken out.
+ */
+export function newPositionOfDrop(from: number, to: number): number {
+  return to > from ? to + 1 : to;
+}
+
+/** The name "Valider" stores: the field trimmed, or the name the page opened with when that is blank. */
+export function cultNameOnSave(fieldText: string, nameWhenOpened: string): string {
+  const trimmed = fieldText.trim();
+  return trimmed === '' ? nameWhenOpened : trimmed;
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { bible, song, startController } from '../app_controller/testing/harness';
+import type { FlowContext } from './flows/flow_context';
+import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
+
+async function screen() {
+  const started = await startController();
+  const shown: string[] = [];
+  const ctx = {
+    controller: started.controller,
+    messages: { show: (text: string) => shown.push(text) },
+    isShown: () => true,
+  } as unknown as FlowContext;
+  return { ...started, ctx, shown };
+}
+
+describe('quote toggles of the main screen', () => {
+  it('saves a verse, then removes it, with the message of each', async () => {
+    const { ctx, controller, shown } = await screen();
+    const verse = bible('genesisy', 1, 2);
+    _toggleBibleQuote(ctx, verse);
+    expect(controller.isBibleVerseQuoted(verse)).toBe(true);
+    _toggleBibleQuote(ctx, verse);
+    expect(controller.isBibleVerseQuoted(verse)).toBe(false);
+    expect(shown).toEqual(['Citation enregistrée.', 'Citation retirée.']);
+  });
+
+  it('tells the message decided before the toggle, even when the toggle could do nothing', async () => {
+    const { ctx, controller, shown, stateWrites } = await screen();
+    // Chapter 2 of the fixture's Genesisy has no verse 3: nothing can be saved.
+    _toggleBibleQuote(ctx, bible('genesisy', 2, 3));
+    _toggleSongQuote(ctx, song('ffpm', 1), 9);
+    expect(controller.savedQuotes).toHaveLength(0);
+    expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.']);
+    expect(await stateWrites()).toBe(0);
+  });
+
+  it('keeps stanzas of different songs apart', async () => {
+    const { ctx, controller, shown } = await screen();
+    _toggleSongQuote(ctx, song('ffpm', 1), 0);
+    _toggleSongQuote(ctx, song('fanampiny', 1), 0);
+    _toggleSongQuote(ctx, song('ffpm', 1), 0);
+    expect(controller.isSongVerseQuoted(song('fanampiny', 1), 0)).toBe(true);
+    expect(controller.isSongVerseQuoted(song('ffpm', 1), 0)).toBe(false);
+    expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.', 'Citation retirée.']);
+  });
+});

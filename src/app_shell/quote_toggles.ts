@@ -1,0 +1,22 @@
+import type { BibleSelection, SongSelection } from '../models';
+import type { FlowContext } from './flows/flow_context';
+
+export const QUOTE_SAVED_MESSAGE = 'Citation enregistrée.';
+export const QUOTE_REMOVED_MESSAGE = 'Citation retirée.';
+
+/**
+ * A long press on a verse: saves or removes its quote. The message is decided from the answer
+ * taken before the toggle, not from what the toggle did.
+ */
+export function _toggleBibleQuote(ctx: FlowContext, selection: BibleSelection): void {
+  const wasQuoted = ctx.controller.isBibleVerseQuoted(selection);
+  ctx.controller.toggleBibleQuote(selection);
+  ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
+}
+
+/** A long press on a stanza (its index in the song, from 0), as `_toggleBibleQuote`. */
+export function _toggleSongQuote(ctx: FlowContext, selection: SongSelection, index: number): void {
+  const wasQuoted = ctx.controller.isSongVerseQuoted(selection, index);
+  ctx.controller.toggleSongQuote(selection, index);
+  ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
+}

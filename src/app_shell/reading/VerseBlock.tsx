@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { BibleSelection } from '../../models';
+import { QuoteableTextBlock } from '../../quote_controls';
+import styles from './reading.module.css';
+
+export interface VerseBlockProps {
+  bookSlug: string;
+  chapter: number;
+  number: number;
+  text: string;
+  isQuoted: boolean;
+  /** Stable across redraws, so that a pinch or a quote elsewhere does not redraw this verse. */
+  onToggleQuote: (selection: BibleSelection) => void;
+}
+
+/** One verse, "n. text", that a long press saves as a quote or removes. */
+export const VerseBlock = memo(function VerseBlock({
+  bookSlug,
+  chapter,
+  number,
+  text,
+  isQuoted,
+  onToggleQuote,
+}: VerseBlockProps) {
+  return (
+    <QuoteableTextBlock
+      isQuoted={isQuoted}
+      onLongPress={() =>
+        onToggleQuote(new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }))
+      }
+    >
+      <p className={styles.verseText} data-verse={number}>{`${number}. ${text}`}</p>
+    </QuoteableTextBlock>
+  );
+});

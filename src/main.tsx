@@ -1,0 +1,50 @@
+// Start-up: the platform, the content library, the state file and the controller are made once,
+// in this order; the app is drawn only once the controller has loaded everything. Until then the
+// page shows the launch screen of index.html.
+//
+// The screens (React, the Material elements, the pages) come in a chunk of their own, requested
+// here first, so that it downloads and starts while the content is being fetched.
+import { AppController } from './app_controller';
+import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
+import { ContentRepository } from './content_repository';
+import { FileImportBridge } from './file_import_bridge';
+import { LocalStorageService } from './local_storage_service';
+import { createBrowserPlatform } from './platform/browser';
+import { installFileRoutes } from './platform/browser/file_routes';
+import { acquireStateLock } from './platform/browser/tab_lock';
+
+async function main(): Promise<void> {
+  const screens = import('./app_shell/mount');
+  const platform = createBrowserPlatform();
+  // Only one tab at a time reads and writes the state file.
+  const lock = await acquireStateLock();
+  const repository = new ContentRepository(prefetchingAssets(platform.assets));
+  const storage = new LocalStorageService({ files: lock.guard(platform.files), clock: platform.clock });
+  const controller = new AppController(repository, storage, {
+    clock: platform.clock,
+    shareSheet: platform.shareSheet,
+  });
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  document.title = 'VexoLintara';
+
+  // Files shared to the app or opened with it reach the host before the main screen asks for them.
+  const fileRoutes = installFileRoutes(platform.fileHost, { isActive: () => lock.held });
+  let failure: { error: unknown } | undefined;
+  try {
+    await controller.initialize();
+  } catch (error) {
+    failure = { error };
+  }
+  const { mountApp, mountStartupError } = await screens;
+  if (failure) {
+    mountStartupError(container, failure.error);
+    return;
+  }
+  await fileRoutes.catch(() => undefined);
+  mountApp(container, controller, new FileImportBridge(platform.hostChannels), () =>
+    performance.mark('vexo-first-frame'),
+  );
+}
+
+void main();

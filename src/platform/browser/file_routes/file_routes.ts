@@ -1,0 +1,187 @@
+import { type ReadableFile, readFilePayload } from './file_payload';
+import { claimIncomingFile, type IncomingCaches } from './incoming_store';
+import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
+
+/** Where the routes hand the texts over (`BrowserFileHost`). */
+export interface FileHostPort {
+  setInitialPayload(text: string | null): void;
+  pushPayload(text: string): void;
+}
+
+/** A file the browser hands over by its handle (desktop Chrome's file handlers). */
+export interface LaunchFileHandle {
+  getFile(): Promise<ReadableFile>;
+}
+
+export interface LaunchParams {
+  readonly files?: readonly LaunchFileHandle[];
+}
+
+/** `window.launchQueue` where the browser has it. */
+export interface LaunchQueue {
+  setConsumer(consumer: (params: LaunchParams) => void): void;
+}
+
+interface MessageSource {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  startMessages?: () => void;
+}
+
+interface DropTarget {
+  addEventListener(type: 'dragover' | 'drop', listener: (event: DragEvent) => void): void;
+}
+
+/** The browser around the routes; `browserFileRoutesEnv()` gives the real one. */
+export interface FileRoutesEnv {
+  /** The page's address when it was opened. */
+  url: string;
+  /** Changes the address shown without loading anything. */
+  replaceUrl(url: string): void;
+  /** The app's scope: the folder its pages and its service worker live in. */
+  scope: string;
+  caches?: IncomingCaches | undefined;
+  /** Where the service worker's messages arrive. */
+  serviceWorker?: MessageSource | undefined;
+  launchQueue?: LaunchQueue | undefined;
+  /** What files can be dropped on. */
+  dropTarget?: DropTarget | undefined;
+}
+
+export interface FileRoutesOptions {
+  /**
+   * Whether this tab may import now. A tab that has handed the state to another tab leaves shared
+   * files waiting for that tab and ignores picked or dropped files.
+   */
+  isActive?: () => boolean;
+}
+
+export interface FileRoutes {
+  /** Hands files the user picked or dropped to the running app, in order. */
+  receiveFiles(files: Iterable<ReadableFile>): Promise<void>;
+}
+
+let installedRoutes: FileRoutes | undefined;
+
+/**
+ * Hands files chosen with a file input to the running app (see `installFileRoutes`). Does nothing
+ * before the routes are installed.
+ */
+export function receivePickedFiles(files: Iterable<ReadableFile>): Promise<void> {
+  return installedRoutes?.receiveFiles(files) ?? Promise.resolve();
+}
+
+/**
+ * Connects every way a programme file reaches the app in a browser to the host:
+ * - a file shared to the installed app (the service worker keeps it and names it in the address,
+ *   or tells the open page),
+ * - a file opened with the installed app on the desktop (`launchQueue`),
+ * - a file dropped on the window, and files picked with `receivePickedFiles`.
+ * A file that comes with the page's opening becomes the initial payload; later ones are events.
+ * Resolves once the initial payload is known, so await it before the app asks for it.
+ */
+export async function installFileRoutes(
+  host: FileHostPort,
+  options: FileRoutesOptions = {},
+  env: FileRoutesEnv = browserFileRoutesEnv(),
+): Promise<FileRoutes> {
+  const isActive = options.isActive ?? (() => true);
+  let starting = true;
+  let initialGiven = false;
+  const deliver = (text: string) => {
+    if (starting && !initialGiven) {
+      initialGiven = true;
+      host.setInitialPayload(text);
+    } else {
+      host.pushPayload(text);
+    }
+  };
+
+  // Files are read one after the other, so they reach the app in the order they came.
+  let queue: Promise<void> = Promise.resolve();
+  const inOrder = (work: () => Promise<void>): Promise<void> => {
+    queue = queue.then(work).catch(() => undefined);
+    return queue;
+  };
+  const readAll = (files: Iterable<ReadableFile>) =>
+    inOrder(async () => {
+      for (const file of files) deliver(await readFilePayload(file));
+    });
+  const claim = (key: string) =>
+    inOrder(async () => {
+      if (!env.caches || !isActive()) return;
+      const text = await claimIncomingFile(env.caches, env.scope, key).catch(() => undefined);
+      if (text !== undefined) deliver(text);
+    });
+
+  const routes: FileRoutes = {
+    receiveFiles: (files) => (isActive() ? readAll([...files]) : Promise.resolve()),
+  };
+  installedRoutes = routes;
+
+  env.serviceWorker?.addEventListener('message', (event) => {
+    if (isSharedFileMessage(event.data)) void claim(event.data.key);
+  });
+  env.serviceWorker?.startMessages?.();
+
+  env.launchQueue?.setConsumer((params) => {
+    if (!isActive()) return;
+    void inOrder(async () => {
+      for (const handle of params.files ?? []) {
+        const file = await handle.getFile().catch(() => undefined);
+        if (file) deliver(await readFilePayload(file));
+      }
+    });
+  });
+
+  env.dropTarget?.addEventListener('dragover', (event) => {
+    if (carriesFiles(event)) event.preventDefault();
+  });
+  env.dropTarget?.addEventListener('drop', (event) => {
+    if (!carriesFiles(event)) return;
+    // Otherwise the browser leaves the app to show the file.
+    event.preventDefault();
+    const files = event.dataTransfer?.files;
+    if (files && files.length > 0) void routes.receiveFiles(Array.from(files));
+  });
+
+  const keys = takeSharedFileKeys(env);
+  for (const key of keys) void claim(key);
+  // Files that came meanwhile (a launch) join the wait, so they too can be the initial payload.
+  let drained: Promise<void>;
+  do {
+    drained = queue;
+    await drained;
+  } while (drained !== queue);
+  starting = false;
+  return routes;
+}
+
+/** The keys of shared files named in the page's address, removed from the address shown. */
+function takeSharedFileKeys(env: FileRoutesEnv): string[] {
+  const url = new URL(env.url);
+  const keys = url.searchParams.getAll(SHARED_FILE_PARAM);
+  if (keys.length > 0) {
+    url.searchParams.delete(SHARED_FILE_PARAM);
+    // A reload must not look for the same files again.
+    env.replaceUrl(url.href);
+  }
+  return keys;
+}
+
+function carriesFiles(event: DragEvent): boolean {
+  return event.dataTransfer?.types.includes('Files') ?? false;
+}
+
+/** The page's real surroundings. */
+export function browserFileRoutesEnv(): FileRoutesEnv {
+  const launchQueue = (window as { launchQueue?: LaunchQueue }).launchQueue;
+  return {
+    url: location.href,
+    replaceUrl: (url) => history.replaceState(history.state, '', url),
+    scope: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+    caches: typeof caches === 'undefined' ? undefined : caches,
+    serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    launchQueue,
+    dropTarget: window,
+  };
+}

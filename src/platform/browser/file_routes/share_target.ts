@@ -1,0 +1,86 @@
+import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload';
+
+/** Where the installed app receives shared files (the manifest's `share_target.action`), from its scope. */
+export const SHARE_TARGET_PATH = 'share-target';
+
+/** The form field of the shared files (the manifest's `share_target.params.files[0].name`). */
+export const SHARED_FILE_FIELD = 'file';
+
+/** The query parameter naming a shared file that waits for the page the share opens. */
+export const SHARED_FILE_PARAM = 'shared-file';
+
+/** The message the worker sends to the open pages when a file was shared while they run. */
+export const SHARED_FILE_MESSAGE = 'vexolintara/shared-file';
+
+export interface SharedFileMessage {
+  type: typeof SHARED_FILE_MESSAGE;
+  key: string;
+}
+
+export function isSharedFileMessage(data: unknown): data is SharedFileMessage {
+  if (typeof data !== 'object' || data === null) return false;
+  const message = data as Partial<SharedFileMessage>;
+  return message.type === SHARED_FILE_MESSAGE && typeof message.key === 'string';
+}
+
+/** True for the POST of a share to the app. */
+export function isShareTargetRequest(request: Request, scope: string): boolean {
+  if (request.method !== 'POST') return false;
+  return new URL(request.url).pathname === new URL(SHARE_TARGET_PATH, scope).pathname;
+}
+
+export interface ShareTargetDeps {
+  /** The app's scope URL; the redirect goes there. */
+  scope: string;
+  /** A fresh one-time key. */
+  newKey(): string;
+  /** Keeps a payload under its key until a page claims it. */
+  keep(key: string, text: string): Promise<void>;
+  /** Tells the app's open pages that a payload waits under `key`. */
+  tellOpenPages(key: string): Promise<void>;
+}
+
+function isFile(value: FormDataEntryValue): value is File {
+  return typeof value !== 'string';
+}
+
+/** The texts of the shared files, each read under the size limit; a form that cannot be read is refused. */
+async function sharedPayloads(request: Request): Promise<string[]> {
+  let files: ReadableFile[];
+  try {
+    files = [...(await request.formData()).values()].filter(isFile);
+  } catch {
+    return [REFUSED_FILE_PAYLOAD];
+  }
+  const payloads: string[] = [];
+  for (const file of files) payloads.push(await readFilePayload(file));
+  return payloads;
+}
+
+/**
+ * Answers a share: keeps each shared file's text under a new key and redirects (303) to the app.
+ * When the share opens a page (`opensPage`: the request is a navigation), the keys ride in the
+ * redirect's query and that page takes the first file as the one it was opened with. When it comes
+ * from elsewhere (a page's fetch), the open pages are told, and the one that owns the state takes
+ * the files.
+ */
+export async function answerShareTarget(
+  request: Request,
+  opensPage: boolean,
+  deps: ShareTargetDeps,
+): Promise<Response> {
+  const payloads = await sharedPayloads(request);
+  const keys: string[] = [];
+  for (const payload of payloads) {
+    const key = deps.newKey();
+    await deps.keep(key, payload);
+    keys.push(key);
+  }
+  const target = new URL(deps.scope);
+  if (opensPage) {
+    for (const key of keys) target.searchParams.append(SHARED_FILE_PARAM, key);
+  } else {
+    for (const key of keys) await deps.tellOpenPages(key);
+  }
+  return Response.redirect(target.href, 303);
+}

@@ -1,0 +1,51 @@
+import type { FileSystem } from '../../files/file_system';
+
+/**
+ * Counts the writes under way, and stops letting new ones through once the tab has given the state
+ * away: a stopped write resolves without touching the file, so the tab that now owns the state is
+ * never overwritten.
+ */
+export class WriteGate {
+  private readonly pending = new Set<Promise<unknown>>();
+  private open = true;
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** No write starts after this. */
+  close(): void {
+    this.open = false;
+  }
+
+  get writesUnderWay(): number {
+    return this.pending.size;
+  }
+
+  /** Settles when no write is under way; writes started meanwhile are waited for too. */
+  async idle(): Promise<void> {
+    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+  }
+
+  run(write: () => Promise<void>): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    const running = write();
+    this.pending.add(running);
+    const forget = () => this.pending.delete(running);
+    running.then(forget, forget);
+    return running;
+  }
+}
+
+/** `files` with every change going through `gate`; reads pass straight through. */
+export function gatedFileSystem(files: FileSystem, gate: WriteGate): FileSystem {
+  return {
+    documentsDirectory: () => files.documentsDirectory(),
+    temporaryDirectory: () => files.temporaryDirectory(),
+    exists: (path) => files.exists(path),
+    readText: (path) => files.readText(path),
+    writeText: (path, text) => gate.run(() => files.writeText(path, text)),
+    createDirectory: (path) => gate.run(() => files.createDirectory(path)),
+    rename: (from, to) => gate.run(() => files.rename(from, to)),
+  };
+}

@@ -1,0 +1,66 @@
+import type { StateLockNotices } from './state_lock';
+
+export const openElsewhereText = 'VexoLintara est déjà ouverte dans un autre onglet.';
+export const continuedElsewhereText = 'VexoLintara continue dans l’autre onglet.';
+export const continueHereLabel = 'Continuer ici';
+
+const noticeId = 'vexolintara-tab-notice';
+
+// Drawn with the page's own DOM: the notice may show before the app (and its UI kit) is loaded.
+const noticeStyle = `
+#${noticeId} { position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column;
+  align-items: center; justify-content: center; gap: 24px; padding: 24px; box-sizing: border-box;
+  background: #f5eee3; color: #221a15; font-family: Roboto, system-ui, sans-serif; text-align: center; }
+#${noticeId} p { margin: 0; max-width: 22em; font-size: 22px; line-height: 28px; font-weight: 400; }
+#${noticeId} button { min-width: 64px; height: 40px; padding: 0 24px; border: 0; border-radius: 20px;
+  background: #8d4e2a; color: #ffffff; font: inherit; font-size: 14px; font-weight: 500;
+  letter-spacing: 0.1px; cursor: pointer; }
+#${noticeId} button:disabled { background: rgba(34, 26, 21, 0.12); color: rgba(34, 26, 21, 0.38); cursor: default; }
+#${noticeId} button:focus-visible { outline: 3px solid #8d4e2a; outline-offset: 2px; }
+`;
+
+/** The notices drawn over the page, in French. */
+export function domNotices(doc: Document = document): StateLockNotices {
+  let button: HTMLButtonElement | undefined;
+
+  const show = (text: string): Promise<void> => {
+    clear();
+    const notice = doc.createElement('div');
+    notice.id = noticeId;
+    notice.setAttribute('role', 'alertdialog');
+    notice.setAttribute('aria-modal', 'true');
+    const style = doc.createElement('style');
+    style.textContent = noticeStyle;
+    const message = doc.createElement('p');
+    message.id = `${noticeId}-text`;
+    message.textContent = text;
+    notice.setAttribute('aria-labelledby', message.id);
+    button = doc.createElement('button');
+    button.type = 'button';
+    button.textContent = continueHereLabel;
+    notice.append(style, message, button);
+    // The app under the notice takes no input any more.
+    for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = true;
+    doc.body.append(notice);
+    button.focus();
+    const pressed = button;
+    return new Promise<void>((resolve) => {
+      pressed.addEventListener('click', () => resolve(), { once: true });
+    });
+  };
+
+  const clear = () => {
+    doc.getElementById(noticeId)?.remove();
+    button = undefined;
+    for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = false;
+  };
+
+  return {
+    showOpenElsewhere: () => show(openElsewhereText),
+    showWaiting: () => {
+      if (button) button.disabled = true;
+    },
+    clear,
+    showContinuedElsewhere: () => show(continuedElsewhereText),
+  };
+}

@@ -1,0 +1,152 @@
+import type { FileSystem } from '../../files/file_system';
+import { gatedFileSystem, WriteGate } from './guarded_file_system';
+
+/** The Web Lock that only the tab owning the app's state holds. */
+export const STATE_LOCK_NAME = 'vexolintara-state';
+
+/** Where tabs of the app ask each other for the state. */
+export const STATE_CHANNEL_NAME = 'vexolintara-state';
+
+/** Sent by a tab that wants the state: the owner stops writing and lets the lock go. */
+export const TAKE_OVER_MESSAGE = 'take-over';
+
+/**
+ * A page that is being reloaded may still hold the lock for a moment while the new one starts: the
+ * new page asks a few times before it says that the app is open elsewhere.
+ */
+export const LOCK_RETRIES = 3;
+export const LOCK_RETRY_MS = 100;
+
+/** How long the owner waits without any write before it lets the lock go. */
+export const QUIET_BEFORE_RELEASE_MS = 50;
+
+/** The part of `navigator.locks` used here. */
+export interface LockRequester {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: unknown) => Promise<void> | undefined,
+  ): Promise<unknown>;
+}
+
+/** The part of a `BroadcastChannel` used here. */
+export interface TabChannel {
+  postMessage(message: unknown): void;
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void;
+}
+
+/** What the tab shows while it does not own the state. */
+export interface StateLockNotices {
+  /** Another tab owns the state; resolves when the user chooses to continue here. */
+  showOpenElsewhere(): Promise<void>;
+  /** Called after "continue here" was chosen, until the state has come over. */
+  showWaiting(): void;
+  /** This tab owns the state now: the notice goes away. */
+  clear(): void;
+  /** The state went to another tab; resolves when the user chooses to continue here again. */
+  showContinuedElsewhere(): Promise<void>;
+}
+
+export interface StateLockDeps {
+  /** `navigator.locks`; without it the tab simply owns the state. */
+  locks: LockRequester | undefined;
+  channel: () => TabChannel | undefined;
+  notices: StateLockNotices;
+  /**
+   * Whether the previous load of this tab asked to take the state over (see `reloadToTakeOver`);
+   * asked once, and the request is forgotten.
+   */
+  takeOverOnLoad(): boolean;
+  /** Reloads the page so that it takes the state over once loaded. */
+  reloadToTakeOver(): void;
+  sleep(ms: number): Promise<void>;
+}
+
+/** This tab's hold on the app's state. */
+export interface StateLock {
+  /** True while this tab owns the state. */
+  readonly held: boolean;
+  /**
+   * The file system through which this tab changes files: its writes go through while the tab owns
+   * the state; once the state has gone to another tab they are dropped.
+   */
+  guard(files: FileSystem): FileSystem;
+}
+
+interface Hold {
+  release(): void;
+}
+
+/** Asks for the lock; with `ifAvailable` gives null at once when another tab holds it. */
+function requestHold(locks: LockRequester, ifAvailable: boolean): Promise<Hold | null> {
+  return new Promise<Hold | null>((resolve, reject) => {
+    locks
+      .request(STATE_LOCK_NAME, ifAvailable ? { ifAvailable: true } : {}, (lock) => {
+        if (lock === null) {
+          resolve(null);
+          return undefined;
+        }
+        // The lock stays held until this promise settles.
+        return new Promise<void>((release) => resolve({ release: () => release() }));
+      })
+      .catch(reject);
+  });
+}
+
+/**
+ * Makes this tab the one that owns the app's state, before anything reads the state file. When
+ * another tab owns it, tells the user and waits until they choose to continue here; that tab is
+ * then asked to stop writing and to let the lock go, and this tab goes on once it holds the lock.
+ * While this tab owns the state, another tab may ask for it the same way: this tab then shows that
+ * the app continues elsewhere, lets its last writes land, and lets the lock go.
+ */
+export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> {
+  const gate = new WriteGate();
+  const lock: StateLock = {
+    get held() {
+      return gate.isOpen;
+    },
+    guard: (files) => gatedFileSystem(files, gate),
+  };
+  const locks = deps.locks;
+  if (!locks) return lock;
+
+  const channel = deps.channel();
+  const takeOver = deps.takeOverOnLoad();
+  let hold: Hold | null = null;
+  for (let attempt = 0; !takeOver && !hold; attempt++) {
+    hold = await requestHold(locks, true);
+    if (hold || attempt >= LOCK_RETRIES) break;
+    await deps.sleep(LOCK_RETRY_MS);
+  }
+  if (!hold) {
+    if (!takeOver) await deps.notices.showOpenElsewhere();
+    deps.notices.showWaiting();
+    channel?.postMessage({ type: TAKE_OVER_MESSAGE });
+    hold = await requestHold(locks, false);
+    deps.notices.clear();
+  }
+  // Without `ifAvailable` the request waits for the lock; it never answers null.
+  if (!hold) throw new Error('The state lock was not granted');
+  const owned = hold;
+  let handingOver = false;
+  channel?.addEventListener('message', (event) => {
+    const data = event.data as { type?: unknown } | null;
+    if (handingOver || data?.type !== TAKE_OVER_MESSAGE) return;
+    handingOver = true;
+    // The notice goes up first, so nothing new is changed while the last writes land.
+    deps.notices.showContinuedElsewhere().then(() => deps.reloadToTakeOver());
+    void handOver(gate, owned, deps.sleep);
+  });
+  return lock;
+}
+
+async function handOver(gate: WriteGate, hold: Hold, sleep: (ms: number) => Promise<void>): Promise<void> {
+  // A save may start right after another one ends: wait until the writes have been quiet for a while.
+  do {
+    await gate.idle();
+    await sleep(QUIET_BEFORE_RELEASE_MS);
+  } while (gate.writesUnderWay > 0);
+  gate.close();
+  hold.release();
+}

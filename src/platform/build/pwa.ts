@@ -1,0 +1,67 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+// Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
+import { SHARE_TARGET_PATH, SHARED_FILE_FIELD } from '../browser/file_routes/share_target.js';
+
+/** Colour of the launch screen, the title bars and the system bars around the installed app. */
+const frameColour = '#F5EEE3';
+
+/** The largest packaged file the worker keeps offline: a whole imported Bible book or hymnal. */
+const largestCachedFile = 64 * 1024 * 1024;
+
+/**
+ * Makes the app installable and usable offline: the web app manifest (name, colours, icons, the
+ * share target and file handler for programme files) and the service worker `src/sw.ts`, which
+ * keeps the built app and all of its content so that it starts and works without network.
+ */
+export function pwaPlugin(): PluginOption {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectRegister: 'script-defer',
+    registerType: 'autoUpdate',
+    injectManifest: {
+      // The worker registers only as a classic script.
+      rollupFormat: 'iife',
+      globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}', 'content/**/*.json'],
+      maximumFileSizeToCacheInBytes: largestCachedFile,
+    },
+    manifest: {
+      id: './',
+      name: 'VexoLintara',
+      short_name: 'VexoLintara',
+      description: 'Baiboly sy Fihirana : la Bible et les cantiques malgaches, et les programmes de culte.',
+      lang: 'fr',
+      dir: 'ltr',
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: frameColour,
+      background_color: frameColour,
+      icons: [
+        { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+      share_target: {
+        action: `./${SHARE_TARGET_PATH}`,
+        method: 'POST',
+        enctype: 'multipart/form-data',
+        params: {
+          files: [
+            {
+              name: SHARED_FILE_FIELD,
+              accept: ['application/octet-stream', 'application/json', 'text/plain', '.vexoculte'],
+            },
+          ],
+        },
+      },
+      file_handlers: [{ action: './', accept: { 'application/octet-stream': ['.vexoculte'] } }],
+    },
+    devOptions: { enabled: false },
+  });
+}

@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import type { ContentRepository } from '../../content_repository';
+import type { BibleBook, BibleSelection } from '../../models';
+import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
+import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
+import { bookQuery, filterBooks } from './book_filter';
+import styles from './book_picker.module.css';
+
+export interface BookPickerPageProps {
+  readonly page: PageHandle<BibleSelection>;
+  readonly repository: ContentRepository;
+  /** The passage the user starts from; the chapter picker marks its chapter. */
+  readonly selection: BibleSelection;
+}
+
+interface BookSectionProps {
+  readonly title: string;
+  readonly books: readonly BibleBook[];
+  readonly onTapBook: (book: BibleBook) => void;
+}
+
+/** A testament's heading and its books, one card each. The heading stays when no book passes. */
+function BookSection({ title, books, onTapBook }: BookSectionProps) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
+      {books.map((book) => (
+        <button key={book.slug} type="button" className={styles.bookCard} onClick={() => onTapBook(book)}>
+          <md-ripple />
+          <span className={`type-body-large ${styles.bookTitle}`}>{book.title}</span>
+          <Icon name="chevron_right" size={20} className={styles.chevron} />
+        </button>
+      ))}
+    </section>
+  );
+}
+
+export { BookSection as _BookSection };
+
+/**
+ * Every book of the Bible under its testament, narrowed by a search on the title or slug. A tap
+ * opens the chapter picker, whose passage closes this page too.
+ */
+export function BookPickerPage({ page, repository, selection }: BookPickerPageProps) {
+  const pages = usePageStack();
+  const stillShown = useStillShown();
+  const [query, setQuery] = useState('');
+  const opening = useRef(false);
+
+  const filteredBooks = (testament: BibleBook['testament']) =>
+    filterBooks(repository.books, testament, query);
+
+  const onTapBook = async (book: BibleBook) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const picked = await openChapterPicker(pages, book, selection.copyWith({ bookSlug: book.slug }));
+      if (picked !== undefined && stillShown()) page.close(picked);
+    } finally {
+      opening.current = false;
+    }
+  };
+  const tap = (book: BibleBook) => void onTapBook(book);
+
+  return (
+    <Page title="Choisir un livre" scroll={false}>
+      <div className={styles.searchRow}>
+        <md-filled-text-field
+          className={styles.search}
+          placeholder="Rechercher un livre"
+          aria-label="Rechercher un livre"
+          type="search"
+          autocomplete="off"
+          oninput={(e) => setQuery(bookQuery(e.currentTarget.value))}
+        >
+          <Icon name="search" slot="leading-icon" />
+        </md-filled-text-field>
+      </div>
+      <div className={styles.list} data-book-list="">
+        <BookSection title="Testameta taloha" books={filteredBooks('old')} onTapBook={tap} />
+        <BookSection title="Testameta vaovao" books={filteredBooks('newTestament')} onTapBook={tap} />
+      </div>
+    </Page>
+  );
+}
+
+/** Pushes the book picker and resolves with the passage picked, or undefined on back. */
+export function openBookPicker(
+  pages: PageStack,
+  repository: ContentRepository,
+  selection: BibleSelection,
+): Promise<BibleSelection | undefined> {
+  return pages.push<BibleSelection>((page) => (
+    <BookPickerPage page={page} repository={repository} selection={selection} />
+  ));
+}

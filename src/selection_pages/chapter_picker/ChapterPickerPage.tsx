@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import type { BibleBook, BibleSelection } from '../../models';
+import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
+import { NumberGrid } from '../number_grid';
+import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage';
+import { chapterNumbers } from '../verse_range_picker/verse_choice';
+
+/** Target cell width of the chapter grid when the page opens. */
+export const CHAPTER_CELL_EXTENT = 72.0;
+/** Space around the chapter cells inside the scrolling area. */
+const GRID_PADDING = 12;
+
+export interface ChapterPickerPageProps {
+  readonly page: PageHandle<BibleSelection>;
+  readonly book: BibleBook;
+  /** Only its chapter is used: that chapter's cell is marked. */
+  readonly selection: BibleSelection;
+}
+
+/**
+ * The chapters of a book as a zoomable grid. A tap opens the verse-range picker of that chapter;
+ * the selection it closes with is handed down unchanged.
+ */
+export function ChapterPickerPage({ page, book, selection }: ChapterPickerPageProps) {
+  const pages = usePageStack();
+  const stillShown = useStillShown();
+  const [cellExtent, setCellExtent] = useState(CHAPTER_CELL_EXTENT);
+  const opening = useRef(false);
+
+  const onTapChapter = async (chapter: number) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const picked = await openVerseRangePicker(pages, book, chapter);
+      if (picked !== undefined && stillShown()) page.close(picked);
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  return (
+    <Page title={book.title} scroll={false}>
+      <NumberGrid
+        numbers={chapterNumbers(book)}
+        marked={selection.chapter}
+        cellExtent={cellExtent}
+        onCellExtentChanged={setCellExtent}
+        onTap={(chapter) => void onTapChapter(chapter)}
+        padding={GRID_PADDING}
+        label="Chapitres"
+      />
+    </Page>
+  );
+}
+
+/** Pushes the chapter picker and resolves with the passage picked, or undefined on back. */
+export function openChapterPicker(
+  pages: PageStack,
+  book: BibleBook,
+  selection: BibleSelection,
+): Promise<BibleSelection | undefined> {
+  return pages.push<BibleSelection>((page) => (
+    <ChapterPickerPage page={page} book={book} selection={selection} />
+  ));
+}

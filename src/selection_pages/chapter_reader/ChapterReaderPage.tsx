@@ -1,0 +1,248 @@
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { AppController } from '../../app_controller';
+import { type BibleBook, BibleSelection } from '../../models';
+import { QuoteableTextBlock } from '../../quote_controls';
+import {
+  ReaderTextScaleBadge,
+  ReaderTextScaleGestureDetector,
+  ReaderTextStyleX,
+  showsReaderTextScaleBadge,
+} from '../../reader_text_controls';
+import { Page, type PageStack, typescale, useMessages } from '../../ui';
+import styles from './chapter_reader.module.css';
+import { pushesPastEnd } from './edge_swipe';
+import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
+
+export interface ChapterReaderPageProps {
+  readonly controller: AppController;
+  readonly book: BibleBook;
+  /** The chapter shown first. */
+  readonly initialChapter: number;
+}
+
+const VERSE_INSETS = { left: 10, right: 10, top: 8, bottom: 8 };
+// The pager scrolls sideways and each chapter scrolls down; a pinch is left to the scale gesture.
+const GESTURE_AREA_STYLE: CSSProperties = { touchAction: 'pan-x pan-y', flex: 1, height: 'auto' };
+
+/** The reading sizes at scale s, set once on the pager so a pinch restyles no verse itself. */
+function readerSizes(s: number): CSSProperties {
+  const heading = ReaderTextStyleX.scaledByReader({ fontSize: typescale.headlineSmall.size }, s);
+  const verse = ReaderTextStyleX.scaledByReader({ fontSize: typescale.bodyLarge.size }, s);
+  return {
+    '--chapter-reader-heading-size': `${heading.fontSize}px`,
+    '--chapter-reader-verse-size': `${verse.fontSize}px`,
+  } as CSSProperties;
+}
+
+interface ReaderVerseProps {
+  readonly chapter: number;
+  readonly verse: number;
+  readonly text: string;
+  readonly isQuoted: boolean;
+  readonly onToggleQuote: (chapter: number, verse: number) => void;
+}
+
+/** One verse: "4. text", quotable by a long press. Redrawn only when its text or highlight changes. */
+const ReaderVerse = memo(function ReaderVerse({
+  chapter,
+  verse,
+  text,
+  isQuoted,
+  onToggleQuote,
+}: ReaderVerseProps) {
+  return (
+    <div className={styles.verse}>
+      <QuoteableTextBlock
+        isQuoted={isQuoted}
+        onLongPress={() => onToggleQuote(chapter, verse)}
+        insets={VERSE_INSETS}
+        borderRadius={16}
+      >
+        <p className={styles.verseText} data-verse={verse}>
+          {verse}. {text}
+        </p>
+      </QuoteableTextBlock>
+    </div>
+  );
+});
+
+interface ChapterPageProps {
+  readonly controller: AppController;
+  readonly book: BibleBook;
+  readonly chapter: number;
+  readonly onToggleQuote: (chapter: number, verse: number) => void;
+}
+
+/** One page of the pager: the heading and every verse of the chapter. */
+function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPageProps) {
+  const s = controller.readerTextScale;
+  const verses = [...book.chapter(chapter)].sort(([a], [b]) => a - b);
+  return (
+    <div className={styles.chapter}>
+      {showsReaderTextScaleBadge(s) && (
+        <div className={styles.badgeRow}>
+          <ReaderTextScaleBadge readerTextScale={s} onReset={() => controller.resetReaderTextScale()} />
+        </div>
+      )}
+      <h2 className={styles.heading}>
+        {book.title} {chapter}
+      </h2>
+      {verses.map(([verse, text]) => (
+        <ReaderVerse
+          key={verse}
+          chapter={chapter}
+          verse={verse}
+          text={text}
+          isQuoted={
+            controller.quoteForBibleSelection(
+              new BibleSelection({ bookSlug: book.slug, chapter, startVerse: verse, endVerse: verse }),
+            ) !== undefined
+          }
+          onToggleQuote={onToggleQuote}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Whole chapters of one book, one per page, paged sideways through the entire book. Only the page
+ * in view and its neighbours are built, so a book of 150 chapters opens as fast as one of 3.
+ * Verses are quoted by a long press; a pinch scales the text. Paging never moves the main
+ * screen's passage.
+ */
+export function ChapterReaderPage({ controller, book, initialChapter }: ChapterReaderPageProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const messages = useMessages();
+  const pageCount = book.chapterCount;
+  const [currentIndex, setCurrentIndex] = useState(() => pageOfChapter(initialChapter, pageCount));
+  const currentChapter = currentIndex + 1;
+  const pager = useRef<HTMLDivElement>(null);
+  const current = useRef(currentIndex);
+  current.current = currentIndex;
+
+  // Placed on the first chapter before the first paint; kept on the chapter in view when the
+  // width changes (a phone turned sideways).
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let width = element.clientWidth;
+    element.scrollLeft = current.current * width;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      element.scrollLeft = current.current * width;
+    });
+    observer.observe(element);
+    const onScroll = () => {
+      const index = pagerPageAt(element.scrollLeft, element.clientWidth, pageCount);
+      if (index !== current.current) {
+        current.current = index;
+        setCurrentIndex(index);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+
+    // A sideways drag past the first or the last chapter is kept from the browser, which would
+    // take it for its own back or forward swipe and leave the reader.
+    let start: { x: number; y: number } | undefined;
+    let keep: boolean | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      start = touch && { x: touch.clientX, y: touch.clientY };
+      keep = undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (!start || !touch) return;
+      keep ??= pushesPastEnd(
+        touch.clientX - start.x,
+        touch.clientY - start.y,
+        element.scrollLeft,
+        element.scrollWidth - element.clientWidth,
+      );
+      if (keep && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [pageCount]);
+
+  const toggleBibleQuote = useCallback(
+    (chapter: number, verse: number) => {
+      const selection = new BibleSelection({
+        bookSlug: book.slug,
+        chapter,
+        startVerse: verse,
+        endVerse: verse,
+      });
+      const wasQuoted = controller.isBibleVerseQuoted(selection);
+      controller.toggleBibleQuote(selection);
+      messages.show(wasQuoted ? 'Citation retirée.' : 'Citation enregistrée.');
+    },
+    [controller, book, messages],
+  );
+
+  const s = controller.readerTextScale;
+  return (
+    <Page title={`${book.title} ${currentChapter}`} scroll={false}>
+      <ReaderTextScaleGestureDetector
+        readerTextScale={s}
+        onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
+        className={styles.gestureArea}
+        style={GESTURE_AREA_STYLE}
+      >
+        <div
+          ref={pager}
+          className={styles.pager}
+          style={readerSizes(s)}
+          data-current-chapter={currentChapter}
+        >
+          {Array.from({ length: pageCount }, (_, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a pager page is its index
+              key={index}
+              className={styles.page}
+              data-chapter={index + 1}
+              aria-hidden={index === currentIndex ? undefined : true}
+            >
+              {isPageBuilt(index, currentIndex) && (
+                <ChapterPage
+                  controller={controller}
+                  book={book}
+                  chapter={index + 1}
+                  onToggleQuote={toggleBibleQuote}
+                />
+              )}
+            </div>
+          ))}
+        </div>
+      </ReaderTextScaleGestureDetector>
+    </Page>
+  );
+}
+
+/** Pushes the chapter reader and resolves when the user closes it. */
+export async function openChapterReader(
+  pages: PageStack,
+  controller: AppController,
+  book: BibleBook,
+  initialChapter: number,
+): Promise<void> {
+  await pages.push<never>(() => (
+    <ChapterReaderPage controller={controller} book={book} initialChapter={initialChapter} />
+  ));
+}

@@ -1,0 +1,57 @@
+// Selection and reading pages: the book, chapter and verse-range pickers, the hymn keypad and the
+// whole-chapter reader. Each page comes with an `open…` function that pushes it on the page stack
+// and resolves with its result (undefined when the user goes back):
+//
+//   const picked = await openBookPicker(pages, controller.repository, controller.currentBibleSelection);
+//   const song = await openSongPicker(pages, controller.repository, controller.currentSongSelection);
+
+export {
+  _BookSection,
+  BookPickerPage,
+  type BookPickerPageProps,
+  openBookPicker,
+} from './book_picker/BookPickerPage';
+export { bookQuery, filterBooks } from './book_picker/book_filter';
+export {
+  CHAPTER_CELL_EXTENT,
+  ChapterPickerPage,
+  type ChapterPickerPageProps,
+  openChapterPicker,
+} from './chapter_picker/ChapterPickerPage';
+export {
+  ChapterReaderPage,
+  type ChapterReaderPageProps,
+  openChapterReader,
+} from './chapter_reader/ChapterReaderPage';
+export { isPageBuilt, pageOfChapter, pagerPageAt } from './chapter_reader/pager_position';
+export {
+  _GridZoomDetector,
+  clampGridCellExtent,
+  GRID_CELL_EXTENT_MAX,
+  GRID_CELL_EXTENT_MIN,
+  GridZoomDetector,
+  type GridZoomDetectorProps,
+  GridZoomPinch,
+} from './grid_zoom';
+export { gridCellSize, gridColumnCount, NumberGrid, type NumberGridProps } from './number_grid';
+export {
+  type _KeypadButton,
+  openSongPicker,
+  SongPickerPage,
+  type SongPickerPageProps,
+} from './song_picker/SongPickerPage';
+export { caretAfterFiltering, digitsOnly, readSongNumber } from './song_picker/song_number';
+export {
+  openVerseRangePicker,
+  VERSE_CELL_EXTENT,
+  VerseRangePickerPage,
+  type VerseRangePickerPageProps,
+} from './verse_range_picker/VerseRangePickerPage';
+export {
+  chapterNumbers,
+  chooseVerse,
+  type VerseChoice,
+  verseInstruction,
+  verseNumbers,
+  wholeChapterSelection,
+} from './verse_range_picker/verse_choice';

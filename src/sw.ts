@@ -1,0 +1,43 @@
+/// <reference lib="webworker" />
+/// <reference lib="webworker.iterable" />
+// The service worker: keeps the app and all of its content for offline use, and receives the
+// programme files shared to the installed app.
+import { clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { keepIncomingFile } from './platform/browser/file_routes/incoming_store';
+import {
+  answerShareTarget,
+  isShareTargetRequest,
+  SHARED_FILE_MESSAGE,
+  type SharedFileMessage,
+} from './platform/browser/file_routes/share_target';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+};
+
+// Before the precache's own listener, so that a share is answered here.
+self.addEventListener('fetch', (event) => {
+  const scope = self.registration.scope;
+  if (!isShareTargetRequest(event.request, scope)) return;
+  event.respondWith(
+    answerShareTarget(event.request, event.request.mode === 'navigate', {
+      scope,
+      newKey: () => crypto.randomUUID(),
+      keep: (key, text) => keepIncomingFile(caches, scope, key, text),
+      tellOpenPages: async (key) => {
+        const message: SharedFileMessage = { type: SHARED_FILE_MESSAGE, key };
+        const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        for (const page of pages) page.postMessage(message);
+      },
+    }),
+  );
+});
+
+// A new version takes over at once: a page requests all of its scripts while it starts, so no open
+// page needs an old file afterwards.
+self.skipWaiting();
+clientsClaim();
+cleanupOutdatedCaches();
+// The address may carry a query (a shared file's key); the app's page is the same for all of them.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });

@@ -1,0 +1,348 @@
+/**
+ * Start-up benchmark (not a test). Imports the shared USFM Bible into a temporary content folder with
+ * the sample hymnals, builds the app with it, serves the build, and in Chromium with the CPU slowed
+ * 4× measures in one run:
+ *
+ * - the time from navigation to the main screen's first frame (the app marks `vexo-first-frame`
+ *   once that frame is drawn), on a fresh profile, against the time a page of the same origin takes
+ *   from navigation to fetch and `JSON.parse` the same content files alone (all at once, the
+ *   quickest way a page can have them);
+ * - the JavaScript heap in use once the main screen is up (after a collection);
+ * - the gzip size of the app's JavaScript and CSS (content and fonts left out);
+ * - a pinch over Salamo 119 (176 verses): main-thread time per pointer move, from the browser's
+ *   own counters (script, style, layout, and all tasks) over many moves.
+ *
+ * Run: npm run bench:startup [usfm-dir]
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
+import { importUsfm } from '../content/import_usfm';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
+const CPU_SLOWDOWN = 4;
+const START_RUNS = 5;
+const PINCH_MOVES = 120;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+
+const GOALS = { firstFrameMs: 800, ratio: 1.3, perMoveMs: 16, heapMb: 40, gzipKb: 200 };
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolveRun() : reject(new Error(`${command} exited with ${code}`)),
+    );
+  });
+}
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const child = spawn(
+    process.execPath,
+    [
+      VITE,
+      'preview',
+      '--outDir',
+      dist,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
+    ],
+    { cwd: ROOT, stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/** A fresh profile with the CPU slowed down. */
+async function slowContext(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+/** Time from navigation to the app's first frame, in the page's own clock. */
+async function firstFrame(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('vexo-first-frame').length > 0, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return page.evaluate(() => performance.getEntriesByName('vexo-first-frame')[0]!.startTime);
+}
+
+/** A page of the app's origin that fetches and parses every content file, then marks the time. */
+function baselinePage(contentUrls: string[]): string {
+  return `<!doctype html><meta charset="utf-8"><title>baseline</title><script type="module">
+const urls = ${JSON.stringify(contentUrls)};
+const texts = await Promise.all(urls.map((u) => fetch(u).then((r) => r.text())));
+const values = texts.map((t) => JSON.parse(t));
+globalThis.__kept = values;
+requestAnimationFrame(() => setTimeout(() => performance.mark('vexo-baseline-done'), 0));
+</script>`;
+}
+
+async function baseline(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => performance.getEntriesByName('vexo-baseline-done').length > 0, undefined, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return page.evaluate(() => performance.getEntriesByName('vexo-baseline-done')[0]!.startTime);
+}
+
+async function heapAfterStart(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The state file of a reader at Salamo 119, all of it, written before the app starts. */
+async function seedPsalm119(page: Page, blankUrl: string): Promise<void> {
+  await page.goto(blankUrl);
+  const state = {
+    currentSection: 'bible',
+    currentBibleSelection: { bookSlug: 'salamo', chapter: 119, startVerse: 1, endVerse: 176 },
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: false,
+    activeCultId: null,
+    cults: [],
+    savedQuotes: [],
+    readerTextScale: 1.0,
+  };
+  await page.evaluate(
+    async (text) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (
+        await dir.getFileHandle('vexolintara_state.json', { create: true })
+      ).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    JSON.stringify(state, null, 2),
+  );
+}
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+  );
+}
+
+/** Two fingers spread and closed again over the reading area, one move per frame's worth of time. */
+async function pinch(page: Page, cdp: CDPSession): Promise<{ perMove: Metrics; verses: number }> {
+  const verses = await page.locator('[data-verse]').count();
+  const box = await page.locator('main').boundingBox();
+  if (!box) throw new Error('no reading area');
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const points = (distance: number) => [
+    { x: cx - distance / 2, y: cy, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    { x: cx + distance / 2, y: cy, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(200) });
+  await settle(page);
+  const before = await metrics(cdp);
+  const half = PINCH_MOVES / 2;
+  for (let i = 1; i <= PINCH_MOVES; i++) {
+    // 200 → 300 → 200 pixels apart: the scale goes 1.0 → 1.5 → 1.0, every move a visible change.
+    const distance = i <= half ? 200 + (100 * i) / half : 300 - (100 * (i - half)) / half;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(distance) });
+    await settle(page);
+  }
+  const after = await metrics(cdp);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const perMove: Metrics = {};
+  for (const name of ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration']) {
+    perMove[name] = (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / PINCH_MOVES;
+  }
+  return { perMove, verses };
+}
+
+async function main(): Promise<void> {
+  const usfmDir = resolve(process.argv[2] ?? join(ROOT, '../shared/data/bible-mg1865-usfm'));
+  if (!existsSync(usfmDir)) {
+    console.error(`No USFM Bible at ${usfmDir}; give its folder as the first argument.`);
+    process.exitCode = 1;
+    return;
+  }
+  const work = await mkdtemp(join(tmpdir(), 'vexo-startup-'));
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    const content = join(work, 'content');
+    const summary = await importUsfm(usfmDir, content);
+    for (const hymnal of HYMNALS) await cp(join(ROOT, 'content', hymnal), join(content, hymnal));
+    console.log(
+      `content: ${summary.books} books, ${summary.chapters} chapters, ${summary.verses} verses + hymnals`,
+    );
+
+    const dist = join(work, 'dist');
+    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
+      ...process.env,
+      VEXO_CONTENT_DIR: content,
+    });
+
+    // App code size: JavaScript and CSS only.
+    let jsGzip = 0;
+    let cssGzip = 0;
+    for (const file of await filesUnder(dist)) {
+      if (relative(dist, file).startsWith('content')) continue;
+      const size = gzipSync(await readFile(file), { level: 9 }).length;
+      if (file.endsWith('.js')) jsGzip += size;
+      else if (file.endsWith('.css')) cssGzip += size;
+    }
+
+    const contentKeys = (await filesUnder(join(dist, 'content'))).map((f) =>
+      relative(join(dist, 'content'), f),
+    );
+    let contentBytes = 0;
+    for (const key of contentKeys) contentBytes += (await readFile(join(dist, 'content', key))).length;
+    const contentUrls = contentKeys.map(
+      (key) => `./content/${key.split('/').map(encodeURIComponent).join('/')}`,
+    );
+    await writeFile(join(dist, 'bench-baseline.html'), baselinePage(contentUrls));
+    await writeFile(
+      join(dist, 'bench-blank.html'),
+      '<!doctype html><meta charset="utf-8"><title>blank</title>',
+    );
+
+    const port = await freePort();
+    server = await serve(dist, port);
+    const origin = `http://127.0.0.1:${port}/`;
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+
+    // Start-up against fetch-and-parse, alternated on fresh profiles so neither gets a quieter machine.
+    const frames: number[] = [];
+    const baselines: number[] = [];
+    let heap = 0;
+    for (let i = 0; i < START_RUNS; i++) {
+      const b = await slowContext(browser);
+      baselines.push(await baseline(b.page, `${origin}bench-baseline.html`));
+      await b.context.close();
+      const a = await slowContext(browser);
+      frames.push(await firstFrame(a.page, origin));
+      if (i === START_RUNS - 1) heap = await heapAfterStart(a.cdp);
+      await a.context.close();
+    }
+
+    const p = await slowContext(browser);
+    await seedPsalm119(p.page, `${origin}bench-blank.html`);
+    await firstFrame(p.page, origin);
+    const { perMove, verses } = await pinch(p.page, p.cdp);
+    // The same at full speed, for comparison with a machine of this one's speed.
+    await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const fullSpeed = await pinch(p.page, p.cdp);
+    await p.context.close();
+
+    const frame = median(frames);
+    const parse = median(baselines);
+    const heapMb = heap / 1024 / 1024;
+    const gzipKb = (jsGzip + cssGzip) / 1024;
+    const taskMs = perMove.TaskDuration ?? 0;
+    const [load1 = 0, load5 = 0] = loadavg();
+    console.log(
+      `\nmachine: ${cpus().length} cores, load average ${load1.toFixed(1)} / ${load5.toFixed(1)} (1 / 5 min)`,
+    );
+    console.log(
+      `Chromium, CPU slowed ${CPU_SLOWDOWN}×, phone viewport, fresh profile each start (${START_RUNS} runs, median)`,
+    );
+    console.log(`content files: ${contentKeys.length}, ${(contentBytes / 1024 / 1024).toFixed(2)} MB`);
+    console.log(
+      `first frame of the main screen:  ${ms(frame)}  (runs: ${frames.map((f) => f.toFixed(0)).join(', ')})`,
+    );
+    console.log(
+      `fetch + JSON.parse alone:        ${ms(parse)}  (runs: ${baselines.map((f) => f.toFixed(0)).join(', ')})`,
+    );
+    console.log(`ratio:                           ${(frame / parse).toFixed(2)}×`);
+    console.log(`JS heap after start:             ${heapMb.toFixed(1)} MB`);
+    console.log(
+      `app JS + CSS gzip:               ${gzipKb.toFixed(1)} KB (JS ${(jsGzip / 1024).toFixed(1)}, CSS ${(cssGzip / 1024).toFixed(1)})`,
+    );
+    console.log(`pinch over Salamo 119 (${verses} verses), ${PINCH_MOVES} moves, main thread per move:`);
+    console.log(
+      `  script ${ms(perMove.ScriptDuration ?? 0)}, style ${ms(perMove.RecalcStyleDuration ?? 0)}, ` +
+        `layout ${ms(perMove.LayoutDuration ?? 0)}, all tasks ${ms(taskMs)}`,
+    );
+    const full = fullSpeed.perMove;
+    console.log(
+      `  without the slowdown: script ${ms(full.ScriptDuration ?? 0)}, style ${ms(full.RecalcStyleDuration ?? 0)}, ` +
+        `layout ${ms(full.LayoutDuration ?? 0)}, all tasks ${ms(full.TaskDuration ?? 0)}`,
+    );
+    console.log('\ngoals:');
+    console.log(`  first frame ≤ ${GOALS.firstFrameMs} ms: ${verdict(frame <= GOALS.firstFrameMs)}`);
+    console.log(`  first frame ≤ ${GOALS.ratio} × fetch + parse: ${verdict(frame <= GOALS.ratio * parse)}`);
+    console.log(`  ≤ ${GOALS.perMoveMs} ms per pinch move: ${verdict(taskMs <= GOALS.perMoveMs)}`);
+    console.log(`  heap ≤ ${GOALS.heapMb} MB: ${verdict(heapMb <= GOALS.heapMb)}`);
+    console.log(`  JS + CSS ≤ ${GOALS.gzipKb} KB gzip: ${verdict(gzipKb <= GOALS.gzipKb)}`);
+  } finally {
+    await browser?.close();
+    server?.kill();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
