@@ -3,7 +3,9 @@ import { chromiumExecutable, chromiumTestFlags } from './src/platform/build/chro
 
 // Browser tests run the PRODUCTION build (`npm run test:e2e` builds first) in the system's
 // Chromium, on a phone-sized touch viewport.
-const port = 4173;
+// E2E_PORT and E2E_DIST let two checkouts or two builds be tested side by side.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +37,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    command: `npx vite preview --outDir ${dist} --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
