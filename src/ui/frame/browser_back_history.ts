@@ -1,8 +1,11 @@
 import type { BackHistory } from './back_history';
 
 const depthKey = 'vexolintaraLayers';
-/** How long to wait for the browser to report a traversal we started before giving up on it. */
-const traversalTimeoutMs = 1000;
+/**
+ * How long to wait for the browser to report a traversal we started before giving up on it; long,
+ * because a late report would otherwise be taken for the user pressing back on a busy phone.
+ */
+const traversalTimeoutMs = 4000;
 
 type Op = { kind: 'push' } | { kind: 'back'; count: number };
 

@@ -25,8 +25,39 @@ export async function renderFrame(ui: ReactNode, history?: BackHistory): Promise
     async unmount() {
       await act(async () => root?.unmount());
       container.remove();
+      await settleHistory();
     },
   };
+}
+
+/** The next popstate, or nothing after `ms`. */
+function nextPopState(ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onPop = () => {
+      clearTimeout(timer);
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      window.removeEventListener('popstate', onPop);
+      resolve(false);
+    }, ms);
+    window.addEventListener('popstate', onPop, { once: true });
+  });
+}
+
+/**
+ * Tests share one browser page and so one session history: before the next test builds its frame,
+ * let a traversal the last frame started land, then go back to the first entry, so that a late
+ * popstate cannot reach the next test's frame as if the user had pressed back.
+ */
+async function settleHistory(): Promise<void> {
+  const depth = () => Number((history.state as Record<string, unknown> | null)?.vexolintaraLayers ?? 0);
+  for (let attempt = 0; attempt < 10 && depth() > 0; attempt++) {
+    if (await nextPopState(150)) continue;
+    const landed = nextPopState(2000);
+    history.go(-depth());
+    await landed;
+  }
 }
 
 /** Runs `fn` inside act() and lets React commit what it caused. */
