@@ -49,6 +49,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // Real-time gestures in a shared browser can miss their timing on a loaded CI machine.
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,
