@@ -13,7 +13,7 @@ import { CSS } from '@dnd-kit/utilities';
 import type { MouseEvent as ReactMouseEvent } from 'react';
 import type { CultItem } from '../../models';
 import { Icon, IconButton, SectionCard } from '../../ui';
-import { cultItemKindLabel, newPositionOfDrop } from './programme_rules';
+import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 import styles from './programmes.module.css';
 
 /** How long a finger rests on a row before the row follows it, and how far it may wander meanwhile. */
@@ -37,6 +37,7 @@ class HandleMouseSensor extends MouseSensor {
 const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
 interface RowProps {
+  readonly rowKey: string;
   readonly item: CultItem;
   readonly position: number;
   readonly label: string;
@@ -44,8 +45,8 @@ interface RowProps {
   readonly onRemove: () => void;
 }
 
-function CultItemRow({ item, position, label, onEdit, onRemove }: RowProps) {
-  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: item.id });
+function CultItemRow({ rowKey, item, position, label, onEdit, onRemove }: RowProps) {
+  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey });
   return (
     <li
       ref={setNodeRef}
@@ -88,7 +89,7 @@ export function CultItemList({ items, labelOf, onEdit, onRemove, onMove }: CultI
     }),
     useSensor(HandleMouseSensor, { activationConstraint: { distance: 4 } }),
   );
-  const ids = items.map((item) => item.id);
+  const ids = uniqueRowKeys(items.map((item) => item.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
     const from = ids.indexOf(String(active.id));
@@ -107,7 +108,8 @@ export function CultItemList({ items, labelOf, onEdit, onRemove, onMove }: CultI
         <ol className={styles.itemList} aria-label="Éléments du culte">
           {items.map((item, index) => (
             <CultItemRow
-              key={item.id}
+              key={ids[index]}
+              rowKey={ids[index] ?? item.id}
               item={item}
               position={index + 1}
               label={labelOf(item)}

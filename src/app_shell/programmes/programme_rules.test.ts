@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cultCountsLine, cultNameOnSave, moveCultItem, newPositionOfDrop } from './programme_rules';
+import { cultCountsLine, cultNameOnSave, moveCultItem, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 
 describe('moveCultItem (new position counted before the row is taken out)', () => {
   it.each([
@@ -60,5 +60,16 @@ describe('cultCountsLine', () => {
     [0, 0, '0 lecture(s) · 0 chant(s)'],
   ])('%i readings and %i songs', (readings, songs, expected) => {
     expect(cultCountsLine(readings, songs)).toBe(expected);
+  });
+});
+
+describe('uniqueRowKeys', () => {
+  it.each([
+    [[], []],
+    [['a', 'b'], ['a', 'b']],
+    [['a', 'a', 'a'], ['a', 'a#2', 'a#3']],
+    [['a', 'a#2', 'a'], ['a', 'a#2', 'a#3']],
+  ])('%j gives %j', (ids, keys) => {
+    expect(uniqueRowKeys(ids)).toEqual(keys);
   });
 });

@@ -38,3 +38,17 @@ export function cultNameOnSave(fieldText: string, nameWhenOpened: string): strin
   const trimmed = fieldText.trim();
   return trimmed === '' ? nameWhenOpened : trimmed;
 }
+
+/**
+ * One key per row for the list and its drag library. Item ids come from the programme file and are
+ * kept as they are, so an imported file may repeat one; a repeat gets "#2", "#3"… after it.
+ */
+export function uniqueRowKeys(ids: readonly string[]): string[] {
+  const used = new Set<string>();
+  return ids.map((id) => {
+    let key = id;
+    for (let n = 2; used.has(key); n++) key = `${id}#${n}`;
+    used.add(key);
+    return key;
+  });
+}
