@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { cultCountsLine, cultNameOnSave, moveCultItem, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
+import {
+  cultCountsLine,
+  cultNameOnSave,
+  moveCultItem,
+  newPositionOfDrop,
+  uniqueRowKeys,
+} from './programme_rules';
 
 describe('moveCultItem (new position counted before the row is taken out)', () => {
   it.each([
@@ -66,9 +72,18 @@ describe('cultCountsLine', () => {
 describe('uniqueRowKeys', () => {
   it.each([
     [[], []],
-    [['a', 'b'], ['a', 'b']],
-    [['a', 'a', 'a'], ['a', 'a#2', 'a#3']],
-    [['a', 'a#2', 'a'], ['a', 'a#2', 'a#3']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 'a', 'a'],
+      ['a', 'a#2', 'a#3'],
+    ],
+    [
+      ['a', 'a#2', 'a'],
+      ['a', 'a#2', 'a#3'],
+    ],
   ])('%j gives %j', (ids, keys) => {
     expect(uniqueRowKeys(ids)).toEqual(keys);
   });
