@@ -54,6 +54,20 @@ const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
 const blockOf = (page: Page, n: number) => page.locator('.quoteable-text-block', { has: verse(page, n) });
 const message = (page: Page) => page.getByRole('status');
 const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+
+/** A saved quote of one verse, as the state file holds it. */
+const verseQuote = (bookSlug: string, chapter: number, n: number, excerpt: string, sourceLabel: string) => ({
+  id: `quote-${n}`,
+  type: 'bibleVerse',
+  excerpt,
+  sourceLabel,
+  contextLabel: null,
+  createdAt: '2026-05-10T08:00:00.000000Z',
+  bibleSelection: { bookSlug, chapter, startVerse: n, endVerse: n },
+  songSelection: null,
+  songVerseIndex: null,
+});
 
 /** A point of the reading area with whole coordinates, so that finger distances are exact. */
 async function readingPoint(page: Page): Promise<Point> {
@@ -87,6 +101,23 @@ test.describe('first start', () => {
     // Nothing was changed, so nothing is saved.
     await page.waitForTimeout(500);
     expect(await app.readStateText()).toBeNull();
+  });
+
+  test('a range that runs past the end of the chapter shows the verses the chapter holds', async ({
+    app,
+    page,
+  }) => {
+    // 1 Korintianina 4 has six verses here: 5 to 8 shows 5 and 6.
+    await app.seedState(
+      baseState({
+        currentBibleSelection: { bookSlug: '1-korintianina', chapter: 4, startVerse: 5, endVerse: 8 },
+      }),
+    );
+    await app.open();
+    await expect(page.getByRole('heading', { name: '1 Korintianina 4:5-8' })).toBeVisible();
+    await expect(page.locator('[data-verse]')).toHaveCount(2);
+    await expect(verse(page, 5)).toHaveText(/^5\. \S/);
+    await expect(verse(page, 6)).toHaveText(/^6\. \S/);
   });
 
   test('selecting the tab already selected changes nothing visible', async ({ app, page }) => {
@@ -124,6 +155,34 @@ test.describe('quotes', () => {
     await expect(message(page)).toHaveText('Citation retirée.');
     await expect(blockOf(page, 2)).toHaveAttribute('data-quoted', 'false');
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
+  });
+
+  test('a quote of verse 4 highlights verse 4 alone, in every passage that shows it', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(
+      baseState({
+        currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 2, endVerse: 5 },
+        savedQuotes: [verseQuote('genesisy', 1, 4, 'Andininy 4', 'Genesisy 1:4')],
+      }),
+    );
+    await app.open();
+    await expect(page.locator('[data-verse]')).toHaveCount(4);
+    for (const n of [2, 3, 5]) await expect(blockOf(page, n)).toHaveAttribute('data-quoted', 'false');
+    await expect(blockOf(page, 4)).toHaveAttribute('data-quoted', 'true');
+
+    // The same verse alone, picked on the verse grid: still highlighted.
+    await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
+    await topPage(page).getByRole('button', { name: '1', exact: true }).click();
+    const verseCell = topPage(page)
+      .locator('[data-grid="Versets"]')
+      .getByRole('button', { name: '4', exact: true });
+    await verseCell.click();
+    await verseCell.click();
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:4' })).toBeVisible();
+    await expect(page.locator('[data-verse]')).toHaveCount(1);
+    await expect(blockOf(page, 4)).toHaveAttribute('data-quoted', 'true');
   });
 
   test('a tap on a verse does nothing', async ({ app, page }) => {
@@ -257,8 +316,13 @@ test.describe('hymnal tab', () => {
     await expect(header.getByText('Aucun chant', { exact: true })).toBeVisible();
     await expect(header.locator('[data-locked="true"]')).toHaveCount(1);
     await expect(header.getByRole('button', { name: /Sélection chant/ })).toHaveCount(0);
-    // The chip stays, and the switch reads "Culte" on this tab too.
+    // The chip stays in place of the padlock, and the switch reads "Culte" on this tab too.
     await expect(header.getByText('FFPM', { exact: true })).toBeVisible();
+    await expect(header.locator('[data-icon="lock"]')).toHaveCount(0);
+    await expect(header.locator('[data-icon="chevron_right"]')).toHaveCount(0);
+    await header.locator('[data-locked="true"]').tap();
+    await page.waitForTimeout(400);
+    await expect(page.getByText('Sélectionner un chant')).toHaveCount(0);
     await expect(header.getByText('Culte', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Aucun chant' })).toBeVisible();
     await expect(page.getByText('Ce culte ne contient pas encore de chant dans Fihirana.')).toBeVisible();
@@ -282,6 +346,29 @@ test.describe('programme mode, Bible tab', () => {
     await expect(
       page.getByText('Ce culte ne contient pas encore de lecture dans l’onglet Baiboly.'),
     ).toBeVisible();
+
+    // The header's long value is shown whole, not cut off.
+    const value = header.getByText('Ce culte n’a pas de lecture Bible', { exact: true });
+    const cut = await value.evaluate(
+      (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+    );
+    expect(cut).toBe(false);
+    await header.locator('[data-locked="true"]').first().tap();
+    await page.waitForTimeout(400);
+    await expect(page.getByText('Choisir un livre')).toHaveCount(0);
+
+    // The empty section is a card centred in the reading area, 24 from its sides.
+    const area = await page.locator('main').boundingBox();
+    const card = await page
+      .locator('main')
+      .locator('div', { has: page.getByRole('heading', { name: 'Aucune lecture Bible' }) })
+      .last()
+      .boundingBox();
+    if (!area || !card) throw new Error('no reading area or card');
+    expect(card.x - area.x).toBeCloseTo(24, 0);
+    expect(area.x + area.width - (card.x + card.width)).toBeCloseTo(24, 0);
+    expect(card.y + card.height / 2).toBeCloseTo(area.y + area.height / 2, 0);
+    expect(card.height).toBeLessThan(area.height / 2);
   });
 
   test('shows the status card, the presenting hint and the first reading', async ({ app, page }) => {
@@ -313,6 +400,24 @@ test.describe('programme mode, Bible tab', () => {
       page.getByText('Glisse à gauche pour le chant suivant, à droite pour le précédent.'),
     ).toBeVisible();
     await app.screenshot('main-programme-song');
+  });
+});
+
+test.describe('"Changer de culte"', () => {
+  test('moves up while a message is shown, so that it stays within reach', async ({ app, page }) => {
+    await app.seedState(presenting([bibleItem('item-1', 'genesisy', 1, 1)]));
+    await app.open();
+    const fab = page.getByRole('button', { name: 'Changer de culte' });
+    const before = await fab.boundingBox();
+    await app.longPress(await centerOf(verse(page, 1)));
+    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await page.waitForTimeout(300);
+    const shown = await message(page).boundingBox();
+    const raised = await fab.boundingBox();
+    if (!before || !shown || !raised) throw new Error('nothing to measure');
+    expect(raised.y + raised.height).toBeLessThanOrEqual(shown.y);
+    await fab.click();
+    await expect(page.getByText('Mes cultes', { exact: true })).toBeVisible();
   });
 });
 

@@ -162,6 +162,48 @@ test.describe('swiping through a presented programme', () => {
     await app.waitForState<{ cults: { lastBibleIndex: number }[] }>((s) => s.cults[0]?.lastBibleIndex === 1);
   });
 
+  test('the same song twice in a row still slides the next one in', async ({ app, page }) => {
+    const song = (id: string) => ({
+      id,
+      type: 'song',
+      bibleSelection: null,
+      songSelection: { collection: 'ffpm', number: 1 },
+    });
+    const base = programmeState();
+    const [cult] = base.cults as Record<string, unknown>[];
+    await app.seedState({
+      ...base,
+      currentSection: 'song',
+      cults: [{ ...cult, items: [song('item-1'), song('item-2')] }],
+    });
+    await app.open();
+    await expect(counter(page, '1/2')).toBeVisible();
+    // Every content that leaves is noted, however short its slide.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { leaving: string[] }).leaving = seen;
+      // The leaving content keeps its own element (and scroll offset): it is marked, not added.
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const node = record.target;
+          if (node instanceof HTMLElement && node.hasAttribute('data-leaving')) {
+            seen.push(node.dataset.contentKey ?? '');
+          }
+        }
+      }).observe(document.body, { attributes: true, attributeFilter: ['data-leaving'], subtree: true });
+    });
+    const touch = await TimedTouch.open(page);
+    const from = await swipeStart(page);
+    await touch.swipe(from.y, positions(from.x, 400));
+    await expect(counter(page, '2/2')).toBeVisible();
+    await expect(page.locator('[data-content-key]:not([data-leaving])')).toHaveAttribute(
+      'data-content-key',
+      'song-1-ffpm-1',
+    );
+    const left = await page.evaluate(() => (window as unknown as { leaving: string[] }).leaving);
+    expect(left).toEqual(['song-0-ffpm-1']);
+  });
+
   test('outside programme mode a fast swipe does nothing', async ({ app, page }) => {
     await app.seedState({ ...programmeState(), cultModeEnabled: false });
     await app.open();

@@ -34,7 +34,7 @@ const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])')
 const grid = (page: Page, name: 'Chapitres' | 'Versets') => topPage(page).locator(`[data-grid="${name}"]`);
 const cell = (page: Page, name: 'Chapitres' | 'Versets', n: number) =>
   grid(page, name).getByRole('button', { name: String(n), exact: true });
-const back = (page: Page) => page.getByRole('button', { name: 'Retour' });
+const back = (page: Page) => topPage(page).getByRole('button', { name: 'Retour' });
 
 async function openBooks(app: AppHarness): Promise<void> {
   await app.open();

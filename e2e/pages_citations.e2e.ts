@@ -152,13 +152,33 @@ test.describe('citations page', () => {
     // A Bible quote has no song title: the source follows the excerpt.
     const bible = section(page, 'Baiboly').locator('[data-quote-id="quote-1"] button').first();
     await expect(bible).toHaveText(/Genesisy\.Genesisy 1:2$/);
+
+    // Spacing: tiles follow their section's title directly, 10 below each tile, 18 between sections.
+    const top = async (locator: ReturnType<Page['locator']>) =>
+      (await locator.boundingBox())?.y ?? Number.NaN;
+    const bottom = async (locator: ReturnType<Page['locator']>) => {
+      const box = await locator.boundingBox();
+      return box ? box.y + box.height : Number.NaN;
+    };
+    const bibleTiles = section(page, 'Baiboly').locator('[data-quote-id]');
+    expect(await top(bibleTiles.first())).toBeCloseTo(await bottom(headings.first()), 0);
+    expect((await top(bibleTiles.last())) - (await bottom(bibleTiles.first()))).toBeCloseTo(10, 0);
+    expect((await top(headings.last())) - (await bottom(bibleTiles.last()))).toBeCloseTo(10 + 18, 0);
+    expect(await top(song)).toBeCloseTo(await bottom(headings.last()), 0);
     await app.screenshot('pages-citations');
   });
 
   test('with song quotes only there is no "Baiboly" section', async ({ page, app }) => {
     await app.open({ state: stateWith([FFPM_12]) });
     await openCitations(page);
-    await expect(topPage(page).getByRole('heading', { level: 2 })).toHaveText(['Fihirana']);
+    const heading = topPage(page).getByRole('heading', { level: 2 });
+    await expect(heading).toHaveText(['Fihirana']);
+    // No room kept for a Bible section: the list starts 12 below the title bar.
+    const gap = await heading.evaluate((el) => {
+      const list = el.parentElement?.parentElement;
+      return list ? el.getBoundingClientRect().top - list.getBoundingClientRect().top : Number.NaN;
+    });
+    expect(gap).toBeCloseTo(12, 0);
   });
 
   test('an excerpt of eight lines shows five, cut by an ellipsis', async ({ page, app }) => {

@@ -299,6 +299,19 @@ test.describe('programme selector and setup', () => {
     await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
     await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toHaveValue('Alahady maraina');
     await expect(rows(page)).toHaveCount(4);
+    // Each row is a section card: its border, then 18 around the badge, the texts and the buttons.
+    const insets = await rows(page)
+      .first()
+      .evaluate((row) => {
+        const card = row.firstElementChild as HTMLElement;
+        const box = card.getBoundingClientRect();
+        const first = (card.firstElementChild as HTMLElement).getBoundingClientRect();
+        const last = (card.lastElementChild as HTMLElement).getBoundingClientRect();
+        return [first.left - box.left, box.right - last.right, first.top - box.top];
+      });
+    expect(insets[0]).toBeCloseTo(1 + 18, 0);
+    expect(insets[1]).toBeCloseTo(1 + 18, 0);
+    expect(insets[2]).toBeGreaterThanOrEqual(1 + 18 - 0.5);
 
     // The second row's reading, edited: the picker starts from it, the new one takes its place.
     await rows(page).nth(1).getByRole('button', { name: 'Modifier' }).click();

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
-import { CenteredColumn, Fab, NavigationBar, type NavigationDestination } from '../ui';
+import { CenteredColumn, Fab, NavigationBar, type NavigationDestination, useMessageClearance } from '../ui';
 import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
 import { _consumeInitialImport, _handleImportPayload } from './flows/incoming_files';
@@ -38,6 +38,8 @@ export function AppShell({ controller, importBridge }: AppShellProps) {
   const ctx = useFlowContext(controller);
   useIncomingFiles(ctx, importBridge);
   useRecoveryNotice(ctx);
+  // "Changer de culte" moves up while a message is shown, so that it stays within reach.
+  const fabClearance = useMessageClearance();
 
   // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
   const ctxRef = useRef(ctx);
@@ -138,6 +140,7 @@ export function AppShell({ controller, importBridge }: AppShellProps) {
               size="small"
               tooltip="Changer de culte"
               className={styles.fab}
+              style={{ transform: `translateY(${-fabClearance}px)` }}
               onClick={() => void _openCultSelector(ctx)}
             />
           )}
