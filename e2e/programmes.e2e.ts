@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { centerOf, expect, type Point, readStateFile, seedStateFile, test } from './support';
+import { appHarness, centerOf, expect, type Point, readStateFile, seedStateFile, test } from './support';
 
 // The programme pages in a phone-sized Chromium with touch: creating, editing, reordering,
 // presenting, changing and deleting programmes, and sharing and importing programme files.
@@ -420,6 +420,43 @@ test.describe('programme files', () => {
     const path = await file.path();
     return { name: file.suggestedFilename(), bytes: readFileSync(path) };
   }
+
+  test('a programme exported in one browser profile imports in another', async ({
+    app,
+    page,
+    browser,
+  }, testInfo) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    const { name, bytes } = await shareAndCapture(page, cardOf(page, 'Alahady maraina'));
+
+    // A second context has its own storage, as another phone or another browser profile would.
+    const other = await browser.newContext({
+      baseURL: testInfo.project.use.baseURL,
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    try {
+      const otherPage = await other.newPage();
+      const otherApp = appHarness(otherPage);
+      await otherApp.open();
+      await openSelector(otherPage);
+      await expect(
+        otherPage.getByText('Aucun culte importé pour le moment.', { exact: false }),
+      ).toBeVisible();
+      await otherPage
+        .getByTestId('programme-file-input')
+        .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
+      await expect(message(otherPage)).toHaveText('Culte importé: Alahady maraina');
+      const saved = await otherApp.waitForState<StoredState>((s) => s.cults.length === 1);
+      expect(saved.cults[0]?.items).toEqual(alahady.items);
+      expect(saved.cults[0]?.id).not.toBe(alahady.id);
+    } finally {
+      await other.close();
+    }
+  });
 
   test('the share button gives the exchange file, and importing it back adds the programme as " (2)"', async ({
     app,
