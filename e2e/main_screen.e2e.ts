@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { centerOf, expect, type Point, test } from './support';
+import { bibleItem, centerOf, expect, type Point, passage, songItem, stateFile, test } from './support';
 
 // The main screen in a phone-sized Chromium with touch: first start, quotes, the reader text
 // pinch, the hymnal tab, and what a programme without songs or with a missing song shows.
@@ -7,17 +7,7 @@ import { centerOf, expect, type Point, test } from './support';
 const STATE_NOTICE = 'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.';
 
 function baseState(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 3 },
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: false,
-    activeCultId: null,
-    cults: [],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-    ...fields,
-  };
+  return stateFile({ currentBibleSelection: passage('genesisy', 1, 1, 3), ...fields });
 }
 
 /** A presented programme made of the given items. */
@@ -29,26 +19,6 @@ function presenting(items: Record<string, unknown>[], fields: Record<string, unk
     ...fields,
   });
 }
-
-const bibleItem = (
-  id: string,
-  bookSlug: string,
-  chapter: number,
-  startVerse: number,
-  endVerse = startVerse,
-) => ({
-  id,
-  type: 'bible',
-  bibleSelection: { bookSlug, chapter, startVerse, endVerse },
-  songSelection: null,
-});
-
-const songItem = (id: string, collection: string, number: number) => ({
-  id,
-  type: 'song',
-  bibleSelection: null,
-  songSelection: { collection, number },
-});
 
 const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
 const blockOf = (page: Page, n: number) => page.locator('.quoteable-text-block', { has: verse(page, n) });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { VelocityTracker } from '../src/app_shell/swipe_reader/velocity_tracker';
-import { expect, type Point, test } from './support';
+import { bibleItem, expect, type Point, test } from './support';
 
 // Swipes through a presented programme with end velocities that are exact under the reader's
 // own velocity estimate. The touch events carry their own `timestamp`, so the times the page
@@ -13,12 +13,6 @@ const STEP_MS = 20;
 const STEPS = 10;
 
 function programmeState(lastBibleIndex = 0): Record<string, unknown> {
-  const reading = (id: string, bookSlug: string, chapter: number, startVerse: number, endVerse: number) => ({
-    id,
-    type: 'bible',
-    bibleSelection: { bookSlug, chapter, startVerse, endVerse },
-    songSelection: null,
-  });
   return {
     currentSection: 'bible',
     currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
@@ -30,9 +24,9 @@ function programmeState(lastBibleIndex = 0): Record<string, unknown> {
         id: 'cult-1',
         name: 'Culte alahady',
         items: [
-          reading('item-1', 'jaona', 3, 16, 17),
-          reading('item-2', 'genesisy', 1, 1, 3),
-          reading('item-3', 'salamo', 1, 1, 2),
+          bibleItem('item-1', 'jaona', 3, 16, 17),
+          bibleItem('item-2', 'genesisy', 1, 1, 3),
+          bibleItem('item-3', 'salamo', 1, 1, 2),
         ],
         lastBibleIndex,
         lastSongIndex: 0,

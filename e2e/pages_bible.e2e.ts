@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type AppHarness, test } from './support';
+import { type AppHarness, stateFile, test } from './support';
 
 // The book, chapter and verse-range pickers, opened from the main screen's Bible header.
 
@@ -11,17 +11,8 @@ interface Passage {
 }
 
 /** A state file that starts the app on the given passage. */
-function stateOn(passage: Passage) {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: passage,
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: false,
-    activeCultId: null,
-    cults: [],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-  };
+function stateOn(selection: Passage) {
+  return stateFile({ currentBibleSelection: selection });
 }
 
 const bookButton = (page: Page) => page.getByRole('button', { name: /^Livre/ });

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { test } from './support';
+import { stateFile, test } from './support';
 
 // The citations page, opened with the quote shortcut of the main screen's header.
 
@@ -77,17 +77,7 @@ const PRESENTED = {
 };
 
 function stateWith(savedQuotes: object[], extra: object = {}) {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: verse('genesisy', 1, 1),
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: false,
-    activeCultId: null,
-    cults: [],
-    savedQuotes,
-    readerTextScale: 1.0,
-    ...extra,
-  };
+  return stateFile({ currentBibleSelection: verse('genesisy', 1, 1), savedQuotes, ...extra });
 }
 
 const GENESISY_1_2 = bibleQuote(

@@ -1,19 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { type AppHarness, centerOf, test } from './support';
+import { type AppHarness, centerOf, passage, stateFile, test } from './support';
 
 // The whole-chapter reader, opened with "Voir tout le chapitre" from the Bible reading area.
 
 function stateOn(bookSlug: string, chapter: number, verse = 1) {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: { bookSlug, chapter, startVerse: verse, endVerse: verse },
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: false,
-    activeCultId: null,
-    cults: [],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-  };
+  return stateFile({ currentBibleSelection: passage(bookSlug, chapter, verse) });
 }
 
 const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');

@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { appHarness, centerOf, expect, type Point, readStateFile, seedStateFile, test } from './support';
+import {
+  appHarness,
+  bibleItem,
+  centerOf,
+  expect,
+  type Point,
+  readStateFile,
+  seedStateFile,
+  songItem,
+  stateFile,
+  test,
+} from './support';
 
 // The programme pages in a phone-sized Chromium with touch: creating, editing, reordering,
 // presenting, changing and deleting programmes, and sharing and importing programme files.
@@ -26,26 +37,6 @@ interface StoredState {
   cults: StoredCult[];
 }
 
-const bibleItem = (
-  id: string,
-  bookSlug: string,
-  chapter: number,
-  startVerse: number,
-  endVerse = startVerse,
-) => ({
-  id,
-  type: 'bible',
-  bibleSelection: { bookSlug, chapter, startVerse, endVerse },
-  songSelection: null,
-});
-
-const songItem = (id: string, collection: string, number: number) => ({
-  id,
-  type: 'song',
-  bibleSelection: null,
-  songSelection: { collection, number },
-});
-
 const cult = (
   id: string,
   name: string,
@@ -58,19 +49,7 @@ const cult = (
   ...positions,
 });
 
-function state(fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: false,
-    activeCultId: null,
-    cults: [],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-    ...fields,
-  };
-}
+const state = stateFile;
 
 const alahady = cult('cult-100', 'Alahady maraina', [
   songItem('item-1', 'ffpm', 1),

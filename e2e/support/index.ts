@@ -1,5 +1,6 @@
 export { type AppHarness, appHarness, expect, type OpenAppOptions, openApp, test } from './fixtures';
 export { screenshot, screenshotsDir } from './screenshots';
+export { bibleItem, passage, type StateFields, songItem, stateFile } from './state_builders';
 export {
   readStateFile,
   readStateText,
