@@ -1,26 +1,13 @@
-import type { AppController } from '../../app_controller';
-import { BibleSelection, type CultDefinition } from '../../models';
-import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
-import { CultStatusCard, EmptyCultSection, Icon, SectionCard } from '../../ui';
-import { _SwipeReader } from '../swipe_reader';
+import { BibleSelection } from '../../models';
+import { EmptyCultSection, Icon, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
+import { PresentingStatus, type ReadingAreaProps, ReadingSwipeReader, ScaleBadgeRow } from './reading_parts';
 import { VerseBlock } from './VerseBlock';
 
-export interface BibleBodyProps {
-  controller: AppController;
+export interface BibleBodyProps extends ReadingAreaProps {
   /** The displayed Bible selection. */
   selection: BibleSelection;
-  activeCult: CultDefinition | undefined;
-  presenting: boolean;
-  /** Bible readings of the programme; 0 when not presenting. */
-  cultCount: number;
-  /** Position of the shown reading among them, from 0. */
-  cultPosition: number;
-  canMoveNext: boolean;
-  canMovePrevious: boolean;
-  onNext: () => void;
-  onPrevious: () => void;
   onOpenChapter: () => void;
   /** Stable across redraws. */
   onToggleQuote: (selection: BibleSelection) => void;
@@ -56,23 +43,9 @@ export function _BibleBody(props: BibleBodyProps) {
 
   const list = (
     <div className={styles.list} style={readerTypeVars(s)} data-reading-list="bible">
-      {presenting && props.activeCult && (
-        <>
-          <CultStatusCard
-            cultName={props.activeCult.name}
-            position={cultPosition}
-            count={cultCount}
-            sectionLabel="Baiboly"
-          />
-          <div className={styles.gap12} />
-        </>
-      )}
+      <PresentingStatus area={props} sectionLabel="Baiboly" />
       <SectionCard>
-        {showsReaderTextScaleBadge(s) && (
-          <div className={styles.badgeRow}>
-            <ReaderTextScaleBadge readerTextScale={s} onReset={() => controller.resetReaderTextScale()} />
-          </div>
-        )}
+        <ScaleBadgeRow controller={controller} />
         <h1 className={styles.heading}>{repository.bibleSelectionLabel(selection)}</h1>
         <div className={styles.verses}>
           {verses.map(({ number, text }) => (
@@ -109,15 +82,8 @@ export function _BibleBody(props: BibleBodyProps) {
   );
 
   return (
-    <_SwipeReader
-      enabled={presenting}
-      contentKey={contentKey}
-      readerTextScale={s}
-      onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
-      onNext={props.canMoveNext ? props.onNext : undefined}
-      onPrevious={props.canMovePrevious ? props.onPrevious : undefined}
-    >
+    <ReadingSwipeReader area={props} contentKey={contentKey}>
       {list}
-    </_SwipeReader>
+    </ReadingSwipeReader>
   );
 }

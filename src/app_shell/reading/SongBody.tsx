@@ -1,27 +1,15 @@
-import type { AppController } from '../../app_controller';
-import { type CultDefinition, type SongSelection, SongVerseX } from '../../models';
-import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
-import { CultStatusCard, EmptyCultSection, SectionCard } from '../../ui';
-import { _SwipeReader } from '../swipe_reader';
+import { type SongSelection, SongVerseX } from '../../models';
+import { EmptyCultSection, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
+import { PresentingStatus, type ReadingAreaProps, ReadingSwipeReader, ScaleBadgeRow } from './reading_parts';
 import { StanzaBlock } from './StanzaBlock';
 
-export interface SongBodyProps {
-  controller: AppController;
+export interface SongBodyProps extends ReadingAreaProps {
   /** The displayed song selection. */
   selection: SongSelection;
   /** The song's display title, or the selection's label when no hymnal holds the song. */
   title: string;
-  activeCult: CultDefinition | undefined;
-  presenting: boolean;
-  /** Songs of the programme; 0 when not presenting. */
-  cultCount: number;
-  cultPosition: number;
-  canMoveNext: boolean;
-  canMovePrevious: boolean;
-  onNext: () => void;
-  onPrevious: () => void;
   /** Stable across redraws. */
   onToggleQuote: (selection: SongSelection, index: number) => void;
 }
@@ -50,23 +38,9 @@ export function _SongBody(props: SongBodyProps) {
 
   const list = (
     <div className={styles.list} style={readerTypeVars(s)} data-reading-list="song">
-      {presenting && props.activeCult && (
-        <>
-          <CultStatusCard
-            cultName={props.activeCult.name}
-            position={cultPosition}
-            count={cultCount}
-            sectionLabel="Fihirana"
-          />
-          <div className={styles.gap12} />
-        </>
-      )}
+      <PresentingStatus area={props} sectionLabel="Fihirana" />
       <SectionCard>
-        {showsReaderTextScaleBadge(s) && (
-          <div className={styles.badgeRow}>
-            <ReaderTextScaleBadge readerTextScale={s} onReset={() => controller.resetReaderTextScale()} />
-          </div>
-        )}
+        <ScaleBadgeRow controller={controller} />
         <p className={styles.songLabel}>{selection.label}</p>
         <h1 className={styles.songTitle}>{props.title}</h1>
         {presenting && (
@@ -93,15 +67,8 @@ export function _SongBody(props: SongBodyProps) {
   );
 
   return (
-    <_SwipeReader
-      enabled={presenting}
-      contentKey={contentKey}
-      readerTextScale={s}
-      onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
-      onNext={props.canMoveNext ? props.onNext : undefined}
-      onPrevious={props.canMovePrevious ? props.onPrevious : undefined}
-    >
+    <ReadingSwipeReader area={props} contentKey={contentKey}>
       {list}
-    </_SwipeReader>
+    </ReadingSwipeReader>
   );
 }

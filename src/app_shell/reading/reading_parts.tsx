@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import type { AppController } from '../../app_controller';
+import type { CultDefinition } from '../../models';
+import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
+import { CultStatusCard } from '../../ui';
+import { _SwipeReader } from '../swipe_reader';
+import styles from './reading.module.css';
+
+/** What both reading areas share: the programme, the position in it and the moves. */
+export interface ReadingAreaProps {
+  controller: AppController;
+  activeCult: CultDefinition | undefined;
+  presenting: boolean;
+  /** Entries of this tab in the programme; 0 when not presenting. */
+  cultCount: number;
+  /** Position of the shown entry among them, from 0. */
+  cultPosition: number;
+  canMoveNext: boolean;
+  canMovePrevious: boolean;
+  onNext: () => void;
+  onPrevious: () => void;
+}
+
+/** While a programme is presented: its status card, 12 above the reading. */
+export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProps; sectionLabel: string }) {
+  if (!area.presenting || !area.activeCult) return null;
+  return (
+    <>
+      <CultStatusCard
+        cultName={area.activeCult.name}
+        position={area.cultPosition}
+        count={area.cultCount}
+        sectionLabel={sectionLabel}
+      />
+      <div className={styles.gap12} />
+    </>
+  );
+}
+
+/** The text-scale badge at the right end, shown only when the scale is not the normal size. */
+export function ScaleBadgeRow({ controller }: { controller: AppController }) {
+  const scale = controller.readerTextScale;
+  if (!showsReaderTextScaleBadge(scale)) return null;
+  return (
+    <div className={styles.badgeRow}>
+      <ReaderTextScaleBadge readerTextScale={scale} onReset={() => controller.resetReaderTextScale()} />
+    </div>
+  );
+}
+
+/** The reading list under the swipe reader: swipes move through the programme only while presenting. */
+export function ReadingSwipeReader({
+  area,
+  contentKey,
+  children,
+}: {
+  area: ReadingAreaProps;
+  contentKey: string;
+  children: ReactNode;
+}) {
+  const { controller } = area;
+  return (
+    <_SwipeReader
+      enabled={area.presenting}
+      contentKey={contentKey}
+      readerTextScale={controller.readerTextScale}
+      onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
+      onNext={area.canMoveNext ? area.onNext : undefined}
+      onPrevious={area.canMovePrevious ? area.onPrevious : undefined}
+    >
+      {children}
+    </_SwipeReader>
+  );
+}
