@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentPlugin } from './src/platform/build/content_plugin';
-import { pwaPlugin } from './src/platform/build/pwa';
+import { contentPlugin } from './src/platform/build/content_plugin.js';
+import { pwaPlugin } from './src/platform/build/pwa.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
 // imported Bible); it is served under content/ in dev and copied to dist/content/ by the build.

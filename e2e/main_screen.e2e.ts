@@ -189,7 +189,10 @@ test.describe('reader text scale', () => {
     await expect(badge).toHaveText('150%');
     const after = await verse(page, 1).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(after).toBeCloseTo(before * 1.5, 3);
-    const state = await app.waitForState<{ readerTextScale: number }>((s) => s.readerTextScale !== 1);
+    // Saves during the pinch land one after the other: wait for the last one, not the first.
+    const state = await app.waitForState<{ readerTextScale: number }>(
+      (s) => Math.abs(s.readerTextScale - 1.5) < 1e-9,
+    );
     expect(state.readerTextScale).toBeCloseTo(1.5, 9);
 
     await badge.tap();

@@ -2,11 +2,13 @@ import { createRoot } from 'react-dom/client';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { StartupErrorScreen } from './StartupErrorScreen';
+import { preloadPages } from './startup/lazy_pages';
 import { VexolintaraApp } from './VexolintaraApp';
 
 /**
  * The screens' half of start-up, loaded while the content is: React, the Material elements and
- * every screen. `main` imports it on its own so that the page can fetch the content meanwhile.
+ * the main screen. `main` imports it on its own so that the page can fetch the content meanwhile.
+ * The pages that the main screen opens come later, on their own (see `lazy_pages`).
  */
 export function mountApp(
   container: HTMLElement,
@@ -14,12 +16,22 @@ export function mountApp(
   importBridge: FileImportBridge,
   onFirstFrame?: () => void,
 ): void {
+  const firstFrame = () => {
+    onFirstFrame?.();
+    // Once the main screen is drawn, the pages it opens are fetched while the phone is idle.
+    whenIdle(() => void preloadPages());
+  };
   createRoot(container).render(
-    <VexolintaraApp controller={controller} importBridge={importBridge} onFirstFrame={onFirstFrame} />,
+    <VexolintaraApp controller={controller} importBridge={importBridge} onFirstFrame={firstFrame} />,
   );
 }
 
 /** Replaces the launch screen by the error screen of a start that failed. */
 export function mountStartupError(container: HTMLElement, error: unknown): void {
   createRoot(container).render(<StartupErrorScreen error={error} />);
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
 }

@@ -10,7 +10,11 @@
  * - the JavaScript heap in use once the main screen is up (after a collection);
  * - the gzip size of the app's JavaScript and CSS (content and fonts left out);
  * - a pinch over Salamo 119 (176 verses): main-thread time per pointer move, from the browser's
- *   own counters (script, style, layout, and all tasks) over many moves.
+ *   own counters (script, style, layout, and all tasks) over many moves; the same moves too small
+ *   to change the scale give what the measuring itself costs (sending the touches, waiting for the
+ *   frames), which is taken off to give the app's own share;
+ * - how many times each content file was requested during a start (once is right), counting the
+ *   requests of the page and of its workers (not the offline cache's own copies).
  *
  * Run: npm run bench:startup [usfm-dir]
  */
@@ -113,6 +117,21 @@ async function slowContext(
   return { context, page, cdp };
 }
 
+/**
+ * Counts the requests for each content file made in `context` by its page and the page's workers;
+ * the service worker's own copies for the offline cache, made once it is installed, are left out.
+ */
+function countContentRequests(context: BrowserContext): Map<string, number> {
+  const counts = new Map<string, number>();
+  context.on('request', (request) => {
+    if (request.serviceWorker()) return;
+    const path = new URL(request.url()).pathname;
+    if (!path.includes('/content/')) return;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+  });
+  return counts;
+}
+
 /** Time from navigation to the app's first frame, in the page's own clock. */
 async function firstFrame(page: Page, url: string): Promise<number> {
   await page.goto(url, { waitUntil: 'commit' });
@@ -191,8 +210,16 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Two fingers spread and closed again over the reading area, one move per frame's worth of time. */
-async function pinch(page: Page, cdp: CDPSession): Promise<{ perMove: Metrics; verses: number }> {
+/**
+ * Two fingers spread and closed again over the reading area, one move per frame's worth of time.
+ * `still`: the same number of moves, each too small to change the scale, so that nothing but the
+ * measuring and the gesture's own bookkeeping runs.
+ */
+async function pinch(
+  page: Page,
+  cdp: CDPSession,
+  still = false,
+): Promise<{ perMove: Metrics; verses: number }> {
   const verses = await page.locator('[data-verse]').count();
   const box = await page.locator('main').boundingBox();
   if (!box) throw new Error('no reading area');
@@ -209,12 +236,15 @@ async function pinch(page: Page, cdp: CDPSession): Promise<{ perMove: Metrics; v
   const half = PINCH_MOVES / 2;
   for (let i = 1; i <= PINCH_MOVES; i++) {
     // 200 → 300 → 200 pixels apart: the scale goes 1.0 → 1.5 → 1.0, every move a visible change.
-    const distance = i <= half ? 200 + (100 * i) / half : 300 - (100 * (i - half)) / half;
+    // Still: 200 and 200.1 pixels apart in turn, a change of the scale below the 0.001 that counts.
+    const moving = i <= half ? 200 + (100 * i) / half : 300 - (100 * (i - half)) / half;
+    const distance = still ? 200 + (i % 2) * 0.1 : moving;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(distance) });
     await settle(page);
   }
   const after = await metrics(cdp);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settle(page);
   const perMove: Metrics = {};
   for (const name of ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration', 'TaskDuration']) {
     perMove[name] = (((after[name] ?? 0) - (before[name] ?? 0)) * 1000) / PINCH_MOVES;
@@ -279,11 +309,13 @@ async function main(): Promise<void> {
     const frames: number[] = [];
     const baselines: number[] = [];
     let heap = 0;
+    let requests = new Map<string, number>();
     for (let i = 0; i < START_RUNS; i++) {
       const b = await slowContext(browser);
       baselines.push(await baseline(b.page, `${origin}bench-baseline.html`));
       await b.context.close();
       const a = await slowContext(browser);
+      if (i === 0) requests = countContentRequests(a.context);
       frames.push(await firstFrame(a.page, origin));
       if (i === START_RUNS - 1) heap = await heapAfterStart(a.cdp);
       await a.context.close();
@@ -293,9 +325,11 @@ async function main(): Promise<void> {
     await seedPsalm119(p.page, `${origin}bench-blank.html`);
     await firstFrame(p.page, origin);
     const { perMove, verses } = await pinch(p.page, p.cdp);
+    const { perMove: stillMove } = await pinch(p.page, p.cdp, true);
     // The same at full speed, for comparison with a machine of this one's speed.
     await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const fullSpeed = await pinch(p.page, p.cdp);
+    const fullSpeedStill = await pinch(p.page, p.cdp, true);
     await p.context.close();
 
     const frame = median(frames);
@@ -303,6 +337,11 @@ async function main(): Promise<void> {
     const heapMb = heap / 1024 / 1024;
     const gzipKb = (jsGzip + cssGzip) / 1024;
     const taskMs = perMove.TaskDuration ?? 0;
+    const stillMs = stillMove.TaskDuration ?? 0;
+    const appMoveMs = taskMs - stillMs;
+    const requestCounts = [...requests.values()];
+    const requestedFiles = requestCounts.length;
+    const repeated = requestCounts.filter((n) => n > 1).length;
     const [load1 = 0, load5 = 0] = loadavg();
     console.log(
       `\nmachine: ${cpus().length} cores, load average ${load1.toFixed(1)} / ${load5.toFixed(1)} (1 / 5 min)`,
@@ -318,6 +357,10 @@ async function main(): Promise<void> {
       `fetch + JSON.parse alone:        ${ms(parse)}  (runs: ${baselines.map((f) => f.toFixed(0)).join(', ')})`,
     );
     console.log(`ratio:                           ${(frame / parse).toFixed(2)}×`);
+    console.log(
+      `content requests in one start:   ${requestCounts.reduce((a, b) => a + b, 0)} for ${requestedFiles} files` +
+        (repeated > 0 ? ` (${repeated} requested more than once)` : ' (each once)'),
+    );
     console.log(`JS heap after start:             ${heapMb.toFixed(1)} MB`);
     console.log(
       `app JS + CSS gzip:               ${gzipKb.toFixed(1)} KB (JS ${(jsGzip / 1024).toFixed(1)}, CSS ${(cssGzip / 1024).toFixed(1)})`,
@@ -327,15 +370,24 @@ async function main(): Promise<void> {
       `  script ${ms(perMove.ScriptDuration ?? 0)}, style ${ms(perMove.RecalcStyleDuration ?? 0)}, ` +
         `layout ${ms(perMove.LayoutDuration ?? 0)}, all tasks ${ms(taskMs)}`,
     );
+    console.log(
+      `  the measuring itself (same moves, scale unchanged): all tasks ${ms(stillMs)}; ` +
+        `the app's share: ${ms(appMoveMs)}`,
+    );
     const full = fullSpeed.perMove;
+    const fullStillMs = fullSpeedStill.perMove.TaskDuration ?? 0;
     console.log(
       `  without the slowdown: script ${ms(full.ScriptDuration ?? 0)}, style ${ms(full.RecalcStyleDuration ?? 0)}, ` +
-        `layout ${ms(full.LayoutDuration ?? 0)}, all tasks ${ms(full.TaskDuration ?? 0)}`,
+        `layout ${ms(full.LayoutDuration ?? 0)}, all tasks ${ms(full.TaskDuration ?? 0)}, ` +
+        `the app's share ${ms((full.TaskDuration ?? 0) - fullStillMs)}`,
     );
     console.log('\ngoals:');
     console.log(`  first frame ≤ ${GOALS.firstFrameMs} ms: ${verdict(frame <= GOALS.firstFrameMs)}`);
     console.log(`  first frame ≤ ${GOALS.ratio} × fetch + parse: ${verdict(frame <= GOALS.ratio * parse)}`);
-    console.log(`  ≤ ${GOALS.perMoveMs} ms per pinch move: ${verdict(taskMs <= GOALS.perMoveMs)}`);
+    console.log(
+      `  ≤ ${GOALS.perMoveMs} ms per pinch move (the app's share): ${verdict(appMoveMs <= GOALS.perMoveMs)}`,
+    );
+    console.log(`  each content file requested once: ${verdict(repeated === 0 && requestedFiles > 0)}`);
     console.log(`  heap ≤ ${GOALS.heapMb} MB: ${verdict(heapMb <= GOALS.heapMb)}`);
     console.log(`  JS + CSS ≤ ${GOALS.gzipKb} KB gzip: ${verdict(gzipKb <= GOALS.gzipKb)}`);
   } finally {

@@ -1,4 +1,4 @@
-import { openCultSelector } from '../programmes';
+import { openCultSelector } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /**

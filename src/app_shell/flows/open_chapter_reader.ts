@@ -1,4 +1,4 @@
-import { openChapterReader } from '../../selection_pages';
+import { openChapterReader } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /**

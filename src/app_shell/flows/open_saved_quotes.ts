@@ -1,4 +1,4 @@
-import { openCitationsPage } from '../citations';
+import { openCitationsPage } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /** The quote shortcut: the citations page; what it changes reaches the screen through the controller. */

@@ -1,4 +1,4 @@
-import { openBookPicker, openChapterPicker } from '../../selection_pages';
+import { openBookPicker, openChapterPicker } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /**

@@ -1,4 +1,4 @@
-import { openSongPicker } from '../../selection_pages';
+import { openSongPicker } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /** "Sélection chant": the hymn picked becomes the current one, if the main screen is still shown. */

@@ -8,6 +8,7 @@ import { FetchAssetBundle } from '../browser/fetch_asset_bundle';
 import { fixtureFiles, visibleKeys, writeFixture } from '../node/testing/content_fixture';
 import { tempFolder } from '../node/testing/temp_folder';
 import { contentDirectory, contentPlugin } from './content_plugin';
+import { earlyContentReadsScript } from './early_content_reads';
 
 let content: string;
 
@@ -74,6 +75,14 @@ describe('contentPlugin in the dev server', () => {
     expect((await fetch(base + path)).status).toBe(404);
   });
 
+  it('starts the content reads in the app’s page only, not in other pages of the server', async () => {
+    const html = '<!doctype html><html><head></head><body></body></html>';
+    expect(await server.transformIndexHtml('/index.html', html)).toContain(
+      earlyContentReadsScript(visibleKeys, '/'),
+    );
+    expect(await server.transformIndexHtml('/__vitest_test__/', html)).not.toContain('content/');
+  });
+
   it('makes a missing asset reject in the asset bundle', async () => {
     const assets = new FetchAssetBundle(['gone.json'], `${base}content/`);
     await expect(assets.readText('gone.json')).rejects.toThrow('HTTP 404');
@@ -105,6 +114,27 @@ describe('contentPlugin in the build', () => {
     const bundle = await readFile(join(outDir, 'assets', scripts[0]!), 'utf8');
     for (const key of visibleKeys) expect(bundle).toContain(JSON.stringify(key));
     expect(bundle).not.toContain('.DS_Store');
+    // The page starts reading every content file itself, before the bundle has loaded.
+    const page = await readFile(join(outDir, 'index.html'), 'utf8');
+    expect(page).toContain(`<script>${earlyContentReadsScript(visibleKeys, './')}</script>`);
+  });
+
+  it('refuses to package a content file that is not valid UTF-8', async () => {
+    const project = await tempFolder('build');
+    const folder = join(project, 'content');
+    await writeFixture(folder);
+    await writeFile(join(folder, 'Testameta vaovao', 'marka.json'), new Uint8Array([0x22, 0xe9, 0x22]));
+    await writeFile(join(project, 'index.html'), '<script type="module" src="./main.js"></script>');
+    await writeFile(join(project, 'main.js'), "import 'virtual:content-manifest';\n");
+    await expect(
+      build({
+        configFile: false,
+        root: project,
+        logLevel: 'silent',
+        plugins: [contentPlugin({ dir: folder })],
+        build: { outDir: join(project, 'dist') },
+      }),
+    ).rejects.toThrow('Content file is not valid UTF-8: Testameta vaovao/marka.json');
   });
 
   it('refuses to build from a named content folder that does not exist', async () => {

@@ -1,3 +1,4 @@
+import { isUtf8 } from 'node:buffer';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -5,6 +6,7 @@ import { extname, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { assetPath, listAssetKeys } from '../node/asset_directory.js';
+import { earlyContentReadsScript } from './early_content_reads.js';
 
 export const contentManifestId = 'virtual:content-manifest';
 const resolvedManifestId = `\0${contentManifestId}`;
@@ -46,6 +48,8 @@ const mimeTypes: Record<string, string> = {
 /**
  * Packages the content folder with the app: the dev server serves it under "<base>content/", the build
  * copies it to "content/" in the output, and the module "virtual:content-manifest" lists its keys.
+ * index.html gets a script that starts reading every content file while the app's code loads. A
+ * file that is not valid UTF-8 stops the build: the app reads the files without checking again.
  */
 export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
   let folder: ContentFolder = { path: '', named: false };
@@ -75,9 +79,17 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
         }, next);
       });
     },
+    async transformIndexHtml(_html, context) {
+      // The app's own page only, not the pages of test runners served by the same server.
+      if (context.path !== '/index.html') return undefined;
+      const keys = await contentKeys(folder);
+      if (keys.length === 0) return undefined;
+      return [{ tag: 'script', children: earlyContentReadsScript(keys, base), injectTo: 'body' }];
+    },
     async generateBundle() {
       for (const key of await contentKeys(folder)) {
         const source = await readFile(assetPath(folder.path, key));
+        if (!isUtf8(source)) this.error(`Content file is not valid UTF-8: ${key}`);
         this.emitFile({ type: 'asset', fileName: `content/${key}`, source });
       }
     },

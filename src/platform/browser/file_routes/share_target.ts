@@ -1,4 +1,4 @@
-import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload';
+import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload.js';
 
 /** Where the installed app receives shared files (the manifest's `share_target.action`), from its scope. */
 export const SHARE_TARGET_PATH = 'share-target';
