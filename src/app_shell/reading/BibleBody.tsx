@@ -48,20 +48,24 @@ export function _BibleBody(props: BibleBodyProps) {
         <ScaleBadgeRow controller={controller} />
         <h1 className={styles.heading}>{repository.bibleSelectionLabel(selection)}</h1>
         <div className={styles.verses}>
-          {verses.map(({ number, text }) => (
-            <VerseBlock
-              key={number}
-              bookSlug={bookSlug}
-              chapter={chapter}
-              number={number}
-              text={text}
-              isQuoted={
-                controller.quoteForBibleSelection(
-                  new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }),
-                ) !== undefined
-              }
-              onToggleQuote={props.onToggleQuote}
-            />
+          {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
+            <div key={group[0]?.number} className={styles.verseGroup}>
+              {group.map(({ number, text }) => (
+                <VerseBlock
+                  key={number}
+                  bookSlug={bookSlug}
+                  chapter={chapter}
+                  number={number}
+                  text={text}
+                  isQuoted={
+                    controller.quoteForBibleSelection(
+                      new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }),
+                    ) !== undefined
+                  }
+                  onToggleQuote={props.onToggleQuote}
+                />
+              ))}
+            </div>
           ))}
         </div>
       </SectionCard>
@@ -86,4 +90,13 @@ export function _BibleBody(props: BibleBodyProps) {
       {list}
     </ReadingSwipeReader>
   );
+}
+
+/** Verses are laid out in groups, each skipped as a whole while it is off screen. */
+const VERSES_PER_GROUP = 8;
+
+function groupsOf<T>(items: readonly T[], size: number): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < items.length; i += size) groups.push(items.slice(i, i + size));
+  return groups;
 }
