@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
 import { NodeFileSystem } from '../platform/node';
+import { runAndKill, seededRandom } from '../platform/node/testing/kill_during_writes';
 import { LocalStorageService } from '.';
 import { SteppingClock } from './testing/clocks';
-import { runAndKill, seededRandom } from './testing/kill_loop';
 import { versionLabelOf, versionState } from './testing/version_states';
 
 const CHILD = new URL('./testing/save_loop_child.ts', import.meta.url).pathname;

@@ -33,7 +33,8 @@ export async function killDuringWrites(options: KillLoopOptions): Promise<void> 
   }
 }
 
-async function runAndKill(childModule: string, args: string[], delayMs: number): Promise<void> {
+/** Starts the child, waits for its "ready", lets it run for `delayMs` and kills it with SIGKILL. */
+export async function runAndKill(childModule: string, args: string[], delayMs: number): Promise<void> {
   const child = spawn(process.execPath, ['--import', tsxLoader, childModule, ...args], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
