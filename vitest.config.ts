@@ -55,6 +55,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
+            // Several checkouts can run their browser tests side by side on other ports.
+            api: process.env.VITEST_BROWSER_PORT ? Number(process.env.VITEST_BROWSER_PORT) : undefined,
             screenshotFailures: false,
             provider: playwright({
               launchOptions: { executablePath: chromiumExecutable(), args: chromiumTestFlags },
