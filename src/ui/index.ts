@@ -27,7 +27,10 @@
  * goes back in history to keep both in step. Closing a layer also closes the layers above it.
  *
  * Messages: `useMessages().show('Citation enregistrée.')`: 4 s at the bottom, above the
- * navigation bar or a page footer, `role="status"`; a new message replaces the shown one. A
+ * navigation bar or a page footer, `role="status"`; a new message replaces the shown one.
+ * `show(text, { action: { label: 'Annuler', onClick } })` adds a button (pressing it dismisses the
+ * message); `show(text, { lasting: true, action })` stays, `role="alert"`, drawn with the timed
+ * ones, until the handle that `show` gives back is dismissed. A
  * floating button placed by hand moves up by `useMessageClearance()` px to stay clear of it
  * (`Page`'s `fab` does this itself); a custom bottom bar calls `useReserveBottomSpace(ref)`.
  *
@@ -69,7 +72,12 @@ export { PageStackProvider, type PageStackProviderProps } from './frame/PageStac
 export { type PageHandle, type PageStack, usePageStack } from './frame/page_stack';
 export { Icon, type IconProps } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
-export { messageDurationMs } from './messages/message_store';
+export {
+  type MessageAction,
+  type MessageHandle,
+  type MessageOptions,
+  messageDurationMs,
+} from './messages/message_store';
 export { type Messages, useMessageClearance, useMessages, useReserveBottomSpace } from './messages/messages';
 export {
   NavigationBar,

@@ -28,7 +28,12 @@ function flowContext(controller: FlowContext['controller']) {
   const ctx: FlowContext = {
     controller,
     pages: {} as PageStack,
-    messages: { show: (text) => messages.push(text) },
+    messages: {
+      show: (text) => {
+        messages.push(text);
+        return { dismiss: () => undefined };
+      },
+    },
     sheets: { open: async () => undefined },
     dialogs: { open: async () => undefined },
     isShown: () => shown,

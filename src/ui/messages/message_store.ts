@@ -1,26 +1,55 @@
 /** How long a transient message stays on screen. */
 export const messageDurationMs = 4000;
 
+/** A button at the end of a message ("Réessayer", "Annuler"). */
+export interface MessageAction {
+  readonly label: string;
+  readonly onClick: () => void;
+}
+
+export interface MessageOptions {
+  /** A button in the message. Pressing it dismisses a timed message; a lasting one stays. */
+  readonly action?: MessageAction;
+  /**
+   * A lasting message stays until its handle dismisses it, and is not replaced by timed
+   * messages: it is drawn with them. Timed messages (the default) go after `durationMs`.
+   */
+  readonly lasting?: boolean;
+  /** How long a timed message stays; `messageDurationMs` by default. */
+  readonly durationMs?: number;
+}
+
+/** Given back by `show`: hides that message (and only that one) when it is still shown. */
+export interface MessageHandle {
+  dismiss(): void;
+}
+
 export interface ShownMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: MessageAction;
+  readonly lasting: boolean;
 }
 
 export interface MessageState {
+  /** The timed message shown now, if any. */
   readonly message: ShownMessage | null;
+  /** The lasting messages, oldest first; drawn above the timed one. */
+  readonly lasting: readonly ShownMessage[];
   /** Height kept free at the bottom by bars of each layer (0 is the root screen), in px. */
   readonly reserved: ReadonlyMap<number, number>;
-  /** Height of the message on screen, 0 when none (floating buttons move up by it). */
+  /** Height of the messages on screen, 0 when none (floating buttons move up by it). */
   readonly messageHeight: number;
 }
 
 /**
- * The one transient message of the app: a new one replaces the one shown, and each goes away
- * after `messageDurationMs`. Also records which layers have a bar at the bottom (navigation
- * bar, page footer) so the message can sit above it.
+ * The app's messages at the bottom of the screen: at most one timed message (a new one replaces the
+ * one shown, and each goes away after its time) and any number of lasting ones, which stay until
+ * they are dismissed. Also records which layers have a bar at the bottom (navigation bar, page
+ * footer) so the messages can sit above it.
  */
 export class MessageStore {
-  private state_: MessageState = { message: null, reserved: new Map(), messageHeight: 0 };
+  private state_: MessageState = { message: null, lasting: [], reserved: new Map(), messageHeight: 0 };
   private readonly listeners = new Set<() => void>();
   private readonly bars = new Map<symbol, { layer: number; height: number }>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -30,24 +59,41 @@ export class MessageStore {
     return this.state_;
   }
 
-  show(text: string): void {
+  show(text: string, options: MessageOptions = {}): MessageHandle {
+    const message: ShownMessage = {
+      id: this.nextId++,
+      text,
+      lasting: options.lasting === true,
+      ...(options.action ? { action: options.action } : {}),
+    };
+    if (message.lasting) {
+      this.set({ ...this.state_, lasting: [...this.state_.lasting, message] });
+      return { dismiss: () => this.remove(message.id) };
+    }
     clearTimeout(this.timer);
-    const message = { id: this.nextId++, text };
     this.set({ ...this.state_, message });
-    this.timer = setTimeout(() => {
-      if (this.state_.message === message) this.set({ ...this.state_, message: null, messageHeight: 0 });
-    }, messageDurationMs);
+    this.timer = setTimeout(() => this.remove(message.id), options.durationMs ?? messageDurationMs);
+    return { dismiss: () => this.remove(message.id) };
   }
 
-  /** Hides the shown message at once. */
+  /** Hides the timed message at once; lasting messages stay. */
   dismiss(): void {
     clearTimeout(this.timer);
-    if (this.state_.message) this.set({ ...this.state_, message: null, messageHeight: 0 });
+    if (this.state_.message) this.remove(this.state_.message.id);
   }
 
-  /** Told by the view once the shown message is laid out. */
+  /** Runs the message's action; a timed message goes away with it. */
+  runAction(id: number): void {
+    const message =
+      this.state_.message?.id === id ? this.state_.message : this.state_.lasting.find((m) => m.id === id);
+    if (!message?.action) return;
+    if (!message.lasting) this.remove(id);
+    message.action.onClick();
+  }
+
+  /** Told by the view once the shown messages are laid out. */
   setMessageHeight(height: number): void {
-    const h = this.state_.message ? Math.round(height) : 0;
+    const h = this.hasMessages() ? Math.round(height) : 0;
     if (h !== this.state_.messageHeight) this.set({ ...this.state_, messageHeight: h });
   }
 
@@ -66,6 +112,21 @@ export class MessageStore {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  private hasMessages(): boolean {
+    return this.state_.message !== null || this.state_.lasting.length > 0;
+  }
+
+  private remove(id: number): void {
+    const { message, lasting } = this.state_;
+    const keptMessage = message?.id === id ? null : message;
+    const keptLasting = lasting.some((m) => m.id === id) ? lasting.filter((m) => m.id !== id) : lasting;
+    if (keptMessage === message && keptLasting === lasting) return;
+    if (keptMessage !== message) clearTimeout(this.timer);
+    const next = { ...this.state_, message: keptMessage, lasting: keptLasting };
+    const empty = keptMessage === null && keptLasting.length === 0;
+    this.set(empty ? { ...next, messageHeight: 0 } : next);
   }
 
   private updateReserved(): void {

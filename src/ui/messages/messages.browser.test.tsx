@@ -31,6 +31,13 @@ async function setup(withNavigationBar: boolean) {
 }
 
 const statuses = () => [...document.querySelectorAll<HTMLElement>('[role="status"]')];
+const alerts = () => [...document.querySelectorAll<HTMLElement>('[role="alert"]')];
+function actionOf(message: HTMLElement | undefined): HTMLElement {
+  const button = message?.querySelector<HTMLElement>('md-text-button');
+  if (!button) throw new Error('the message has no action');
+  return button;
+}
+const texts = (elements: HTMLElement[]) => elements.map((e) => e.querySelector('span')?.textContent);
 
 describe('transient messages', () => {
   it('a new message replaces the shown one, and it is gone after 4 seconds', async () => {
@@ -39,10 +46,10 @@ describe('transient messages', () => {
     await inAct(() => messages.show('Citation enregistrée.'));
     await inAct(() => vi.advanceTimersByTime(3000));
     await inAct(() => messages.show('Citation retirée.'));
-    expect(statuses().map((s) => s.textContent)).toEqual(['Citation retirée.']);
+    expect(texts(statuses())).toEqual(['Citation retirée.']);
     // The first message's timer must not cut the second one short.
     await inAct(() => vi.advanceTimersByTime(3999));
-    expect(statuses().map((s) => s.textContent)).toEqual(['Citation retirée.']);
+    expect(texts(statuses())).toEqual(['Citation retirée.']);
     await inAct(() => vi.advanceTimersByTime(1));
     expect(statuses()).toEqual([]);
   });
@@ -65,5 +72,44 @@ describe('transient messages', () => {
     const style = getComputedStyle(message);
     expect(style.backgroundColor).toBe('rgb(56, 46, 42)');
     expect(style.color).toBe('rgb(255, 237, 230)');
+  });
+
+  it('a lasting message with an action stays through timed ones until dismissed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const messages = await setup(true);
+    let retries = 0;
+    const failure = await inAct(() =>
+      messages.show('Impossible d’enregistrer vos données.', {
+        lasting: true,
+        action: { label: 'Réessayer', onClick: () => retries++ },
+      }),
+    );
+    await inAct(() => messages.show('Culte importé: Paska'));
+    expect(texts(alerts())).toEqual(['Impossible d’enregistrer vos données.']);
+    expect(texts(statuses())).toEqual(['Culte importé: Paska']);
+    await inAct(() => vi.advanceTimersByTime(60_000));
+    expect(statuses()).toEqual([]);
+    const button = actionOf(alerts()[0]);
+    expect(button.textContent).toBe('Réessayer');
+    await inAct(() => button.click());
+    expect(retries).toBe(1);
+    expect(alerts()).toHaveLength(1);
+    await inAct(() => failure.dismiss());
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a timed message with an action goes when its action is pressed, and its handle hides only it', async () => {
+    const messages = await setup(false);
+    let undone = 0;
+    const first = await inAct(() =>
+      messages.show('Citation supprimée.', { action: { label: 'Annuler', onClick: () => undone++ } }),
+    );
+    await inAct(() => actionOf(statuses()[0]).click());
+    expect(undone).toBe(1);
+    expect(statuses()).toEqual([]);
+    await inAct(() => messages.show('Citation enregistrée.'));
+    // A stale handle must not hide the message that replaced its own.
+    await inAct(() => first.dismiss());
+    expect(texts(statuses())).toEqual(['Citation enregistrée.']);
   });
 });

@@ -9,23 +9,25 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StackContext, useCurrentLayer } from '../frame/contexts';
-import type { MessageStore } from './message_store';
+import type { MessageHandle, MessageOptions, MessageStore, ShownMessage } from './message_store';
 import styles from './messages.module.css';
 
 export const MessagesContext = createContext<MessageStore | null>(null);
 
 export interface Messages {
   /**
-   * Shows `text` at the bottom of the screen for 4 seconds, without an action; a new message
-   * replaces the one shown. It is drawn above the navigation bar or page footer, if any.
+   * Shows `text` at the bottom of the screen, above the navigation bar or page footer, if any.
+   * By default for 4 seconds, a new timed message replacing the one shown. With `lasting` it stays
+   * until the handle dismisses it, drawn with the timed messages. With `action`, a button ends it
+   * ("Annuler", "Réessayer"); pressing it dismisses a timed message, not a lasting one.
    */
-  show(text: string): void;
+  show(text: string, options?: MessageOptions): MessageHandle;
 }
 
 export function useMessages(): Messages {
   const store = useContext(MessagesContext);
   if (!store) throw new Error('useMessages needs <PageStackProvider>.');
-  return useMemo(() => ({ show: (text: string) => store.show(text) }), [store]);
+  return useMemo(() => ({ show: (text, options) => store.show(text, options) }), [store]);
 }
 
 /**
@@ -86,20 +88,21 @@ export function topPageId(open: readonly { id: number; kind: string }[]): number
   return 0;
 }
 
-/** Draws the shown message; `layerId` is the page now on top (0 for the root screen). */
+/** Draws the shown messages; `layerId` is the page now on top (0 for the root screen). */
 export function MessageHost({ store, layerId }: { store: MessageStore; layerId: number }) {
   const state = useMessageState(store) ?? store.state;
   const ref = useRef<HTMLDivElement>(null);
-  const messageId = state.message?.id;
+  const shown = state.message ? [...state.lasting, state.message] : state.lasting;
+  const shownKey = shown.map((message) => message.id).join(' ');
   useEffect(() => {
     const element = ref.current;
-    if (messageId === undefined || !element) return;
+    if (shownKey === '' || !element) return;
     const measure = () => store.setMessageHeight(element.getBoundingClientRect().height);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [store, messageId]);
+  }, [store, shownKey]);
   const reserved = state.reserved.get(layerId);
   const bottom =
     reserved === undefined
@@ -107,10 +110,26 @@ export function MessageHost({ store, layerId }: { store: MessageStore; layerId: 
       : `${Math.round(reserved) + 12}px`;
   return (
     <div className={styles.host} style={{ bottom }}>
-      {state.message && (
-        <div key={state.message.id} ref={ref} role="status" className={styles.snackbar}>
-          {state.message.text}
+      {shown.length > 0 && (
+        <div ref={ref} className={styles.stack}>
+          {shown.map((message) => (
+            <Snackbar key={message.id} message={message} onAction={() => store.runAction(message.id)} />
+          ))}
         </div>
+      )}
+    </div>
+  );
+}
+
+function Snackbar({ message, onAction }: { message: ShownMessage; onAction: () => void }) {
+  // A lasting message tells of something still wrong: it is announced at once.
+  return (
+    <div role={message.lasting ? 'alert' : 'status'} className={styles.snackbar}>
+      <span className={styles.text}>{message.text}</span>
+      {message.action && (
+        <md-text-button className={styles.action} onclick={onAction}>
+          {message.action.label}
+        </md-text-button>
       )}
     </div>
   );
