@@ -1,5 +1,5 @@
 import type { ContentRepository } from '../content_repository';
-import type { LocalStorageService } from '../local_storage_service';
+import { cultExportText, encodeCultLinkData, type LocalStorageService } from '../local_storage_service';
 import {
   type AppSection,
   type BibleSelection,
@@ -482,6 +482,11 @@ export class AppController {
       { path, mimeType: 'application/octet-stream' },
       { title: `Exporter ${fileName}`, subject: `Culte ${cult.name}` },
     );
+  }
+
+  /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
+  cultLinkData(cult: CultDefinition): string {
+    return encodeCultLinkData(cultExportText(cult, this._now()));
   }
 
   private _now(): Timestamp {

@@ -1,7 +1,19 @@
+import { decodeCultLinkData } from '../local_storage_service';
 import { type CultDefinition, CultDefinition as CultRecord, decode, isJsonObject } from '../models';
 
 /** A programme file is a few kilobytes; anything much larger is not one and is not parsed. */
 export const MAX_CULT_PAYLOAD_CHARS = 1024 * 1024;
+
+/**
+ * The exchange file's text that link data carries, or undefined when the data cannot be read or
+ * inflates past what an imported file may hold (refused before the rest is inflated). The text is
+ * then imported like a file's.
+ */
+export function cultLinkPayload(data: string): string | undefined {
+  // The byte bound also bounds the characters: no UTF-8 text has more characters than bytes.
+  const reading = decodeCultLinkData(data, MAX_CULT_PAYLOAD_CHARS);
+  return reading.ok ? reading.text : undefined;
+}
 
 /**
  * The programme of an exchange file's text, or undefined when the text is not one: not JSON, not an

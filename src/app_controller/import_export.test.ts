@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
 import { RecordingShareSheet } from '../platform/node';
-import { defaultState, uniqueCultName } from '.';
+import { cultLinkPayload, defaultState, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const cultJson = (members: string) => `{"format": "vexolintara.culte", "version": 1, "cult": {${members}}}`;
@@ -204,5 +204,33 @@ describe('exportCult', () => {
     const probe = await startController({ shareSheet: failing });
     await expect(probe.controller.exportCult(cult)).rejects.toThrow('no app to share with');
     expect(probe.notifications()).toBe(0);
+  });
+});
+
+describe('cultLinkData', () => {
+  const cult = cultOf('cult-7', [bible('jaona', 3, 16), song('ffpm', 12), bible('salamo', 23, 1)], {
+    name: 'Alahady — Noëly',
+    lastBibleIndex: 1,
+  });
+
+  it('carries the very text an export writes, and imports back like the file', async () => {
+    const sender = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    await sender.controller.exportCult(cult);
+    const file = sender.files.textOf(sender.shareSheet.calls[0]!.file.path)!;
+    const carried = cultLinkPayload(sender.controller.cultLinkData(cult))!;
+    // Only the time of writing differs between two exports.
+    const withoutTime = (text: string) => text.replace(/"exportedAt": "[^"]*"/, '');
+    expect(withoutTime(carried)).toBe(withoutTime(file));
+
+    const receiver = await startController();
+    expect(await receiver.controller.importCultPayload(carried)).toBe('Alahady — Noëly');
+    expect(receiver.controller.cults[0]!.items.map((item) => item.id)).toEqual(
+      cult.items.map((item) => item.id),
+    );
+  });
+
+  it('gives nothing for link data that cannot be read', () => {
+    expect(cultLinkPayload('not*base64')).toBeUndefined();
+    expect(cultLinkPayload('q1Yq')).toBeUndefined();
   });
 });

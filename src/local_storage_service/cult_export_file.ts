@@ -1,4 +1,4 @@
-import { type CultDefinition, JsonNumber, JsonObject, type Timestamp } from '../models';
+import { type CultDefinition, encode, JsonNumber, JsonObject, type Timestamp } from '../models';
 
 export const CULT_FILE_EXTENSION = '.vexoculte';
 export const CULT_FILE_FORMAT = 'vexolintara.culte';
@@ -35,4 +35,9 @@ export function cultExportJson(cult: CultDefinition, exportedAt: Timestamp): Jso
     ['exportedAt', exportedAt.toIsoUtc()],
     ['cult', cult.toJson()],
   ]);
+}
+
+/** The exchange file's whole text, exactly as it is written to the file and carried by a link. */
+export function cultExportText(cult: CultDefinition, exportedAt: Timestamp): string {
+  return encode(cultExportJson(cult, exportedAt));
 }

@@ -4,8 +4,18 @@ export {
   CULT_FILE_VERSION,
   cultExportFileName,
   cultExportJson,
+  cultExportText,
   MAX_CULT_FILE_STEM,
 } from './cult_export_file';
+export {
+  CULT_LINK_KEY,
+  type CultLinkFault,
+  type CultLinkReading,
+  cultLinkDataOf,
+  cultLinkUrl,
+  decodeCultLinkData,
+  encodeCultLinkData,
+} from './cult_link';
 export {
   LocalStorageService,
   type LocalStorageServiceOptions,

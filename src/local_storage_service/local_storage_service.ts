@@ -1,6 +1,6 @@
 import { type CultDefinition, decode, encode, PersistedAppState, Timestamp } from '../models';
 import { type Clock, type FileSystem, TargetExistsError } from '../platform';
-import { cultExportFileName, cultExportJson } from './cult_export_file';
+import { cultExportFileName, cultExportText } from './cult_export_file';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
 
@@ -110,7 +110,7 @@ export class LocalStorageService {
     const folder = await this.files.temporaryDirectory();
     const path = joinPath(folder, cultExportFileName(cult.name));
     const exportedAt = Timestamp.fromEpochMicros(this.clock.nowMicros());
-    await this.files.writeText(path, encode(cultExportJson(cult, exportedAt)));
+    await this.files.writeText(path, cultExportText(cult, exportedAt));
     return path;
   }
 
