@@ -274,12 +274,15 @@ test.describe('hymnal tab', () => {
     await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'song');
   });
 
-  test('a presented song that no hymnal holds: "Chant introuvable."', async ({ app, page }) => {
+  test('a presented song that no hymnal holds: "Chant introuvable." under the status card', async ({
+    app,
+    page,
+  }) => {
     await app.seedState(presenting([songItem('item-1', 'ffpm', 999)], { currentSection: 'song' }));
     await app.open();
     await expect(page.getByText('Chant introuvable.', { exact: true })).toBeVisible();
     await expect(page.locator('header').getByText('FFPM 999', { exact: true })).toBeVisible();
-    await expect(page.getByText(/Mode culte · /)).toHaveCount(0);
+    await expect(page.getByText('Mode culte · Fihirana')).toBeVisible();
   });
 
   test('a presented programme without songs: "Aucun chant", locked header', async ({ app, page }) => {

@@ -332,7 +332,7 @@ test.describe('presenting programmes', () => {
       lastBibleIndex: 1,
       lastSongIndex: 1,
     });
-    await app.seedState(state({ cults: [started, hariva], activeCultId: 'cult-100' }));
+    await app.seedState(state({ cults: [started, hariva], activeCultId: 'cult-200' }));
     await app.open();
     await openSelector(page);
     await page.getByText('Alahady maraina', { exact: true }).click();

@@ -9,4 +9,13 @@ export {
   stateFolder,
   waitForStateFile,
 } from './state_file';
-export { centerOf, longPress, type PinchOptions, type Point, pinch, type SwipeOptions, swipe } from './touch';
+export {
+  centerOf,
+  longPress,
+  type PinchOptions,
+  type Point,
+  pinch,
+  type SwipeOptions,
+  swipe,
+  timedSwipe,
+} from './touch';

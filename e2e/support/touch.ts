@@ -129,3 +129,31 @@ export async function swipe(
   await dispatch(page, 'touchEnd', []);
   return holdMs > 0 ? 0 : (Math.abs(dx) / durationMs) * 1000;
 }
+
+/**
+ * A quick one-finger swipe whose events carry their own times (one move every 16 ms), so the page
+ * measures the same speed however late the events reach it on a loaded machine.
+ */
+export async function timedSwipe(page: Page, from: Point, dx: number, steps = 8): Promise<void> {
+  const cdp = await session(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const t0 = (origin + Math.ceil(Date.now() - origin) + 50) / 1000;
+  const point = (x: number) => [{ x, y: from.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x),
+    timestamp: t0,
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (dx * i) / steps),
+      timestamp: t0 + (i * 16) / 1000,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: t0 + (steps * 16) / 1000,
+  });
+}

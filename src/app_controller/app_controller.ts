@@ -370,11 +370,16 @@ export class AppController {
     }
   }
 
-  /** Presents the programme from its first reading and first song; an unknown id does nothing. */
+  /**
+   * Presents the programme from its first reading and first song, or, when it is the active one
+   * already, from where it was; an unknown id does nothing.
+   */
   activateCult(id: string): void {
     const cult = this.cultById(id);
     if (cult === undefined) return;
-    const cults = this._replaceCultInList(cult.copyWith({ lastBibleIndex: 0, lastSongIndex: 0 }));
+    // Choosing the programme already active again goes on where it was.
+    const positions = id === this.state.activeCultId ? {} : { lastBibleIndex: 0, lastSongIndex: 0 };
+    const cults = this._replaceCultInList(cult.copyWith(positions));
     this._updateState(this.state.copyWith({ cults, cultModeEnabled: true, activeCultId: id }));
   }
 
@@ -434,6 +439,26 @@ export class AppController {
   }
 
   /** One line for a programme entry: "Jaona 3:16", "FFPM 12 · <title>", or the kind when unset. */
+  /**
+   * What is wrong with an item that the content cannot show, in the words of the setup list;
+   * undefined when it can be shown. The item itself is left as it is.
+   */
+  cultItemProblem(item: CultItem): string | undefined {
+    if (item.type === 'bible') {
+      const selection = item.bibleSelection;
+      return selection === undefined || !this.repository.findsBibleSelection(selection)
+        ? 'Lecture introuvable.'
+        : undefined;
+    }
+    const selection = item.songSelection;
+    if (selection?.unknownCollectionKey !== undefined) {
+      return `Recueil inconnu : « ${selection.unknownCollectionKey} ».`;
+    }
+    return selection === undefined || this.repository.songBySelection(selection) === undefined
+      ? 'Chant introuvable.'
+      : undefined;
+  }
+
   cultItemLabel(item: CultItem): string {
     if (item.type === 'bible') {
       return item.bibleSelection ? this.repository.bibleSelectionLabel(item.bibleSelection) : 'Baiboly';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CultItem } from '../models';
+import { CultItem, SongSelection } from '../models';
+import { decode } from '../models/json';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -129,12 +130,16 @@ describe('activateCult and setCultMode', () => {
     expect(probe.notifications()).toBe(1);
   });
 
-  it('restart the active programme when it is activated again', async () => {
+  it('keep the positions of the active programme when it is chosen again, also after the mode was off', async () => {
     const probe = await presenting();
     probe.controller.moveCultSection('song', 2);
     probe.controller.moveCultSection('bible', 1);
     probe.controller.activateCult('cult-a');
-    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
+    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
+    probe.controller.setCultMode(false);
+    probe.controller.activateCult('cult-a');
+    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
+    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
   });
 
   it('ignore an id that no programme has: nothing changes and nothing is written', async () => {
@@ -276,5 +281,32 @@ describe('cultItemLabel', () => {
   ])('%s', async (_case, item, label) => {
     const probe = await startController();
     expect(probe.controller.cultItemLabel(item)).toBe(label);
+  });
+});
+
+describe('cultItemProblem', () => {
+  const reading = (bookSlug: string, chapter: number, startVerse: number) =>
+    new CultItem({ id: 'i', type: 'bible', bibleSelection: bible(bookSlug, chapter, startVerse) });
+  const unknownHymnal = SongSelection.fromJson(decode('{"collection": "tsy-fantatra", "number": 1}'));
+  it.each([
+    ['a reading found', new CultItem({ id: 'i', type: 'bible', bibleSelection: r2 }), undefined],
+    ['a book the content lacks', reading('livre-inconnu', 3, 1), 'Lecture introuvable.'],
+    ['chapter 0', reading('genesisy', 0, 1), 'Lecture introuvable.'],
+    ['verse 0', reading('genesisy', 1, 0), 'Lecture introuvable.'],
+    ['a Bible item without reading', new CultItem({ id: 'i', type: 'bible' }), 'Lecture introuvable.'],
+    ['a song found', new CultItem({ id: 'i', type: 'song', songSelection: s2 }), undefined],
+    [
+      'a number no hymnal holds',
+      new CultItem({ id: 'i', type: 'song', songSelection: song('atema', 40) }),
+      'Chant introuvable.',
+    ],
+    [
+      'an unknown hymnal key',
+      new CultItem({ id: 'i', type: 'song', songSelection: unknownHymnal }),
+      'Recueil inconnu : « tsy-fantatra ».',
+    ],
+  ])('%s', async (_case, item, problem) => {
+    const probe = await startController();
+    expect(probe.controller.cultItemProblem(item)).toBe(problem);
   });
 });

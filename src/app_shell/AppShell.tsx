@@ -65,12 +65,24 @@ export function AppShell({ controller, importBridge }: AppShellProps) {
   if (section === AppSection.bible) {
     const count = presenting ? controller.currentCultCount(AppSection.bible) : 0;
     const selection = controller.displayedBibleSelection;
-    const book = controller.repository.bookBySlug(selection.bookSlug);
+    const found = controller.repository.findsBibleSelection(selection);
     const empty = presenting && count === 0;
     header = (
       <_BibleHeader
-        bookLabel={empty ? 'Aucune lecture' : book.title}
-        chapterLabel={empty ? 'Ce culte n’a pas de lecture Bible' : selection.referenceLabel}
+        bookLabel={
+          empty
+            ? 'Aucune lecture'
+            : found
+              ? controller.repository.bookBySlug(selection.bookSlug).title
+              : 'Lecture introuvable.'
+        }
+        chapterLabel={
+          empty
+            ? 'Ce culte n’a pas de lecture Bible'
+            : found
+              ? selection.referenceLabel
+              : selection.storedReference
+        }
         cultModeEnabled={cultModeEnabled}
         onCultModeChanged={onCultModeChanged}
         onPickBook={presenting ? undefined : () => void _pickBible(ctx, true)}

@@ -436,9 +436,13 @@ describe('lookups', () => {
     ['genesisy', 2, 1, 5, [1, 2, 5]],
     ['genesisy', 2, 3, 4, []],
     ['genesisy', 9, 1, 3, []],
-    ['genesisy', 1, -5, Number.MAX_SAFE_INTEGER, [1, 2, 3, 4]],
+    ['genesisy', 1, 1, Number.MAX_SAFE_INTEGER, [1, 2, 3, 4]],
+    // Not found: a book the content lacks, chapters and verses below 1; never another book's verses.
+    ['genesisy', 1, -5, Number.MAX_SAFE_INTEGER, []],
+    ['genesisy', 0, 1, 3, []],
+    ['genesisy', 1, 0, 0, []],
     ['jaona', 3, 16, 16, [16]],
-    ['tsy-misy', 1, 1, 2, [1, 2]],
+    ['tsy-misy', 1, 1, 2, []],
   ])('selectedVerses of %s %i:%i-%i gives verses %j', async (slug, chapter, start, end, numbers) => {
     const repository = await loaded(files);
     const verses = repository.selectedVerses(selection(slug, chapter, start, end));
@@ -451,9 +455,21 @@ describe('lookups', () => {
     [selection('genesisy', 1, 1, 3), 'Genesisy 1:1-3'],
     [selection('jaona', 3, 16, 16), 'Jaona 3:16'],
     [selection('jaona', 3, 18, 16), 'Jaona 3:18-16'],
-    [selection('tsy-misy', 2, 1, 1), 'Genesisy 2:1'],
+    [selection('tsy-misy', 2, 1, 1), 'tsy-misy 2:1'],
+    [selection('genesisy', 0, 0, 0), 'genesisy 0:0'],
   ])('labels %o as %j', async (sel, label) => {
     expect((await loaded(files)).bibleSelectionLabel(sel)).toBe(label);
+  });
+
+  it.each([
+    [selection('jaona', 3, 16, 17), true],
+    [selection('genesisy', 9, 1, 1), true],
+    [selection('tsy-misy', 1, 1, 1), false],
+    [selection('genesisy', 0, 1, 1), false],
+    [selection('genesisy', 1, 0, 2), false],
+    [selection('genesisy', 1, 2, 0), false],
+  ])('findsBibleSelection(%o) is %s', async (sel, found) => {
+    expect((await loaded(files)).findsBibleSelection(sel)).toBe(found);
   });
 
   it('finds a hymn in its own hymnal, or nothing', async () => {

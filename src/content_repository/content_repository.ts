@@ -119,8 +119,25 @@ export class ContentRepository {
     return book;
   }
 
-  /** The verses of the selection that exist, ascending; empty when the start is after the end. */
+  /**
+   * Whether the selection can be shown: its book is in the content and its chapter and verses count
+   * from 1. A chapter or verses beyond the book's end are not checked here: they show no verses.
+   */
+  findsBibleSelection(selection: BibleSelection): boolean {
+    return (
+      this._booksBySlug.has(selection.bookSlug) &&
+      selection.chapter >= 1 &&
+      selection.startVerse >= 1 &&
+      selection.endVerse >= 1
+    );
+  }
+
+  /**
+   * The verses of the selection that exist, ascending; empty when the start is after the end, and
+   * for a selection that is not found (never another book's verses).
+   */
   selectedVerses(selection: BibleSelection): SelectedVerse[] {
+    if (!this.findsBibleSelection(selection)) return [];
     const chapter = this.bookBySlug(selection.bookSlug).chapter(selection.chapter);
     const verses: SelectedVerse[] = [];
     // Chapters are held in ascending verse order, so walking the chapter keeps the order and stays
@@ -136,8 +153,9 @@ export class ContentRepository {
     return this._songsByCollection.get(selection.collection)?.get(selection.number);
   }
 
-  /** The book's title and the reference: Genesisy 1:1-3. */
+  /** The book's title and the reference: Genesisy 1:1-3; the stored reference when not found. */
   bibleSelectionLabel(selection: BibleSelection): string {
+    if (!this.findsBibleSelection(selection)) return selection.storedReference;
     return `${this.bookBySlug(selection.bookSlug).title} ${selection.referenceLabel}`;
   }
 }

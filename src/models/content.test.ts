@@ -101,6 +101,16 @@ describe('selection JSON', () => {
     expect(encode(antema.toJson())).toBe('{\n  "collection": "atema",\n  "number": 2\n}');
   });
 
+  it('an unknown hymnal key reads as FFPM, is kept aside and written back as it came', () => {
+    const read = SongSelection.fromJson(decode('{"collection": "Atema", "number": 3}'));
+    expect(read).toMatchObject({ collection: 'ffpm', unknownCollectionKey: 'Atema', label: 'FFPM 3' });
+    expect(encode(read.toJson())).toBe('{\n  "collection": "Atema",\n  "number": 3\n}');
+    expect(SongSelection.fromJson(decode('{"collection": "ffpm", "number": 3}')).unknownCollectionKey).toBe(
+      undefined,
+    );
+    expect(SongSelection.fromJson(decode('{"number": 3}')).unknownCollectionKey).toBe(undefined);
+  });
+
   it.each([
     ['{"collection": null, "number": 3}', 'ffpm'],
     ['{"collection": "Atema", "number": 3}', 'ffpm'],

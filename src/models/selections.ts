@@ -24,6 +24,11 @@ export class BibleSelection {
     this.endVerse = fields.endVerse;
   }
 
+  /** The book's slug and the reference as stored: livre-inconnu 3:1-5, for a passage not found. */
+  get storedReference(): string {
+    return `${this.bookSlug} ${this.referenceLabel}`;
+  }
+
   /** 3:16 for one verse, 3:16-18 for a range (as stored, never reordered). */
   get referenceLabel(): string {
     return this.startVerse === this.endVerse
@@ -80,10 +85,20 @@ export class BibleSelection {
 export class SongSelection {
   readonly collection: SongCollection;
   readonly number: number;
+  /**
+   * The hymnal key as read when it named no hymnal (the selection then reads as FFPM); written back
+   * as it came, so that a stored item is never rewritten by being read.
+   */
+  readonly unknownCollectionKey: string | undefined;
 
-  constructor(fields: { collection: SongCollection; number: number }) {
+  constructor(fields: {
+    collection: SongCollection;
+    number: number;
+    unknownCollectionKey?: string | undefined;
+  }) {
     this.collection = fields.collection;
     this.number = fields.number;
+    this.unknownCollectionKey = fields.unknownCollectionKey;
   }
 
   /** FFPM 12, Antema 5. */
@@ -97,7 +112,7 @@ export class SongSelection {
 
   toJson(): JsonObject {
     return JsonObject.of([
-      ['collection', SongCollectionX.storageKey(this.collection)],
+      ['collection', this.unknownCollectionKey ?? SongCollectionX.storageKey(this.collection)],
       ['number', JsonNumber.int(this.number)],
     ]);
   }
@@ -105,9 +120,12 @@ export class SongSelection {
   /** "collection" is optional and falls back to FFPM; "number" is a required integer. */
   static fromJson(value: JsonValue | undefined, path: JsonPath = JsonPath.root): SongSelection {
     const obj = readObject(value, path);
+    const key = optionalString(obj, 'collection', path);
+    const collection = SongCollectionX.fromStorageKey(key);
     return new SongSelection({
-      collection: SongCollectionX.fromStorageKey(optionalString(obj, 'collection', path)),
+      collection,
       number: requireInt(obj, 'number', path),
+      unknownCollectionKey: key !== undefined && key !== collection ? key : undefined,
     });
   }
 }

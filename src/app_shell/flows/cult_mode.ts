@@ -15,8 +15,8 @@ export async function _handleCultModeToggle(ctx: FlowContext, value: boolean): P
 }
 
 /**
- * The selector, from the switch or from "Changer de culte". A chosen programme is presented from
- * its first reading and song. Leaving without a choice switches the mode off when no programme was
+ * The selector, from the switch or from "Changer de culte". A newly chosen programme is presented
+ * from its first reading and song; the active one chosen again goes on where it was. Leaving without a choice switches the mode off when no programme was
  * active before, and changes nothing otherwise.
  */
 export async function _openCultSelector(ctx: FlowContext): Promise<void> {

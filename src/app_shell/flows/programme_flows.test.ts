@@ -82,11 +82,18 @@ describe('programme mode switch and "Changer de culte"', () => {
       expected: { mode: false, active: 'cult-a', positions: [1, 1], changes: 0 },
     },
     {
-      case: 'On, "Changer de culte", the same programme: restarted',
+      case: 'On, "Changer de culte", the same programme: goes on where it was',
       from: { cultModeEnabled: true, activeCultId: 'cult-a' },
       action: 'change',
       chosen: 'cult-a',
-      expected: { mode: true, active: 'cult-a', positions: [0, 0] },
+      expected: { mode: true, active: 'cult-a', positions: [1, 1] },
+    },
+    {
+      case: 'Off with a programme active, switch on, the same programme: On where it was',
+      from: { cultModeEnabled: false, activeCultId: 'cult-a' },
+      action: 'switch on',
+      chosen: 'cult-a',
+      expected: { mode: true, active: 'cult-a', positions: [1, 1] },
     },
     {
       case: 'On, "Changer de culte", another programme: On with that one',

@@ -41,11 +41,13 @@ interface RowProps {
   readonly item: CultItem;
   readonly position: number;
   readonly label: string;
+  /** Why the content cannot show the item, when it cannot. */
+  readonly problem: string | undefined;
   readonly onEdit: () => void;
   readonly onRemove: () => void;
 }
 
-function CultItemRow({ rowKey, item, position, label, onEdit, onRemove }: RowProps) {
+function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove }: RowProps) {
   const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey });
   return (
     <li
@@ -60,7 +62,15 @@ function CultItemRow({ rowKey, item, position, label, onEdit, onRemove }: RowPro
         <span className={`type-label-large ${styles.badge}`}>{position}</span>
         <div className={styles.itemText}>
           <span className={`type-label-medium ${styles.itemKind}`}>{cultItemKindLabel(item.type)}</span>
-          <span className={`type-title-medium ${styles.itemLabel}`}>{label}</span>
+          <span className={`type-title-medium ${styles.itemLabel}`} lang="mg">
+            {label}
+          </span>
+          {problem !== undefined && (
+            <span className={`type-body-medium ${styles.itemProblem}`}>
+              <Icon name="error" />
+              {problem}
+            </span>
+          )}
         </div>
         <IconButton icon="edit" label="Modifier" onClick={onEdit} />
         <IconButton icon="delete" label="Supprimer" onClick={onRemove} />
@@ -75,6 +85,7 @@ function CultItemRow({ rowKey, item, position, label, onEdit, onRemove }: RowPro
 export interface CultItemListProps {
   readonly items: readonly CultItem[];
   readonly labelOf: (item: CultItem) => string;
+  readonly problemOf: (item: CultItem) => string | undefined;
   readonly onEdit: (position: number) => void;
   readonly onRemove: (id: string) => void;
   /** A drag, as the old position and the new one counted before the row was taken out. */
@@ -82,7 +93,7 @@ export interface CultItemListProps {
 }
 
 /** The programme's items in order, reordered by a long press and drag (or a mouse on the handle). */
-export function CultItemList({ items, labelOf, onEdit, onRemove, onMove }: CultItemListProps) {
+export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMove }: CultItemListProps) {
   const sensors = useSensors(
     useSensor(TouchSensor, {
       activationConstraint: { delay: LONG_PRESS_DRAG_DELAY_MS, tolerance: LONG_PRESS_DRAG_TOLERANCE_PX },
@@ -113,6 +124,7 @@ export function CultItemList({ items, labelOf, onEdit, onRemove, onMove }: CultI
               item={item}
               position={index + 1}
               label={labelOf(item)}
+              problem={problemOf(item)}
               onEdit={() => onEdit(index)}
               onRemove={() => onRemove(item.id)}
             />

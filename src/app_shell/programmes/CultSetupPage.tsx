@@ -152,6 +152,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
           <CultItemList
             items={_items}
             labelOf={(item) => controller.cultItemLabel(item)}
+            problemOf={(item) => controller.cultItemProblem(item)}
             onEdit={_editItem}
             onRemove={_removeItem}
             onMove={moveItem}

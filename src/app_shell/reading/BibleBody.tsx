@@ -2,7 +2,13 @@ import { BibleSelection } from '../../models';
 import { EmptyCultSection, Icon, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
-import { PresentingStatus, type ReadingAreaProps, ReadingSwipeReader, ScaleBadgeRow } from './reading_parts';
+import {
+  NotFoundCard,
+  PresentingStatus,
+  type ReadingAreaProps,
+  ReadingSwipeReader,
+  ScaleBadgeRow,
+} from './reading_parts';
 import { VerseBlock } from './VerseBlock';
 
 export interface BibleBodyProps extends ReadingAreaProps {
@@ -41,13 +47,24 @@ export function _BibleBody(props: BibleBodyProps) {
   ].join('-');
   const { bookSlug, chapter } = selection;
 
-  const list = (
+  const list = !repository.findsBibleSelection(selection) ? (
+    <div className={styles.list} style={readerTypeVars(s)} data-reading-list="bible">
+      <PresentingStatus area={props} sectionLabel="Baiboly" />
+      <NotFoundCard
+        message="Lecture introuvable."
+        reference={selection.storedReference}
+        hint={presenting ? PRESENTING_HINT : undefined}
+      />
+    </div>
+  ) : (
     <div className={styles.list} style={readerTypeVars(s)} data-reading-list="bible">
       <PresentingStatus area={props} sectionLabel="Baiboly" />
       <SectionCard>
         <ScaleBadgeRow controller={controller} />
-        <h1 className={styles.heading}>{repository.bibleSelectionLabel(selection)}</h1>
-        <div className={styles.verses}>
+        <h1 className={styles.heading} lang="mg">
+          {repository.bibleSelectionLabel(selection)}
+        </h1>
+        <div className={styles.verses} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>
               {group.map(({ number, text }) => (

@@ -2,7 +2,13 @@ import { type SongSelection, SongVerseX } from '../../models';
 import { EmptyCultSection, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
-import { PresentingStatus, type ReadingAreaProps, ReadingSwipeReader, ScaleBadgeRow } from './reading_parts';
+import {
+  NotFoundCard,
+  PresentingStatus,
+  type ReadingAreaProps,
+  ReadingSwipeReader,
+  ScaleBadgeRow,
+} from './reading_parts';
 import { StanzaBlock } from './StanzaBlock';
 
 export interface SongBodyProps extends ReadingAreaProps {
@@ -27,42 +33,38 @@ export function _SongBody(props: SongBodyProps) {
     );
   }
   const song = controller.repository.songBySelection(selection);
-  if (!song) {
-    return (
-      <div className={`type-body-large ${styles.missing}`} style={readerTypeVars(s)}>
-        Chant introuvable.
-      </div>
-    );
-  }
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
+  const hint = presenting ? 'Glisse à gauche pour le chant suivant, à droite pour le précédent.' : undefined;
 
   const list = (
     <div className={styles.list} style={readerTypeVars(s)} data-reading-list="song">
       <PresentingStatus area={props} sectionLabel="Fihirana" />
-      <SectionCard>
-        <ScaleBadgeRow controller={controller} />
-        <p className={styles.songLabel}>{selection.label}</p>
-        <h1 className={styles.songTitle}>{props.title}</h1>
-        {presenting && (
-          <p className={styles.songHint}>
-            Glisse à gauche pour le chant suivant, à droite pour le précédent.
-          </p>
-        )}
-        <div className={styles.stanzas}>
-          {song.verses.map((verse, index) => (
-            <StanzaBlock
-              // biome-ignore lint/suspicious/noArrayIndexKey: stanzas are identified by their position.
-              key={index}
-              selection={selection}
-              index={index}
-              label={SongVerseX.label(verse)}
-              text={verse.text}
-              isQuoted={controller.quoteForSongVerse(selection, index) !== undefined}
-              onToggleQuote={props.onToggleQuote}
-            />
-          ))}
-        </div>
-      </SectionCard>
+      {song === undefined ? (
+        <NotFoundCard message="Chant introuvable." reference={selection.label} hint={hint} />
+      ) : (
+        <SectionCard>
+          <ScaleBadgeRow controller={controller} />
+          <p className={styles.songLabel}>{selection.label}</p>
+          <h1 className={styles.songTitle} lang="mg">
+            {props.title}
+          </h1>
+          {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
+          <div className={styles.stanzas} lang="mg">
+            {song.verses.map((verse, index) => (
+              <StanzaBlock
+                // biome-ignore lint/suspicious/noArrayIndexKey: stanzas are identified by their position.
+                key={index}
+                selection={selection}
+                index={index}
+                label={SongVerseX.label(verse)}
+                text={verse.text}
+                isQuoted={controller.quoteForSongVerse(selection, index) !== undefined}
+                onToggleQuote={props.onToggleQuote}
+              />
+            ))}
+          </div>
+        </SectionCard>
+      )}
     </div>
   );
 

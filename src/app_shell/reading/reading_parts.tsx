@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppController } from '../../app_controller';
 import type { CultDefinition } from '../../models';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
-import { CultStatusCard } from '../../ui';
+import { CultStatusCard, SectionCard } from '../../ui';
 import { _SwipeReader } from '../swipe_reader';
 import styles from './reading.module.css';
 
@@ -70,5 +70,29 @@ export function ReadingSwipeReader({
     >
       {children}
     </_SwipeReader>
+  );
+}
+
+/**
+ * A programme entry or a selection that the content cannot show: the message and the reference as
+ * stored, in the reading area, under the status card, so that the next entry can still be reached.
+ */
+export function NotFoundCard({
+  message,
+  reference,
+  hint,
+}: {
+  message: string;
+  reference: string;
+  hint?: string | undefined;
+}) {
+  return (
+    <SectionCard>
+      <h1 className={styles.notFoundTitle}>{message}</h1>
+      <p className={styles.notFoundReference} lang="mg">
+        {reference}
+      </p>
+      {hint !== undefined && <p className={styles.hint}>{hint}</p>}
+    </SectionCard>
   );
 }

@@ -7,11 +7,13 @@ import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw'
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import backspaceSvg from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
+import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import errorSvg from '@material-symbols/svg-400/outlined/error.svg?raw';
 import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
 import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
@@ -39,6 +41,8 @@ export const iconRegistry = {
   library_music: { outlined: libraryMusicSvg, filled: libraryMusicFilledSvg },
   /** forward arrow at the end of a header button */
   chevron_right: { outlined: chevronRightSvg },
+  /** backward arrow: the previous entry or chapter */
+  chevron_left: { outlined: chevronLeftSvg },
   /** forward arrow */
   arrow_forward: { outlined: arrowForwardSvg },
   /** back arrow of title bars */
@@ -75,6 +79,8 @@ export const iconRegistry = {
   file_open: { outlined: fileOpenSvg },
   /** upload a file */
   upload_file: { outlined: uploadFileSvg },
+  /** something the content cannot show */
+  error: { outlined: errorSvg },
 } satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof iconRegistry;
