@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import {
+  answerImport,
   appHarness,
   bibleItem,
   centerOf,
+  dropFiles,
   expect,
   type Point,
   readStateFile,
@@ -501,15 +503,10 @@ test.describe('programme files', () => {
     );
   });
 
-  test('a file dropped on the window is imported', async ({ app, page }) => {
+  test('a file dropped on the window is imported once the user agrees', async ({ app, page }) => {
     await app.open();
-    const text = JSON.stringify({ cult: hariva });
-    await page.evaluate((content) => {
-      const transfer = new DataTransfer();
-      transfer.items.add(new File([content], 'hariva.vexoculte'));
-      window.dispatchEvent(new DragEvent('dragover', { dataTransfer: transfer, cancelable: true }));
-      window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
-    }, text);
+    await dropFiles(page, [{ name: 'hariva.vexoculte', text: JSON.stringify({ cult: hariva }) }]);
+    await answerImport(page, 'Fotoana hariva', 'Importer');
     await expect(message(page)).toHaveText('Culte importé: Fotoana hariva');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStateFile, test } from './support';
+import { answerImport, controlledByWorker, expect, readStateFile, test } from './support';
 
 // The installed app in a browser: the service worker's share target and offline start, and one
 // tab at a time owning the state.
@@ -34,15 +34,6 @@ const programme = (name: string) =>
 const message = (page: Page) => page.getByRole('status');
 const openElsewhere = 'VexoLintara est déjà ouverte dans un autre onglet.';
 const continuedElsewhere = 'VexoLintara continue dans l’autre onglet.';
-
-/** Waits until the service worker is active and controls the page. */
-async function controlledByWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 interface Stored {
   cultModeEnabled: boolean;
@@ -118,6 +109,7 @@ test.describe('installable app', () => {
     // The worker answers with a redirect to the app, whose page it serves from its cache.
     expect(answer.ok).toBe(true);
     expect(new URL(answer.url).pathname).toMatch(/^\/(index\.html)?$/);
+    await answerImport(page, 'Paska', 'Importer');
     await expect(message(page)).toHaveText('Culte importé: Paska');
     await expect.poll(() => cultNames(page)).toEqual(['Paska']);
   });
@@ -144,6 +136,7 @@ test.describe('installable app', () => {
       document.body.append(form);
       form.submit();
     }, programme('Noely'));
+    await answerImport(page, 'Noely', 'Importer');
     await expect(message(page)).toHaveText('Culte importé: Noely');
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await expect.poll(() => cultNames(page)).toEqual(['Noely']);
@@ -202,6 +195,7 @@ test.describe('one tab at a time', () => {
       transfer.items.add(new File([text], 'a.vexoculte'));
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
     }, programme('Voalohany'));
+    await answerImport(page, 'Voalohany', 'Importer');
     await expect(message(page)).toHaveText('Culte importé: Voalohany');
     await expect.poll(() => cultNames(page)).toEqual(['Voalohany']);
 

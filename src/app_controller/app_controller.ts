@@ -471,15 +471,28 @@ export class AppController {
   // ---- Programme import and export --------------------------------------------------------------
 
   /**
+   * The programme an exchange file's text holds, as an import takes it before giving it a new id and
+   * a free name; undefined when the import would refuse the text. Changes nothing: screens use it to
+   * show what a file from outside holds before the user agrees to import it.
+   */
+  readCultImport(payload: string): CultDefinition | undefined {
+    try {
+      return readCultPayload(payload);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
    * Adds the programme of an exchange file's text under a new id and a free name, positions at 0,
    * and gives that name; undefined, with nothing changed, when the text is not importable. Never
    * rejects. All of it happens before the first wait, so imports in a row see each other's names.
    */
   async importCultPayload(payload: string): Promise<string | undefined> {
+    const read = this.readCultImport(payload);
+    if (read === undefined) return undefined;
     let imported: CultDefinition;
     try {
-      const read = readCultPayload(payload);
-      if (read === undefined) return undefined;
       imported = sanitizeCult(
         read.copyWith({
           id: this._newId('cult'),

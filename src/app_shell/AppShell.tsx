@@ -5,7 +5,7 @@ import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } 
 import { CenteredColumn, Fab, NavigationBar, type NavigationDestination, useMessageClearance } from '../ui';
 import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
-import { _consumeInitialImport, _handleImportPayload } from './flows/incoming_files';
+import { _consumeInitialImport, confirmOutsideImport } from './flows/incoming_files';
 import { _openChapterReader } from './flows/open_chapter_reader';
 import { _openSavedQuotes } from './flows/open_saved_quotes';
 import { _pickBible } from './flows/pick_bible';
@@ -176,8 +176,9 @@ function useRecoveryNotice(ctx: FlowContext): void {
 }
 
 /**
- * After the first frame: imports the file the app was opened with, then listens for files
- * opened while it runs, until the screen goes away. A host that fails to answer the first call
+ * After the first frame: asks about the file the app was opened with, then listens for files
+ * opened while it runs, until the screen goes away. Every one of them came from outside the app, so
+ * each is imported only once the user agrees. A host that fails to answer the first call
  * does not stop later files from arriving.
  */
 function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
@@ -195,7 +196,7 @@ function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
       }
       if (disposed) return;
       subscription = bridge.payloadStream.listen(
-        (payload) => void _handleImportPayload(ctxRef.current, payload),
+        (payload) => void confirmOutsideImport(ctxRef.current, payload),
       );
     };
     const frame = requestAnimationFrame(() => {

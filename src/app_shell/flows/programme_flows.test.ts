@@ -6,7 +6,12 @@ import { BrowserFileHost } from '../../platform/browser/browser_file_host';
 import type { PageStack } from '../../ui';
 import { _handleCultModeToggle, _openCultSelector } from './cult_mode';
 import type { FlowContext } from './flow_context';
-import { _consumeInitialImport, _handleImportPayload } from './incoming_files';
+import {
+  _consumeInitialImport,
+  _handleImportPayload,
+  confirmOutsideImport,
+  importChosenFiles,
+} from './incoming_files';
 
 // The selector page itself is drawn and tested in the browser; here it is a promise the test settles.
 const selector = vi.hoisted(() => ({ answer: undefined as string | undefined, onOpen: () => {} }));
@@ -22,9 +27,31 @@ beforeEach(() => {
   selector.onOpen = () => {};
 });
 
+/** A dialog the test answers: `answer(value)` closes the open one, in the order they opened. */
+function answeringDialogs() {
+  const waiting: ((value: unknown) => void)[] = [];
+  let opened = 0;
+  const dialogs: FlowContext['dialogs'] = {
+    open: <T>() =>
+      new Promise<T | undefined>((resolve) => {
+        opened += 1;
+        waiting.push(resolve as (value: unknown) => void);
+      }),
+  };
+  const answer = async (value: unknown) => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const next = waiting.shift();
+    if (!next) throw new Error('no dialog is open');
+    next(value);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { dialogs, answer, opened: () => opened, open: () => waiting.length };
+}
+
 function flowContext(controller: FlowContext['controller']) {
   const messages: string[] = [];
   let shown = true;
+  const asked = answeringDialogs();
   const ctx: FlowContext = {
     controller,
     pages: {} as PageStack,
@@ -35,10 +62,10 @@ function flowContext(controller: FlowContext['controller']) {
       },
     },
     sheets: { open: async () => undefined },
-    dialogs: { open: async () => undefined },
+    dialogs: asked.dialogs,
     isShown: () => shown,
   };
-  return { ctx, messages, hide: () => (shown = false) };
+  return { ctx, messages, asked, hide: () => (shown = false) };
 }
 
 const a = cultOf(
@@ -172,9 +199,11 @@ describe('incoming programme files', () => {
     return { probe, bridge: new FileImportBridge(host.channels), ...flowContext(probe.controller) };
   }
 
-  it('imports the file the app was opened with and tells its name', async () => {
-    const { probe, bridge, ctx, messages } = await withHost(`\n ${exchangeFile('Alahady')}`);
-    await _consumeInitialImport(ctx, bridge);
+  it('asks before importing the file the app was opened with, then tells its name', async () => {
+    const { probe, bridge, ctx, messages, asked } = await withHost(`\n ${exchangeFile('Alahady')}`);
+    const consuming = _consumeInitialImport(ctx, bridge);
+    await asked.answer(true);
+    await consuming;
     expect(messages).toEqual(['Culte importé: Alahady (2)']);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Alahady (2)']);
     expect(probe.controller.cultModeEnabled).toBe(false);
@@ -223,6 +252,70 @@ describe('incoming programme files', () => {
     await importing;
     expect(messages).toEqual([]);
     expect(probe.controller.cults).toHaveLength(2);
+  });
+
+  it.each([
+    ['"Annuler"', false],
+    ['the dialog dismissed', undefined],
+  ])('imports nothing from outside on %s', async (_case, answer) => {
+    const { probe, ctx, messages, asked } = await withHost(null);
+    const confirming = confirmOutsideImport(ctx, exchangeFile('Paska'));
+    await asked.answer(answer);
+    expect(await confirming).toBe(false);
+    expect(messages).toEqual([]);
+    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it('refuses an unreadable payload from outside without asking, with the message given', async () => {
+    const { probe, ctx, messages, asked } = await withHost(null);
+    expect(await confirmOutsideImport(ctx, 'vexolintara: file not read')).toBe(false);
+    expect(
+      await confirmOutsideImport(ctx, '{"cult": 1}', { refusedMessage: 'Lien de culte illisible.' }),
+    ).toBe(false);
+    expect(asked.opened()).toBe(0);
+    expect(messages).toEqual(['Import impossible pour ce fichier.', 'Lien de culte illisible.']);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it('asks about payloads from outside one at a time, each imported on its own "Importer"', async () => {
+    const { probe, ctx, messages, asked } = await withHost(null);
+    const first = confirmOutsideImport(ctx, exchangeFile('Paska'));
+    const second = confirmOutsideImport(ctx, exchangeFile('Paska'));
+    await asked.answer(true);
+    expect(asked.open()).toBe(1);
+    expect(messages).toEqual(['Culte importé: Paska']);
+    await asked.answer(false);
+    expect([await first, await second]).toEqual([true, false]);
+    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
+    expect(asked.opened()).toBe(2);
+  });
+
+  it('imports nothing when the screen went away while the user was asked', async () => {
+    const { probe, ctx, messages, asked, hide } = await withHost(null);
+    const confirming = confirmOutsideImport(ctx, exchangeFile('Paska'));
+    await expect.poll(() => asked.open()).toBe(1);
+    hide();
+    await asked.answer(true);
+    expect(await confirming).toBe(false);
+    expect(messages).toEqual([]);
+    expect(probe.controller.cults).toEqual([a]);
+  });
+
+  it('imports the files the user chose in the app at once, in order, without asking', async () => {
+    const { probe, ctx, messages, asked } = await withHost(null);
+    await importChosenFiles(ctx, [
+      new File([exchangeFile('Paska')], 'paska.vexoculte'),
+      new File(['not a programme'], 'x.json'),
+      new File([exchangeFile('Paska')], 'paska.vexoculte'),
+    ]);
+    expect(asked.opened()).toBe(0);
+    expect(messages).toEqual([
+      'Culte importé: Paska',
+      'Import impossible pour ce fichier.',
+      'Culte importé: Paska (2)',
+    ]);
+    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska', 'Paska (2)']);
   });
 
   it('does not import the opening file when the screen went away while the host answered', async () => {

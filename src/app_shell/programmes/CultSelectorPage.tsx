@@ -76,7 +76,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
       title="Mes cultes"
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          <ImportFileButton />
+          <ImportFileButton controller={controller} />
           <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
             <Icon name="add" slot="icon" />
             Créer un culte

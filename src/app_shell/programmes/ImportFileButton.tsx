@@ -1,17 +1,20 @@
 import { useRef } from 'react';
-import { receivePickedFiles } from '../../platform/browser/file_routes';
+import type { AppController } from '../../app_controller';
 import { Icon } from '../../ui';
+import { importChosenFiles } from '../flows/incoming_files';
+import { useFlowContext } from '../flows/use_flow_context';
 import styles from './programmes.module.css';
 
 /** What the file chooser offers: programme files, and the types phones give them. */
 export const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,application/octet-stream';
 
 /**
- * "Importer un fichier": opens the device's file chooser; each chosen file goes to the app like a
- * file opened with it, and the main screen tells the outcome.
+ * "Importer un fichier": opens the device's file chooser; each chosen file is imported at once (the
+ * user picked it, so nothing is asked) and its outcome told.
  */
-export function ImportFileButton() {
+export function ImportFileButton({ controller }: { readonly controller: AppController }) {
   const input = useRef<HTMLInputElement>(null);
+  const ctx = useFlowContext(controller);
   return (
     <>
       <input
@@ -25,7 +28,7 @@ export function ImportFileButton() {
           const chosen = Array.from(event.currentTarget.files ?? []);
           // The same file can be chosen again later.
           event.currentTarget.value = '';
-          void receivePickedFiles(chosen);
+          void importChosenFiles(ctx, chosen);
         }}
       />
       <md-filled-tonal-button className={styles.footerButton} onclick={() => input.current?.click()}>

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_FILE_BYTES, REFUSED_FILE_PAYLOAD } from './file_payload';
-import {
-  type FileHostPort,
-  type FileRoutesEnv,
-  installFileRoutes,
-  type LaunchParams,
-  receivePickedFiles,
-} from './file_routes';
+import { type FileHostPort, type FileRoutesEnv, installFileRoutes, type LaunchParams } from './file_routes';
 import { type IncomingCache, keepIncomingFile } from './incoming_store';
 import { SHARED_FILE_MESSAGE } from './share_target';
 
@@ -143,12 +137,12 @@ describe('installFileRoutes', () => {
     expect(host.log).toEqual(['event:dropped']);
   });
 
-  it('hands picked files over in order, a file over 1 MiB as the refusal marker', async () => {
+  it('hands dropped files over in order, a file over 1 MiB as the refusal marker', async () => {
     const page = fakeEnv();
     const host = new RecordingHost();
-    await installFileRoutes(host, {}, page.env);
+    const routes = await installFileRoutes(host, {}, page.env);
     const big = new File([new Uint8Array(MAX_FILE_BYTES + 1)], 'big.vexoculte');
-    await receivePickedFiles([new File(['one'], '1.vexoculte'), big, new File(['two'], '2.json')]);
+    await routes.receiveFiles([new File(['one'], '1.vexoculte'), big, new File(['two'], '2.json')]);
     expect(host.log).toEqual(['event:one', `event:${REFUSED_FILE_PAYLOAD}`, 'event:two']);
   });
 });

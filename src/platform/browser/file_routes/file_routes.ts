@@ -50,24 +50,14 @@ export interface FileRoutesEnv {
 export interface FileRoutesOptions {
   /**
    * Whether this tab may import now. A tab that has handed the state to another tab leaves shared
-   * files waiting for that tab and ignores picked or dropped files.
+   * files waiting for that tab and ignores dropped files.
    */
   isActive?: () => boolean;
 }
 
 export interface FileRoutes {
-  /** Hands files the user picked or dropped to the running app, in order. */
+  /** Hands files dropped on the app to it, in order. */
   receiveFiles(files: Iterable<ReadableFile>): Promise<void>;
-}
-
-let installedRoutes: FileRoutes | undefined;
-
-/**
- * Hands files chosen with a file input to the running app (see `installFileRoutes`). Does nothing
- * before the routes are installed.
- */
-export function receivePickedFiles(files: Iterable<ReadableFile>): Promise<void> {
-  return installedRoutes?.receiveFiles(files) ?? Promise.resolve();
 }
 
 /**
@@ -75,7 +65,9 @@ export function receivePickedFiles(files: Iterable<ReadableFile>): Promise<void>
  * - a file shared to the installed app (the service worker keeps it and names it in the address,
  *   or tells the open page),
  * - a file opened with the installed app on the desktop (`launchQueue`),
- * - a file dropped on the window, and files picked with `receivePickedFiles`.
+ * - a file dropped on the window.
+ * Every one of them comes from outside the app: the screens ask before importing it. (Files the
+ * user chooses inside the app do not come this way.)
  * A file that comes with the page's opening becomes the initial payload; later ones are events.
  * Resolves once the initial payload is known, so await it before the app asks for it.
  */
@@ -116,7 +108,6 @@ export async function installFileRoutes(
   const routes: FileRoutes = {
     receiveFiles: (files) => (isActive() ? readAll([...files]) : Promise.resolve()),
   };
-  installedRoutes = routes;
 
   env.serviceWorker?.addEventListener('message', (event) => {
     if (isSharedFileMessage(event.data)) void claim(event.data.key);

@@ -7,7 +7,6 @@ export {
   type FileRoutesOptions,
   installFileRoutes,
   type LaunchQueue,
-  receivePickedFiles,
 } from './file_routes';
 export { claimIncomingFile, INCOMING_CACHE, type IncomingCaches, keepIncomingFile } from './incoming_store';
 export {

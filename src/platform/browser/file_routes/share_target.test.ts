@@ -64,13 +64,41 @@ describe('answerShareTarget', () => {
 
   it('tells the open pages when the share does not open a page, and redirects to the app alone', async () => {
     const { deps, kept, told } = recordingDeps();
-    const form = formWith(new File([programme], 'a.vexoculte'), new File(['{}'], 'b.json'));
-    const response = await answerShareTarget(shareRequest(form), false, deps);
+    const response = await answerShareTarget(
+      shareRequest(formWith(new File([programme], 'a.vexoculte'))),
+      false,
+      deps,
+    );
     expect(response.status).toBe(303);
     expect(response.headers.get('Location')).toBe(scope);
-    expect(told).toEqual(['k1', 'k2']);
-    expect([...kept.values()]).toEqual([programme, '{}']);
+    expect(told).toEqual(['k1']);
+    expect([...kept.values()]).toEqual([programme]);
   });
+
+  it('takes the file of the share field only, and ignores files under any other name', async () => {
+    const { deps, kept } = recordingDeps();
+    const form = new FormData();
+    form.append('files', new File(['{"cult": "planted"}'], 'x.vexoculte'));
+    form.append(SHARED_FILE_FIELD, new File([programme], 'alahady.vexoculte'));
+    form.append('text', 'some words');
+    await answerShareTarget(shareRequest(form), true, deps);
+    expect([...kept.values()]).toEqual([programme]);
+  });
+
+  it.each([2, 30])(
+    'refuses a share of %i files as a whole: one refusal, none of the files kept',
+    async (count) => {
+      const { deps, kept, told } = recordingDeps();
+      const files = Array.from({ length: count }, (_, i) => new File([programme], `${i}.vexoculte`));
+      for (const opensPage of [true, false]) {
+        kept.clear();
+        const response = await answerShareTarget(shareRequest(formWith(...files)), opensPage, deps);
+        expect(response.status).toBe(303);
+        expect([...kept.values()]).toEqual([REFUSED_FILE_PAYLOAD]);
+      }
+      expect(told).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a file over 1 MiB', formWith(new File([new Uint8Array(MAX_FILE_BYTES + 1)], 'big.vexoculte'))],
@@ -83,14 +111,21 @@ describe('answerShareTarget', () => {
     expect([...kept.values()]).toEqual([REFUSED_FILE_PAYLOAD]);
   });
 
-  it('only opens the app when the form holds no file', async () => {
-    const { deps, kept } = recordingDeps();
-    const form = new FormData();
-    form.append('title', 'no file here');
-    const response = await answerShareTarget(shareRequest(form), true, deps);
-    expect(response.headers.get('Location')).toBe(scope);
-    expect(kept.size).toBe(0);
-  });
+  it.each([
+    ['no file', [['title', 'no file here']]],
+    ['a text in the share field', [[SHARED_FILE_FIELD, programme]]],
+    ['a file under another name only', [['other', new File([programme], 'o.vexoculte')]]],
+  ] as [string, [string, string | File][]][])(
+    'only opens the app when the form holds %s',
+    async (_case, fields) => {
+      const { deps, kept } = recordingDeps();
+      const form = new FormData();
+      for (const [name, value] of fields) form.append(name, value);
+      const response = await answerShareTarget(shareRequest(form), true, deps);
+      expect(response.headers.get('Location')).toBe(scope);
+      expect(kept.size).toBe(0);
+    },
+  );
 });
 
 describe('isShareTargetRequest', () => {

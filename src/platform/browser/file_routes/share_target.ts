@@ -44,25 +44,29 @@ function isFile(value: FormDataEntryValue): value is File {
   return typeof value !== 'string';
 }
 
-/** The texts of the shared files, each read under the size limit; a form that cannot be read is refused. */
+/**
+ * The text of the shared file: the one file of the share field, read under the size limit. Files under
+ * other names are not looked at. A share of more than one file, or a form that cannot be read, is
+ * refused as a whole; a share without a file gives nothing.
+ */
 async function sharedPayloads(request: Request): Promise<string[]> {
   let files: ReadableFile[];
   try {
-    files = [...(await request.formData()).values()].filter(isFile);
+    files = (await request.formData()).getAll(SHARED_FILE_FIELD).filter(isFile);
   } catch {
     return [REFUSED_FILE_PAYLOAD];
   }
-  const payloads: string[] = [];
-  for (const file of files) payloads.push(await readFilePayload(file));
-  return payloads;
+  if (files.length === 0) return [];
+  if (files.length > 1) return [REFUSED_FILE_PAYLOAD];
+  return [await readFilePayload(files[0] as ReadableFile)];
 }
 
 /**
- * Answers a share: keeps each shared file's text under a new key and redirects (303) to the app.
- * When the share opens a page (`opensPage`: the request is a navigation), the keys ride in the
- * redirect's query and that page takes the first file as the one it was opened with. When it comes
- * from elsewhere (a page's fetch), the open pages are told, and the one that owns the state takes
- * the files.
+ * Answers a share: keeps the shared file's text (or the refusal marker) under a new key and
+ * redirects (303) to the app. When the share opens a page (`opensPage`: the request is a navigation),
+ * the key rides in the redirect's query and that page takes the file as the one it was opened with.
+ * When it comes from elsewhere (a page's fetch), the open pages are told, and the one that owns the
+ * state takes the file. Any page can post here, so the app asks the user before importing.
  */
 export async function answerShareTarget(
   request: Request,

@@ -1,0 +1,54 @@
+import type { CultDefinition } from '../../models';
+import type { Dialogs } from '../../ui';
+import { cultCountsLine } from '../programmes/programme_rules';
+import styles from './import_confirmation.module.css';
+
+/** The programme's name as the dialog shows it: trimmed, "Culte importé" when blank. */
+export function importedNameShown(name: string): string {
+  const trimmed = name.trim();
+  return trimmed === '' ? 'Culte importé' : trimmed;
+}
+
+/** "1 élément" / "12 éléments". */
+export function itemCountText(count: number): string {
+  return `${count} ${count === 1 ? 'élément' : 'éléments'}`;
+}
+
+export interface ImportConfirmationCounts {
+  readonly readings: number;
+  readonly songs: number;
+}
+
+/**
+ * "Importer le culte « nom » ?" with the programme's item count, "Importer" and "Annuler". Resolves
+ * true on "Importer" only; "Annuler", the scrim, Escape and back give false.
+ */
+export async function askToImport(
+  dialogs: Dialogs,
+  cult: CultDefinition,
+  counts: ImportConfirmationCounts,
+): Promise<boolean> {
+  const answer = await dialogs.open<boolean>((dialog) => (
+    <>
+      <div slot="headline" className={styles.headline}>
+        {/* The guillemets stay on the line of the name they enclose. */}
+        {'Importer le culte '}
+        <span className={styles.together}>{'« '}</span>
+        <bdi dir="auto" className={styles.name}>
+          {importedNameShown(cult.name)}
+        </bdi>
+        <span className={styles.together}>{' » ?'}</span>
+      </div>
+      <div slot="content" className={styles.content}>
+        <p className={styles.counts}>
+          {itemCountText(cult.items.length)} : {cultCountsLine(counts.readings, counts.songs)}
+        </p>
+      </div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close(false)}>Annuler</md-text-button>
+        <md-text-button onclick={() => dialog.close(true)}>Importer</md-text-button>
+      </div>
+    </>
+  ));
+  return answer === true;
+}
