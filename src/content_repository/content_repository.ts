@@ -1,6 +1,7 @@
 import {
   BibleBook,
   type BibleSelection,
+  type ReadingVerse,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
@@ -13,11 +14,11 @@ import { ContentAssetError } from './content_asset_error';
 import { readBibleBook } from './read_bible_book';
 import { readHymnal } from './read_hymnal';
 
-/** One verse of a selection: its number and its text. */
-export interface SelectedVerse {
-  readonly number: number;
-  readonly text: string;
-}
+/**
+ * One verse of a selection: its number, the last number of its bridge (else the same number), its
+ * text and the headings printed above it.
+ */
+export type SelectedVerse = ReadingVerse;
 
 type Songs = ReadonlyMap<number, Song>;
 
@@ -80,12 +81,14 @@ export class ContentRepository {
     const books: BibleBook[] = [];
     const booksBySlug = new Map<string, BibleBook>();
     for (const asset of bookAssets) {
-      const chapters = readBibleBook(asset.key, await this._read(asset.key));
+      const file = readBibleBook(asset.key, await this._read(asset.key));
       const book = new BibleBook({
         slug: asset.slug,
-        title: displayTitle(asset.slug),
+        title: file.title ?? displayTitle(asset.slug),
         testament: asset.testament,
-        chapters,
+        chapters: file.chapters,
+        headings: file.headings,
+        bridges: file.bridges,
       });
       books.push(book);
       booksBySlug.set(book.slug, book);
@@ -133,19 +136,17 @@ export class ContentRepository {
   }
 
   /**
-   * The verses of the selection that exist, ascending; empty when the start is after the end, and
-   * for a selection that is not found (never another book's verses).
+   * The verses of the selection that exist, ascending, with their headings; empty when the start is
+   * after the end, and for a selection that is not found (never another book's verses). A bridge is
+   * included when the selection reaches any verse it covers.
    */
   selectedVerses(selection: BibleSelection): SelectedVerse[] {
     if (!this.findsBibleSelection(selection)) return [];
-    const chapter = this.bookBySlug(selection.bookSlug).chapter(selection.chapter);
-    const verses: SelectedVerse[] = [];
-    // Chapters are held in ascending verse order, so walking the chapter keeps the order and stays
-    // bounded by the chapter's size whatever the range.
-    for (const [number, text] of chapter) {
-      if (number >= selection.startVerse && number <= selection.endVerse) verses.push({ number, text });
-    }
-    return verses;
+    return this.bookBySlug(selection.bookSlug).readingVerses(
+      selection.chapter,
+      selection.startVerse,
+      selection.endVerse,
+    );
   }
 
   /** The hymn, or undefined when its hymnal has no hymn of that number. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readBibleBook, readBookExactly } from './read_bible_book';
+import { type BookFile, readBibleBook, readBookExactly } from './read_bible_book';
 
 /** Member names that stress the integer rule, repeated numbers and "__proto__". */
 const NAME = fc.constantFrom(
@@ -17,16 +17,37 @@ const NAME = fc.constantFrom(
   '1.0',
   '__proto__',
   '2 ',
+  'lohateny',
+  'tetezana',
 );
 
-const LEAF = fc.constantFrom('"t"', '""', '"a\\nb"', '1', '2.50', '1e2', 'null', 'true', '[]', '["x"]', '{}');
+const LEAF = fc.constantFrom(
+  '"t"',
+  '""',
+  '"a\\nb"',
+  '"2"',
+  '" 3 "',
+  '1',
+  '2.50',
+  '1e2',
+  'null',
+  'true',
+  '[]',
+  '["x"]',
+  '[" "]',
+  '["x", 1]',
+  '{}',
+);
 
 function objectText(entries: Array<[string, string]>): string {
   return `{${entries.map(([name, value]) => `${JSON.stringify(name)}: ${value}`).join(', ')}}`;
 }
 
+/** Headings or bridges: verse names to lists of texts or to texts. */
+const EXTRAS = fc.array(fc.tuple(NAME, LEAF), { maxLength: 4 }).map(objectText);
+
 const CHAPTER = fc
-  .array(fc.tuple(NAME, fc.oneof(LEAF, LEAF, fc.constant('"verse"'))), { maxLength: 6 })
+  .array(fc.tuple(NAME, fc.oneof(LEAF, LEAF, EXTRAS, fc.constant('"verse"'))), { maxLength: 6 })
   .map(objectText);
 const BOOK = fc.oneof(
   fc.array(fc.tuple(NAME, fc.oneof(CHAPTER, CHAPTER, CHAPTER, LEAF)), { maxLength: 6 }).map(objectText),
@@ -35,8 +56,15 @@ const BOOK = fc.oneof(
 
 function outcome(read: () => unknown): unknown {
   try {
-    const chapters = read() as Map<number, Map<number, string>>;
-    return { chapters: [...chapters].map(([n, verses]) => [n, [...verses]]) };
+    const book = read() as BookFile;
+    const entries = <V>(map: Map<number, ReadonlyMap<number, V>>) =>
+      [...map].map(([n, inner]) => [n, [...inner]]);
+    return {
+      title: book.title,
+      chapters: entries(book.chapters),
+      headings: entries(book.headings),
+      bridges: entries(book.bridges),
+    };
   } catch (error) {
     return { error: (error as Error).message };
   }

@@ -36,25 +36,59 @@ export const SongCollectionX = {
 
 export type ChapterVerses = ReadonlyMap<number, string>;
 
+/** What a chapter prints above some of its verses: verse number → headings, top to bottom. */
+export type ChapterHeadings = ReadonlyMap<number, readonly string[]>;
+
+/** Verses printed as one ("12-13"): the first verse's number → the last verse's number. */
+export type ChapterBridges = ReadonlyMap<number, number>;
+
+/**
+ * One verse as a reader shows it: its number, the last number when it is a bridge of several verses
+ * (else the same number), its text, and the headings printed above it.
+ */
+export interface ReadingVerse {
+  readonly number: number;
+  readonly lastNumber: number;
+  readonly text: string;
+  readonly headings: readonly string[];
+}
+
+/** The number shown in front of a verse: "12", or "12-13" for a bridge. */
+export function verseNumberLabel(verse: Pick<ReadingVerse, 'number' | 'lastNumber'>): string {
+  return verse.lastNumber > verse.number ? `${verse.number}-${verse.lastNumber}` : String(verse.number);
+}
+
 const EMPTY_CHAPTER: ChapterVerses = new Map();
+const NO_HEADINGS: ChapterHeadings = new Map();
+const NO_BRIDGES: ChapterBridges = new Map();
+const NONE: readonly string[] = Object.freeze([]);
 
 export class BibleBook {
   readonly slug: string;
+  /** The book's own name when its file gives one, else a name made from the slug. */
   readonly title: string;
   readonly testament: Testament;
   /** Chapter number to verse number to text, both levels in ascending order. */
   readonly chapters: ReadonlyMap<number, ChapterVerses>;
+  /** Chapter number to the headings of that chapter; chapters without headings are left out. */
+  readonly headings: ReadonlyMap<number, ChapterHeadings>;
+  /** Chapter number to the verse bridges of that chapter; chapters without bridges are left out. */
+  readonly bridges: ReadonlyMap<number, ChapterBridges>;
 
   constructor(fields: {
     slug: string;
     title: string;
     testament: Testament;
     chapters: ReadonlyMap<number, ChapterVerses>;
+    headings?: ReadonlyMap<number, ChapterHeadings>;
+    bridges?: ReadonlyMap<number, ChapterBridges>;
   }) {
     this.slug = fields.slug;
     this.title = fields.title;
     this.testament = fields.testament;
     this.chapters = fields.chapters;
+    this.headings = fields.headings ?? new Map();
+    this.bridges = fields.bridges ?? new Map();
   }
 
   /** The verses of chapter n; empty when the book has no such chapter. */
@@ -62,9 +96,54 @@ export class BibleBook {
     return this.chapters.get(n) ?? EMPTY_CHAPTER;
   }
 
+  /** The headings of chapter n by the verse they stand above. */
+  chapterHeadings(n: number): ChapterHeadings {
+    return this.headings.get(n) ?? NO_HEADINGS;
+  }
+
+  /** The bridges of chapter n: first verse → last verse. */
+  chapterBridges(n: number): ChapterBridges {
+    return this.bridges.get(n) ?? NO_BRIDGES;
+  }
+
   /** How many chapters the book holds (not the highest chapter number). */
   get chapterCount(): number {
     return this.chapters.size;
+  }
+
+  /**
+   * The verses of chapter n that a reading from `first` to `last` shows, ascending, each with its
+   * headings; a bridge is shown whenever the range reaches any verse it covers, so a reading of 13
+   * finds the text stored under 12 for the bridge 12-13.
+   */
+  readingVerses(n: number, first = 0, last = Number.POSITIVE_INFINITY): ReadingVerse[] {
+    const headings = this.chapterHeadings(n);
+    const bridges = this.chapterBridges(n);
+    const verses: ReadingVerse[] = [];
+    // Walking the chapter stays bounded by the chapter's size whatever the range.
+    let ordered = true;
+    for (const [number, text] of this.chapter(n)) {
+      if (number > last) continue;
+      const lastNumber = bridges.get(number) ?? number;
+      if (lastNumber < first) continue;
+      if (verses.length > 0 && verses[verses.length - 1]!.number > number) ordered = false;
+      verses.push({ number, lastNumber, text, headings: headings.get(number) ?? NONE });
+    }
+    return ordered ? verses : verses.sort((a, b) => a.number - b.number);
+  }
+
+  /**
+   * Every verse number a reader can pick in chapter n, ascending: the stored verses and the numbers
+   * inside their bridges (12, 13 for the bridge 12-13).
+   */
+  verseNumbers(n: number): number[] {
+    const bridges = this.chapterBridges(n);
+    const numbers = new Set<number>();
+    for (const number of this.chapter(n).keys()) {
+      const lastNumber = bridges.get(number) ?? number;
+      for (let v = number; v <= lastNumber; v++) numbers.add(v);
+    }
+    return [...numbers].sort((a, b) => a - b);
   }
 }
 

@@ -1,6 +1,9 @@
 export {
   BibleBook,
+  type ChapterBridges,
+  type ChapterHeadings,
   type ChapterVerses,
+  type ReadingVerse,
   SONG_COLLECTIONS,
   Song,
   SongCollection,
@@ -9,6 +12,7 @@ export {
   SongVerseX,
   TESTAMENTS,
   Testament,
+  verseNumberLabel,
 } from './content';
 export * from './json';
 export { BibleSelection, SongSelection } from './selections';

@@ -1,24 +1,67 @@
+import { BRIDGES_MEMBER, TITLE_MEMBER } from '../../src/content_repository/read_bible_book';
+
+/** What a Bible book asset holds; headings and bridges only for the chapters that have some. */
+export interface BookContent {
+  /** The book's own name. */
+  readonly title?: string | undefined;
+  readonly chapters: ReadonlyMap<number, ReadonlyMap<number, string>>;
+  /** Chapter → verse → the headings printed above that verse. */
+  readonly headings?: ReadonlyMap<number, ReadonlyMap<number, readonly string[]>>;
+  /** Chapter → first verse of a bridge → its last verse. */
+  readonly bridges?: ReadonlyMap<number, ReadonlyMap<number, number>>;
+}
+
+function ascending<V>(map: ReadonlyMap<number, V>): Array<[number, V]> {
+  return [...map].sort(([a], [b]) => a - b);
+}
+
+/** `"name": {` … `}` with one member per line, or `"name": {}` when there are none. */
+function objectLines(indent: string, name: string, members: string[], last: boolean): string[] {
+  const end = last ? '' : ',';
+  if (members.length === 0) return [`${indent}${JSON.stringify(name)}: {}${end}`];
+  const inner = `${indent}  `;
+  return [
+    `${indent}${JSON.stringify(name)}: {`,
+    ...members.map((member, i) => `${inner}${member}${i === members.length - 1 ? '' : ','}`),
+    `${indent}}${end}`,
+  ];
+}
+
 /**
- * Writes a Bible book asset: one object, chapter number → verse number → text, in ascending order,
- * one verse per line so that the files stay readable and diff well.
+ * Writes a Bible book asset: the book's name ("lohateny"), then each chapter in ascending order with
+ * its headings ("lohateny": verse → texts) and bridges ("tetezana": first verse → last verse, in a
+ * text) before its verses, one verse per line so that the files stay readable and diff well.
  */
-export function formatBookJson(chapters: ReadonlyMap<number, ReadonlyMap<number, string>>): string {
-  const lines: string[] = ['{'];
-  const chapterNumbers = [...chapters.keys()].sort((a, b) => a - b);
-  chapterNumbers.forEach((chapterNumber, ci) => {
-    const verses = chapters.get(chapterNumber)!;
-    const verseNumbers = [...verses.keys()].sort((a, b) => a - b);
-    const chapterEnd = ci === chapterNumbers.length - 1 ? '' : ',';
-    if (verseNumbers.length === 0) {
-      lines.push(`  "${chapterNumber}": {}${chapterEnd}`);
-      return;
+export function formatBookJson(book: BookContent): string {
+  const entries: string[][] = [];
+  if (book.title !== undefined)
+    entries.push([`  ${JSON.stringify(TITLE_MEMBER)}: ${JSON.stringify(book.title)}`]);
+  const chapters = ascending(book.chapters);
+  chapters.forEach(([chapterNumber, verses]) => {
+    const members: string[] = [];
+    const headings = book.headings?.get(chapterNumber);
+    if (headings && headings.size > 0) {
+      const lines = ascending(headings).map(
+        ([verse, texts]) =>
+          `${JSON.stringify(String(verse))}: [${texts.map((t) => JSON.stringify(t)).join(', ')}]`,
+      );
+      members.push(objectLines('    ', TITLE_MEMBER, lines, true).join('\n').trimStart());
     }
-    lines.push(`  "${chapterNumber}": {`);
-    verseNumbers.forEach((verseNumber, vi) => {
-      const verseEnd = vi === verseNumbers.length - 1 ? '' : ',';
-      lines.push(`    "${verseNumber}": ${JSON.stringify(verses.get(verseNumber))}${verseEnd}`);
-    });
-    lines.push(`  }${chapterEnd}`);
+    const bridges = book.bridges?.get(chapterNumber);
+    if (bridges && bridges.size > 0) {
+      const lines = ascending(bridges).map(
+        ([verse, last]) => `${JSON.stringify(String(verse))}: ${JSON.stringify(String(last))}`,
+      );
+      members.push(objectLines('    ', BRIDGES_MEMBER, lines, true).join('\n').trimStart());
+    }
+    for (const [verse, text] of ascending(verses))
+      members.push(`${JSON.stringify(String(verse))}: ${JSON.stringify(text)}`);
+    entries.push(objectLines('  ', String(chapterNumber), members, true));
+  });
+  const lines = ['{'];
+  entries.forEach((entry, i) => {
+    const last = i === entries.length - 1;
+    lines.push(...entry.slice(0, -1), `${entry.at(-1)}${last ? '' : ','}`);
   });
   lines.push('}');
   return `${lines.join('\n')}\n`;

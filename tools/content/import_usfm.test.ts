@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readBibleBook } from '../../src/content_repository/read_bible_book';
 import { importUsfm, readUsfmFolder } from './import_usfm';
+import { findSharedBible } from './testing/shared_bible';
 import { UsfmError } from './usfm/parse_usfm';
 
 let work: string;
@@ -62,7 +62,7 @@ describe('import-usfm on small books', () => {
       '{\n  "1": {\n    "1": "Voalohany.",\n    "2": "Faharoa."\n  },\n  "2": {\n    "1": "Toko faharoa."\n  }\n}\n',
     );
     const jaona = await readFile(join(output, 'Testameta vaovao/jaona.json'), 'utf8');
-    expect(readBibleBook('jaona.json', jaona).get(3)!.get(16)).toBe('Andininy "voatanisa".');
+    expect(readBibleBook('jaona.json', jaona).chapters.get(3)!.get(16)).toBe('Andininy "voatanisa".');
   });
 
   it.each([
@@ -99,9 +99,14 @@ describe('import-usfm on small books', () => {
   });
 });
 
-const BIBLE_DIR = fileURLToPath(new URL('../../../shared/data/bible-mg1865-usfm', import.meta.url));
-const haveBible = existsSync(BIBLE_DIR);
-if (!haveBible) console.warn(`Skipping the whole-Bible import tests: ${BIBLE_DIR} is absent.`);
+const sharedBible = findSharedBible();
+const BIBLE_DIR = sharedBible.dir ?? '';
+const haveBible = sharedBible.dir !== undefined;
+if (!haveBible) {
+  console.warn(
+    `Skipping the whole-Bible import tests: no shared Bible in ${sharedBible.lookedAt.join(', ')}.`,
+  );
+}
 
 /** The source line of one verse: the line holding `\v <verse> ` inside `\c <chapter>`. */
 async function sourceLine(file: string, chapter: number, verse: number): Promise<string> {
@@ -177,7 +182,7 @@ describe.skipIf(!haveBible)('import-usfm on the shared Malagasy Bible', { timeou
     const books = await readUsfmFolder(BIBLE_DIR);
     for (const { place, book } of books) {
       const key = `${place.folder}/${place.slug}.json`;
-      expect(readBibleBook(key, await readFile(join(output, key), 'utf8'))).toEqual(book.chapters);
+      expect(readBibleBook(key, await readFile(join(output, key), 'utf8')).chapters).toEqual(book.chapters);
     }
   });
 });

@@ -50,7 +50,7 @@ export async function importUsfm(inDir: string, outDir: string): Promise<ImportS
   for (const { place, book } of books) {
     await mkdir(join(outDir, place.folder), { recursive: true });
     const key = `${place.folder}/${place.slug}.json`;
-    await writeFile(join(outDir, key), formatBookJson(book.chapters), 'utf8');
+    await writeFile(join(outDir, key), formatBookJson({ chapters: book.chapters }), 'utf8');
     written.push(key);
     chapters += book.chapters.size;
     for (const chapter of book.chapters.values()) verses += chapter.size;

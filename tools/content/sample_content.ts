@@ -7,7 +7,7 @@ import {
   OLD_TESTAMENT_FOLDER,
   OLD_TESTAMENT_SLUGS,
 } from '../../src/content_repository';
-import { formatBookJson } from './book_json';
+import { type BookContent, formatBookJson } from './book_json';
 
 /**
  * The small sample pack shipped in content/: every book of the canon (most with one short chapter),
@@ -36,17 +36,56 @@ function verseText(title: string, chapter: number, verse: number): string {
   return extra < EXTRA_SENTENCES.length && verse % 3 === 0 ? `${base} ${EXTRA_SENTENCES[extra]}` : base;
 }
 
-function sampleBook(slug: string, index: number): Map<number, Map<number, string>> {
-  const title = displayTitle(slug);
+/** Sample book names given by the files themselves, as a Bible's own names would be. */
+const OWN_TITLES: Record<string, string> = {
+  'asanny-apostoly': 'Asan’ny Apostoly',
+};
+
+/** Sample headings: book → chapter → verse → headings above it. */
+const HEADINGS: Record<string, ReadonlyArray<readonly [number, number, readonly string[]]>> = {
+  jaona: [
+    [2, 1, ['Lohateny santionany voalohany']],
+    [2, 6, ['Lohateny santionany faharoa', 'Lohateny kely santionany']],
+  ],
+};
+
+/** Sample verse bridges: book → chapter → first verse → last verse. */
+const BRIDGES: Record<string, ReadonlyArray<readonly [number, number, number]>> = {
+  jaona: [[2, 6, 7]],
+};
+
+function sampleBook(slug: string, index: number): BookContent {
+  const title = OWN_TITLES[slug] ?? displayTitle(slug);
   const counts = LONGER_BOOKS[slug] ?? [3 + (index % 4)];
+  const bridges = new Map<number, Map<number, number>>();
+  for (const [chapter, first, last] of BRIDGES[slug] ?? []) {
+    if (!bridges.has(chapter)) bridges.set(chapter, new Map());
+    bridges.get(chapter)!.set(first, last);
+  }
+  const headings = new Map<number, Map<number, readonly string[]>>();
+  for (const [chapter, verse, texts] of HEADINGS[slug] ?? []) {
+    if (!headings.has(chapter)) headings.set(chapter, new Map());
+    headings.get(chapter)!.set(verse, texts);
+  }
   const chapters = new Map<number, Map<number, string>>();
   counts.forEach((count, i) => {
     const chapter = i + 1;
     const verses = new Map<number, string>();
-    for (let verse = 1; verse <= count; verse++) verses.set(verse, verseText(title, chapter, verse));
+    for (let verse = 1; verse <= count; verse++) {
+      const last = bridges.get(chapter)?.get(verse);
+      if (last === undefined) {
+        verses.set(verse, verseText(title, chapter, verse));
+        continue;
+      }
+      verses.set(
+        verse,
+        `Andininy santionany ${verse}-${last} amin’ny toko ${chapter} ao amin’ny ${title}, andininy roa natambatra.`,
+      );
+      verse = last;
+    }
     chapters.set(chapter, verses);
   });
-  return chapters;
+  return { title: OWN_TITLES[slug], chapters, headings, bridges };
 }
 
 interface SampleStanza {

@@ -1,4 +1,4 @@
-import { BibleSelection } from '../../models';
+import { BibleSelection, verseNumberLabel } from '../../models';
 import { EmptyCultSection, Icon, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
@@ -67,16 +67,22 @@ export function _BibleBody(props: BibleBodyProps) {
         <div className={styles.verses} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>
-              {group.map(({ number, text }) => (
+              {group.map((verse) => (
                 <VerseBlock
-                  key={number}
+                  key={verse.number}
                   bookSlug={bookSlug}
                   chapter={chapter}
-                  number={number}
-                  text={text}
+                  number={verse.number}
+                  label={verseNumberLabel(verse)}
+                  text={verse.text}
                   isQuoted={
                     controller.quoteForBibleSelection(
-                      new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }),
+                      new BibleSelection({
+                        bookSlug,
+                        chapter,
+                        startVerse: verse.number,
+                        endVerse: verse.number,
+                      }),
                     ) !== undefined
                   }
                   onToggleQuote={props.onToggleQuote}

@@ -7,17 +7,20 @@ export interface VerseBlockProps {
   bookSlug: string;
   chapter: number;
   number: number;
+  /** The number shown: "12", or "12-13" for a bridge. */
+  label: string;
   text: string;
   isQuoted: boolean;
   /** Stable across redraws, so that a pinch or a quote elsewhere does not redraw this verse. */
   onToggleQuote: (selection: BibleSelection) => void;
 }
 
-/** One verse, "n. text", that a long press saves as a quote or removes. */
+/** One verse, "n. text" (or "12-13. text"), that a long press saves as a quote or removes. */
 export const VerseBlock = memo(function VerseBlock({
   bookSlug,
   chapter,
   number,
+  label,
   text,
   isQuoted,
   onToggleQuote,
@@ -29,7 +32,7 @@ export const VerseBlock = memo(function VerseBlock({
         onToggleQuote(new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }))
       }
     >
-      <p className={styles.verseText} data-verse={number}>{`${number}. ${text}`}</p>
+      <p className={styles.verseText} data-verse={number}>{`${label}. ${text}`}</p>
     </QuoteableTextBlock>
   );
 });

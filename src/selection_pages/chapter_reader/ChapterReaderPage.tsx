@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { AppController } from '../../app_controller';
-import { type BibleBook, BibleSelection } from '../../models';
+import { type BibleBook, BibleSelection, verseNumberLabel } from '../../models';
 import { QuoteableTextBlock } from '../../quote_controls';
 import {
   ReaderTextScaleBadge,
@@ -45,6 +45,8 @@ function readerSizes(s: number): CSSProperties {
 interface ReaderVerseProps {
   readonly chapter: number;
   readonly verse: number;
+  /** The number shown: "4", or "12-13" for a bridge. */
+  readonly label: string;
   readonly text: string;
   readonly isQuoted: boolean;
   readonly onToggleQuote: (chapter: number, verse: number) => void;
@@ -54,6 +56,7 @@ interface ReaderVerseProps {
 const ReaderVerse = memo(function ReaderVerse({
   chapter,
   verse,
+  label,
   text,
   isQuoted,
   onToggleQuote,
@@ -67,7 +70,7 @@ const ReaderVerse = memo(function ReaderVerse({
         borderRadius={16}
       >
         <p className={styles.verseText} data-verse={verse}>
-          {verse}. {text}
+          {label}. {text}
         </p>
       </QuoteableTextBlock>
     </div>
@@ -84,7 +87,7 @@ interface ChapterPageProps {
 /** One page of the pager: the heading and every verse of the chapter. */
 function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPageProps) {
   const s = controller.readerTextScale;
-  const verses = [...book.chapter(chapter)].sort(([a], [b]) => a - b);
+  const verses = book.readingVerses(chapter);
   return (
     <div className={styles.chapter}>
       {showsReaderTextScaleBadge(s) && (
@@ -95,15 +98,16 @@ function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPagePr
       <h2 className={styles.heading}>
         {book.title} {chapter}
       </h2>
-      {verses.map(([verse, text]) => (
+      {verses.map(({ number, lastNumber, text }) => (
         <ReaderVerse
-          key={verse}
+          key={number}
           chapter={chapter}
-          verse={verse}
+          verse={number}
+          label={verseNumberLabel({ number, lastNumber })}
           text={text}
           isQuoted={
             controller.quoteForBibleSelection(
-              new BibleSelection({ bookSlug: book.slug, chapter, startVerse: verse, endVerse: verse }),
+              new BibleSelection({ bookSlug: book.slug, chapter, startVerse: number, endVerse: number }),
             ) !== undefined
           }
           onToggleQuote={onToggleQuote}

@@ -5,9 +5,12 @@ export function chapterNumbers(book: BibleBook): number[] {
   return Array.from({ length: book.chapterCount }, (_, i) => i + 1);
 }
 
-/** The verse numbers of a chapter in ascending order; none for a chapter the book lacks. */
+/**
+ * The verse numbers of a chapter in ascending order, those inside a bridge included (12 and 13 for
+ * "12-13"); none for a chapter the book lacks.
+ */
 export function verseNumbers(book: BibleBook, chapter: number): number[] {
-  return [...book.chapter(chapter).keys()].sort((a, b) => a - b);
+  return book.verseNumbers(chapter);
 }
 
 /** What a tap on a verse leads to: the first verse is now set, or the range is complete. */
