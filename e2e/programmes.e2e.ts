@@ -397,6 +397,7 @@ test.describe('programme files', () => {
   async function shareAndCapture(page: Page, card: Locator) {
     const download = page.waitForEvent('download');
     await card.getByRole('button', { name: 'Partager' }).click();
+    await page.getByRole('button', { name: 'Fichier', exact: true }).click();
     const file = await download;
     const path = await file.path();
     return { name: file.suggestedFilename(), bytes: readFileSync(path) };

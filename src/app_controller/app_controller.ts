@@ -1,5 +1,10 @@
 import type { ContentRepository } from '../content_repository';
-import { cultExportText, encodeCultLinkData, type LocalStorageService } from '../local_storage_service';
+import {
+  cultExportText,
+  cultLinkUrl,
+  encodeCultLinkData,
+  type LocalStorageService,
+} from '../local_storage_service';
 import {
   type AppSection,
   type BibleSelection,
@@ -12,7 +17,7 @@ import {
   SongVerseX,
   Timestamp,
 } from '../models';
-import type { Clock, ShareSheet } from '../platform';
+import type { Clock, LinkShareOutcome, ShareSheet } from '../platform';
 import { baseName } from '../platform/files/utf8';
 import { readCultPayload, uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
@@ -525,6 +530,15 @@ export class AppController {
   /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
   cultLinkData(cult: CultDefinition): string {
     return encodeCultLinkData(cultExportText(cult, this._now()));
+  }
+
+  /**
+   * Offers the programme's link, the app's address `appUrl` with the data in its fragment, through
+   * the share sheet, or copies it where there is none; gives which. The state is not changed.
+   */
+  shareCultLink(cult: CultDefinition, appUrl: string): Promise<LinkShareOutcome> {
+    const url = cultLinkUrl(appUrl, this.cultLinkData(cult));
+    return this.shareSheet.shareLink(url, { title: `Culte ${cult.name}`, subject: `Culte ${cult.name}` });
   }
 
   private _now(): Timestamp {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
 import { RecordingShareSheet } from '../platform/node';
-import { cultLinkPayload, defaultState, uniqueCultName } from '.';
+import { cultLinkPayload, defaultState, readCultPayload, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const cultJson = (members: string) => `{"format": "vexolintara.culte", "version": 1, "cult": {${members}}}`;
@@ -227,6 +227,21 @@ describe('cultLinkData', () => {
     expect(receiver.controller.cults[0]!.items.map((item) => item.id)).toEqual(
       cult.items.map((item) => item.id),
     );
+  });
+
+  it('shares the link of the app with the data in its fragment, changing nothing', async () => {
+    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    probe.shareSheet.linkOutcome = 'copied';
+    await expect(probe.controller.shareCultLink(cult, 'https://eglise.example/app/?v=2#top')).resolves.toBe(
+      'copied',
+    );
+    const [shared] = probe.shareSheet.links;
+    expect(shared?.options).toEqual({ title: 'Culte Alahady — Noëly', subject: 'Culte Alahady — Noëly' });
+    const [address, data] = shared!.url.split('#culte=');
+    expect(address).toBe('https://eglise.example/app/?v=2');
+    expect(readCultPayload(cultLinkPayload(data!))?.name).toBe('Alahady — Noëly');
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
   });
 
   it('gives nothing for link data that cannot be read', () => {

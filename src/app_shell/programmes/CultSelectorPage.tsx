@@ -11,6 +11,8 @@ import {
   usePageStack,
   useStillShown,
 } from '../../ui';
+import { useFlowContext } from '../flows/use_flow_context';
+import { _shareCult } from '../sharing/share_cult';
 import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
 import { _confirmDelete, _promptForCultName } from './cult_dialogs';
@@ -61,6 +63,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
   const pages = usePageStack();
   const dialogs = useDialog();
   const isShown = useStillShown();
+  const ctx = useFlowContext(controller);
   const cults = controller.cults;
 
   const _createCult = async () => {
@@ -100,8 +103,8 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
               )}
               onChoose={() => page.close(cult.id)}
               onEdit={() => void _editCult(cult)}
-              // Not awaited: the page stays as it is while the file is shared.
-              onShare={() => void controller.exportCult(cult)}
+              // Not awaited: the page stays as it is while the programme is shared.
+              onShare={() => void _shareCult(ctx, cult)}
               onDelete={() => void _confirmDelete(dialogs, controller, cult)}
             />
           ))}

@@ -9,7 +9,13 @@ import { WebShareSheet } from './web_share_sheet';
 export { BrowserFileHost, fileImportChannels } from './browser_file_host';
 export { assetUrl, FetchAssetBundle, type Fetcher } from './fetch_asset_bundle';
 export { OpfsFileSystem } from './opfs_file_system';
-export { downloadFile, type WebShare, WebShareSheet, type WebShareSheetDeps } from './web_share_sheet';
+export {
+  downloadFile,
+  type TextClipboard,
+  type WebShare,
+  WebShareSheet,
+  type WebShareSheetDeps,
+} from './web_share_sheet';
 
 export interface BrowserPlatform extends Platform {
   /** Where incoming programme files are handed to the app. */
@@ -38,7 +44,11 @@ export function createBrowserPlatform(): BrowserPlatform {
   return {
     assets: new FetchAssetBundle(contentKeys, contentBase),
     files,
-    shareSheet: new WebShareSheet({ readBytes: (path) => files.readBytes(path), webShare: navigator }),
+    shareSheet: new WebShareSheet({
+      readBytes: (path) => files.readBytes(path),
+      webShare: navigator,
+      clipboard: navigator.clipboard,
+    }),
     hostChannels: fileHost.channels,
     clock: createMicrosClock(),
     fileHost,

@@ -81,6 +81,58 @@ describe('WebShareSheet', () => {
   });
 });
 
+describe('WebShareSheet.shareLink', () => {
+  const link = 'https://eglise.example/#culte=q1YqSS0uyczPUyjOLy1KTlUoyUgFAA';
+  const linkOptions = { title: 'Culte Alahady', subject: 'Culte Alahady' };
+
+  function linkSheet(webShare: WebShare | undefined) {
+    const copied: string[] = [];
+    const sheet = new WebShareSheet({
+      readBytes: async () => bytes,
+      webShare,
+      clipboard: { writeText: async (text) => void copied.push(text) },
+    });
+    return { sheet, copied };
+  }
+
+  it('offers the link as a url to the system sheet', async () => {
+    const shared: ShareData[] = [];
+    const { sheet, copied } = linkSheet({
+      share: async (data) => void shared.push(data),
+      canShare: () => true,
+    });
+    await expect(sheet.shareLink(link, linkOptions)).resolves.toBe('shared');
+    expect(shared).toEqual([{ url: link, title: 'Culte Alahady', text: 'Culte Alahady' }]);
+    expect(copied).toEqual([]);
+  });
+
+  it.each([
+    ['the browser has no Web Share', undefined],
+    ['the browser refuses', { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }],
+    [
+      'canShare says no',
+      { share: () => Promise.reject(new Error('must not be called')), canShare: () => false },
+    ],
+  ])('copies the link when %s', async (_case, webShare) => {
+    const { sheet, copied } = linkSheet(webShare);
+    await expect(sheet.shareLink(link, linkOptions)).resolves.toBe('copied');
+    expect(copied).toEqual([link]);
+  });
+
+  it('neither copies nor fails when the user closes the sheet', async () => {
+    const { sheet, copied } = linkSheet({
+      share: () => Promise.reject(new DOMException('cancel', 'AbortError')),
+    });
+    await expect(sheet.shareLink(link, linkOptions)).resolves.toBe('shared');
+    expect(copied).toEqual([]);
+  });
+
+  it('fails when there is neither a sheet nor a clipboard', async () => {
+    const sheet = new WebShareSheet({ readBytes: async () => bytes, webShare: undefined });
+    await expect(sheet.shareLink(link, linkOptions)).rejects.toThrow();
+  });
+});
+
 describe('the browser platform’s share sheet', () => {
   it('downloads an exported file from the private storage under its exact name', async () => {
     const platform = createBrowserPlatform();

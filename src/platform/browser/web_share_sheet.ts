@@ -1,10 +1,15 @@
 import { baseName } from '../files/utf8';
-import type { SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
+import type { LinkShareOutcome, SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
 
 /** The part of `navigator` the share sheet uses; both members are missing where Web Share is. */
 export interface WebShare {
   share?: (data: ShareData) => Promise<void>;
   canShare?: (data: ShareData) => boolean;
+}
+
+/** The part of `navigator.clipboard` the share sheet uses. */
+export interface TextClipboard {
+  writeText(text: string): Promise<void>;
 }
 
 export interface WebShareSheetDeps {
@@ -13,6 +18,8 @@ export interface WebShareSheetDeps {
   webShare?: WebShare | undefined;
   /** Saves a file on the device under its own name (the fallback when sharing is not possible). */
   saveFile?: (file: File) => void;
+  /** Where a link goes when there is no share sheet. */
+  clipboard?: TextClipboard | undefined;
 }
 
 /**
@@ -54,6 +61,26 @@ export class WebShareSheet implements ShareSheet {
       }
     }
     this.saveFile(new File([bytes], name, { type: file.mimeType }));
+  }
+
+  async shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome> {
+    const share = this.deps.webShare;
+    if (typeof share?.share === 'function') {
+      const data: ShareData = { url, title: options.title, text: options.subject };
+      if (typeof share.canShare !== 'function' || share.canShare(data)) {
+        try {
+          await share.share(data);
+          return 'shared';
+        } catch (error) {
+          if (errorName(error) === 'AbortError') return 'shared';
+          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
+        }
+      }
+    }
+    const clipboard = this.deps.clipboard;
+    if (clipboard === undefined) throw new Error('This browser can neither share nor copy a link');
+    await clipboard.writeText(url);
+    return 'copied';
   }
 }
 

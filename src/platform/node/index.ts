@@ -9,7 +9,7 @@ export { assetPath, listAssetKeys } from './asset_directory';
 export { FakeHostChannels, type RecordedMethodCall } from './fake_host_channels';
 export { NodeAssetBundle } from './node_asset_bundle';
 export { NodeFileSystem, type NodeFileSystemOptions } from './node_file_system';
-export { type RecordedShare, RecordingShareSheet } from './recording_share_sheet';
+export { type RecordedLinkShare, type RecordedShare, RecordingShareSheet } from './recording_share_sheet';
 
 export interface NodePlatformOptions {
   /** The folder whose files are the packaged assets. */

@@ -1,7 +1,12 @@
-import type { SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
+import type { LinkShareOutcome, SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
 
 export interface RecordedShare {
   file: SharedFile;
+  options: ShareOptions;
+}
+
+export interface RecordedLinkShare {
+  url: string;
   options: ShareOptions;
 }
 
@@ -11,8 +16,16 @@ export interface RecordedShare {
  */
 export class RecordingShareSheet implements ShareSheet {
   readonly calls: RecordedShare[] = [];
+  readonly links: RecordedLinkShare[] = [];
+  /** What `shareLink` answers: the sheet of a phone, or the clipboard of a desktop browser. */
+  linkOutcome: LinkShareOutcome = 'shared';
 
   constructor(private readonly onShare?: (share: RecordedShare) => void | Promise<void>) {}
+
+  async shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome> {
+    this.links.push({ url, options: { ...options } });
+    return this.linkOutcome;
+  }
 
   async shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
     const share = { file: { ...file }, options: { ...options } };

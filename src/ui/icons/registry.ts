@@ -11,6 +11,7 @@ import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg?raw';
 import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import errorSvg from '@material-symbols/svg-400/outlined/error.svg?raw';
@@ -18,10 +19,13 @@ import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
 import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
 import libraryMusicFilledSvg from '@material-symbols/svg-400/outlined/library_music-fill.svg?raw';
+import linkSvg from '@material-symbols/svg-400/outlined/link.svg?raw';
 import lockSvg from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import menuBookSvg from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import menuBookFilledSvg from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
 import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
+import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
+import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import swapHorizSvg from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
@@ -81,6 +85,14 @@ export const iconRegistry = {
   upload_file: { outlined: uploadFileSvg },
   /** something the content cannot show */
   error: { outlined: errorSvg },
+  /** a page of text: share as "Fichier" */
+  description: { outlined: descriptionSvg },
+  /** a QR code: share as "Code QR" */
+  qr_code: { outlined: qrCodeSvg },
+  /** a QR code in a viewfinder: "Scanner un code QR" */
+  qr_code_scanner: { outlined: qrCodeScannerSvg },
+  /** chain links: share as "Lien" */
+  link: { outlined: linkSvg },
 } satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof iconRegistry;

@@ -1,0 +1,58 @@
+import { useEffect, useMemo } from 'react';
+import { keepScreenAwake } from '../../platform/browser/wake_lock';
+import { Page, type PageHandle, type PageStack } from '../../ui';
+import { QUIET_ZONE, qrMatrixOf, qrPath } from './qr_matrix';
+import styles from './sharing.module.css';
+
+export const QR_TOO_LONG_TEXT = 'Ce culte est trop long pour un code QR : partagez le fichier ou le lien.';
+export const QR_HINT_TEXT =
+  'À scanner avec « Scanner un code QR » dans VexoLintara, ou avec l’appareil photo.';
+
+export interface CultQrPageProps {
+  readonly page: PageHandle<void>;
+  readonly name: string;
+  readonly link: string;
+}
+
+/**
+ * "Code QR": the programme's name over the code of its link, as large as the screen allows, black
+ * on white with its quiet zone whatever the theme, the screen kept on while it is shown.
+ */
+export function CultQrPage({ name, link }: CultQrPageProps) {
+  const matrix = useMemo(() => qrMatrixOf(link), [link]);
+  useEffect(() => (matrix ? keepScreenAwake() : undefined), [matrix]);
+  const side = matrix ? matrix.size + 2 * QUIET_ZONE : 0;
+  return (
+    <Page title="Code QR" scroll={false} bodyClassName={styles.qrBody}>
+      <h2 className={`type-title-large ${styles.qrName}`} dir="auto">
+        {name}
+      </h2>
+      {matrix ? (
+        <>
+          <div className={styles.qrArea}>
+            <svg
+              className={styles.qrCode}
+              viewBox={`0 0 ${side} ${side}`}
+              shapeRendering="crispEdges"
+              role="img"
+              aria-label={`Code QR du culte ${name}`}
+              data-qr-version={matrix.version}
+              data-qr-level={matrix.level}
+            >
+              <rect width={side} height={side} fill="#ffffff" />
+              <path d={qrPath(matrix)} fill="#000000" />
+            </svg>
+          </div>
+          <p className={`type-body-medium ${styles.qrHint}`}>{QR_HINT_TEXT}</p>
+        </>
+      ) : (
+        <p className={`type-body-large ${styles.qrTooLong}`}>{QR_TOO_LONG_TEXT}</p>
+      )}
+    </Page>
+  );
+}
+
+/** Pushes the QR page of a programme's link; resolves when the user goes back. */
+export async function openCultQrPage(pages: PageStack, name: string, link: string): Promise<void> {
+  await pages.push<void>((page) => <CultQrPage page={page} name={name} link={link} />);
+}

@@ -1,0 +1,49 @@
+import { cultLinkUrl } from '../../local_storage_service';
+import type { CultDefinition } from '../../models';
+import { appAddress } from '../../platform/browser/app_address';
+import { BottomSheetRow } from '../../ui';
+import type { FlowContext } from '../flows/flow_context';
+import { openCultQrPage } from './CultQrPage';
+import styles from './sharing.module.css';
+
+export const LINK_COPIED_MESSAGE = 'Lien copié.';
+export const SHARE_FAILED_MESSAGE = 'Partage impossible.';
+
+type ShareChoice = 'file' | 'qr' | 'link';
+
+/** The link that opens the programme in the app on another phone. */
+export function cultLink(ctx: FlowContext, cult: CultDefinition): string {
+  return cultLinkUrl(appAddress(), ctx.controller.cultLinkData(cult));
+}
+
+/**
+ * The share button of a programme: a sheet offering "Fichier" (the exchange file, through the
+ * system's share sheet or a download), "Code QR" (a page showing the code of its link) and "Lien"
+ * (the link, through the system's share sheet or copied).
+ */
+export async function _shareCult(ctx: FlowContext, cult: CultDefinition): Promise<void> {
+  const choice = await ctx.sheets.open<ShareChoice>((sheet) => (
+    <>
+      <p className={`type-title-small ${styles.sheetTitle}`} dir="auto">
+        Partager « {cult.name} »
+      </p>
+      <BottomSheetRow icon="description" label="Fichier" onClick={() => sheet.close('file')} />
+      <BottomSheetRow icon="qr_code" label="Code QR" onClick={() => sheet.close('qr')} />
+      <BottomSheetRow icon="link" label="Lien" onClick={() => sheet.close('link')} />
+    </>
+  ));
+  if (choice === undefined || !ctx.isShown()) return;
+  try {
+    if (choice === 'qr') {
+      await openCultQrPage(ctx.pages, cult.name, cultLink(ctx, cult));
+    } else if (choice === 'file') {
+      await ctx.controller.exportCult(cult);
+    } else {
+      const outcome = await ctx.controller.shareCultLink(cult, appAddress());
+      if (outcome === 'copied' && ctx.isShown()) ctx.messages.show(LINK_COPIED_MESSAGE);
+    }
+  } catch (error) {
+    console.error(error);
+    if (ctx.isShown()) ctx.messages.show(SHARE_FAILED_MESSAGE);
+  }
+}

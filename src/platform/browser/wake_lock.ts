@@ -1,0 +1,43 @@
+interface WakeLockSentinelLike {
+  readonly released: boolean;
+  release(): Promise<void>;
+}
+
+interface WakeLockLike {
+  request(type: 'screen'): Promise<WakeLockSentinelLike>;
+}
+
+/**
+ * Keeps the screen on (Screen Wake Lock) until the returned function is called, taking the lock
+ * again when the page comes back into view (the browser lets it go whenever the page is hidden).
+ * Where the browser has no wake lock or refuses it (battery saver), the screen simply dims as usual:
+ * nothing the user could act on, so nothing is told.
+ */
+export function keepScreenAwake(
+  wakeLock: WakeLockLike | undefined = (navigator as { wakeLock?: WakeLockLike }).wakeLock,
+  page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'> = document,
+): () => void {
+  if (wakeLock === undefined) return () => undefined;
+  let sentinel: WakeLockSentinelLike | undefined;
+  let ended = false;
+  const request = () => {
+    if (ended || page.visibilityState !== 'visible') return;
+    wakeLock.request('screen').then(
+      (taken) => {
+        if (ended) void taken.release().catch(() => undefined);
+        else sentinel = taken;
+      },
+      () => undefined,
+    );
+  };
+  const onVisibility = () => {
+    if (sentinel === undefined || sentinel.released) request();
+  };
+  page.addEventListener('visibilitychange', onVisibility);
+  request();
+  return () => {
+    ended = true;
+    page.removeEventListener('visibilitychange', onVisibility);
+    void sentinel?.release().catch(() => undefined);
+  };
+}
