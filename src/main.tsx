@@ -1,9 +1,11 @@
 // Start-up: the platform, the content library, the state file and the controller are made once,
-// in this order; the app is drawn only once the controller has loaded everything. Until then the
-// page shows the launch screen of index.html.
+// in this order; the app is drawn once the controller has the stored state and the content the main
+// screen shows first. Until then the page shows the launch screen of index.html. The rest of the
+// content is read after the first frame, in small steps between which input is handled.
 //
 // The screens (React, the Material elements, the pages) come in a chunk of their own, requested
 // here first, so that it downloads and starts while the content is being fetched.
+import { contentIndex } from 'virtual:content-manifest';
 import { AppController } from './app_controller';
 import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
 import { ContentRepository } from './content_repository';
@@ -18,7 +20,10 @@ async function main(): Promise<void> {
   const platform = createBrowserPlatform();
   // Only one tab at a time reads and writes the state file.
   const lock = await acquireStateLock();
-  const repository = new ContentRepository(prefetchingAssets(platform.assets));
+  const repository = new ContentRepository(prefetchingAssets(platform.assets), {
+    index: contentIndex ?? undefined,
+    pause: whenIdle,
+  });
   const storage = new LocalStorageService({ files: lock.guard(platform.files), clock: platform.clock });
   const controller = new AppController(repository, storage, {
     clock: platform.clock,
@@ -42,9 +47,22 @@ async function main(): Promise<void> {
     return;
   }
   await fileRoutes.catch(() => undefined);
-  mountApp(container, controller, new FileImportBridge(platform.hostChannels), () =>
-    performance.mark('vexo-first-frame'),
-  );
+  mountApp(container, controller, new FileImportBridge(platform.hostChannels), () => {
+    performance.mark('vexo-first-frame');
+    // A damaged asset met here puts the error screen up (mountApp watches the content).
+    controller.loadRemainingContent().then(
+      () => performance.mark('vexo-content-loaded'),
+      () => undefined,
+    );
+  });
+}
+
+/** Resolves when the page is idle, or after a short while at the latest. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 100 });
+    else setTimeout(resolve, 0);
+  });
 }
 
 void main();

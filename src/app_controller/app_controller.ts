@@ -22,6 +22,7 @@ import { baseName } from '../platform/files/utf8';
 import { readCultPayload, uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
 import { type Listener, ListenerList, rethrowLater } from './listeners';
+import { bookReadingOrder } from './reading_order';
 import { defaultState, sanitizeCult, sanitizeSavedQuote, sanitizeState } from './state_repair';
 
 /** Told once on the main screen after a start that found the state file unreadable. */
@@ -74,9 +75,11 @@ export class AppController {
   // ---- Start-up, state and update ---------------------------------------------------------------
 
   /**
-   * Loads the content, then the stored state (or the default state), and repairs it against the
-   * content. Neither saves nor notifies. An unreadable state file is set aside and the default state
-   * taken; `takeStateRecoveryNotice` then tells it once. Fails when the content cannot be loaded or an
+   * Loads the content's outlines, then the stored state (or the default state), repairs it against
+   * the content, and waits for the texts the main screen shows first: the displayed passage's book
+   * and the displayed hymn's hymnal (the rest is read later, `loadRemainingContent`). Neither saves
+   * nor notifies. An unreadable state file is set aside and the default state taken;
+   * `takeStateRecoveryNotice` then tells it once. Fails when the content cannot be loaded or an
    * unreadable state file cannot be set aside.
    */
   async initialize(): Promise<void> {
@@ -84,6 +87,18 @@ export class AppController {
     const { state, setAside } = await this.storage.loadStateOrSetAside();
     this._state = this._sanitizeState(state ?? this._defaultState());
     this._recoveryNotice = setAside ? STATE_RECOVERY_NOTICE : undefined;
+    await Promise.all([
+      this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug),
+      this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection),
+    ]);
+  }
+
+  /**
+   * Reads the content not read yet, in the order the user is likely to need it (`bookReadingOrder`),
+   * one asset at a time; rejects with the first damaged asset.
+   */
+  loadRemainingContent(): Promise<void> {
+    return this.repository.loadRest(bookReadingOrder(this.state, this.displayedBibleSelection.bookSlug));
   }
 
   /** The French notice after a start that set an unreadable state file aside, once; then undefined. */

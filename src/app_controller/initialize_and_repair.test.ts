@@ -98,9 +98,13 @@ describe('initialize', () => {
   });
 });
 
-describe('_sanitizeState', () => {
+// The same repair whether the content was read in full or is known from the build's index alone.
+describe.each([
+  ['every asset read', false],
+  ['started from the index', true],
+])('_sanitizeState, %s', (_start, fromIndex) => {
   const repair = async (state: PersistedAppState) =>
-    (await startController()).controller._sanitizeState(state);
+    (await startController({ fromIndex })).controller._sanitizeState(state);
 
   it.each([
     ['a slug no book has', bible('genesis', 1, 1), bible('genesisy', 1, 1)],
@@ -158,7 +162,7 @@ describe('_sanitizeState', () => {
     ['a song without stanzas', songQuote('q', song('fanampiny', 3), 0), false],
     ['a song quote without selection', songQuote('q', undefined, 0), false],
   ])('saved quote: %s survives: %s', async (_case, quote, survives) => {
-    const probe = await startController();
+    const probe = await startController({ fromIndex });
     expect(probe.controller._sanitizeSavedQuote(quote)).toBe(survives ? quote : undefined);
     const repaired = probe.controller._sanitizeState(defaultState().copyWith({ savedQuotes: [quote] }));
     expect(repaired.savedQuotes).toEqual(survives ? [quote] : []);

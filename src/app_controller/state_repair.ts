@@ -45,14 +45,13 @@ export function sanitizeSavedQuote(quote: SavedQuote, content: ContentRepository
   if (quote.type === 'songVerse') {
     const { songSelection, songVerseIndex } = quote;
     if (songSelection === undefined || songVerseIndex === undefined) return undefined;
-    const song = content.songBySelection(songSelection);
-    if (song === undefined || songVerseIndex < 0 || songVerseIndex >= song.verses.length) return undefined;
+    const stanzas = content.stanzaCount(songSelection);
+    if (stanzas === undefined || songVerseIndex < 0 || songVerseIndex >= stanzas) return undefined;
     return quote;
   }
   const selection = quote.bibleSelection;
   if (selection === undefined || selection.startVerse !== selection.endVerse) return undefined;
-  if (!content.booksBySlug.has(selection.bookSlug)) return undefined;
-  return content.selectedVerses(selection).length > 0 ? quote : undefined;
+  return content.hasVerse(selection) ? quote : undefined;
 }
 
 /** Newest first; quotes of the same time keep their stored order. */
@@ -74,7 +73,7 @@ export function sanitizeState(state: PersistedAppState, content: ContentReposito
     ? state.currentBibleSelection
     : DEFAULT_BIBLE_SELECTION;
   const song =
-    content.songBySelection(state.currentSongSelection) !== undefined
+    content.stanzaCount(state.currentSongSelection) !== undefined
       ? state.currentSongSelection
       : DEFAULT_SONG_SELECTION;
   return state.copyWith({

@@ -15,6 +15,7 @@ import { _BibleHeader, _SongHeader } from './header/headers';
 import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
 import { _BibleBody } from './reading/BibleBody';
 import { _SongBody } from './reading/SongBody';
+import { useHymnalLoaded } from './reading/use_content';
 import styles from './shell.module.css';
 import { useControllerState } from './use_controller';
 
@@ -35,6 +36,8 @@ const DESTINATIONS: readonly NavigationDestination[] = [
  */
 export function AppShell({ controller, importBridge }: AppShellProps) {
   useControllerState(controller);
+  // The song's title comes with its hymnal.
+  useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
   const ctx = useFlowContext(controller);
   useIncomingFiles(ctx, importBridge);
   useRecoveryNotice(ctx);

@@ -21,9 +21,18 @@ export function mountApp(
     // Once the main screen is drawn, the pages it opens are fetched while the phone is idle.
     whenIdle(() => void preloadPages());
   };
-  createRoot(container).render(
+  const root = createRoot(container);
+  root.render(
     <VexolintaraApp controller={controller} importBridge={importBridge} onFirstFrame={firstFrame} />,
   );
+  // Content read after the first frame may turn out damaged: the app gives way to the error screen
+  // of a failed start, naming the asset.
+  const content = controller.repository;
+  const stop = content.subscribe(() => {
+    if (content.failure === undefined) return;
+    stop();
+    root.render(<StartupErrorScreen error={content.failure} />);
+  });
 }
 
 /** Replaces the launch screen by the error screen of a start that failed. */

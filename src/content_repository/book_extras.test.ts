@@ -95,7 +95,7 @@ describe('the book name, headings and bridges of a book file', () => {
   });
 
   it('labels a bridge "12-13" and offers every verse number it covers', async () => {
-    const book = (await loaded({ [ASANY]: BOOK_WITH_EXTRAS })).bookBySlug('asanny-apostoly');
+    const book = (await loaded({ [ASANY]: BOOK_WITH_EXTRAS })).loadedBook('asanny-apostoly')!;
     expect(book.readingVerses(1).map(verseNumberLabel)).toEqual(['1', '11', '12-13', '14']);
     expect(book.verseNumbers(1)).toEqual([1, 11, 12, 13, 14]);
     expect(book.verseNumbers(2)).toEqual([1]);

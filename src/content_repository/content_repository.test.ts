@@ -19,7 +19,7 @@ async function loaded(files: Record<string, string>): Promise<ContentRepository>
 /** The chapters of the one book of a package as plain arrays: [chapter, [[verse, text]...]]. */
 async function chaptersOf(bookText: string): Promise<Array<[number, Array<[number, string]>]>> {
   const repository = await loaded({ [GENESISY]: bookText, ...hymnalFiles() });
-  return [...repository.bookBySlug('genesisy').chapters].map(([n, verses]) => [n, [...verses]]);
+  return [...repository.loadedBook('genesisy')!.chapters].map(([n, verses]) => [n, [...verses]]);
 }
 
 async function songsOf(hymnalText: string) {
@@ -447,7 +447,7 @@ describe('lookups', () => {
     const repository = await loaded(files);
     const verses = repository.selectedVerses(selection(slug, chapter, start, end));
     expect(verses.map((v) => v.number)).toEqual(numbers);
-    const book = repository.bookBySlug(slug);
+    const book = repository.loadedBook(slug)!;
     for (const verse of verses) expect(verse.text).toBe(book.chapter(chapter).get(verse.number));
   });
 

@@ -1,6 +1,7 @@
 import {
   BibleBook,
   type BibleSelection,
+  type BookOutline,
   type ReadingVerse,
   SONG_COLLECTIONS,
   type Song,
@@ -11,6 +12,7 @@ import {
 import type { AssetBundle } from '../platform';
 import { type BibleAsset, bibleAssetOf, compareBibleAssets, displayTitle } from './book_assets';
 import { ContentAssetError } from './content_asset_error';
+import { type ContentIndex, contentIndexOf, IndexedBookOutline } from './content_index';
 import { readBibleBook } from './read_bible_book';
 import { readHymnal } from './read_hymnal';
 
@@ -21,54 +23,155 @@ import { readHymnal } from './read_hymnal';
 export type SelectedVerse = ReadingVerse;
 
 type Songs = ReadonlyMap<number, Song>;
+type Listener = () => void;
+type BookListener = (book: BibleBook) => void;
 
-function emptyHymnals(): ReadonlyMap<SongCollection, Songs> {
-  return new Map(SONG_COLLECTIONS.map((collection) => [collection, new Map<number, Song>()]));
+export interface ContentRepositoryOptions {
+  /**
+   * The index that the build wrote. With it, `load` reads no asset: the books and hymnals are read
+   * when they are asked for (`bookWhenLoaded`, `hymnalWhenLoaded`) or by `loadRest`. Without it,
+   * `load` reads everything.
+   */
+  readonly index?: ContentIndex;
+  /** Awaited before each asset that `loadRest` reads, so that input is handled in between. */
+  readonly pause?: () => Promise<void>;
 }
 
+const NO_SONGS: Songs = new Map();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
- * The Bible and the three hymnals, read once from the packaged assets and held in memory. Empty until
- * `load` has completed; never changes afterwards.
+ * The Bible and the three hymnals, read from the packaged assets and held in memory; what has been
+ * read never changes.
+ *
+ * Started from the build's index, it knows every book's outline (title, chapters, verse numbers)
+ * and every hymn's stanza count at once, and reads the texts asset by asset: first what the first
+ * screen shows, then the rest in the background. Listeners are told each time an asset has been
+ * read, and when one turned out damaged (`failure`).
  */
 export class ContentRepository {
-  private _books: readonly BibleBook[] = [];
-  private _booksBySlug: ReadonlyMap<string, BibleBook> = new Map();
-  private _songsByCollection: ReadonlyMap<SongCollection, Songs> = emptyHymnals();
+  private _outlines: readonly BookOutline[] = [];
+  private _outlinesBySlug: ReadonlyMap<string, BookOutline> = new Map();
+  private readonly _keysBySlug = new Map<string, string>();
+  private readonly _books = new Map<string, BibleBook>();
+  private readonly _bookReads = new Map<string, Promise<BibleBook>>();
+  private readonly _songs = new Map<SongCollection, Songs>();
+  private readonly _hymnalReads = new Map<SongCollection, Promise<Songs>>();
+  /** Hymn number → stanza count, for each hymnal. */
+  private _stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
   private _isLoaded = false;
   private _loading: Promise<void> | null = null;
+  private _failure: ContentAssetError | undefined;
+  private _version = 0;
+  private readonly _listeners = new Set<Listener>();
+  private readonly _bookListeners = new Set<BookListener>();
+  private readonly index: ContentIndex | undefined;
+  private readonly pause: () => Promise<void>;
 
-  constructor(private readonly assets: AssetBundle) {}
-
-  /** Every book in canonical order. */
-  get books(): readonly BibleBook[] {
-    return this._books;
+  constructor(
+    private readonly assets: AssetBundle,
+    options: ContentRepositoryOptions = {},
+  ) {
+    this.index = options.index;
+    this.pause = options.pause ?? nextTask;
   }
 
-  get booksBySlug(): ReadonlyMap<string, BibleBook> {
-    return this._booksBySlug;
+  /** Every book's outline in canonical order (the loaded `BibleBook` where it has been read). */
+  get books(): readonly BookOutline[] {
+    return this._outlines;
   }
 
-  /** For each hymnal, its hymns by number in the order of the hymnal's file. */
+  get booksBySlug(): ReadonlyMap<string, BookOutline> {
+    return this._outlinesBySlug;
+  }
+
+  /** For each hymnal, its hymns by number in the order of the hymnal's file; none until read. */
   get songsByCollection(): ReadonlyMap<SongCollection, Songs> {
-    return this._songsByCollection;
+    return new Map(
+      SONG_COLLECTIONS.map((collection) => [collection, this._songs.get(collection) ?? NO_SONGS]),
+    );
   }
 
+  /** Whether the outlines are known: every lookup but the texts can be answered. */
   get isLoaded(): boolean {
     return this._isLoaded;
   }
 
+  /** The first damaged or unreadable asset met, if any. */
+  get failure(): ContentAssetError | undefined {
+    return this._failure;
+  }
+
+  /** Whether every book and hymnal has been read. */
+  get isFullyLoaded(): boolean {
+    return (
+      this._isLoaded &&
+      this._books.size === this._outlines.length &&
+      this._songs.size === SONG_COLLECTIONS.length
+    );
+  }
+
+  // ---- Listening ---------------------------------------------------------------------------------
+
+  /** Told after each asset read and after a failure; gives the function that stops it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  /** A number that changes with every notification. */
+  readonly getVersion = (): number => this._version;
+
   /**
-   * Reads all content, books first, one asset after the other. Rejects with a ContentAssetError when
-   * a file is missing or breaks the formats; nothing is kept then, and a later call tries again.
+   * Calls `listener` with every book read so far, then with each book as it is read; gives the
+   * function that stops it.
+   */
+  watchBooks(listener: BookListener): () => void {
+    for (const book of this._books.values()) listener(book);
+    this._bookListeners.add(listener);
+    return () => this._bookListeners.delete(listener);
+  }
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  // ---- Loading -----------------------------------------------------------------------------------
+
+  /**
+   * Makes every outline known: from the index at once, or else by reading all content, books first,
+   * one asset after the other. Rejects with a ContentAssetError when a file is missing or breaks
+   * the formats; nothing is kept then, and a later call tries again.
    */
   load(): Promise<void> {
     if (this._isLoaded) return Promise.resolve();
+    if (this.index !== undefined) {
+      this._takeIndex(this.index);
+      return Promise.resolve();
+    }
     if (this._loading === null) {
       this._loading = this._loadAll().finally(() => {
         this._loading = null;
       });
     }
     return this._loading;
+  }
+
+  private _takeIndex(index: ContentIndex): void {
+    const outlines = index.books.map((entry) => new IndexedBookOutline(entry));
+    for (const outline of outlines) this._keysBySlug.set(outline.slug, outline.key);
+    this._setOutlines(outlines);
+    this._stanzaCounts = new Map(
+      SONG_COLLECTIONS.map((collection) => [collection, new Map(index.hymnals[collection])]),
+    );
+    this._isLoaded = true;
+  }
+
+  private _setOutlines(outlines: readonly BookOutline[]): void {
+    this._outlines = outlines;
+    this._outlinesBySlug = new Map(outlines.map((outline) => [outline.slug, outline]));
   }
 
   private async _loadAll(): Promise<void> {
@@ -79,31 +182,137 @@ export class ContentRepository {
       .sort((a, b) => compareBibleAssets(a, b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 
     const books: BibleBook[] = [];
-    const booksBySlug = new Map<string, BibleBook>();
     for (const asset of bookAssets) {
       const file = readBibleBook(asset.key, await this._read(asset.key));
-      const book = new BibleBook({
-        slug: asset.slug,
-        title: file.title ?? displayTitle(asset.slug),
-        testament: asset.testament,
-        chapters: file.chapters,
-        headings: file.headings,
-        bridges: file.bridges,
-      });
-      books.push(book);
-      booksBySlug.set(book.slug, book);
+      books.push(
+        new BibleBook({
+          slug: asset.slug,
+          title: file.title ?? displayTitle(asset.slug),
+          testament: asset.testament,
+          chapters: file.chapters,
+          headings: file.headings,
+          bridges: file.bridges,
+        }),
+      );
     }
-
     const songsByCollection = new Map<SongCollection, Songs>();
     for (const collection of SONG_COLLECTIONS) {
       const key = SongCollectionX.assetPath(collection);
       songsByCollection.set(collection, readHymnal(key, await this._read(key), collection));
     }
 
-    this._books = books;
-    this._booksBySlug = booksBySlug;
-    this._songsByCollection = songsByCollection;
+    bookAssets.forEach((asset, i) => {
+      this._keysBySlug.set(asset.slug, asset.key);
+      this._books.set(asset.slug, books[i]!);
+    });
+    this._setOutlines(books);
+    for (const [collection, songs] of songsByCollection) this._songs.set(collection, songs);
+    this._stanzaCounts = stanzaCountsOf(songsByCollection);
     this._isLoaded = true;
+  }
+
+  /** The index of everything read: what the build writes. Only after a `load` without index. */
+  contentIndex(): ContentIndex {
+    const books = this._outlines.map((outline) => ({
+      key: this._keysBySlug.get(outline.slug)!,
+      book: this._books.get(outline.slug)!,
+    }));
+    if (books.some(({ book }) => book === undefined)) throw new Error('not every book is loaded');
+    return contentIndexOf(books, this._songs);
+  }
+
+  /** The book with its texts, read if need be (the first book for a slug that no book has). */
+  bookWhenLoaded(slug: string): Promise<BibleBook> {
+    const outline = this.bookBySlug(slug);
+    const loaded = this._books.get(outline.slug);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    let read = this._bookReads.get(outline.slug);
+    if (read === undefined) {
+      read = this._readBook(outline);
+      this._bookReads.set(outline.slug, read);
+    }
+    return read;
+  }
+
+  private async _readBook(outline: BookOutline): Promise<BibleBook> {
+    const key = this._keysBySlug.get(outline.slug)!;
+    try {
+      const file = readBibleBook(key, await this._read(key));
+      // The index took its title from the same file.
+      const book = new BibleBook({
+        slug: outline.slug,
+        title: outline.title,
+        testament: outline.testament,
+        chapters: file.chapters,
+        headings: file.headings,
+        bridges: file.bridges,
+      });
+      this._books.set(book.slug, book);
+      this._setOutlines(this._outlines.map((known) => (known.slug === book.slug ? book : known)));
+      this._notify();
+      for (const listener of [...this._bookListeners]) listener(book);
+      return book;
+    } catch (error) {
+      this._fail(error);
+      throw error;
+    }
+  }
+
+  /** The hymnal's hymns, read if need be. */
+  hymnalWhenLoaded(collection: SongCollection): Promise<Songs> {
+    const loaded = this._songs.get(collection);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    let read = this._hymnalReads.get(collection);
+    if (read === undefined) {
+      read = this._readHymnal(collection);
+      this._hymnalReads.set(collection, read);
+    }
+    return read;
+  }
+
+  private async _readHymnal(collection: SongCollection): Promise<Songs> {
+    const key = SongCollectionX.assetPath(collection);
+    try {
+      const songs = readHymnal(key, await this._read(key), collection);
+      this._songs.set(collection, songs);
+      this._notify();
+      return songs;
+    } catch (error) {
+      this._fail(error);
+      throw error;
+    }
+  }
+
+  private _fail(error: unknown): void {
+    if (this._failure !== undefined || !(error instanceof ContentAssetError)) return;
+    this._failure = error;
+    this._notify();
+  }
+
+  /** Every hymnal's hymns, read if need be. */
+  async allHymnalsWhenLoaded(): Promise<void> {
+    await Promise.all(SONG_COLLECTIONS.map((collection) => this.hymnalWhenLoaded(collection)));
+  }
+
+  /**
+   * Reads every book and hymnal not read yet, one asset at a time with a pause before each: first
+   * the books named in `bookOrder`, then the hymnals, then the other books in canonical order.
+   * Stops at the first damaged asset (see `failure`) and rejects with it.
+   */
+  async loadRest(bookOrder: readonly string[] = []): Promise<void> {
+    const known = bookOrder.filter((slug) => this._outlinesBySlug.has(slug));
+    const named = new Set(known);
+    const rest = this._outlines.map((outline) => outline.slug).filter((slug) => !named.has(slug));
+    const steps: (() => Promise<unknown>)[] = [
+      ...[...named].map((slug) => () => this.bookWhenLoaded(slug)),
+      ...SONG_COLLECTIONS.map((collection) => () => this.hymnalWhenLoaded(collection)),
+      ...rest.map((slug) => () => this.bookWhenLoaded(slug)),
+    ];
+    for (const step of steps) {
+      if (this.isFullyLoaded) return;
+      await this.pause();
+      await step();
+    }
   }
 
   private async _read(key: string): Promise<string> {
@@ -115,11 +324,43 @@ export class ContentRepository {
     }
   }
 
-  /** The book with this slug; the first book when no book has it. */
-  bookBySlug(slug: string): BibleBook {
-    const book = this._booksBySlug.get(slug) ?? this._books[0];
+  // ---- Lookups -----------------------------------------------------------------------------------
+
+  /** The outline of the book with this slug; the first book when no book has it. */
+  bookBySlug(slug: string): BookOutline {
+    const book = this._outlinesBySlug.get(slug) ?? this._outlines[0];
     if (book === undefined) throw new Error('no Bible book is loaded');
     return book;
+  }
+
+  /** The book with its texts, when it has been read (the first book for an unknown slug). */
+  loadedBook(slug: string): BibleBook | undefined {
+    return this._books.get(this.bookBySlug(slug).slug);
+  }
+
+  isBookLoaded(slug: string): boolean {
+    return this.loadedBook(slug) !== undefined;
+  }
+
+  isHymnalLoaded(collection: SongCollection): boolean {
+    return this._songs.has(collection);
+  }
+
+  /**
+   * Whether the selection is found and its chapter has the selection's first verse (a verse inside
+   * a bridge counts), whether or not the book has been read.
+   */
+  hasVerse(selection: BibleSelection): boolean {
+    const outline = this._outlinesBySlug.get(selection.bookSlug);
+    if (outline === undefined || !this.findsBibleSelection(selection)) return false;
+    if (outline instanceof IndexedBookOutline)
+      return outline.hasVerse(selection.chapter, selection.startVerse);
+    return outline.verseNumbers(selection.chapter).includes(selection.startVerse);
+  }
+
+  /** How many stanzas the hymn has, or undefined when its hymnal has no hymn of that number. */
+  stanzaCount(selection: SongSelection): number | undefined {
+    return this._stanzaCounts.get(selection.collection)?.get(selection.number);
   }
 
   /**
@@ -128,7 +369,7 @@ export class ContentRepository {
    */
   findsBibleSelection(selection: BibleSelection): boolean {
     return (
-      this._booksBySlug.has(selection.bookSlug) &&
+      this._outlinesBySlug.has(selection.bookSlug) &&
       selection.chapter >= 1 &&
       selection.startVerse >= 1 &&
       selection.endVerse >= 1
@@ -137,21 +378,19 @@ export class ContentRepository {
 
   /**
    * The verses of the selection that exist, ascending, with their headings; empty when the start is
-   * after the end, and for a selection that is not found (never another book's verses). A bridge is
-   * included when the selection reaches any verse it covers.
+   * after the end, for a selection that is not found (never another book's verses), and while the
+   * book has not been read. A bridge is included when the selection reaches any verse it covers.
    */
   selectedVerses(selection: BibleSelection): SelectedVerse[] {
     if (!this.findsBibleSelection(selection)) return [];
-    return this.bookBySlug(selection.bookSlug).readingVerses(
-      selection.chapter,
-      selection.startVerse,
-      selection.endVerse,
-    );
+    const book = this.loadedBook(selection.bookSlug);
+    if (book === undefined) return [];
+    return book.readingVerses(selection.chapter, selection.startVerse, selection.endVerse);
   }
 
-  /** The hymn, or undefined when its hymnal has no hymn of that number. */
+  /** The hymn, or undefined when its hymnal has no hymn of that number or has not been read. */
   songBySelection(selection: SongSelection): Song | undefined {
-    return this._songsByCollection.get(selection.collection)?.get(selection.number);
+    return this._songs.get(selection.collection)?.get(selection.number);
   }
 
   /** The book's title and the reference: Genesisy 1:1-3; the stored reference when not found. */
@@ -159,4 +398,14 @@ export class ContentRepository {
     if (!this.findsBibleSelection(selection)) return selection.storedReference;
     return `${this.bookBySlug(selection.bookSlug).title} ${selection.referenceLabel}`;
   }
+}
+
+function stanzaCountsOf(
+  hymnals: ReadonlyMap<SongCollection, Songs>,
+): ReadonlyMap<SongCollection, ReadonlyMap<number, number>> {
+  const counts = new Map<SongCollection, ReadonlyMap<number, number>>();
+  for (const [collection, songs] of hymnals) {
+    counts.set(collection, new Map([...songs].map(([number, song]) => [number, song.verses.length])));
+  }
+  return counts;
 }

@@ -13,4 +13,12 @@ export {
   OLD_TESTAMENT_SLUGS,
 } from './canonical_books';
 export { ContentAssetError } from './content_asset_error';
-export { ContentRepository, type SelectedVerse } from './content_repository';
+export {
+  type ContentIndex,
+  contentIndexOf,
+  type IndexedBook,
+  IndexedBookOutline,
+  type IndexedChapter,
+  type IndexedHymn,
+} from './content_index';
+export { ContentRepository, type ContentRepositoryOptions, type SelectedVerse } from './content_repository';

@@ -63,7 +63,22 @@ const NO_HEADINGS: ChapterHeadings = new Map();
 const NO_BRIDGES: ChapterBridges = new Map();
 const NONE: readonly string[] = Object.freeze([]);
 
-export class BibleBook {
+/**
+ * What the pickers and the headers know of a book without its texts: its names, its chapters and
+ * the verse numbers of each chapter. A loaded `BibleBook` is one; the content index gives one for
+ * every book before the texts have been read.
+ */
+export interface BookOutline {
+  readonly slug: string;
+  readonly title: string;
+  readonly testament: Testament;
+  /** How many chapters the book holds (not the highest chapter number). */
+  readonly chapterCount: number;
+  /** The verse numbers of chapter n in ascending order; none when the book has no such chapter. */
+  verseNumbers(chapter: number): readonly number[];
+}
+
+export class BibleBook implements BookOutline {
   readonly slug: string;
   /** The book's own name when its file gives one, else a name made from the slug. */
   readonly title: string;

@@ -1,5 +1,6 @@
 export {
   BibleBook,
+  type BookOutline,
   type ChapterBridges,
   type ChapterHeadings,
   type ChapterVerses,

@@ -5,6 +5,8 @@
 //   const picked = await openBookPicker(pages, controller.repository, controller.currentBibleSelection);
 //   const song = await openSongPicker(pages, controller.repository, controller.currentSongSelection);
 
+import '../ui/material/register_pages';
+
 export {
   _BookSection,
   BookPickerPage,

@@ -4,6 +4,7 @@ import './material/register';
 import type { ReactNode } from 'react';
 import type { BackHistory } from './frame/back_history';
 import { PageStackProvider } from './frame/PageStackProvider';
+import { WaitingBar } from './progress/WaitingBar';
 import { ThemeStyle } from './theme/ThemeStyle';
 
 export interface AppFrameProps {
@@ -23,6 +24,7 @@ export function AppFrame({ children, history }: AppFrameProps) {
     <>
       <ThemeStyle />
       <PageStackProvider history={history}>{children}</PageStackProvider>
+      <WaitingBar />
     </>
   );
 }

@@ -84,6 +84,8 @@ export {
   type NavigationBarProps,
   type NavigationDestination,
 } from './navigation/NavigationBar';
+export { ContentProgress, WaitingBar } from './progress/WaitingBar';
+export { showWhileWaiting } from './progress/waiting';
 export {
   BottomSheetRow,
   type BottomSheetRowProps,

@@ -38,10 +38,11 @@ export async function checkContent(assets: AssetBundle): Promise<CheckResult> {
   let ownTitles = 0;
   for (const book of repository.books) {
     chapters += book.chapterCount;
-    for (const chapter of book.chapters.values()) verses += chapter.size;
-    for (const chapter of book.headings.values())
+    const loaded = repository.loadedBook(book.slug)!;
+    for (const chapter of loaded.chapters.values()) verses += chapter.size;
+    for (const chapter of loaded.headings.values())
       for (const texts of chapter.values()) headings += texts.length;
-    for (const chapter of book.bridges.values()) bridges += chapter.size;
+    for (const chapter of loaded.bridges.values()) bridges += chapter.size;
   }
   // Whether a title is the book's own name or one made from its slug, only the file tells.
   for (const key of await assets.listKeys()) {

@@ -23,10 +23,10 @@ describe('the sample content pack', () => {
     for (const slug of ['genesisy', 'salamo', 'jaona', '1-korintianina']) {
       expect(repository.bookBySlug(slug).chapterCount, slug).toBeGreaterThan(1);
     }
-    const psalmChapters = [...repository.bookBySlug('salamo').chapters.values()];
+    const psalmChapters = [...repository.loadedBook('salamo')!.chapters.values()];
     expect(Math.max(...psalmChapters.map((c) => c.size))).toBeGreaterThanOrEqual(150);
     for (const book of repository.books) {
-      for (const chapter of book.chapters.values()) {
+      for (const chapter of repository.loadedBook(book.slug)!.chapters.values()) {
         expect(chapter.size).toBeGreaterThan(0);
         for (const text of chapter.values()) expect(text).toContain('santionany');
       }

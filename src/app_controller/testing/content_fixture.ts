@@ -1,4 +1,4 @@
-import { ContentRepository } from '../../content_repository';
+import { type ContentIndex, ContentRepository } from '../../content_repository';
 import type { AssetBundle } from '../../platform';
 
 /**
@@ -63,4 +63,9 @@ export async function loadedFixtureRepository(): Promise<ContentRepository> {
   const repository = new ContentRepository(memoryAssets());
   await repository.load();
   return repository;
+}
+
+/** The index that the build writes for the fixture content. */
+export async function fixtureIndex(): Promise<ContentIndex> {
+  return (await loadedFixtureRepository()).contentIndex();
 }

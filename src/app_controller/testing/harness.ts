@@ -12,7 +12,7 @@ import {
 } from '../../models';
 import { RecordingShareSheet } from '../../platform/node';
 import { AppController } from '../app_controller';
-import { memoryAssets } from './content_fixture';
+import { fixtureIndex, memoryAssets } from './content_fixture';
 
 export const STATE_PATH = '/data/documents/vexolintara_state.json';
 
@@ -24,6 +24,11 @@ export interface StartOptions {
   clock?: SteppingClock;
   shareSheet?: RecordingShareSheet;
   onListenerError?: (error: unknown) => void;
+  /**
+   * Start as the app does, from the build's index of the fixture content, reading only what the
+   * first screen shows; by default every asset is read at start.
+   */
+  fromIndex?: boolean;
 }
 
 /** A controller started on the fixture content and an in-memory file system, with probes. */
@@ -34,7 +39,10 @@ export async function startController(options: StartOptions = {}) {
   const clock = options.clock ?? new SteppingClock();
   const storage = new LocalStorageService({ files, clock });
   const shareSheet = options.shareSheet ?? new RecordingShareSheet();
-  const repository = new ContentRepository(memoryAssets());
+  const repository = new ContentRepository(
+    memoryAssets(),
+    options.fromIndex ? { index: await fixtureIndex() } : {},
+  );
   const controller = new AppController(repository, storage, {
     clock,
     shareSheet,

@@ -1,3 +1,5 @@
+import '../../ui/material/register_pages';
+
 export {
   _QuoteSection,
   _QuoteTile,

@@ -8,6 +8,5 @@ import type { FlowContext } from './flow_context';
 export async function _openChapterReader(ctx: FlowContext): Promise<void> {
   const { controller } = ctx;
   const selection = controller.displayedBibleSelection;
-  const book = controller.repository.bookBySlug(selection.bookSlug);
-  await openChapterReader(ctx.pages, controller, book, selection.chapter);
+  await openChapterReader(ctx.pages, controller, selection.bookSlug, selection.chapter);
 }

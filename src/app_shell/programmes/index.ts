@@ -1,3 +1,5 @@
+import '../../ui/material/register_pages';
+
 export { CultItemList, type CultItemListProps } from './CultItemList';
 export {
   CultSelectorPage,

@@ -1,5 +1,5 @@
 import { BibleSelection, verseNumberLabel } from '../../models';
-import { EmptyCultSection, Icon, SectionCard } from '../../ui';
+import { ContentProgress, EmptyCultSection, Icon, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -9,6 +9,7 @@ import {
   ReadingSwipeReader,
   ScaleBadgeRow,
 } from './reading_parts';
+import { useBookLoaded } from './use_content';
 import { VerseBlock } from './VerseBlock';
 
 export interface BibleBodyProps extends ReadingAreaProps {
@@ -27,6 +28,9 @@ const READING_HINT =
 export function _BibleBody(props: BibleBodyProps) {
   const { controller, selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
+  const repository = controller.repository;
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
+  const loaded = useBookLoaded(repository, selection.bookSlug);
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
@@ -35,7 +39,6 @@ export function _BibleBody(props: BibleBodyProps) {
       />
     );
   }
-  const repository = controller.repository;
   const verses = repository.selectedVerses(selection);
   const contentKey = [
     'bible',
@@ -64,6 +67,7 @@ export function _BibleBody(props: BibleBodyProps) {
         <h1 className={styles.heading} lang="mg">
           {repository.bibleSelectionLabel(selection)}
         </h1>
+        {!loaded && <ContentProgress className={styles.loading} />}
         <div className={styles.verses} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>

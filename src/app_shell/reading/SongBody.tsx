@@ -1,5 +1,5 @@
 import { type SongSelection, SongVerseX } from '../../models';
-import { EmptyCultSection, SectionCard } from '../../ui';
+import { ContentProgress, EmptyCultSection, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -10,6 +10,7 @@ import {
   ScaleBadgeRow,
 } from './reading_parts';
 import { StanzaBlock } from './StanzaBlock';
+import { useHymnalLoaded } from './use_content';
 
 export interface SongBodyProps extends ReadingAreaProps {
   /** The displayed song selection. */
@@ -24,6 +25,8 @@ export interface SongBodyProps extends ReadingAreaProps {
 export function _SongBody(props: SongBodyProps) {
   const { controller, selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
+  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
+  const loaded = useHymnalLoaded(controller.repository, selection.collection);
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
@@ -33,6 +36,16 @@ export function _SongBody(props: SongBodyProps) {
     );
   }
   const song = controller.repository.songBySelection(selection);
+  if (!loaded) {
+    return (
+      <div className={styles.list} style={readerTypeVars(s)} data-reading-list="song">
+        <SectionCard>
+          <p className={styles.songLabel}>{selection.label}</p>
+          <ContentProgress className={styles.loading} />
+        </SectionCard>
+      </div>
+    );
+  }
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   const hint = presenting ? 'Glisse à gauche pour le chant suivant, à droite pour le précédent.' : undefined;
 

@@ -1,4 +1,8 @@
+import type { AppController } from '../../app_controller';
+import type { ContentRepository } from '../../content_repository';
+import type { BibleBook } from '../../models';
 import type * as SelectionPages from '../../selection_pages';
+import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Citations from '../citations';
 import type * as Programmes from '../programmes';
 
@@ -23,20 +27,51 @@ export function preloadPages(): Promise<void> {
 
 type Opener<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) => ReturnType<F>;
 
+/**
+ * Waits, with the progress bar if it lasts, for content that a page needs and that is still being
+ * read. Whether it could be read: a damaged asset puts the error screen up instead of the app, and
+ * the page is then not opened.
+ */
+function contentReady(work: Promise<unknown>): Promise<boolean> {
+  return showWhileWaiting(work).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Every hymnal: the hymn keypad and the programme pages show titles from any of them. */
+const hymnalsReady = (repository: ContentRepository) => contentReady(repository.allHymnalsWhenLoaded());
+
 export const openBookPicker: Opener<typeof SelectionPages.openBookPicker> = async (...args) =>
   (await loadSelectionPages()).openBookPicker(...args);
 
 export const openChapterPicker: Opener<typeof SelectionPages.openChapterPicker> = async (...args) =>
   (await loadSelectionPages()).openChapterPicker(...args);
 
-export const openSongPicker: Opener<typeof SelectionPages.openSongPicker> = async (...args) =>
-  (await loadSelectionPages()).openSongPicker(...args);
+export const openSongPicker: Opener<typeof SelectionPages.openSongPicker> = async (...args) => {
+  const [pages, ready] = await Promise.all([loadSelectionPages(), hymnalsReady(args[1])]);
+  return ready ? pages.openSongPicker(...args) : undefined;
+};
 
-export const openChapterReader: Opener<typeof SelectionPages.openChapterReader> = async (...args) =>
-  (await loadSelectionPages()).openChapterReader(...args);
+/** The chapter reader of the book with this slug, once its texts have been read. */
+export async function openChapterReader(
+  pages: PageStack,
+  controller: AppController,
+  slug: string,
+  chapter: number,
+): Promise<void> {
+  let book: BibleBook | undefined;
+  const read = controller.repository.bookWhenLoaded(slug).then((loaded) => {
+    book = loaded;
+  });
+  const [selectionPages, ready] = await Promise.all([loadSelectionPages(), contentReady(read)]);
+  if (ready && book !== undefined) await selectionPages.openChapterReader(pages, controller, book, chapter);
+}
 
-export const openCultSelector: Opener<typeof Programmes.openCultSelector> = async (...args) =>
-  (await loadProgrammes()).openCultSelector(...args);
+export const openCultSelector: Opener<typeof Programmes.openCultSelector> = async (...args) => {
+  const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(args[1].repository)]);
+  return ready ? programmes.openCultSelector(...args) : undefined;
+};
 
 export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
   (await loadCitations()).openCitationsPage(...args);

@@ -59,6 +59,27 @@ describe('contentPlugin in the dev server', () => {
     expect(manifest.contentKeys).toEqual(visibleKeys);
   });
 
+  it('carries the index the app starts from: books with their chapters and verses, hymns with their stanzas', async () => {
+    const { contentIndex } = await server.ssrLoadModule('virtual:content-manifest');
+    expect(contentIndex.books).toEqual([
+      {
+        key: 'Testameta taloha/genesisy.json',
+        slug: 'genesisy',
+        title: 'Genesisy',
+        testament: 'old',
+        chapters: [[1, 1]],
+      },
+      {
+        key: 'Testameta vaovao/jaona.json',
+        slug: 'jaona',
+        title: 'Jaona',
+        testament: 'newTestament',
+        chapters: [[3, [16]]],
+      },
+    ]);
+    expect(contentIndex.hymnals).toEqual({ ffpm: [[1, 0]], fanampiny: [], atema: [] });
+  });
+
   it('serves every content file under content/, through the browser asset bundle', async () => {
     const assets = new FetchAssetBundle(visibleKeys, `${base}content/`);
     expect(await assets.listKeys()).toEqual(visibleKeys);
@@ -135,6 +156,39 @@ describe('contentPlugin in the build', () => {
         build: { outDir: join(project, 'dist') },
       }),
     ).rejects.toThrow('Content file is not valid UTF-8: Testameta vaovao/marka.json');
+  });
+
+  it.each([
+    [
+      'a book that is not valid JSON',
+      'Testameta vaovao/marka.json',
+      '{"1": ',
+      'Testameta vaovao/marka.json: ',
+    ],
+    [
+      'a verse that is no text',
+      'Testameta vaovao/marka.json',
+      '{"1": {"2": 2}}',
+      'Testameta vaovao/marka.json: ',
+    ],
+    ['a missing hymnal', '03_antema.json', null, '03_antema.json: cannot be read'],
+  ])('refuses to build content the app cannot read: %s', async (_case, key, text, message) => {
+    const project = await tempFolder('build');
+    const folder = join(project, 'content');
+    await writeFixture(folder);
+    if (text === null) await rm(join(folder, key));
+    else await writeFile(join(folder, key), text);
+    await writeFile(join(project, 'index.html'), '<script type="module" src="./main.js"></script>');
+    await writeFile(join(project, 'main.js'), "import 'virtual:content-manifest';\n");
+    await expect(
+      build({
+        configFile: false,
+        root: project,
+        logLevel: 'silent',
+        plugins: [contentPlugin({ dir: folder })],
+        build: { outDir: join(project, 'dist') },
+      }),
+    ).rejects.toThrow(message);
   });
 
   it('refuses to build from a named content folder that does not exist', async () => {

@@ -4,8 +4,11 @@ import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
+import type { ContentIndex } from '../../content_repository/content_index.js';
+import { ContentRepository } from '../../content_repository/content_repository.js';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { assetPath, listAssetKeys } from '../node/asset_directory.js';
+import { NodeAssetBundle } from '../node/node_asset_bundle.js';
 import { earlyContentReadsScript } from './early_content_reads.js';
 
 export const contentManifestId = 'virtual:content-manifest';
@@ -67,7 +70,24 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
     async load(id) {
       if (id !== resolvedManifestId) return undefined;
       const keys = await contentKeys(folder);
-      return `export const contentKeys = Object.freeze(${JSON.stringify(keys)});\n`;
+      let index: ContentIndex | null = null;
+      if (keys.length > 0) {
+        for (const key of keys) {
+          if (!isUtf8(await readFile(assetPath(folder.path, key)))) {
+            this.error(`Content file is not valid UTF-8: ${key}`);
+          }
+        }
+        try {
+          index = await contentIndexOfFolder(folder.path);
+        } catch (error) {
+          this.error(`Damaged content in ${folder.path}: ${error instanceof Error ? error.message : error}`);
+        }
+      }
+      return [
+        `export const contentKeys = Object.freeze(${JSON.stringify(keys)});`,
+        `export const contentIndex = ${JSON.stringify(index)};`,
+        '',
+      ].join('\n');
     },
     configureServer(server) {
       watchContent(server, folder.path);
@@ -94,6 +114,16 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
       }
     },
   };
+}
+
+/**
+ * Reads the whole content folder by the app's own rules, which refuses damaged content, and gives
+ * the index the app starts from.
+ */
+export async function contentIndexOfFolder(path: string): Promise<ContentIndex> {
+  const repository = new ContentRepository(new NodeAssetBundle(path));
+  await repository.load();
+  return repository.contentIndex();
 }
 
 /** A content file added or removed while the dev server runs changes the manifest: reload the page. */

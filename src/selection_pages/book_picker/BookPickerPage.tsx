@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ContentRepository } from '../../content_repository';
-import type { BibleBook, BibleSelection } from '../../models';
+import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { bookQuery, filterBooks } from './book_filter';
@@ -15,8 +15,8 @@ export interface BookPickerPageProps {
 
 interface BookSectionProps {
   readonly title: string;
-  readonly books: readonly BibleBook[];
-  readonly onTapBook: (book: BibleBook) => void;
+  readonly books: readonly BookOutline[];
+  readonly onTapBook: (book: BookOutline) => void;
 }
 
 /** A testament's heading and its books, one card each. The heading stays when no book passes. */
@@ -47,10 +47,10 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
   const [query, setQuery] = useState('');
   const opening = useRef(false);
 
-  const filteredBooks = (testament: BibleBook['testament']) =>
+  const filteredBooks = (testament: BookOutline['testament']) =>
     filterBooks(repository.books, testament, query);
 
-  const onTapBook = async (book: BibleBook) => {
+  const onTapBook = async (book: BookOutline) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -60,7 +60,7 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
       opening.current = false;
     }
   };
-  const tap = (book: BibleBook) => void onTapBook(book);
+  const tap = (book: BookOutline) => void onTapBook(book);
 
   return (
     <Page title="Choisir un livre" scroll={false}>

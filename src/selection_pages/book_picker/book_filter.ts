@@ -1,4 +1,4 @@
-import type { BibleBook, Testament } from '../../models';
+import type { BookOutline, Testament } from '../../models';
 
 /** The search text as the book list uses it: leading and trailing white space removed. */
 export function bookQuery(text: string): string {
@@ -9,7 +9,11 @@ export function bookQuery(text: string): string {
  * The books of one testament that pass the search text, in the order given. A plain lower-case
  * substring test on the title or the slug: no accents folded, inner spaces and hyphens count.
  */
-export function filterBooks(books: readonly BibleBook[], testament: Testament, query: string): BibleBook[] {
+export function filterBooks<Book extends BookOutline>(
+  books: readonly Book[],
+  testament: Testament,
+  query: string,
+): Book[] {
   const needle = query.toLowerCase();
   return books.filter(
     (book) =>

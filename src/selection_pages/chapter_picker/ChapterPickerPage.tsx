@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { BibleBook, BibleSelection } from '../../models';
+import type { BibleSelection, BookOutline } from '../../models';
 import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
 import { NumberGrid } from '../number_grid';
 import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage';
@@ -12,7 +12,7 @@ const GRID_PADDING = 12;
 
 export interface ChapterPickerPageProps {
   readonly page: PageHandle<BibleSelection>;
-  readonly book: BibleBook;
+  readonly book: BookOutline;
   /** Only its chapter is used: that chapter's cell is marked. */
   readonly selection: BibleSelection;
 }
@@ -56,7 +56,7 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
 /** Pushes the chapter picker and resolves with the passage picked, or undefined on back. */
 export function openChapterPicker(
   pages: PageStack,
-  book: BibleBook,
+  book: BookOutline,
   selection: BibleSelection,
 ): Promise<BibleSelection | undefined> {
   return pages.push<BibleSelection>((page) => (

@@ -32,7 +32,7 @@ describe('ChapterReaderPage', () => {
   it('builds only the chapter in view and its neighbours, and follows the pager', async () => {
     const controller = await readerController();
     const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.bookBySlug('salamo'), 75);
+    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 75);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(builtChapters()).toEqual([74, 75, 76]);
     expect(title()).toBe('Salamo 75');
@@ -49,7 +49,7 @@ describe('ChapterReaderPage', () => {
     const controller = await readerController();
     controller._updateState(controller.state.copyWith({ savedQuotes: [bibleQuote('quote-1', 3, 16, 18)] }));
     const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.bookBySlug('salamo'), 3);
+    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual([]);
 
@@ -65,7 +65,7 @@ describe('ChapterReaderPage', () => {
   it('draws the text at the reader scale and shows the badge only away from 100%', async () => {
     const controller = await readerController();
     const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.bookBySlug('salamo'), 1);
+    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
     const verse = await waitFor(
       () => document.querySelector<HTMLElement>('[data-chapter="1"] [data-verse="1"]') ?? undefined,
     );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { BibleBook, BibleSelection } from '../../models';
+import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
 import { NumberGrid } from '../number_grid';
 import { chooseVerse, verseInstruction, verseNumbers, wholeChapterSelection } from './verse_choice';
@@ -10,7 +10,7 @@ export const VERSE_CELL_EXTENT = 60.0;
 
 export interface VerseRangePickerPageProps {
   readonly page: PageHandle<BibleSelection>;
-  readonly book: BibleBook;
+  readonly book: BookOutline;
   readonly chapter: number;
 }
 
@@ -63,7 +63,7 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
 /** Pushes the verse-range picker and resolves with the passage picked, or undefined on back. */
 export function openVerseRangePicker(
   pages: PageStack,
-  book: BibleBook,
+  book: BookOutline,
   chapter: number,
 ): Promise<BibleSelection | undefined> {
   return pages.push<BibleSelection>((page) => (

@@ -1,7 +1,7 @@
-import { type BibleBook, BibleSelection } from '../../models';
+import { BibleSelection, type BookOutline } from '../../models';
 
 /** The chapter buttons of a book: 1 to its chapter count, whatever numbers it actually holds. */
-export function chapterNumbers(book: BibleBook): number[] {
+export function chapterNumbers(book: BookOutline): number[] {
   return Array.from({ length: book.chapterCount }, (_, i) => i + 1);
 }
 
@@ -9,8 +9,8 @@ export function chapterNumbers(book: BibleBook): number[] {
  * The verse numbers of a chapter in ascending order, those inside a bridge included (12 and 13 for
  * "12-13"); none for a chapter the book lacks.
  */
-export function verseNumbers(book: BibleBook, chapter: number): number[] {
-  return book.verseNumbers(chapter);
+export function verseNumbers(book: BookOutline, chapter: number): number[] {
+  return [...book.verseNumbers(chapter)];
 }
 
 /** What a tap on a verse leads to: the first verse is now set, or the range is complete. */

@@ -1,6 +1,8 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../AppFrame';
+// Pages under test use the elements that the app registers with its lazily loaded pages.
+import '../material/register_pages';
 import type { BackHistory } from '../frame/back_history';
 
 // React checks this flag to accept updates wrapped in act() outside a test renderer.

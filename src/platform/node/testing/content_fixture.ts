@@ -5,7 +5,9 @@ import { dirname, join } from 'node:path';
 export const fixtureFiles: Record<string, string> = {
   'Testameta taloha/genesisy.json': '{"1":{"1":"Tamin’ny voalohany"}}',
   'Testameta vaovao/jaona.json': '{"3":{"16":"Fa toy izao no nitiavan’Andriamanitra"}}',
-  '01_fihirana_ffpm.json': '{"1":{"laharana":1,"lohateny":"Ry Tompo ô"}}',
+  '01_fihirana_ffpm.json': '{"1":{"laharana":"1","lohateny":"Ry Tompo ô"}}',
+  '02_fihirana_fanampiny.json': '{}',
+  '03_antema.json': '{}',
   'a/b/c/deep file.txt': 'deep',
   'sub dir/éléments #1?.json': '"accents and URL characters"',
   '.hidden/ignored.json': '{}',

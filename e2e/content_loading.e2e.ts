@@ -1,0 +1,94 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, stateFile, test } from './support';
+
+// The main screen comes up with the content it shows; the other books are read after it.
+
+const JAONA = '**/content/Testameta%20vaovao/jaona.json';
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+const cell = (page: Page, grid: 'Chapitres' | 'Versets', n: number) =>
+  topPage(page)
+    .locator(`[data-grid="${grid}"]`)
+    .getByRole('button', { name: String(n), exact: true });
+
+/** Holds every request for the files matching `pattern` until `release` is called. */
+async function holdRequests(page: Page, pattern: string) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return {
+    count: () => held.length,
+    release: async () => {
+      released = true;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** Livre → Jaona → 3 → 17 and 16. */
+async function pickJaona316(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Livre/ }).click();
+  await page.getByRole('button', { name: 'Jaona', exact: true }).click();
+  await cell(page, 'Chapitres', 3).click();
+  await cell(page, 'Versets', 17).click();
+  await cell(page, 'Versets', 16).click();
+  await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:16-17');
+}
+
+test.describe('content read after the first frame', () => {
+  test('the main screen and the pickers do not wait for other books; a passage of a book being read waits for it', async ({
+    page,
+    app,
+  }) => {
+    const jaona = await holdRequests(page, JAONA);
+    await app.open({ state: stateFile() });
+    await expect(page.locator('[data-verse]').first()).toContainText('Genesisy');
+    expect(jaona.count()).toBeGreaterThan(0);
+
+    // The pickers know every book, chapter and verse from the index.
+    await pickJaona316(page);
+
+    // The header shows the new passage at once; its verses come with the book.
+    await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:16-17');
+    await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
+    const progress = page.getByRole('progressbar', { name: 'Chargement…' });
+    await expect(progress).toBeVisible();
+    await expect(page.locator('[data-verse]')).toHaveCount(0);
+    await app.screenshot('content-loading-passage');
+
+    await jaona.release();
+    await expect(page.locator('[data-verse]')).toHaveCount(2);
+    await expect(page.locator('[data-verse="16"]')).toContainText('16 amin’ny toko 3 ao amin’ny Jaona');
+    await expect(progress).toHaveCount(0);
+  });
+
+  test('the chapter reader of a book still being read opens once the book is there', async ({
+    page,
+    app,
+  }) => {
+    const jaona = await holdRequests(page, JAONA);
+    await app.open({ state: stateFile() });
+    await pickJaona316(page);
+    await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Chargement…' }).first()).toBeVisible();
+    await expect(topPage(page)).toHaveCount(0);
+    await jaona.release();
+    await expect(topPage(page).getByRole('heading', { name: 'Jaona 3', level: 1 })).toBeVisible();
+    await expect(topPage(page).locator('[data-verse="16"]').first()).toBeVisible();
+  });
+
+  test('a book found damaged after the first frame puts up the error screen that names it', async ({
+    page,
+  }) => {
+    await page.route('**/content/Testameta%20vaovao/marka.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{ "1": { "1": 7 } }' }),
+    );
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Le contenu de l’application est endommagé.');
+    await expect(alert).toContainText('Testameta vaovao/marka.json');
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});

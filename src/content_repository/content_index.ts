@@ -1,0 +1,104 @@
+import {
+  type BibleBook,
+  type BookOutline,
+  SONG_COLLECTIONS,
+  type Song,
+  type SongCollection,
+  type Testament,
+} from '../models';
+
+/**
+ * One chapter of the index: its number and its verse numbers, written as a count when they are
+ * exactly 1 to that count (the usual case), else listed in ascending order.
+ */
+export type IndexedChapter = readonly [chapter: number, verses: number | readonly number[]];
+
+/** One book of the index, in canonical order. */
+export interface IndexedBook {
+  /** The asset that holds the book's texts. */
+  readonly key: string;
+  readonly slug: string;
+  readonly title: string;
+  readonly testament: Testament;
+  readonly chapters: readonly IndexedChapter[];
+}
+
+/** One hymn of the index, in the order of its hymnal: its number and how many stanzas it has. */
+export type IndexedHymn = readonly [number: number, stanzas: number];
+
+/**
+ * What the build writes about the content so that the app can start before reading it: every book
+ * with its title, chapters and verse numbers, and every hymn with its stanza count. Enough for the
+ * repair of the stored state, the headers and the pickers; the texts are read later, book by book.
+ */
+export interface ContentIndex {
+  readonly books: readonly IndexedBook[];
+  readonly hymnals: Readonly<Record<SongCollection, readonly IndexedHymn[]>>;
+}
+
+function indexedVerses(numbers: readonly number[]): number | readonly number[] {
+  const plain = numbers.every((number, i) => number === i + 1);
+  return plain ? numbers.length : numbers;
+}
+
+/** The index of content held in full: books in the order given, hymns in their hymnals' order. */
+export function contentIndexOf(
+  books: readonly { readonly key: string; readonly book: BibleBook }[],
+  hymnals: ReadonlyMap<SongCollection, ReadonlyMap<number, Song>>,
+): ContentIndex {
+  const hymnalIndex = {} as Record<SongCollection, IndexedHymn[]>;
+  for (const collection of SONG_COLLECTIONS) {
+    hymnalIndex[collection] = [...(hymnals.get(collection)?.values() ?? [])].map(
+      (song) => [song.number, song.verses.length] as const,
+    );
+  }
+  return {
+    books: books.map(({ key, book }) => ({
+      key,
+      slug: book.slug,
+      title: book.title,
+      testament: book.testament,
+      chapters: [...book.chapters.keys()].map(
+        (chapter) => [chapter, indexedVerses(book.verseNumbers(chapter))] as const,
+      ),
+    })),
+    hymnals: hymnalIndex,
+  };
+}
+
+const NO_VERSES: readonly number[] = Object.freeze([]);
+
+/** A book known from the index alone. */
+export class IndexedBookOutline implements BookOutline {
+  readonly slug: string;
+  readonly title: string;
+  readonly testament: Testament;
+  readonly key: string;
+  private readonly chapters: ReadonlyMap<number, number | readonly number[]>;
+
+  constructor(entry: IndexedBook) {
+    this.slug = entry.slug;
+    this.title = entry.title;
+    this.testament = entry.testament;
+    this.key = entry.key;
+    this.chapters = new Map(entry.chapters);
+  }
+
+  get chapterCount(): number {
+    return this.chapters.size;
+  }
+
+  verseNumbers(chapter: number): readonly number[] {
+    const verses = this.chapters.get(chapter);
+    if (verses === undefined) return NO_VERSES;
+    if (typeof verses !== 'number') return verses;
+    return Array.from({ length: verses }, (_, i) => i + 1);
+  }
+
+  hasVerse(chapter: number, verse: number): boolean {
+    const verses = this.chapters.get(chapter);
+    if (verses === undefined) return false;
+    if (typeof verses === 'number') return Number.isInteger(verse) && verse >= 1 && verse <= verses;
+    return verses.includes(verse);
+  }
+}
