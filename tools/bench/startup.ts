@@ -6,13 +6,17 @@
  * - the time from navigation to the main screen's first frame (the app marks `vexo-first-frame`
  *   once that frame is drawn), on a fresh profile, against the time a page of the same origin takes
  *   from navigation to fetch and `JSON.parse` the same content files alone (all at once, the
- *   quickest way a page can have them);
+ *   quickest way a page can have them); the same first frame with the small sample content, to
+ *   show that it does not grow with the number of books;
+ * - the time until every content file has been read (the app marks `vexo-content-loaded`);
  * - the JavaScript heap in use once the main screen is up (after a collection);
- * - the gzip size of the app's JavaScript and CSS (content and fonts left out);
- * - a pinch over Salamo 119 (176 verses): main-thread time per pointer move, from the browser's
- *   own counters (script, style, layout, and all tasks) over many moves; the same moves too small
- *   to change the scale give what the measuring itself costs (sending the touches, waiting for the
- *   frames), which is taken off to give the app's own share;
+ * - the gzip size of the JavaScript and CSS that the first screen loads, and of all of it;
+ * - a pinch over Salamo 119 (176 verses) on the main screen and in the chapter reader:
+ *   main-thread time per pointer move, from the browser's own counters (script, style, layout,
+ *   and all tasks) over many moves; the same moves too small to change the scale give what the
+ *   measuring itself costs (sending the touches, waiting for the frames), which is taken off to
+ *   give the app's own share; and the frames drawn during a one-second pinch of 60 moves sent at
+ *   60 per second (animation frames that ran);
  * - how many times each content file was requested during a start (once is right), counting the
  *   requests of the page and of its workers (not the offline cache's own copies).
  *
@@ -39,7 +43,16 @@ const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isM
 
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-const GOALS = { firstFrameMs: 800, ratio: 1.3, perMoveMs: 16, heapMb: 40, gzipKb: 200 };
+const SAMPLE_RUNS = 3;
+const GOALS = {
+  firstFrameMs: 700,
+  firstFrameRatio: 0.6,
+  loadedRatio: 1.2,
+  perMoveMs: 16,
+  framesOf60: 50,
+  heapMb: 25,
+  firstScreenGzipKb: 180,
+};
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -142,6 +155,31 @@ async function firstFrame(page: Page, url: string): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('vexo-first-frame')[0]!.startTime);
 }
 
+/** Time from navigation until the app has read every content file. */
+async function contentLoaded(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('vexo-content-loaded').length > 0,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  return page.evaluate(() => performance.getEntriesByName('vexo-content-loaded')[0]!.startTime);
+}
+
+/** The app's JavaScript and CSS files that the page had requested when its first frame was drawn. */
+async function firstScreenFiles(page: Page, frameAt: number): Promise<string[]> {
+  return page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at && /\.(js|css)$/.test(new URL(entry.name).pathname))
+        .map((entry) => new URL(entry.name).pathname),
+    frameAt,
+  );
+}
+
 /** A page of the app's origin that fetches and parses every content file, then marks the time. */
 function baselinePage(contentUrls: string[]): string {
   return `<!doctype html><meta charset="utf-8"><title>baseline</title><script type="module">
@@ -218,10 +256,11 @@ async function settle(page: Page): Promise<void> {
 async function pinch(
   page: Page,
   cdp: CDPSession,
+  area: string,
   still = false,
 ): Promise<{ perMove: Metrics; verses: number }> {
-  const verses = await page.locator('[data-verse]').count();
-  const box = await page.locator('main').boundingBox();
+  const verses = await page.locator(`${area} [data-verse]`).count();
+  const box = await page.locator(area).last().boundingBox();
   if (!box) throw new Error('no reading area');
   const cx = Math.round(box.x + box.width / 2);
   const cy = Math.round(box.y + box.height / 2);
@@ -252,6 +291,108 @@ async function pinch(
   return { perMove, verses };
 }
 
+/**
+ * Two fingers spread from 200 to 300 pixels apart over one second, 60 moves sent at 60 a second,
+ * while the page counts its animation frames: how many frames it drew during the gesture.
+ */
+async function framesDuringPinch(page: Page, cdp: CDPSession, area: string): Promise<number> {
+  const box = await page.locator(area).last().boundingBox();
+  if (!box) throw new Error(`no ${area}`);
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const points = (distance: number) => [
+    { x: cx - distance / 2, y: cy, id: 1, radiusX: 4, radiusY: 4, force: 1 },
+    { x: cx + distance / 2, y: cy, id: 2, radiusX: 4, radiusY: 4, force: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(200) });
+  await settle(page);
+  // A text, not a function: the bench's compiler would wrap a named inner function in a helper
+  // that the page does not have.
+  await page.evaluate(`(() => {
+    globalThis.__frames = 0;
+    globalThis.__counting = true;
+    const tick = () => {
+      if (!globalThis.__counting) return;
+      globalThis.__frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  const start = performance.now();
+  for (let i = 1; i <= 60; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(200 + (100 * i) / 60),
+    });
+    const wait = start + (i * 1000) / 60 - performance.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  const frames = await page.evaluate(() => {
+    const scope = globalThis as unknown as { __frames: number; __counting: boolean };
+    scope.__counting = false;
+    return scope.__frames;
+  });
+  const elapsed = performance.now() - start;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settle(page);
+  // Frames a second, counted over the time the moves actually took.
+  return (frames * 1000) / Math.max(elapsed, 1000);
+}
+
+/** The pinch figures of one reading area: time per move (with and without slowdown) and frames. */
+async function pinchFigures(page: Page, cdp: CDPSession, area: string) {
+  const { perMove, verses } = await pinch(page, cdp, area);
+  const { perMove: stillMove } = await pinch(page, cdp, area, true);
+  const frames = await framesDuringPinch(page, cdp, area);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const fullSpeed = await pinch(page, cdp, area);
+  const fullSpeedStill = await pinch(page, cdp, area, true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return {
+    perMove,
+    verses,
+    stillMove,
+    frames,
+    fullSpeed: fullSpeed.perMove,
+    fullSpeedStill: fullSpeedStill.perMove,
+  };
+}
+
+type PinchFigures = Awaited<ReturnType<typeof pinchFigures>>;
+
+function printPinch(name: string, figures: PinchFigures): number {
+  const { perMove, stillMove, fullSpeed, fullSpeedStill, verses, frames } = figures;
+  const taskMs = perMove.TaskDuration ?? 0;
+  const appMoveMs = taskMs - (stillMove.TaskDuration ?? 0);
+  console.log(
+    `pinch over Salamo 119 ${name} (${verses} verses), ${PINCH_MOVES} moves, main thread per move:`,
+  );
+  console.log(
+    `  script ${ms(perMove.ScriptDuration ?? 0)}, style ${ms(perMove.RecalcStyleDuration ?? 0)}, ` +
+      `layout ${ms(perMove.LayoutDuration ?? 0)}, all tasks ${ms(taskMs)}`,
+  );
+  console.log(
+    `  the measuring itself (same moves, scale unchanged): all tasks ${ms(stillMove.TaskDuration ?? 0)}; ` +
+      `the app's share: ${ms(appMoveMs)}  (goal ≤ ${GOALS.perMoveMs} ms: ${verdict(appMoveMs <= GOALS.perMoveMs)})`,
+  );
+  console.log(
+    `  without the slowdown: script ${ms(fullSpeed.ScriptDuration ?? 0)}, style ${ms(fullSpeed.RecalcStyleDuration ?? 0)}, ` +
+      `layout ${ms(fullSpeed.LayoutDuration ?? 0)}, all tasks ${ms(fullSpeed.TaskDuration ?? 0)}, ` +
+      `the app's share ${ms((fullSpeed.TaskDuration ?? 0) - (fullSpeedStill.TaskDuration ?? 0))}`,
+  );
+  console.log(
+    `  frames drawn during a one-second pinch: ${frames.toFixed(0)} of 60  (goal ≥ ${GOALS.framesOf60}: ${verdict(frames >= GOALS.framesOf60)})`,
+  );
+  return appMoveMs;
+}
+
+async function build(content: string, dist: string): Promise<void> {
+  await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
+    ...process.env,
+    VEXO_CONTENT_DIR: content,
+  });
+}
+
 async function main(): Promise<void> {
   const usfmDir = resolve(process.argv[2] ?? join(ROOT, '../shared/data/bible-mg1865-usfm'));
   if (!existsSync(usfmDir)) {
@@ -261,6 +402,7 @@ async function main(): Promise<void> {
   }
   const work = await mkdtemp(join(tmpdir(), 'vexo-startup-'));
   let server: ChildProcess | undefined;
+  let sampleServer: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
     const content = join(work, 'content');
@@ -271,17 +413,18 @@ async function main(): Promise<void> {
     );
 
     const dist = join(work, 'dist');
-    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
-      ...process.env,
-      VEXO_CONTENT_DIR: content,
-    });
+    await build(content, dist);
+    const sampleDist = join(work, 'dist-sample');
+    await build(join(ROOT, 'content'), sampleDist);
 
     // App code size: JavaScript and CSS only.
+    const gzipOf = new Map<string, number>();
     let jsGzip = 0;
     let cssGzip = 0;
     for (const file of await filesUnder(dist)) {
       if (relative(dist, file).startsWith('content')) continue;
       const size = gzipSync(await readFile(file), { level: 9 }).length;
+      gzipOf.set(`/${relative(dist, file)}`, size);
       if (file.endsWith('.js')) jsGzip += size;
       else if (file.endsWith('.css')) cssGzip += size;
     }
@@ -303,12 +446,18 @@ async function main(): Promise<void> {
     const port = await freePort();
     server = await serve(dist, port);
     const origin = `http://127.0.0.1:${port}/`;
+    const samplePort = await freePort();
+    sampleServer = await serve(sampleDist, samplePort);
+    const sampleOrigin = `http://127.0.0.1:${samplePort}/`;
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
 
     // Start-up against fetch-and-parse, alternated on fresh profiles so neither gets a quieter machine.
     const frames: number[] = [];
+    const loads: number[] = [];
     const baselines: number[] = [];
+    const sampleFrames: number[] = [];
     let heap = 0;
+    let firstScreen: string[] = [];
     let requests = new Map<string, number>();
     for (let i = 0; i < START_RUNS; i++) {
       const b = await slowContext(browser);
@@ -316,33 +465,44 @@ async function main(): Promise<void> {
       await b.context.close();
       const a = await slowContext(browser);
       if (i === 0) requests = countContentRequests(a.context);
-      frames.push(await firstFrame(a.page, origin));
+      const frame = await firstFrame(a.page, origin);
+      frames.push(frame);
+      if (i === 0) firstScreen = await firstScreenFiles(a.page, frame);
+      loads.push(await contentLoaded(a.page));
       if (i === START_RUNS - 1) heap = await heapAfterStart(a.cdp);
       await a.context.close();
+      if (i < SAMPLE_RUNS) {
+        const c = await slowContext(browser);
+        sampleFrames.push(await firstFrame(c.page, sampleOrigin));
+        await c.context.close();
+      }
     }
 
     const p = await slowContext(browser);
     await seedPsalm119(p.page, `${origin}bench-blank.html`);
     await firstFrame(p.page, origin);
-    const { perMove, verses } = await pinch(p.page, p.cdp);
-    const { perMove: stillMove } = await pinch(p.page, p.cdp, true);
-    // The same at full speed, for comparison with a machine of this one's speed.
-    await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const fullSpeed = await pinch(p.page, p.cdp);
-    const fullSpeedStill = await pinch(p.page, p.cdp, true);
+    await contentLoaded(p.page);
+    const mainScreen = await pinchFigures(p.page, p.cdp, 'main');
+    await p.page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    const reader = '[data-layer="page"]:not([inert])';
+    await p.page.locator(`${reader} [data-verse]`).first().waitFor();
+    await settle(p.page);
+    const chapterReader = await pinchFigures(p.page, p.cdp, reader);
     await p.context.close();
 
     const frame = median(frames);
+    const loaded = median(loads);
     const parse = median(baselines);
+    const sampleFrame = median(sampleFrames);
     const heapMb = heap / 1024 / 1024;
     const gzipKb = (jsGzip + cssGzip) / 1024;
-    const taskMs = perMove.TaskDuration ?? 0;
-    const stillMs = stillMove.TaskDuration ?? 0;
-    const appMoveMs = taskMs - stillMs;
+    const firstScreenKb = firstScreen.reduce((sum, path) => sum + (gzipOf.get(path) ?? 0), 0) / 1024;
     const requestCounts = [...requests.values()];
     const requestedFiles = requestCounts.length;
     const repeated = requestCounts.filter((n) => n > 1).length;
     const [load1 = 0, load5 = 0] = loadavg();
+    const runs = (values: number[]) => values.map((f) => f.toFixed(0)).join(', ');
+    const goal = (text: string, ok: boolean) => `(goal ${text}: ${verdict(ok)})`;
     console.log(
       `\nmachine: ${cpus().length} cores, load average ${load1.toFixed(1)} / ${load5.toFixed(1)} (1 / 5 min)`,
     );
@@ -350,49 +510,43 @@ async function main(): Promise<void> {
       `Chromium, CPU slowed ${CPU_SLOWDOWN}×, phone viewport, fresh profile each start (${START_RUNS} runs, median)`,
     );
     console.log(`content files: ${contentKeys.length}, ${(contentBytes / 1024 / 1024).toFixed(2)} MB`);
+    console.log(`fetch + JSON.parse alone:        ${ms(parse)}  (runs: ${runs(baselines)})`);
     console.log(
-      `first frame of the main screen:  ${ms(frame)}  (runs: ${frames.map((f) => f.toFixed(0)).join(', ')})`,
+      `first frame of the main screen:  ${ms(frame)}  (runs: ${runs(frames)})  ` +
+        goal(`≤ ${GOALS.firstFrameMs} ms`, frame <= GOALS.firstFrameMs),
     );
     console.log(
-      `fetch + JSON.parse alone:        ${ms(parse)}  (runs: ${baselines.map((f) => f.toFixed(0)).join(', ')})`,
+      `  ratio to fetch + parse:        ${(frame / parse).toFixed(2)}×  ` +
+        goal(`≤ ${GOALS.firstFrameRatio}×`, frame <= GOALS.firstFrameRatio * parse),
     );
-    console.log(`ratio:                           ${(frame / parse).toFixed(2)}×`);
+    console.log(
+      `first frame, sample content:     ${ms(sampleFrame)}  (runs: ${runs(sampleFrames)}; whole Bible − sample: ${ms(frame - sampleFrame)})`,
+    );
+    console.log(
+      `everything loaded:               ${ms(loaded)}  (runs: ${runs(loads)}), ${(loaded / parse).toFixed(2)}× fetch + parse  ` +
+        goal(`≤ ${GOALS.loadedRatio}×`, loaded <= GOALS.loadedRatio * parse),
+    );
     console.log(
       `content requests in one start:   ${requestCounts.reduce((a, b) => a + b, 0)} for ${requestedFiles} files` +
-        (repeated > 0 ? ` (${repeated} requested more than once)` : ' (each once)'),
-    );
-    console.log(`JS heap after start:             ${heapMb.toFixed(1)} MB`);
-    console.log(
-      `app JS + CSS gzip:               ${gzipKb.toFixed(1)} KB (JS ${(jsGzip / 1024).toFixed(1)}, CSS ${(cssGzip / 1024).toFixed(1)})`,
-    );
-    console.log(`pinch over Salamo 119 (${verses} verses), ${PINCH_MOVES} moves, main thread per move:`);
-    console.log(
-      `  script ${ms(perMove.ScriptDuration ?? 0)}, style ${ms(perMove.RecalcStyleDuration ?? 0)}, ` +
-        `layout ${ms(perMove.LayoutDuration ?? 0)}, all tasks ${ms(taskMs)}`,
+        (repeated > 0 ? ` (${repeated} requested more than once)` : ' (each once)') +
+        `  ${goal('each once', repeated === 0 && requestedFiles > 0)}`,
     );
     console.log(
-      `  the measuring itself (same moves, scale unchanged): all tasks ${ms(stillMs)}; ` +
-        `the app's share: ${ms(appMoveMs)}`,
+      `JS heap after start:             ${heapMb.toFixed(1)} MB  ${goal(`≤ ${GOALS.heapMb} MB`, heapMb <= GOALS.heapMb)}`,
     );
-    const full = fullSpeed.perMove;
-    const fullStillMs = fullSpeedStill.perMove.TaskDuration ?? 0;
     console.log(
-      `  without the slowdown: script ${ms(full.ScriptDuration ?? 0)}, style ${ms(full.RecalcStyleDuration ?? 0)}, ` +
-        `layout ${ms(full.LayoutDuration ?? 0)}, all tasks ${ms(full.TaskDuration ?? 0)}, ` +
-        `the app's share ${ms((full.TaskDuration ?? 0) - fullStillMs)}`,
+      `first screen JS + CSS gzip:      ${firstScreenKb.toFixed(1)} KB (${firstScreen.length} files)  ` +
+        goal(`≤ ${GOALS.firstScreenGzipKb} KB`, firstScreenKb <= GOALS.firstScreenGzipKb),
     );
-    console.log('\ngoals:');
-    console.log(`  first frame ≤ ${GOALS.firstFrameMs} ms: ${verdict(frame <= GOALS.firstFrameMs)}`);
-    console.log(`  first frame ≤ ${GOALS.ratio} × fetch + parse: ${verdict(frame <= GOALS.ratio * parse)}`);
     console.log(
-      `  ≤ ${GOALS.perMoveMs} ms per pinch move (the app's share): ${verdict(appMoveMs <= GOALS.perMoveMs)}`,
+      `all app JS + CSS gzip:           ${gzipKb.toFixed(1)} KB (JS ${(jsGzip / 1024).toFixed(1)}, CSS ${(cssGzip / 1024).toFixed(1)})`,
     );
-    console.log(`  each content file requested once: ${verdict(repeated === 0 && requestedFiles > 0)}`);
-    console.log(`  heap ≤ ${GOALS.heapMb} MB: ${verdict(heapMb <= GOALS.heapMb)}`);
-    console.log(`  JS + CSS ≤ ${GOALS.gzipKb} KB gzip: ${verdict(gzipKb <= GOALS.gzipKb)}`);
+    printPinch('on the main screen', mainScreen);
+    printPinch('in the chapter reader', chapterReader);
   } finally {
     await browser?.close();
     server?.kill();
+    sampleServer?.kill();
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -3,12 +3,12 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import type { Plugin, ViteDevServer } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { type Plugin, runnerImport, type ViteDevServer } from 'vite';
 import type { ContentIndex } from '../../content_repository/content_index.js';
-import { ContentRepository } from '../../content_repository/content_repository.js';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { assetPath, listAssetKeys } from '../node/asset_directory.js';
-import { NodeAssetBundle } from '../node/node_asset_bundle.js';
+import type * as IndexOfFolder from './content_index_of_folder.js';
 import { earlyContentReadsScript } from './early_content_reads.js';
 
 export const contentManifestId = 'virtual:content-manifest';
@@ -118,12 +118,17 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
 
 /**
  * Reads the whole content folder by the app's own rules, which refuses damaged content, and gives
- * the index the app starts from.
+ * the index the app starts from. The app's code is loaded through Vite's own module runner: the
+ * loader of the Vite config, which loads this file, wants explicit extensions that the app's
+ * modules do not write.
  */
 export async function contentIndexOfFolder(path: string): Promise<ContentIndex> {
-  const repository = new ContentRepository(new NodeAssetBundle(path));
-  await repository.load();
-  return repository.contentIndex();
+  const source = fileURLToPath(new URL('./content_index_of_folder.ts', import.meta.url));
+  const { module } = await runnerImport<typeof IndexOfFolder>(source, {
+    configFile: false,
+    logLevel: 'silent',
+  });
+  return module.contentIndexOfFolder(path);
 }
 
 /** A content file added or removed while the dev server runs changes the manifest: reload the page. */

@@ -1,0 +1,9 @@
+import { type ContentIndex, ContentRepository } from '../../content_repository';
+import { NodeAssetBundle } from '../node/node_asset_bundle';
+
+/** The index of a content folder, read in full by the app's own rules; rejects on damaged content. */
+export async function contentIndexOfFolder(path: string): Promise<ContentIndex> {
+  const repository = new ContentRepository(new NodeAssetBundle(path));
+  await repository.load();
+  return repository.contentIndex();
+}
