@@ -17,7 +17,7 @@ const FILES = {
   [GENESISY]: '{"1": {"1": "g1", "2": "g2"}, "2": {"1": "h1", "3": "h3"}}',
   [SALAMO]: '{"23": {"1": "s1"}, "119": {"1": "a", "2": "b", "3": "c"}}',
   [JAONA]: '{"3": {"16": "j16"}}',
-  [MARKA]: '{"1": {}}',
+  [MARKA]: '{"lohateny": "Marka Mpitoriteny", "1": {"1": "m1", "3": "m3", "tetezana": {"1": "2"}}}',
   ...hymnalFiles({
     ffpm: '{"a": {"laharana": "1", "hira": [{"tononkira": "x"}, {"tononkira": "y"}]}, "b": {"laharana": "7"}}',
     atema: '{"a": {"laharana": "2", "hira": [{"tononkira": "z"}]}}',
@@ -65,7 +65,8 @@ describe('a repository started from the build’s index', () => {
       [bible('genesisy', 2, 2), false],
       [bible('salamo', 119, 3), true],
       [bible('salamo', 119, 4), false],
-      [bible('marka', 1, 1), false],
+      [bible('marka', 1, 2), true],
+      [bible('marka', 1, 4), false],
       [bible('tsy-misy', 1, 1), false],
     ] as const) {
       expect(repository.hasVerse(selection), `${selection.bookSlug} ${selection.referenceLabel}`).toBe(
@@ -96,7 +97,11 @@ describe('a repository started from the build’s index', () => {
       [1, 2],
       [2, [1, 3]],
     ]);
-    expect(index.books.find((book) => book.slug === 'marka')?.chapters).toEqual([[1, 0]]);
+    // The verses of a bridge count as there; the book's own name is its title.
+    expect(index.books.find((book) => book.slug === 'marka')).toMatchObject({
+      title: 'Marka Mpitoriteny',
+      chapters: [[1, 3]],
+    });
     expect(index.hymnals.ffpm).toEqual([
       [1, 2],
       [7, 0],
@@ -119,7 +124,9 @@ describe('a repository started from the build’s index', () => {
     expect(told).toBe(1);
     expect(repository.isBookLoaded('salamo')).toBe(true);
     expect(repository.isBookLoaded('jaona')).toBe(false);
-    expect(repository.selectedVerses(bible('salamo', 119, 2))).toEqual([{ number: 2, text: 'b' }]);
+    expect(repository.selectedVerses(bible('salamo', 119, 2))).toEqual([
+      { number: 2, lastNumber: 2, text: 'b', headings: [] },
+    ]);
     // The outline list now holds the book read, in its place.
     expect(repository.bookBySlug('salamo')).toBe(first);
     expect(repository.books.map((book) => book.slug)).toEqual(['genesisy', 'salamo', 'marka', 'jaona']);
