@@ -1,16 +1,20 @@
 import { useEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppController } from '../../app_controller';
 import { mount, unmountAll } from '../../reader_text_controls/browser_test_support';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { nextFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { AppFrame, memoryBackHistory } from '../../ui';
+import { preloadPages } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 import { _pickBible } from './pick_bible';
 import { _pickSong } from './pick_song';
 import { useFlowContext } from './use_flow_context';
 
 afterEach(unmountAll);
+// The pages' code is loaded on first use; on a busy machine the first load alone can take longer
+// than a tap is waited for.
+beforeAll(() => preloadPages(), 30_000);
 
 function Capture({
   controller,
