@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { checkContentFolder, formatCounts } from './check_content';
-import { importUsfm } from './import_usfm';
+import { formatImportSummary, importUsfm } from './import_usfm';
 import { writeSampleContent } from './sample_content';
 
 const USAGE = `Usage:
@@ -24,9 +24,7 @@ async function main(argv: string[]): Promise<number> {
   const { positional, out } = parseArgs(rest);
   if (command === 'import-usfm' && positional.length === 1 && out) {
     const summary = await importUsfm(resolve(positional[0]!), resolve(out));
-    console.log(
-      `${summary.books} books, ${summary.chapters} chapters, ${summary.verses} verses written to ${out}`,
-    );
+    console.log(formatImportSummary(summary, out));
     return 0;
   }
   if (command === 'check' && positional.length === 1 && !out) {
