@@ -24,7 +24,10 @@ const PRESENTING_HINT = 'Mode culte : glisse à gauche pour la lecture suivante,
 const READING_HINT =
   'Fais défiler un peu plus bas puis glisse horizontalement pour parcourir les chapitres complets.';
 
-/** The Bible tab's reading area: the selected verses, one quotable block each. */
+/**
+ * The Bible tab's reading area: the selected verses, one quotable block each, with the headings the
+ * chapter prints above them (not quotable, not verses).
+ */
 export function _BibleBody(props: BibleBodyProps) {
   const { controller, selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
@@ -71,7 +74,12 @@ export function _BibleBody(props: BibleBodyProps) {
         <div className={styles.verses} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>
-              {group.map((verse) => (
+              {group.map((verse) => [
+                ...verse.headings.map((heading, i) => (
+                  <h2 key={`${verse.number}-heading-${i}`} className={styles.sectionHeading}>
+                    {heading}
+                  </h2>
+                )),
                 <VerseBlock
                   key={verse.number}
                   bookSlug={bookSlug}
@@ -90,8 +98,8 @@ export function _BibleBody(props: BibleBodyProps) {
                     ) !== undefined
                   }
                   onToggleQuote={props.onToggleQuote}
-                />
-              ))}
+                />,
+              ])}
             </div>
           ))}
         </div>

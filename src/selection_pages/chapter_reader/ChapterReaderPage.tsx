@@ -36,8 +36,10 @@ const GESTURE_AREA_STYLE: CSSProperties = { touchAction: 'pan-x pan-y', flex: 1,
 function readerSizes(s: number): CSSProperties {
   const heading = ReaderTextStyleX.scaledByReader({ fontSize: typescale.headlineSmall.size }, s);
   const verse = ReaderTextStyleX.scaledByReader({ fontSize: typescale.bodyLarge.size }, s);
+  const section = ReaderTextStyleX.scaledByReader({ fontSize: typescale.titleMedium.size }, s);
   return {
     '--chapter-reader-heading-size': `${heading.fontSize}px`,
+    '--chapter-reader-section-size': `${section.fontSize}px`,
     '--chapter-reader-verse-size': `${verse.fontSize}px`,
   } as CSSProperties;
 }
@@ -84,7 +86,7 @@ interface ChapterPageProps {
   readonly onToggleQuote: (chapter: number, verse: number) => void;
 }
 
-/** One page of the pager: the heading and every verse of the chapter. */
+/** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
 function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPageProps) {
   const s = controller.readerTextScale;
   const verses = book.readingVerses(chapter);
@@ -98,7 +100,12 @@ function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPagePr
       <h2 className={styles.heading}>
         {book.title} {chapter}
       </h2>
-      {verses.map(({ number, lastNumber, text }) => (
+      {verses.map(({ number, lastNumber, text, headings }) => [
+        ...headings.map((heading, i) => (
+          <h3 key={`${number}-heading-${i}`} className={styles.sectionHeading}>
+            {heading}
+          </h3>
+        )),
         <ReaderVerse
           key={number}
           chapter={chapter}
@@ -111,8 +118,8 @@ function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPagePr
             ) !== undefined
           }
           onToggleQuote={onToggleQuote}
-        />
-      ))}
+        />,
+      ])}
     </div>
   );
 }
