@@ -1,3 +1,4 @@
+import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentPlugin } from './src/platform/build/content_plugin.js';
@@ -5,12 +6,15 @@ import { pwaPlugin } from './src/platform/build/pwa.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
 // imported Bible); it is served under content/ in dev and copied to dist/content/ by the build.
-export default defineConfig({
+// `--mode https` (npm run start:https, npm run preview:https) serves over HTTPS with a self-signed
+// certificate, so that a phone on the same network gets the secure context that the service
+// worker and the private file system need.
+export default defineConfig(({ mode }) => ({
   // Relative, so that the built app works from whatever folder it is served.
   base: './',
   // The manifest and the service worker that keeps the app and its content offline.
-  plugins: [react(), contentPlugin(), pwaPlugin()],
+  plugins: [react(), contentPlugin(), pwaPlugin(), ...(mode === 'https' ? [basicSsl()] : [])],
   build: {
     target: 'es2022',
   },
-});
+}));
