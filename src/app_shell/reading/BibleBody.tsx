@@ -76,6 +76,7 @@ export function _BibleBody(props: BibleBodyProps) {
             <div key={group[0]?.number} className={styles.verseGroup}>
               {group.map((verse) => [
                 ...verse.headings.map((heading, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
                   <h2 key={`${verse.number}-heading-${i}`} className={styles.sectionHeading}>
                     {heading}
                   </h2>

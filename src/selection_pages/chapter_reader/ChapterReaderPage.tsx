@@ -102,6 +102,7 @@ function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPagePr
       </h2>
       {verses.map(({ number, lastNumber, text, headings }) => [
         ...headings.map((heading, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
           <h3 key={`${number}-heading-${i}`} className={styles.sectionHeading}>
             {heading}
           </h3>
