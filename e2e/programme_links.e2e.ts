@@ -1,8 +1,8 @@
 import { inflateRawSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Browser, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { bibleItem, expect, songItem, stateFile, test } from './support';
+import { answerImport, appHarness, bibleItem, expect, songItem, stateFile, test } from './support';
 
 // Programmes passed from phone to phone by the QR code drawn on screen and by a link: the code is
 // read back from a screenshot, the link opened in another browser profile.
@@ -57,6 +57,42 @@ function exchangeFileOf(link: string): { cult: StoredCult } {
   return JSON.parse(inflateRawSync(Buffer.from(data, 'base64url')).toString('utf8'));
 }
 
+/** Another phone: a browser context with its own storage. */
+async function otherPhone(browser: Browser, testInfo: TestInfo) {
+  const context = await browser.newContext({
+    baseURL: testInfo.project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  return { context, page, app: appHarness(page) };
+}
+
+/**
+ * Opens the link on the other phone, agrees to the import and finds the programme in that phone's
+ * own state file, under its name and with its entries in order; the link is gone from the address.
+ */
+async function openLinkAndImport(browser: Browser, testInfo: TestInfo, link: string): Promise<void> {
+  const other = await otherPhone(browser, testInfo);
+  try {
+    await other.page.goto(link);
+    await answerImport(other.page, alahady.name, 'Importer');
+    await expect(message(other.page)).toHaveText(`Culte importé: ${alahady.name}`);
+    const saved = await other.app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
+    expect(saved.cults[0]?.name).toBe(alahady.name);
+    expect(saved.cults[0]?.items).toEqual(alahady.items);
+    expect(saved.cults[0]?.id).not.toBe(alahady.id);
+    expect(new URL(other.page.url()).hash).toBe('');
+    await other.page.reload();
+    await expect(other.page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
+    await expect(other.page.locator('md-dialog[open]')).toHaveCount(0);
+    expect(((await other.app.readState()) as { cults: StoredCult[] }).cults).toHaveLength(1);
+  } finally {
+    await other.context.close();
+  }
+}
+
 test.describe('a programme by QR code', () => {
   test('the code on screen carries the programme’s link, to the app’s own address', async ({
     app,
@@ -89,10 +125,10 @@ test.describe('a programme by QR code', () => {
     await openSelector(page);
     await cardOf(page, alahady.name).getByRole('button', { name: 'Partager' }).click();
     await expect(page.getByRole('button', { name: 'Fichier', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Code QR' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Lien' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Code QR', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lien', exact: true })).toBeVisible();
     await app.screenshot('share-sheet-phone');
-    await page.getByRole('button', { name: 'Code QR' }).click();
+    await page.getByRole('button', { name: 'Code QR', exact: true }).click();
     await page.setViewportSize({ width: 1280, height: 800 });
     const box = await page.getByRole('img', { name: /^Code QR du culte/ }).boundingBox();
     // The svg fills the room left under the title bar and the name; its square is the smaller side.
@@ -100,10 +136,52 @@ test.describe('a programme by QR code', () => {
     await app.screenshot('qr-page-desktop');
     expect(await readQrCodeOnScreen(page)).toContain('#culte=');
   });
+
+  test('the code read from the screen opens the programme on another phone', async ({
+    app,
+    page,
+    browser,
+  }, testInfo) => {
+    await app.seedState(stateFile({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await shareAs(page, alahady.name, 'Code QR');
+    await openLinkAndImport(browser, testInfo, await readQrCodeOnScreen(page));
+  });
 });
 
 test.describe('a programme by link', () => {
-  test('"Lien" copies the link where the browser has no share sheet, and says so', async ({
+  test('"Lien" copies the link where the browser has no share sheet, and it opens on another phone', async ({
+    app,
+    page,
+    context,
+    browser,
+  }, testInfo) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await app.seedState(stateFile({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await shareAs(page, alahady.name, 'Lien');
+    await expect(message(page)).toHaveText('Lien copié.');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(exchangeFileOf(link).cult).toEqual(alahady);
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await openLinkAndImport(browser, testInfo, link);
+  });
+
+  test('a damaged link says so, changes nothing and leaves the address', async ({ app, page }) => {
+    await app.seedState(stateFile({ cults: [alahady] }));
+    await page.goto('/?tab=1#culte=q1YqSS0uyczPUyjOLy1KTlUoyUgFAAxyz');
+    await expect(message(page)).toHaveText('Lien de culte illisible.');
+    expect(new URL(page.url()).hash).toBe('');
+    expect(new URL(page.url()).search).toBe('?tab=1');
+    await expect(page.locator('md-dialog[open]')).toHaveCount(0);
+    expect(((await app.readState()) as { cults: StoredCult[] }).cults.map((cult) => cult.id)).toEqual([
+      alahady.id,
+    ]);
+  });
+
+  test('the running app asks about a link opened in its tab; "Annuler" keeps nothing', async ({
     app,
     page,
     context,
@@ -115,7 +193,50 @@ test.describe('a programme by link', () => {
     await shareAs(page, alahady.name, 'Lien');
     await expect(message(page)).toHaveText('Lien copié.');
     const link = await page.evaluate(() => navigator.clipboard.readText());
-    expect(exchangeFileOf(link).cult).toEqual(alahady);
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    // Opening the link in the tab that shows the app changes only the fragment: no reload.
+    await page.evaluate((href) => {
+      location.href = href;
+    }, link);
+    await answerImport(page, alahady.name, 'Annuler');
+    expect(new URL(page.url()).hash).toBe('');
+    await page.evaluate((href) => {
+      location.href = href;
+    }, link);
+    await answerImport(page, alahady.name, 'Importer');
+    await expect(message(page)).toHaveText(`Culte importé: ${alahady.name} (2)`);
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 2);
+    expect(saved.cults[1]?.items).toEqual(alahady.items);
   });
+});
+
+test.describe('scanning a QR code', () => {
+  // This machine's Chromium has no camera at all; a refusal is played by an init script.
+  const cases = [
+    { name: 'no-camera', refuse: false, text: 'Aucune caméra n’est disponible sur cet appareil.' },
+    { name: 'refused', refuse: true, text: 'L’accès à la caméra a été refusé.' },
+  ];
+  for (const { name, refuse, text } of cases) {
+    test(`${name}: the scanner says so in French, and going back leaves it`, async ({
+      app,
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(['camera']);
+      if (refuse) {
+        await page.addInitScript(() => {
+          navigator.mediaDevices.getUserMedia = () =>
+            Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        });
+      }
+      await app.open();
+      await openSelector(page);
+      await page.getByRole('button', { name: 'Scanner un code QR' }).click();
+      await expect(heading(page, 'Scanner un code QR')).toBeVisible();
+      await expect(page.getByRole('alert')).toContainText(text);
+      await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(refuse ? 1 : 0);
+      await app.screenshot(`scan-${name}-phone`);
+      await page.getByRole('button', { name: 'Retour' }).click();
+      await expect(heading(page, 'Mes cultes')).toBeVisible();
+    });
+  }
 });

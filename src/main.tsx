@@ -10,9 +10,10 @@ import { AppController } from './app_controller';
 import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
 import { ContentRepository } from './content_repository';
 import { FileImportBridge } from './file_import_bridge';
-import { LocalStorageService } from './local_storage_service';
+import { cultLinkDataOf, LocalStorageService } from './local_storage_service';
 import { createBrowserPlatform } from './platform/browser';
 import { installFileRoutes } from './platform/browser/file_routes';
+import { installLinkRoute } from './platform/browser/link_route';
 import { acquireStateLock } from './platform/browser/tab_lock';
 
 async function main(): Promise<void> {
@@ -47,7 +48,9 @@ async function main(): Promise<void> {
     return;
   }
   await fileRoutes.catch(() => undefined);
-  mountApp(container, controller, new FileImportBridge(platform.hostChannels), () => {
+  // Taken only now: a start that failed leaves a programme link in the address for the next try.
+  const links = installLinkRoute({ dataOf: cultLinkDataOf, isActive: () => lock.held });
+  mountApp(container, controller, new FileImportBridge(platform.hostChannels), links, () => {
     performance.mark('vexo-first-frame');
     // A damaged asset met here puts the error screen up (mountApp watches the content).
     controller.loadRemainingContent().then(

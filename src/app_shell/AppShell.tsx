@@ -2,7 +2,9 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
+import type { IncomingLinks } from '../platform/browser/link_route';
 import { CenteredColumn, Fab, NavigationBar, type NavigationDestination, useMessageClearance } from '../ui';
+import { useIncomingLinks } from './flows/cult_links';
 import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
 import { _consumeInitialImport, confirmOutsideImport } from './flows/incoming_files';
@@ -22,6 +24,8 @@ import { useControllerState } from './use_controller';
 export interface AppShellProps {
   controller: AppController;
   importBridge: FileImportBridge;
+  /** Programme links opened with the app, where the host has them. */
+  incomingLinks?: IncomingLinks | undefined;
 }
 
 const DESTINATIONS: readonly NavigationDestination[] = [
@@ -34,12 +38,13 @@ const DESTINATIONS: readonly NavigationDestination[] = [
  * navigation bar. It keeps no reading state of its own and redraws from the controller on every
  * change; every page of the app is opened from here.
  */
-export function AppShell({ controller, importBridge }: AppShellProps) {
+export function AppShell({ controller, importBridge, incomingLinks }: AppShellProps) {
   useControllerState(controller);
   // The song's title comes with its hymnal.
   useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
   const ctx = useFlowContext(controller);
   useIncomingFiles(ctx, importBridge);
+  useIncomingLinks(ctx, incomingLinks);
   useRecoveryNotice(ctx);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();

@@ -1,18 +1,26 @@
 import { useEffect } from 'react';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
+import type { IncomingLinks } from '../platform/browser/link_route';
 import { AppFrame } from '../ui';
 import { AppShell } from './AppShell';
 
 export interface VexolintaraAppProps {
   controller: AppController;
   importBridge: FileImportBridge;
+  /** Programme links opened with the app. */
+  incomingLinks?: IncomingLinks | undefined;
   /** Called once, after the first frame of the main screen has been drawn. */
   onFirstFrame?: () => void;
 }
 
 /** The root frame: theme, page stack and messages around the main screen. */
-export function VexolintaraApp({ controller, importBridge, onFirstFrame }: VexolintaraAppProps) {
+export function VexolintaraApp({
+  controller,
+  importBridge,
+  incomingLinks,
+  onFirstFrame,
+}: VexolintaraAppProps) {
   useEffect(() => {
     if (!onFirstFrame) return;
     // The animation frame comes before the first paint; the task after it runs once it is drawn.
@@ -27,7 +35,7 @@ export function VexolintaraApp({ controller, importBridge, onFirstFrame }: Vexol
   }, [onFirstFrame]);
   return (
     <AppFrame>
-      <AppShell controller={controller} importBridge={importBridge} />
+      <AppShell controller={controller} importBridge={importBridge} incomingLinks={incomingLinks} />
     </AppFrame>
   );
 }

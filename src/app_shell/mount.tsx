@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
+import type { IncomingLinks } from '../platform/browser/link_route';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPages } from './startup/lazy_pages';
 import { VexolintaraApp } from './VexolintaraApp';
@@ -14,6 +15,7 @@ export function mountApp(
   container: HTMLElement,
   controller: AppController,
   importBridge: FileImportBridge,
+  incomingLinks: IncomingLinks | undefined,
   onFirstFrame?: () => void,
 ): void {
   const firstFrame = () => {
@@ -23,7 +25,12 @@ export function mountApp(
   };
   const root = createRoot(container);
   root.render(
-    <VexolintaraApp controller={controller} importBridge={importBridge} onFirstFrame={firstFrame} />,
+    <VexolintaraApp
+      controller={controller}
+      importBridge={importBridge}
+      incomingLinks={incomingLinks}
+      onFirstFrame={firstFrame}
+    />,
   );
   // Content read after the first frame may turn out damaged: the app gives way to the error screen
   // of a failed start, naming the asset.

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState } from '../../app_controller';
 import { bible, cultOf, song, startController } from '../../app_controller/testing/harness';
 import { FileImportBridge } from '../../file_import_bridge';
+import { encodeCultLinkData } from '../../local_storage_service';
 import { BrowserFileHost } from '../../platform/browser/browser_file_host';
 import type { PageStack } from '../../ui';
+import { _handleCultLink } from './cult_links';
 import { _handleCultModeToggle, _openCultSelector } from './cult_mode';
 import type { FlowContext } from './flow_context';
 import {
@@ -338,5 +340,43 @@ describe('incoming programme files', () => {
       eventChannel: () => ({ receiveBroadcastStream: () => ({ listen: () => ({ cancel() {} }) }) }),
     });
     await expect(_consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
+  });
+});
+
+describe('programme links', () => {
+  async function withLink() {
+    const probe = await startController({ state: defaultState().copyWith({ cults: [a] }) });
+    return { probe, ...flowContext(probe.controller) };
+  }
+
+  it('asks about the programme a link carries, and imports it on "Importer" as a file would be', async () => {
+    const { probe, ctx, messages, asked } = await withLink();
+    const importing = _handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    await asked.answer(true);
+    await importing;
+    expect(messages).toEqual(['Culte importé: Paska']);
+    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
+  });
+
+  it('changes nothing on "Annuler"', async () => {
+    const { probe, ctx, messages, asked } = await withLink();
+    const importing = _handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    await asked.answer(false);
+    await importing;
+    expect(messages).toEqual([]);
+    expect(probe.controller.cults).toEqual([a]);
+  });
+
+  it.each([
+    ['data that is not base64url', 'q1Yq+S8o'],
+    ['data that is no DEFLATE stream', 'e30'],
+    ['a readable link whose text is not an exchange file', encodeCultLinkData('{"id": "c", "name": "x"}')],
+  ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
+    const { probe, ctx, messages, asked } = await withLink();
+    await _handleCultLink(ctx, data);
+    expect(messages).toEqual(['Lien de culte illisible.']);
+    expect(asked.opened()).toBe(0);
+    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.notifications()).toBe(0);
   });
 });

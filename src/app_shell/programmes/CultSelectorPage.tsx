@@ -12,6 +12,7 @@ import {
   useStillShown,
 } from '../../ui';
 import { useFlowContext } from '../flows/use_flow_context';
+import { _scanCultCode } from '../sharing/scan_cult';
 import { _shareCult } from '../sharing/share_cult';
 import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
@@ -80,6 +81,10 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <ImportFileButton controller={controller} />
+          <md-filled-tonal-button className={styles.footerButton} onclick={() => void _scanCultCode(ctx)}>
+            <Icon name="qr_code_scanner" slot="icon" />
+            Scanner un code QR
+          </md-filled-tonal-button>
           <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
             <Icon name="add" slot="icon" />
             Créer un culte

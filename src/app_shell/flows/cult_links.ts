@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { cultLinkPayload } from '../../app_controller';
+import type { IncomingLinks } from '../../platform/browser/link_route';
+import type { FlowContext } from './flow_context';
+import { confirmOutsideImport } from './incoming_files';
+
+export const LINK_UNREADABLE_MESSAGE = 'Lien de culte illisible.';
+
+/**
+ * A programme link opened with the app or read from a QR code: its data is read with the limits of
+ * an imported file, then the user is asked as for any programme from outside. Data that cannot be
+ * read, or that holds no importable programme, is told "Lien de culte illisible." and changes nothing.
+ */
+export async function _handleCultLink(ctx: FlowContext, data: string): Promise<void> {
+  const payload = cultLinkPayload(data);
+  if (payload === undefined) {
+    if (ctx.isShown()) ctx.messages.show(LINK_UNREADABLE_MESSAGE);
+    return;
+  }
+  await confirmOutsideImport(ctx, payload, { refusedMessage: LINK_UNREADABLE_MESSAGE });
+}
+
+/**
+ * After the first frame: asks about the link the app was opened with, then about every link opened
+ * while it runs, until the screen goes away.
+ */
+export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefined): void {
+  const ctxRef = useRef(ctx);
+  ctxRef.current = ctx;
+  useEffect(() => {
+    if (links === undefined) return;
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const initial = links.takeInitial();
+      if (initial !== undefined) void _handleCultLink(ctxRef.current, initial);
+      stop = links.listen((data) => void _handleCultLink(ctxRef.current, data));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [links]);
+}
