@@ -115,19 +115,16 @@ test.describe('book picker', () => {
 });
 
 test.describe('chapter and verse pickers', () => {
-  test('the chapter of the starting passage is marked in the book tapped, when it has one', async ({
-    page,
-    app,
-  }) => {
+  test('the chapter of the starting passage is marked in its own book only', async ({ page, app }) => {
     await app.seedState(stateOn({ bookSlug: 'genesisy', chapter: 3, startVerse: 1, endVerse: 1 }));
     await openBooks(app);
     await page.getByRole('button', { name: 'Jaona', exact: true }).click();
+    await expect(cell(page, 'Chapitres', 3)).toBeVisible();
+    await expect(grid(page, 'Chapitres').locator('[aria-pressed="true"]')).toHaveCount(0);
+    await back(page).click();
+    await page.getByRole('button', { name: 'Genesisy', exact: true }).click();
     await expect(grid(page, 'Chapitres').locator('[aria-pressed="true"]')).toHaveText('3');
     await app.screenshot('pages-chapter-picker');
-    await back(page).click();
-    await page.getByRole('button', { name: 'Eksodosy', exact: true }).click();
-    await expect(cell(page, 'Chapitres', 1)).toBeVisible();
-    await expect(grid(page, 'Chapitres').locator('[aria-pressed="true"]')).toHaveCount(0);
   });
 
   test('verse 7 then verse 3 gives 3-7, saved as the current passage', async ({ page, app }) => {
@@ -263,5 +260,31 @@ test.describe('grid zoom', () => {
     await expect(chapters).toHaveAttribute('data-columns', '2');
     await cell(page, 'Chapitres', 3).click();
     await expectCellExtent(page, 'Versets', 60);
+  });
+});
+
+test.describe('the current passage in the pickers', () => {
+  test('the book picker opens on the current book, marked', async ({ app, page }) => {
+    await app.seedState(stateOn({ bookSlug: 'salamo', chapter: 3, startVerse: 1, endVerse: 1 }));
+    await app.open();
+    await bookButton(page).click();
+    const current = topPage(page).locator('[aria-current="true"]');
+    await expect(current).toHaveText('Salamo');
+    await expect(current).toBeInViewport({ ratio: 1 });
+    await app.screenshot('pages-book-picker-current');
+  });
+
+  test('the grid zoom is kept between openings of the pickers while the app stays open', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await chapterButton(page).click();
+    await app.pinch(await belowTheCells(page, 'Chapitres'), 100, 200);
+    await expectCellExtent(page, 'Chapitres', 144);
+    await back(page).click();
+    await expect(grid(page, 'Chapitres')).toHaveCount(0);
+    await chapterButton(page).click();
+    await expectCellExtent(page, 'Chapitres', 144);
   });
 });

@@ -3,7 +3,14 @@ import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
 import type { IncomingLinks } from '../platform/browser/link_route';
-import { CenteredColumn, Fab, NavigationBar, type NavigationDestination, useMessageClearance } from '../ui';
+import {
+  CenteredColumn,
+  Fab,
+  NavigationBar,
+  type NavigationDestination,
+  prefersReducedMotion,
+  useMessageClearance,
+} from '../ui';
 import { useIncomingLinks } from './flows/cult_links';
 import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
@@ -16,6 +23,7 @@ import { useFlowContext } from './flows/use_flow_context';
 import { _BibleHeader, _SongHeader } from './header/headers';
 import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
 import { _BibleBody } from './reading/BibleBody';
+import { scrollReadingToTop } from './reading/reading_place';
 import { _SongBody } from './reading/SongBody';
 import { useHymnalLoaded } from './reading/use_content';
 import styles from './shell.module.css';
@@ -48,6 +56,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
   useRecoveryNotice(ctx);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
+  const mainRef = useRef<HTMLElement>(null);
 
   // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
   const ctxRef = useRef(ctx);
@@ -152,7 +161,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
       <CenteredColumn className={styles.column}>
         {header}
         {/* A new tab is a new reading area: its swipe reader starts afresh. */}
-        <main key={section} className={styles.reading}>
+        <main key={section} ref={mainRef} className={styles.reading}>
           {body}
           {presenting && (
             <Fab
@@ -169,7 +178,12 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
       <NavigationBar
         destinations={DESTINATIONS}
         selectedIndex={section === AppSection.bible ? 0 : 1}
-        onSelect={(index) => controller.setSection(index === 0 ? AppSection.bible : AppSection.song)}
+        onSelect={(index) => {
+          const chosen = index === 0 ? AppSection.bible : AppSection.song;
+          // A tap on the tab already shown takes its reading back to the top.
+          if (chosen === section) scrollReadingToTop(mainRef.current, !prefersReducedMotion());
+          controller.setSection(chosen);
+        }}
       />
     </div>
   );

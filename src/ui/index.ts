@@ -79,6 +79,7 @@ export {
   messageDurationMs,
 } from './messages/message_store';
 export { type Messages, useMessageClearance, useMessages, useReserveBottomSpace } from './messages/messages';
+export { prefersReducedMotion } from './motion';
 export {
   NavigationBar,
   type NavigationBarProps,

@@ -6,6 +6,7 @@ import {
   NotFoundCard,
   PresentingStatus,
   type ReadingAreaProps,
+  ReadingList,
   ReadingSwipeReader,
   ScaleBadgeRow,
 } from './reading_parts';
@@ -34,6 +35,14 @@ export function _BibleBody(props: BibleBodyProps) {
   const repository = controller.repository;
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
   const loaded = useBookLoaded(repository, selection.bookSlug);
+  const contentKey = [
+    'bible',
+    cultPosition,
+    selection.bookSlug,
+    selection.chapter,
+    selection.startVerse,
+    selection.endVerse,
+  ].join('-');
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
@@ -43,27 +52,19 @@ export function _BibleBody(props: BibleBodyProps) {
     );
   }
   const verses = repository.selectedVerses(selection);
-  const contentKey = [
-    'bible',
-    cultPosition,
-    selection.bookSlug,
-    selection.chapter,
-    selection.startVerse,
-    selection.endVerse,
-  ].join('-');
   const { bookSlug, chapter } = selection;
 
   const list = !repository.findsBibleSelection(selection) ? (
-    <div className={styles.list} style={readerTypeVars(s)} data-reading-list="bible">
+    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
       <PresentingStatus area={props} sectionLabel="Baiboly" />
       <NotFoundCard
         message="Lecture introuvable."
         reference={selection.storedReference}
         hint={presenting ? PRESENTING_HINT : undefined}
       />
-    </div>
+    </ReadingList>
   ) : (
-    <div className={styles.list} style={readerTypeVars(s)} data-reading-list="bible">
+    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
       <PresentingStatus area={props} sectionLabel="Baiboly" />
       <SectionCard>
         <ScaleBadgeRow controller={controller} />
@@ -118,7 +119,7 @@ export function _BibleBody(props: BibleBodyProps) {
         <p className={styles.hint}>{presenting ? PRESENTING_HINT : READING_HINT}</p>
         <div className={styles.chapterSpace} />
       </SectionCard>
-    </div>
+    </ReadingList>
   );
 
   return (

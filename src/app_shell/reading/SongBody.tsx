@@ -6,6 +6,7 @@ import {
   NotFoundCard,
   PresentingStatus,
   type ReadingAreaProps,
+  ReadingList,
   ReadingSwipeReader,
   ScaleBadgeRow,
 } from './reading_parts';
@@ -27,6 +28,7 @@ export function _SongBody(props: SongBodyProps) {
   const s = controller.readerTextScale;
   // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
+  const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
@@ -46,11 +48,10 @@ export function _SongBody(props: SongBodyProps) {
       </div>
     );
   }
-  const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   const hint = presenting ? 'Glisse à gauche pour le chant suivant, à droite pour le précédent.' : undefined;
 
   const list = (
-    <div className={styles.list} style={readerTypeVars(s)} data-reading-list="song">
+    <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(s)}>
       <PresentingStatus area={props} sectionLabel="Fihirana" />
       {song === undefined ? (
         <NotFoundCard message="Chant introuvable." reference={selection.label} hint={hint} />
@@ -78,7 +79,7 @@ export function _SongBody(props: SongBodyProps) {
           </div>
         </SectionCard>
       )}
-    </div>
+    </ReadingList>
   );
 
   return (

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppController } from '../../app_controller';
 import type { CultDefinition } from '../../models';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
 import { CultStatusCard, SectionCard } from '../../ui';
 import { _SwipeReader } from '../swipe_reader';
 import styles from './reading.module.css';
+import { useReadingPlace } from './reading_place';
 
 /** What both reading areas share: the programme, the position in it and the moves. */
 export interface ReadingAreaProps {
@@ -94,5 +95,25 @@ export function NotFoundCard({
       </p>
       {hint !== undefined && <p className={styles.hint}>{hint}</p>}
     </SectionCard>
+  );
+}
+
+/** The scrolling list of a reading area, which keeps the reader's place (see `useReadingPlace`). */
+export function ReadingList({
+  area,
+  contentKey,
+  style,
+  children,
+}: {
+  area: 'bible' | 'song';
+  contentKey: string;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const place = useReadingPlace(area, contentKey);
+  return (
+    <div ref={place} className={styles.list} style={style} data-reading-list={area}>
+      {children}
+    </div>
   );
 }

@@ -59,13 +59,15 @@ export async function openChapterReader(
   controller: AppController,
   slug: string,
   chapter: number,
+  verse?: number,
 ): Promise<void> {
   let book: BibleBook | undefined;
   const read = controller.repository.bookWhenLoaded(slug).then((loaded) => {
     book = loaded;
   });
   const [selectionPages, ready] = await Promise.all([loadSelectionPages(), contentReady(read)]);
-  if (ready && book !== undefined) await selectionPages.openChapterReader(pages, controller, book, chapter);
+  if (ready && book !== undefined)
+    await selectionPages.openChapterReader(pages, controller, book, chapter, verse);
 }
 
 export const openCultSelector: Opener<typeof Programmes.openCultSelector> = async (...args) => {

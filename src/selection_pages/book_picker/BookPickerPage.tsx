@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../content_repository';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
@@ -16,16 +16,25 @@ export interface BookPickerPageProps {
 interface BookSectionProps {
   readonly title: string;
   readonly books: readonly BookOutline[];
+  /** The book of the passage the user starts from. */
+  readonly currentSlug?: string | undefined;
   readonly onTapBook: (book: BookOutline) => void;
 }
 
 /** A testament's heading and its books, one card each. The heading stays when no book passes. */
-function BookSection({ title, books, onTapBook }: BookSectionProps) {
+function BookSection({ title, books, currentSlug, onTapBook }: BookSectionProps) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
       {books.map((book) => (
-        <button key={book.slug} type="button" className={styles.bookCard} onClick={() => onTapBook(book)}>
+        <button
+          key={book.slug}
+          type="button"
+          className={book.slug === currentSlug ? `${styles.bookCard} ${styles.current}` : styles.bookCard}
+          aria-current={book.slug === currentSlug ? 'true' : undefined}
+          data-book-slug={book.slug}
+          onClick={() => onTapBook(book)}
+        >
           <md-ripple />
           <span className={`type-body-large ${styles.bookTitle}`}>{book.title}</span>
           <Icon name="chevron_right" size={20} className={styles.chevron} />
@@ -54,13 +63,23 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
     if (opening.current) return;
     opening.current = true;
     try {
-      const picked = await openChapterPicker(pages, book, selection.copyWith({ bookSlug: book.slug }));
+      const picked = await openChapterPicker(pages, book, selection);
       if (picked !== undefined && stillShown()) page.close(picked);
     } finally {
       opening.current = false;
     }
   };
   const tap = (book: BookOutline) => void onTapBook(book);
+
+  // Opens on the current book, in the middle of the list.
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const card = element?.querySelector<HTMLElement>(`[data-book-slug="${CSS.escape(selection.bookSlug)}"]`);
+    if (!element || !card) return;
+    const top = card.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    element.scrollTop += top - (element.clientHeight - card.offsetHeight) / 2;
+  }, [selection.bookSlug]);
 
   return (
     <Page title="Choisir un livre" scroll={false}>
@@ -76,9 +95,19 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
           <Icon name="search" slot="leading-icon" />
         </md-filled-text-field>
       </div>
-      <div className={styles.list} data-book-list="">
-        <BookSection title="Testameta taloha" books={filteredBooks('old')} onTapBook={tap} />
-        <BookSection title="Testameta vaovao" books={filteredBooks('newTestament')} onTapBook={tap} />
+      <div ref={list} className={styles.list} data-book-list="">
+        <BookSection
+          title="Testameta taloha"
+          books={filteredBooks('old')}
+          currentSlug={selection.bookSlug}
+          onTapBook={tap}
+        />
+        <BookSection
+          title="Testameta vaovao"
+          books={filteredBooks('newTestament')}
+          currentSlug={selection.bookSlug}
+          onTapBook={tap}
+        />
       </div>
     </Page>
   );

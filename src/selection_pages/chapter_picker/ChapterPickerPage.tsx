@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
+import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
 import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage';
 import { chapterNumbers } from '../verse_range_picker/verse_choice';
@@ -13,7 +14,7 @@ const GRID_PADDING = 12;
 export interface ChapterPickerPageProps {
   readonly page: PageHandle<BibleSelection>;
   readonly book: BookOutline;
-  /** Only its chapter is used: that chapter's cell is marked. */
+  /** The passage the user starts from: its chapter is marked when it is of this book. */
   readonly selection: BibleSelection;
 }
 
@@ -24,7 +25,7 @@ export interface ChapterPickerPageProps {
 export function ChapterPickerPage({ page, book, selection }: ChapterPickerPageProps) {
   const pages = usePageStack();
   const stillShown = useStillShown();
-  const [cellExtent, setCellExtent] = useState(CHAPTER_CELL_EXTENT);
+  const [cellExtent, setCellExtent] = useRememberedCellExtent('chapters', CHAPTER_CELL_EXTENT);
   const opening = useRef(false);
 
   const onTapChapter = async (chapter: number) => {
@@ -42,7 +43,7 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
     <Page title={book.title} scroll={false}>
       <NumberGrid
         numbers={chapterNumbers(book)}
-        marked={selection.chapter}
+        marked={selection.bookSlug === book.slug ? selection.chapter : undefined}
         cellExtent={cellExtent}
         onCellExtentChanged={setCellExtent}
         onTap={(chapter) => void onTapChapter(chapter)}

@@ -26,6 +26,8 @@ export interface ChapterReaderPageProps {
   readonly book: BibleBook;
   /** The chapter shown first. */
   readonly initialChapter: number;
+  /** The verse of that chapter placed at the top (the first of the passage on display). */
+  readonly initialVerse?: number | undefined;
 }
 
 const VERSE_INSETS = { left: 10, right: 10, top: 8, bottom: 8 };
@@ -131,7 +133,12 @@ function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPagePr
  * Verses are quoted by a long press; a pinch scales the text. Paging never moves the main
  * screen's passage.
  */
-export function ChapterReaderPage({ controller, book, initialChapter }: ChapterReaderPageProps) {
+export function ChapterReaderPage({
+  controller,
+  book,
+  initialChapter,
+  initialVerse,
+}: ChapterReaderPageProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const messages = useMessages();
   const pageCount = book.chapterCount;
@@ -140,6 +147,8 @@ export function ChapterReaderPage({ controller, book, initialChapter }: ChapterR
   const pager = useRef<HTMLDivElement>(null);
   const current = useRef(currentIndex);
   current.current = currentIndex;
+  // Read once, when the reader opens.
+  const openingVerse = useRef(initialVerse);
 
   // Placed on the first chapter before the first paint; kept on the chapter in view when the
   // width changes (a phone turned sideways).
@@ -148,6 +157,15 @@ export function ChapterReaderPage({ controller, book, initialChapter }: ChapterR
     if (!element) return;
     let width = element.clientWidth;
     element.scrollLeft = current.current * width;
+    // The first verse of the passage at the top; from verse 1 the chapter's heading stays in view.
+    const firstVerse = openingVerse.current;
+    if (firstVerse !== undefined && firstVerse > 1) {
+      const chapterPage = element.querySelector<HTMLElement>(`[data-chapter="${current.current + 1}"]`);
+      const verse = chapterPage?.querySelector(`[data-verse="${firstVerse}"]`)?.closest(`.${styles.verse}`);
+      if (chapterPage && verse) {
+        chapterPage.scrollTop = verse.getBoundingClientRect().top - chapterPage.getBoundingClientRect().top;
+      }
+    }
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
@@ -253,8 +271,14 @@ export async function openChapterReader(
   controller: AppController,
   book: BibleBook,
   initialChapter: number,
+  initialVerse?: number,
 ): Promise<void> {
   await pages.push<never>(() => (
-    <ChapterReaderPage controller={controller} book={book} initialChapter={initialChapter} />
+    <ChapterReaderPage
+      controller={controller}
+      book={book}
+      initialChapter={initialChapter}
+      initialVerse={initialVerse}
+    />
   ));
 }

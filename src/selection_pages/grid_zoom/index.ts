@@ -5,3 +5,4 @@ export {
   GRID_CELL_EXTENT_MIN,
   GridZoomPinch,
 } from './grid_zoom_pinch';
+export { useRememberedCellExtent } from './remembered_extent';

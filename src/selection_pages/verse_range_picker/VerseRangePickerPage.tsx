@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
+import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
 import { chooseVerse, verseInstruction, verseNumbers, wholeChapterSelection } from './verse_choice';
 import styles from './verse_range_picker.module.css';
@@ -20,7 +21,7 @@ export interface VerseRangePickerPageProps {
  */
 export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPageProps) {
   const [firstVerse, setFirstVerse] = useState<number | undefined>(undefined);
-  const [cellExtent, setCellExtent] = useState(VERSE_CELL_EXTENT);
+  const [cellExtent, setCellExtent] = useRememberedCellExtent('verses', VERSE_CELL_EXTENT);
   const verses = verseNumbers(book, chapter);
   const whole = wholeChapterSelection(book.slug, chapter, verses);
 

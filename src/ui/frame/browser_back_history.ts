@@ -21,9 +21,12 @@ export function browserBackHistory(win: Window = window): BackHistory {
     const v = (state as Record<string, unknown> | null)?.[depthKey];
     return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
   };
-  // Entries left by an earlier document (a reload with pages open) count as the base.
-  let base = depthOf(h.state);
-  let depth = base;
+  // Entries left by an earlier document (a reload with pages open) stand for pages that are no
+  // longer open: the app goes back over them at once, so that the first Back the user presses
+  // does what it says.
+  const stale = depthOf(h.state);
+  let base = 0;
+  let depth = stale;
   let inFlight = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const queue: Op[] = [];
@@ -64,6 +67,19 @@ export function browserBackHistory(win: Window = window): BackHistory {
     if (depth < base) base = depth;
     listener?.(depth - base);
   };
+
+  if (stale > 0) {
+    // That traversal ends before or after the app listens: it is told apart from the user's.
+    const onStartupPop = (event: PopStateEvent) => {
+      if (!inFlight) return;
+      event.stopImmediatePropagation();
+      depth = depthOf(event.state);
+      finishTraversal();
+    };
+    win.addEventListener('popstate', onStartupPop, { once: true });
+    queue.push({ kind: 'back', count: stale });
+    drain();
+  }
 
   return {
     push() {
