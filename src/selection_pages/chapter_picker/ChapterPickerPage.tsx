@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
 import { useRememberedCellExtent } from '../grid_zoom';

@@ -9,6 +9,14 @@ const traversalTimeoutMs = 4000;
 
 type Op = { kind: 'push' } | { kind: 'back'; count: number };
 
+/** Whether this document was loaded again (a reload, or back to it from another page). */
+function startedAnew(win: Window): boolean {
+  const entry = win.performance?.getEntriesByType?.('navigation')[0] as
+    | PerformanceNavigationTiming
+    | undefined;
+  return entry !== undefined && entry.type !== 'navigate';
+}
+
 /**
  * Back history on the browser's session history. Each layer's entry records how many layers
  * it stands for, so a jump of several entries at once (long press on the back button) closes
@@ -24,9 +32,11 @@ export function browserBackHistory(win: Window = window): BackHistory {
   // Entries left by an earlier document (a reload with pages open) stand for pages that are no
   // longer open: the app goes back over them at once, so that the first Back the user presses
   // does what it says.
-  const stale = depthOf(h.state);
-  let base = 0;
-  let depth = stale;
+  // Entries of this same document (a frame made again without a reload) stay the base.
+  const left = depthOf(h.state);
+  const stale = startedAnew(win) ? left : 0;
+  let base = left - stale;
+  let depth = left;
   let inFlight = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const queue: Op[] = [];
