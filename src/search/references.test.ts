@@ -1,0 +1,163 @@
+import { describe, expect, it } from 'vitest';
+import { BibleBook, Song, SongSelection, SongVerse, type Testament } from '../models';
+import { bookForName, hymnalForName, readBibleReference, readReferences } from './references';
+
+function book(slug: string, title: string, chapterSizes: number[], testament: Testament = 'old') {
+  const chapters = new Map(
+    chapterSizes.map((size, index) => [
+      index + 1,
+      new Map(Array.from({ length: size }, (_, verse) => [verse + 1, `verse ${verse + 1}`] as const)),
+    ]),
+  );
+  return new BibleBook({ slug, title, testament, chapters });
+}
+
+const BOOKS = [
+  book('genesisy', 'Genesisy', [31, 25]),
+  book('samoela-voalohany', 'Samoela Voalohany', [28]),
+  book('samoela-faharoa', 'Samoela Faharoa', [27]),
+  book('salamo', 'Salamo', [...Array.from({ length: 118 }, () => 10), 176, 7]),
+  book('jona', 'Jona', [17, 10]),
+  book('jonasy', 'Jonasy', [5]),
+  book('jaona', 'Jaona', [51, 25, 36], 'newTestament'),
+  book(
+    '1-korintianina',
+    '1 Korintianina',
+    Array.from({ length: 16 }, () => 20),
+    'newTestament',
+  ),
+  book(
+    '2-korintianina',
+    '2 Korintianina',
+    Array.from({ length: 13 }, () => 20),
+    'newTestament',
+  ),
+  book('1-jaona', '1 Jaona', [10, 29], 'newTestament'),
+  book('apokalypsy', 'Apôkalypsy', [20], 'newTestament'),
+];
+
+describe('book names', () => {
+  it.each([
+    ['Jaona', 'jaona'],
+    ['jao', 'jaona'],
+    ['JAONA', 'jaona'],
+    ['1 jaona', '1-jaona'],
+    ['1-jao', '1-jaona'],
+    ['1jao', '1-jaona'],
+    ['1 kor', '1-korintianina'],
+    ['1 korintianina', '1-korintianina'],
+    ['2 Kor', '2-korintianina'],
+    ['sal', 'salamo'],
+    ['samoela voa', 'samoela-voalohany'],
+    ['sam f', 'samoela-faharoa'],
+    ['apok', 'apokalypsy'],
+    ['apôk', 'apokalypsy'],
+    // A name typed whole wins over the longer names it begins.
+    ['jona', 'jona'],
+  ])('%j names %s', (name, slug) => {
+    expect(bookForName(name, BOOKS)?.slug).toBe(slug);
+  });
+
+  it.each([
+    ['kor', 'ambiguous between 1 and 2 Korintianina, and begins neither'],
+    ['sam', 'two books of Samoela'],
+    ['jon', 'Jona and Jonasy'],
+    ['j', 'many books'],
+    ['3 jaona', 'no such book'],
+    ['', 'nothing typed'],
+  ])('%j names no book: %s', (name) => {
+    expect(bookForName(name, BOOKS)).toBeUndefined();
+  });
+});
+
+describe('Bible references', () => {
+  const cases: [string, [string, number, number, number] | undefined][] = [
+    ['Jaona 3:16', ['jaona', 3, 16, 16]],
+    ['jao 3 16', ['jaona', 3, 16, 16]],
+    ['jaona 3.16', ['jaona', 3, 16, 16]],
+    ['  Jaona  3 : 16  ', ['jaona', 3, 16, 16]],
+    ['sal 23', ['salamo', 23, 1, 10]],
+    ['sal 151', undefined],
+    ['sal 119', ['salamo', 119, 1, 176]],
+    ['Salamo 119:105-112', ['salamo', 119, 105, 112]],
+    ['1 kor 13:4-7', ['1-korintianina', 13, 4, 7]],
+    ['1 korintianina 13:4–7', ['1-korintianina', 13, 4, 7]],
+    ['1kor 13', ['1-korintianina', 13, 1, 20]],
+    ['Jaona 3:30-99', ['jaona', 3, 30, 36]],
+    ['Jaona 4', undefined],
+    ['Jaona 0', undefined],
+    ['Jaona 3:37', undefined],
+    ['Jaona 3:16-10', undefined],
+    ['kor 13:4', undefined],
+    ['Jaona', undefined],
+    ['3:16', undefined],
+    ['fitiavana', undefined],
+  ];
+  it.each(cases)('%j', (query, expected) => {
+    const selection = readBibleReference(query, BOOKS);
+    expect(
+      selection && [selection.bookSlug, selection.chapter, selection.startVerse, selection.endVerse],
+    ).toEqual(expected);
+  });
+});
+
+describe('hymn references', () => {
+  it.each([
+    ['ffpm', 'ffpm'],
+    ['FFPM', 'ffpm'],
+    ['ff', 'ffpm'],
+    ['antema', 'atema'],
+    ['atema', 'atema'],
+    ['ant', 'atema'],
+    ['fanampiny', 'fanampiny'],
+    ['fan', 'fanampiny'],
+    ['f', undefined],
+    ['a', undefined],
+    ['fihirana', undefined],
+  ])('%j names the hymnal %s', (name, collection) => {
+    expect(hymnalForName(name)).toBe(collection);
+  });
+
+  const songs = new Map([
+    ['ffpm 12', new Song({ collection: 'ffpm', number: 12, title: 'Ry Tompo', verses: [] })],
+    [
+      'atema 5',
+      new Song({
+        collection: 'atema',
+        number: 5,
+        title: '',
+        verses: [new SongVerse({ number: 1, text: 'x', isRefrain: false })],
+      }),
+    ],
+  ]);
+  const content = {
+    books: BOOKS,
+    songBySelection: (selection: SongSelection) => songs.get(`${selection.collection} ${selection.number}`),
+  };
+  const targets = (query: string) =>
+    readReferences(query, content).map((target) =>
+      target.kind === 'song'
+        ? target.selection.label
+        : `${target.selection.bookSlug} ${target.selection.referenceLabel}`,
+    );
+
+  it.each([
+    ['ffpm 12', ['FFPM 12']],
+    ['FFPM12', ['FFPM 12']],
+    ['antema 5', ['Antema 5']],
+    ['ffpm 13', []],
+    ['fanampiny 12', []],
+    ['jaona 3:16', ['jaona 3:16']],
+    ['fitiavana', []],
+  ])('%j goes to %j', (query, expected) => {
+    expect(targets(query)).toEqual(expected);
+  });
+
+  it('a hymn reference is a selection of that hymnal and number', () => {
+    const [target] = readReferences('ant 5', content);
+    expect(
+      target?.kind === 'song' &&
+        target.selection.equals(new SongSelection({ collection: 'atema', number: 5 })),
+    ).toBe(true);
+  });
+});

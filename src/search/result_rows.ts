@@ -1,0 +1,69 @@
+import { BibleSelection, SONG_COLLECTIONS, type Song, SongSelection } from '../models';
+import type { SearchableContent, SearchResults } from './content_search';
+import { foldedWords, matchesTerms, textMatches } from './words';
+
+const COUNT_FORMAT = new Intl.NumberFormat('fr-FR');
+
+function countLabel(count: number, one: string, many: string, none: string): string {
+  if (count === 0) return none;
+  return `${COUNT_FORMAT.format(count)} ${count === 1 ? one : many}`;
+}
+
+/** "Aucun verset", "1 verset", "115 versets". */
+export function verseCountLabel(count: number): string {
+  return countLabel(count, 'verset', 'versets', 'Aucun verset');
+}
+
+/** "Aucun chant", "1 chant", "3 chants". */
+export function hymnCountLabel(count: number): string {
+  return countLabel(count, 'chant', 'chants', 'Aucun chant');
+}
+
+export interface VerseRow {
+  readonly selection: BibleSelection;
+  readonly text: string;
+}
+
+/** The n-th verse found. */
+export function verseRow(content: SearchableContent, results: SearchResults, n: number): VerseRow {
+  const book = content.books[results.verses[3 * n]!]!;
+  const chapter = results.verses[3 * n + 1]!;
+  const verse = results.verses[3 * n + 2]!;
+  return {
+    selection: new BibleSelection({ bookSlug: book.slug, chapter, startVerse: verse, endVerse: verse }),
+    text: book.chapter(chapter).get(verse) ?? '',
+  };
+}
+
+export interface HymnRow {
+  readonly selection: SongSelection;
+  readonly song: Song | undefined;
+  /** The first matching stanza's first matching line (see `matchingLine`). */
+  readonly line: string;
+}
+
+/** The n-th hymn found. */
+export function hymnRow(content: SearchableContent, results: SearchResults, n: number): HymnRow {
+  const selection = new SongSelection({
+    collection: SONG_COLLECTIONS[results.hymns[2 * n]!]!,
+    number: results.hymns[2 * n + 1]!,
+  });
+  const song = content.songBySelection(selection);
+  return { selection, song, line: song ? matchingLine(song, results.terms) : '' };
+}
+
+/**
+ * The line that shows why a hymn was found. A hymn matches when its words together hold every
+ * term, so no stanza may hold them all: the first stanza that holds them all, else the first that
+ * holds any; in it, the first line that holds them all, else the first that holds any. A hymn
+ * found by its title alone shows the first line of its first stanza.
+ */
+export function matchingLine(song: Song, terms: readonly string[]): string {
+  const holdsAny = (text: string) => terms.some((term) => textMatches(text, [term]));
+  const holdsAll = (text: string) => matchesTerms(foldedWords(text), terms);
+  const texts = song.verses.map((verse) => verse.text);
+  const stanza = texts.find(holdsAll) ?? texts.find(holdsAny) ?? texts[0];
+  if (stanza === undefined) return '';
+  const lines = stanza.split('\n').map((line) => line.trim());
+  return lines.find(holdsAll) ?? lines.find(holdsAny) ?? lines.find((line) => line !== '') ?? '';
+}
