@@ -14,7 +14,9 @@ import { cultLinkDataOf, LocalStorageService } from './local_storage_service';
 import { createBrowserPlatform } from './platform/browser';
 import { installFileRoutes } from './platform/browser/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
+import { createSearchEngine } from './platform/browser/search_worker';
 import { acquireStateLock } from './platform/browser/tab_lock';
+import { ContentSearch } from './search/content_search';
 
 async function main(): Promise<void> {
   const screens = import('./app_shell/mount');
@@ -50,14 +52,23 @@ async function main(): Promise<void> {
   await fileRoutes.catch(() => undefined);
   // Taken only now: a start that failed leaves a programme link in the address for the next try.
   const links = installLinkRoute({ dataOf: cultLinkDataOf, isActive: () => lock.held });
-  mountApp(container, controller, new FileImportBridge(platform.hostChannels), links, () => {
-    performance.mark('vexo-first-frame');
-    // A damaged asset met here puts the error screen up (mountApp watches the content).
-    controller.loadRemainingContent().then(
-      () => performance.mark('vexo-content-loaded'),
-      () => undefined,
-    );
-  });
+  // The index is made in a worker, fed one book per idle moment once the main screen is up.
+  const search = new ContentSearch(repository, createSearchEngine, idleSlice);
+  mountApp(
+    container,
+    controller,
+    new FileImportBridge(platform.hostChannels),
+    links,
+    () => {
+      performance.mark('vexo-first-frame');
+      // A damaged asset met here puts the error screen up (mountApp watches the content).
+      controller.loadRemainingContent().then(
+        () => performance.mark('vexo-content-loaded'),
+        () => undefined,
+      );
+    },
+    search,
+  );
 }
 
 /** Resolves when the page is idle, or after a short while at the latest. */
@@ -66,6 +77,12 @@ function whenIdle(): Promise<void> {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 100 });
     else setTimeout(resolve, 0);
   });
+}
+
+/** Runs a short task when the page is idle, or soon anyway. */
+function idleSlice(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 16);
 }
 
 void main();

@@ -17,7 +17,7 @@ import {
   SongVerseX,
   Timestamp,
 } from '../models';
-import type { Clock, LinkShareOutcome, ShareSheet } from '../platform';
+import type { Clock, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../platform';
 import { baseName } from '../platform/files/utf8';
 import { readCultPayload, uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
@@ -354,6 +354,40 @@ export class AppController {
       }),
     );
     return true;
+  }
+
+  /** Shows a passage in the Bible tab as the user's own selection, leaving programme mode. */
+  openBibleSelection(selection: BibleSelection): void {
+    this._updateState(
+      this.state.copyWith({
+        currentSection: 'bible',
+        currentBibleSelection: selection,
+        cultModeEnabled: false,
+      }),
+    );
+  }
+
+  /** Shows a hymn in the hymnal tab as the user's own selection, leaving programme mode. */
+  openSongSelection(selection: SongSelection): void {
+    this._updateState(
+      this.state.copyWith({
+        currentSection: 'song',
+        currentSongSelection: selection,
+        cultModeEnabled: false,
+      }),
+    );
+  }
+
+  // ---- Sharing texts -----------------------------------------------------------------------------
+
+  /** Offers a text to other apps, or copies it where that cannot be done; rejects on failure. */
+  shareText(text: string): Promise<TextShareOutcome> {
+    return this.shareSheet.shareText(text);
+  }
+
+  /** Copies a text to the clipboard; rejects on failure. */
+  copyText(text: string): Promise<void> {
+    return this.shareSheet.copyText(text);
   }
 
   // ---- Programmes and programme mode ------------------------------------------------------------

@@ -7,4 +7,5 @@ export {
 export { cultLinkPayload, MAX_CULT_PAYLOAD_CHARS, readCultPayload, uniqueCultName } from './cult_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { Listener } from './listeners';
+export { hymnShareText, passageShareText, quoteShareText } from './share_text';
 export { DEFAULT_BIBLE_SELECTION, DEFAULT_SONG_SELECTION, defaultState } from './state_repair';

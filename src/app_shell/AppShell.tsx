@@ -1,8 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import type { AppController } from '../app_controller';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type AppController, hymnShareText, passageShareText } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
 import type { IncomingLinks } from '../platform/browser/link_route';
+import { shareText } from '../quote_controls';
+import { ContentSearch, LocalSearchEngine } from '../search';
 import {
   CenteredColumn,
   Fab,
@@ -17,6 +19,7 @@ import type { FlowContext } from './flows/flow_context';
 import { _consumeInitialImport, confirmOutsideImport } from './flows/incoming_files';
 import { _openChapterReader } from './flows/open_chapter_reader';
 import { _openSavedQuotes } from './flows/open_saved_quotes';
+import { openSearch } from './flows/open_search';
 import { _pickBible } from './flows/pick_bible';
 import { _pickSong } from './flows/pick_song';
 import { useFlowContext } from './flows/use_flow_context';
@@ -34,6 +37,8 @@ export interface AppShellProps {
   importBridge: FileImportBridge;
   /** Programme links opened with the app, where the host has them. */
   incomingLinks?: IncomingLinks | undefined;
+  /** The search over the content; by default one in this thread, made when first used. */
+  search?: ContentSearch;
 }
 
 const DESTINATIONS: readonly NavigationDestination[] = [
@@ -46,10 +51,14 @@ const DESTINATIONS: readonly NavigationDestination[] = [
  * navigation bar. It keeps no reading state of its own and redraws from the controller on every
  * change; every page of the app is opened from here.
  */
-export function AppShell({ controller, importBridge, incomingLinks }: AppShellProps) {
+export function AppShell({ controller, importBridge, incomingLinks, search: givenSearch }: AppShellProps) {
   useControllerState(controller);
   // The song's title comes with its hymnal.
   useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
+  const [ownSearch] = useState(() =>
+    givenSearch ? undefined : new ContentSearch(controller.repository, () => new LocalSearchEngine()),
+  );
+  const search = givenSearch ?? ownSearch!;
   const ctx = useFlowContext(controller);
   useIncomingFiles(ctx, importBridge);
   useIncomingLinks(ctx, incomingLinks);
@@ -76,6 +85,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
   const cultModeEnabled = controller.cultModeEnabled;
   const onCultModeChanged = (value: boolean) => void _handleCultModeToggle(ctx, value);
   const onOpenQuotes = () => void _openSavedQuotes(ctx);
+  const onOpenSearch = () => void openSearch(ctx, search);
 
   let header: ReactNode;
   let body: ReactNode;
@@ -105,6 +115,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
         onPickBook={presenting ? undefined : () => void _pickBible(ctx, true)}
         onPickChapter={presenting ? undefined : () => void _pickBible(ctx, false)}
         onOpenQuotes={onOpenQuotes}
+        onOpenSearch={onOpenSearch}
       />
     );
     body = (
@@ -120,6 +131,14 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
         onNext={() => controller.moveCultSection(AppSection.bible, 1)}
         onPrevious={() => controller.moveCultSection(AppSection.bible, -1)}
         onOpenChapter={() => void _openChapterReader(ctx)}
+        onShare={() => {
+          const repository = controller.repository;
+          const text = passageShareText(
+            repository.selectedVerses(selection),
+            repository.bibleSelectionLabel(selection),
+          );
+          void shareText(ctx, text);
+        }}
         onToggleQuote={toggleBibleQuote}
       />
     );
@@ -136,6 +155,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
         onCultModeChanged={onCultModeChanged}
         onPickSong={presenting ? undefined : () => void _pickSong(ctx)}
         onOpenQuotes={onOpenQuotes}
+        onOpenSearch={onOpenSearch}
       />
     );
     body = (
@@ -151,6 +171,7 @@ export function AppShell({ controller, importBridge, incomingLinks }: AppShellPr
         canMovePrevious={controller.canMoveCultSection(AppSection.song, -1)}
         onNext={() => controller.moveCultSection(AppSection.song, 1)}
         onPrevious={() => controller.moveCultSection(AppSection.song, -1)}
+        onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}
       />
     );

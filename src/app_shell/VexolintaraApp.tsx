@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import type { IncomingLinks } from '../platform/browser/link_route';
+import type { ContentSearch } from '../search';
 import { AppFrame } from '../ui';
 import { AppShell } from './AppShell';
 
@@ -12,6 +13,8 @@ export interface VexolintaraAppProps {
   incomingLinks?: IncomingLinks | undefined;
   /** Called once, after the first frame of the main screen has been drawn. */
   onFirstFrame?: () => void;
+  /** The search over the content (see `AppShell`). */
+  search?: ContentSearch;
 }
 
 /** The root frame: theme, page stack and messages around the main screen. */
@@ -20,6 +23,7 @@ export function VexolintaraApp({
   importBridge,
   incomingLinks,
   onFirstFrame,
+  search,
 }: VexolintaraAppProps) {
   useEffect(() => {
     if (!onFirstFrame) return;
@@ -35,7 +39,12 @@ export function VexolintaraApp({
   }, [onFirstFrame]);
   return (
     <AppFrame>
-      <AppShell controller={controller} importBridge={importBridge} incomingLinks={incomingLinks} />
+      <AppShell
+        controller={controller}
+        importBridge={importBridge}
+        incomingLinks={incomingLinks}
+        search={search}
+      />
     </AppFrame>
   );
 }

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import type { IncomingLinks } from '../platform/browser/link_route';
+import type { ContentSearch } from '../search';
 import { StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPages } from './startup/lazy_pages';
 import { VexolintaraApp } from './VexolintaraApp';
@@ -17,11 +18,14 @@ export function mountApp(
   importBridge: FileImportBridge,
   incomingLinks: IncomingLinks | undefined,
   onFirstFrame?: () => void,
+  search?: ContentSearch,
 ): void {
   const firstFrame = () => {
     onFirstFrame?.();
-    // Once the main screen is drawn, the pages it opens are fetched while the phone is idle.
+    // Once the main screen is drawn, the pages it opens are fetched while the phone is idle,
+    // and the search index is built off this thread.
     whenIdle(() => void preloadPages());
+    whenIdle(() => search?.start());
   };
   const root = createRoot(container);
   root.render(
@@ -30,6 +34,7 @@ export function mountApp(
       importBridge={importBridge}
       incomingLinks={incomingLinks}
       onFirstFrame={firstFrame}
+      search={search}
     />,
   );
   // Content read after the first frame may turn out damaged: the app gives way to the error screen
@@ -47,7 +52,7 @@ export function mountStartupError(container: HTMLElement, error: unknown): void 
   createRoot(container).render(<StartupErrorScreen error={error} />);
 }
 
-function whenIdle(task: () => void): void {
+export function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 500);
 }

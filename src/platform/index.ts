@@ -17,4 +17,10 @@ export {
   type MethodHandler,
 } from './host_channels/in_memory_host_channels';
 export type { Platform } from './platform';
-export type { LinkShareOutcome, SharedFile, ShareOptions, ShareSheet } from './share_sheet/share_sheet';
+export type {
+  LinkShareOutcome,
+  SharedFile,
+  ShareOptions,
+  ShareSheet,
+  TextShareOutcome,
+} from './share_sheet/share_sheet';

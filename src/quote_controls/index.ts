@@ -7,3 +7,11 @@ export {
   type TimerPort,
 } from './long_press';
 export { type EdgeInsets, QuoteableTextBlock, type QuoteableTextBlockProps } from './QuoteableTextBlock';
+export {
+  COPY_FAILED,
+  copyText,
+  SHARE_FAILED,
+  type ShareContext,
+  shareText,
+  TEXT_COPIED,
+} from './share_actions';

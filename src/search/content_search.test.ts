@@ -39,19 +39,75 @@ function song(collection: SongCollection, number: number, title: string, ...stan
   });
 }
 
-function content(books: BibleBook[], songs: Song[]): SearchableContent {
-  const songsByCollection = new Map(
-    SONG_COLLECTIONS.map((collection) => [
-      collection,
-      new Map(songs.filter((s) => s.collection === collection).map((s) => [s.number, s])),
-    ]),
-  );
-  return {
-    books,
-    songsByCollection,
-    songBySelection: (selection: SongSelection) =>
-      songsByCollection.get(selection.collection)?.get(selection.number),
-  };
+/** Content whose outlines are all known and whose texts are read when asked, as in the app. */
+class LazyContent implements SearchableContent {
+  readonly reads: string[] = [];
+  private readonly read = new Map<string, BibleBook>();
+  private readonly hymnals = new Set<SongCollection>();
+  private readonly watchers = new Set<(book: BibleBook) => void>();
+
+  constructor(
+    readonly books: readonly BibleBook[],
+    private readonly songs: readonly Song[],
+  ) {}
+
+  /** Reads a book, as the library does in the background. */
+  readBook(slug: string): BibleBook {
+    const book = this.books.find((candidate) => candidate.slug === slug)!;
+    if (!this.read.has(slug)) {
+      this.reads.push(slug);
+      this.read.set(slug, book);
+      for (const watcher of this.watchers) watcher(book);
+    }
+    return book;
+  }
+
+  readHymnals(): void {
+    for (const collection of SONG_COLLECTIONS) this.hymnals.add(collection);
+  }
+
+  loadedBook(slug: string) {
+    return this.read.get(slug);
+  }
+
+  async bookWhenLoaded(slug: string) {
+    return this.readBook(slug);
+  }
+
+  watchBooks(listener: (book: BibleBook) => void) {
+    for (const book of this.read.values()) listener(book);
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  get songsByCollection() {
+    return new Map(
+      SONG_COLLECTIONS.map((collection) => [
+        collection,
+        new Map(
+          this.hymnals.has(collection)
+            ? this.songs.filter((s) => s.collection === collection).map((s) => [s.number, s] as const)
+            : [],
+        ),
+      ]),
+    );
+  }
+
+  isHymnalLoaded(collection: SongCollection) {
+    return this.hymnals.has(collection);
+  }
+
+  async allHymnalsWhenLoaded() {
+    this.readHymnals();
+  }
+
+  songBySelection(selection: SongSelection) {
+    return this.songsByCollection.get(selection.collection)?.get(selection.number);
+  }
+}
+
+function content(books: BibleBook[], songs: Song[]) {
+  return new LazyContent(books, songs);
 }
 
 const BOOKS = [
@@ -116,11 +172,12 @@ describe('content search', () => {
     expect(await refs(search, fixture)(query)).toEqual({ verses, hymns });
   });
 
-  it('answers with everything loaded even when asked before the idle feed has run', async () => {
+  it('answers over everything, read or not yet, even before the idle feed has run', async () => {
+    const fixture = content(BOOKS, SONGS);
+    fixture.readBook('jaona');
     const idle = manualIdle();
     const search = new ContentSearch(fixture, () => new LocalSearchEngine(), idle.schedule);
     search.start();
-    idle.runOne();
     expect((await refs(search, fixture)('ary')).verses).toEqual(['genesisy 1:2', 'genesisy 2:1']);
     expect((await refs(search, fixture)('haleloia')).hymns).toEqual(['Antema 1']);
   });
@@ -140,19 +197,25 @@ describe('content search', () => {
       search: (terms) => engine.search(terms),
       dispose: () => engine.dispose(),
     };
+    const fixture = content(BOOKS, SONGS);
     const idle = manualIdle();
     const search = new ContentSearch(fixture, () => recording, idle.schedule);
     search.start();
     search.start();
+    fixture.readBook('jaona');
+    fixture.readBook('genesisy');
+    fixture.readHymnals();
     while (idle.pending > 0) idle.runOne();
+    expect(fed).toEqual(['book 1', 'book 0', 'hymnal 0', 'hymnal 1', 'hymnal 2']);
     await search.search('ary');
-    search.addBook(BOOKS[1]!);
-    expect(fed).toEqual(['book 0', 'book 1', 'hymnal 0', 'hymnal 1', 'hymnal 2']);
+    expect(fed).toHaveLength(5);
   });
 
-  it('keeps canonical order when a later book is loaded first', async () => {
+  it('keeps canonical order when a later book is read first', async () => {
+    const fixture = content(BOOKS, SONGS);
+    fixture.readBook('jaona');
     const search = new ContentSearch(fixture, () => new LocalSearchEngine());
-    search.addBook(BOOKS[1]!);
+    search.start();
     expect((await refs(search, fixture)('andriamanitra')).verses).toEqual(['genesisy 1:1', 'jaona 3:16']);
   });
 
@@ -205,8 +268,8 @@ describe('on the sample content', () => {
     ]) {
       const results = await search.search(query);
       let verses = 0;
-      for (const each of repository.books)
-        for (const chapter of each.chapters.values())
+      for (const outline of repository.books)
+        for (const chapter of repository.loadedBook(outline.slug)!.chapters.values())
           for (const text of chapter.values()) if (textMatches(text, results.terms)) verses += 1;
       let hymns = 0;
       for (const songs of repository.songsByCollection.values())

@@ -1,5 +1,6 @@
 import {
   type BibleBook,
+  type BookOutline,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
@@ -10,10 +11,19 @@ import { type ReferenceTarget, readReferences } from './references';
 import type { SearchEngine } from './search_engine';
 import { queryTerms } from './words';
 
-/** The content as search reads it (the content repository). */
+/** The content as search reads it (the content repository): outlines at once, texts as they are read. */
 export interface SearchableContent {
-  readonly books: readonly BibleBook[];
+  /** Every book's outline, in canonical order. */
+  readonly books: readonly BookOutline[];
+  loadedBook(slug: string): BibleBook | undefined;
+  /** The book with its texts, read if need be. */
+  bookWhenLoaded(slug: string): Promise<BibleBook>;
+  /** Calls the listener with every book read so far, then with each book as it is read. */
+  watchBooks(listener: (book: BibleBook) => void): () => void;
+  /** Each hymnal's hymns; empty for a hymnal not read yet. */
   readonly songsByCollection: ReadonlyMap<SongCollection, ReadonlyMap<number, Song>>;
+  isHymnalLoaded(collection: SongCollection): boolean;
+  allHymnalsWhenLoaded(): Promise<void>;
   songBySelection(selection: SongSelection): Song | undefined;
 }
 
@@ -35,16 +45,18 @@ export interface SearchResults {
 export const EMPTY_HITS = { verses: new Int32Array(0), hymns: new Int32Array(0) };
 
 /**
- * Search over the loaded content. `start` (after the first frame) makes the engine and feeds it
- * the books and the hymnals one at a time when the thread is free; a book loaded later is given
- * with `addBook`. A search first hands over at once whatever is not fed yet, so that it always
- * sees the whole content that is loaded.
+ * Search over the content. `start` (after the first frame) makes the engine and feeds it each book
+ * as the content library reads it, one book per idle moment, and the hymnals once read. A search
+ * waits until every book and hymnal has been read (asking for what is missing), hands over at once
+ * whatever is not fed yet, and so always answers over the whole content.
  */
 export class ContentSearch {
   private engine: SearchEngine | undefined;
-  private readonly fed = new Set<BibleBook>();
-  private hymnalsFed = false;
-  private feeding = false;
+  private readonly waiting: BibleBook[] = [];
+  private readonly fed = new Set<string>();
+  private readonly hymnalsFed = new Set<SongCollection>();
+  private stopWatching: (() => void) | undefined;
+  private stepPlanned = false;
 
   constructor(
     private readonly content: SearchableContent,
@@ -52,60 +64,69 @@ export class ContentSearch {
     private readonly whenIdle: IdleScheduler = (task) => setTimeout(task, 0),
   ) {}
 
-  /** Starts feeding the engine in idle slices; does nothing when already started. */
+  /** Starts feeding the engine as the content arrives; does nothing when already started. */
   start(): void {
+    if (this.stopWatching) return;
     this.ensureEngine();
-    if (this.feeding) return;
-    this.feeding = true;
-    const step = () => {
-      if (this.feedNext()) this.whenIdle(step);
-      else this.feeding = false;
-    };
-    this.whenIdle(step);
-  }
-
-  /** A book that has just been loaded; fed at once. */
-  addBook(book: BibleBook): void {
-    const engine = this.ensureEngine();
-    if (this.fed.has(book)) return;
-    const index = this.content.books.indexOf(book);
-    if (index < 0) return;
-    this.fed.add(book);
-    engine.addBook(bookEntry(book, index));
+    this.stopWatching = this.content.watchBooks((book) => {
+      if (this.fed.has(book.slug) || this.waiting.includes(book)) return;
+      this.waiting.push(book);
+      this.planStep();
+    });
+    this.planStep();
   }
 
   async search(query: string): Promise<SearchResults> {
     const terms = queryTerms(query);
     const references = readReferences(query, this.content);
     if (terms.length === 0) return { query, terms, references, ...EMPTY_HITS };
+    this.start();
+    await Promise.all([
+      ...this.content.books.map((outline) => this.content.bookWhenLoaded(outline.slug)),
+      this.content.allHymnalsWhenLoaded(),
+    ]);
     while (this.feedNext()) {
-      // Everything loaded goes to the engine before the question.
+      // Everything read goes to the engine before the question.
     }
     const hits = await this.ensureEngine().search(terms);
     return { query, terms, references, ...hits };
   }
 
   dispose(): void {
+    this.stopWatching?.();
     this.engine?.dispose();
   }
 
-  /** Feeds one book, or the hymnals; false when everything loaded is fed. */
+  private planStep(): void {
+    if (this.stepPlanned) return;
+    this.stepPlanned = true;
+    this.whenIdle(() => {
+      this.stepPlanned = false;
+      if (this.feedNext()) this.planStep();
+    });
+  }
+
+  /** Feeds one book, or the hymnals read so far; false when there was nothing to feed. */
   private feedNext(): boolean {
-    const book = this.content.books.find((candidate) => !this.fed.has(candidate));
+    const book = this.waiting.shift();
     if (book !== undefined) {
-      this.addBook(book);
-      return true;
-    }
-    if (!this.hymnalsFed) {
-      this.hymnalsFed = true;
-      const engine = this.ensureEngine();
-      for (const collection of SONG_COLLECTIONS) {
-        const songs = this.content.songsByCollection.get(collection);
-        if (songs) engine.addHymnal(hymnalEntry(collection, songs));
+      const index = this.content.books.findIndex((outline) => outline.slug === book.slug);
+      if (index >= 0 && !this.fed.has(book.slug)) {
+        this.fed.add(book.slug);
+        this.ensureEngine().addBook(bookEntry(book, index));
       }
       return true;
     }
-    return false;
+    const ready = SONG_COLLECTIONS.filter(
+      (collection) => !this.hymnalsFed.has(collection) && this.content.isHymnalLoaded(collection),
+    );
+    if (ready.length === 0) return false;
+    const songs = this.content.songsByCollection;
+    for (const collection of ready) {
+      this.hymnalsFed.add(collection);
+      this.ensureEngine().addHymnal(hymnalEntry(collection, songs.get(collection) ?? new Map()));
+    }
+    return true;
   }
 
   private ensureEngine(): SearchEngine {

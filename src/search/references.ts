@@ -1,6 +1,6 @@
 import {
-  type BibleBook,
   BibleSelection,
+  type BookOutline,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
@@ -16,7 +16,7 @@ export type ReferenceTarget =
 
 /** What the reader needs to know of the content. */
 export interface ReferenceContent {
-  readonly books: readonly BibleBook[];
+  readonly books: readonly BookOutline[];
   songBySelection(selection: SongSelection): Song | undefined;
 }
 
@@ -60,7 +60,7 @@ function designated<T>(
 }
 
 /** The book a typed name designates, by its title or its slug, accents and case ignored. */
-export function bookForName(name: string, books: readonly BibleBook[]): BibleBook | undefined {
+export function bookForName(name: string, books: readonly BookOutline[]): BookOutline | undefined {
   const typed = nameWords(name);
   if (typed.length === 0) return undefined;
   return designated(typed, books, (book) => [nameWords(book.title), nameWords(book.slug)]);
@@ -77,21 +77,21 @@ export function hymnalForName(name: string): SongCollection | undefined {
 }
 
 /** The Bible passage a query reads as, when its book, chapter and first verse exist. */
-export function readBibleReference(query: string, books: readonly BibleBook[]): BibleSelection | undefined {
+export function readBibleReference(query: string, books: readonly BookOutline[]): BibleSelection | undefined {
   const match = BIBLE_REFERENCE.exec(query);
   if (!match) return undefined;
   const book = bookForName(match[1]!, books);
   if (!book) return undefined;
   const chapter = Number(match[2]);
-  const verses = book.chapters.get(chapter);
-  if (!verses || verses.size === 0) return undefined;
-  const numbers = [...verses.keys()];
+  // The numbers a reader can pick, the verses inside bridges included.
+  const numbers = book.verseNumbers(chapter);
+  if (numbers.length === 0) return undefined;
   const last = numbers[numbers.length - 1]!;
   if (match[3] === undefined) {
     return new BibleSelection({ bookSlug: book.slug, chapter, startVerse: numbers[0]!, endVerse: last });
   }
   const startVerse = Number(match[3]);
-  if (!verses.has(startVerse)) return undefined;
+  if (!numbers.includes(startVerse)) return undefined;
   // A range that runs past the chapter's end stops at its last verse.
   const endVerse = match[4] === undefined ? startVerse : Math.min(Number(match[4]), last);
   if (endVerse < startVerse) return undefined;

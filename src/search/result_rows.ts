@@ -26,12 +26,16 @@ export interface VerseRow {
 
 /** The n-th verse found. */
 export function verseRow(content: SearchableContent, results: SearchResults, n: number): VerseRow {
-  const book = content.books[results.verses[3 * n]!]!;
+  const slug = content.books[results.verses[3 * n]!]!.slug;
+  // Found verses are in books that have been read.
+  const book = content.loadedBook(slug);
   const chapter = results.verses[3 * n + 1]!;
   const verse = results.verses[3 * n + 2]!;
+  // A bridge of verses is found, shown and opened whole.
+  const endVerse = book?.chapterBridges(chapter).get(verse) ?? verse;
   return {
-    selection: new BibleSelection({ bookSlug: book.slug, chapter, startVerse: verse, endVerse: verse }),
-    text: book.chapter(chapter).get(verse) ?? '',
+    selection: new BibleSelection({ bookSlug: slug, chapter, startVerse: verse, endVerse }),
+    text: book?.chapter(chapter).get(verse) ?? '',
   };
 }
 

@@ -1,6 +1,15 @@
-import type { AppController } from '../../app_controller';
+import { type AppController, quoteShareText } from '../../app_controller';
 import type { SavedQuote } from '../../models';
-import { Icon, Page, type PageHandle, type PageStack, useMessages } from '../../ui';
+import { copyText, type ShareContext, shareText } from '../../quote_controls';
+import {
+  Icon,
+  IconButton,
+  Page,
+  type PageHandle,
+  type PageStack,
+  useMessages,
+  useStillShown,
+} from '../../ui';
 import { useControllerState } from '../use_controller';
 import styles from './citations.module.css';
 
@@ -12,10 +21,16 @@ interface QuoteTileProps {
   readonly quote: SavedQuote;
   readonly onTap: () => void;
   readonly onDelete: () => void;
+  /** Sends the quote's text and source to another app, or copies it. */
+  readonly onShare?: () => void;
+  readonly onCopy?: () => void;
 }
 
-/** One quote: its excerpt (5 lines at most), the song's title when there is one, its source. */
-function QuoteTile({ quote, onTap, onDelete }: QuoteTileProps) {
+/**
+ * One quote: its excerpt (5 lines at most), the song's title when there is one, its source; the
+ * bin at the top end, "Partager" and "Copier" at the bottom end.
+ */
+function QuoteTile({ quote, onTap, onDelete, onShare, onCopy }: QuoteTileProps) {
   const context = quote.contextLabel?.trim() ? quote.contextLabel : undefined;
   return (
     // The whole card opens the quote; the inner button carries its name for assistive technology.
@@ -39,6 +54,14 @@ function QuoteTile({ quote, onTap, onDelete }: QuoteTileProps) {
       >
         <Icon name="delete" />
       </md-icon-button>
+      {(onShare || onCopy) && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap from these buttons
+        // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
+        <div className={styles.tileActions} onClick={(e) => e.stopPropagation()}>
+          {onShare && <IconButton icon="share" label="Partager" onClick={onShare} />}
+          {onCopy && <IconButton icon="content_copy" label="Copier" onClick={onCopy} />}
+        </div>
+      )}
     </div>
   );
 }
@@ -48,9 +71,11 @@ interface QuoteSectionProps {
   readonly quotes: readonly SavedQuote[];
   readonly onOpen: (quote: SavedQuote) => void;
   readonly onDelete: (id: string) => void;
+  readonly onShare?: (quote: SavedQuote) => void;
+  readonly onCopy?: (quote: SavedQuote) => void;
 }
 
-function QuoteSection({ title, quotes, onOpen, onDelete }: QuoteSectionProps) {
+function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: QuoteSectionProps) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
@@ -60,6 +85,8 @@ function QuoteSection({ title, quotes, onOpen, onDelete }: QuoteSectionProps) {
           quote={quote}
           onTap={() => onOpen(quote)}
           onDelete={() => onDelete(quote.id)}
+          onShare={onShare && (() => onShare(quote))}
+          onCopy={onCopy && (() => onCopy(quote))}
         />
       ))}
     </section>
@@ -80,6 +107,10 @@ export interface CitationsPageProps {
 export function CitationsPage({ page, controller }: CitationsPageProps) {
   useControllerState(controller);
   const messages = useMessages();
+  const isShown = useStillShown();
+  const share: ShareContext = { controller, messages, isShown };
+  const shareQuote = (quote: SavedQuote) => void shareText(share, quoteShareText(quote));
+  const copyQuote = (quote: SavedQuote) => void copyText(share, quoteShareText(quote));
 
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
@@ -99,10 +130,24 @@ export function CitationsPage({ page, controller }: CitationsPageProps) {
   return (
     <Page title="Citations" bodyClassName={styles.listBody}>
       {bible.length > 0 && (
-        <QuoteSection title="Baiboly" quotes={bible} onOpen={openQuote} onDelete={deleteQuote} />
+        <QuoteSection
+          title="Baiboly"
+          quotes={bible}
+          onOpen={openQuote}
+          onDelete={deleteQuote}
+          onShare={shareQuote}
+          onCopy={copyQuote}
+        />
       )}
       {songs.length > 0 && (
-        <QuoteSection title="Fihirana" quotes={songs} onOpen={openQuote} onDelete={deleteQuote} />
+        <QuoteSection
+          title="Fihirana"
+          quotes={songs}
+          onOpen={openQuote}
+          onDelete={deleteQuote}
+          onShare={shareQuote}
+          onCopy={copyQuote}
+        />
       )}
     </Page>
   );

@@ -3,6 +3,7 @@ import { _HeaderCard } from './HeaderCard';
 import styles from './header.module.css';
 import { _ModeSwitch } from './ModeSwitch';
 import { _QuoteShortcutButton } from './QuoteShortcutButton';
+import { SearchButton } from './SearchButton';
 
 export interface BibleHeaderProps {
   bookLabel: string;
@@ -14,6 +15,7 @@ export interface BibleHeaderProps {
   /** Absent while a programme is presented. */
   onPickChapter?: () => void;
   onOpenQuotes: () => void;
+  onOpenSearch: () => void;
 }
 
 /** The Bible tab's header: mode switch, "Livre" over "Chapitre / versets", quote shortcut. */
@@ -25,7 +27,11 @@ export function _BibleHeader(props: BibleHeaderProps) {
         <_HeaderButton caption="Livre" value={props.bookLabel} onTap={props.onPickBook} />
         <_HeaderButton caption="Chapitre / versets" value={props.chapterLabel} onTap={props.onPickChapter} />
       </div>
-      <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+      {/* Two buttons high, the header stacks its two shortcuts. */}
+      <div className={styles.shortcutsStacked}>
+        <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+        <SearchButton onClick={props.onOpenSearch} />
+      </div>
     </_HeaderCard>
   );
 }
@@ -39,6 +45,7 @@ export interface SongHeaderProps {
   /** Absent while a programme is presented. */
   onPickSong?: () => void;
   onOpenQuotes: () => void;
+  onOpenSearch: () => void;
 }
 
 /** The hymnal tab's header: mode switch, "Sélection chant" with the hymnal chip, quote shortcut. */
@@ -54,7 +61,10 @@ export function _SongHeader(props: SongHeaderProps) {
           trailing={<span className={`type-label-large ${styles.chip}`}>{props.collectionLabel}</span>}
         />
       </div>
-      <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+      <div className={styles.shortcuts}>
+        <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+        <SearchButton onClick={props.onOpenSearch} />
+      </div>
     </_HeaderCard>
   );
 }

@@ -1,5 +1,5 @@
 import { BibleSelection, verseNumberLabel } from '../../models';
-import { ContentProgress, EmptyCultSection, Icon, SectionCard } from '../../ui';
+import { ContentProgress, EmptyCultSection, Icon, IconButton, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -17,6 +17,8 @@ export interface BibleBodyProps extends ReadingAreaProps {
   /** The displayed Bible selection. */
   selection: BibleSelection;
   onOpenChapter: () => void;
+  /** Shares the displayed verses with their reference. */
+  onShare?: () => void;
   /** Stable across redraws. */
   onToggleQuote: (selection: BibleSelection) => void;
 }
@@ -68,9 +70,14 @@ export function _BibleBody(props: BibleBodyProps) {
       <PresentingStatus area={props} sectionLabel="Baiboly" />
       <SectionCard>
         <ScaleBadgeRow controller={controller} />
-        <h1 className={styles.heading} lang="mg">
-          {repository.bibleSelectionLabel(selection)}
-        </h1>
+        <div className={styles.headingRow}>
+          <h1 className={styles.heading} lang="mg">
+            {repository.bibleSelectionLabel(selection)}
+          </h1>
+          {props.onShare && loaded && (
+            <IconButton icon="share" label="Partager" className={styles.share} onClick={props.onShare} />
+          )}
+        </div>
         {!loaded && <ContentProgress className={styles.loading} />}
         <div className={styles.verses} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (

@@ -1,5 +1,5 @@
 import { type SongSelection, SongVerseX } from '../../models';
-import { ContentProgress, EmptyCultSection, SectionCard } from '../../ui';
+import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../ui';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -18,6 +18,8 @@ export interface SongBodyProps extends ReadingAreaProps {
   selection: SongSelection;
   /** The song's display title, or the selection's label when no hymnal holds the song. */
   title: string;
+  /** Shares the displayed hymn's stanzas with its label and title. */
+  onShare?: () => void;
   /** Stable across redraws. */
   onToggleQuote: (selection: SongSelection, index: number) => void;
 }
@@ -58,7 +60,12 @@ export function _SongBody(props: SongBodyProps) {
       ) : (
         <SectionCard>
           <ScaleBadgeRow controller={controller} />
-          <p className={styles.songLabel}>{selection.label}</p>
+          <div className={styles.headingRow}>
+            <p className={styles.songLabel}>{selection.label}</p>
+            {props.onShare && (
+              <IconButton icon="share" label="Partager" className={styles.share} onClick={props.onShare} />
+            )}
+          </div>
           <h1 className={styles.songTitle} lang="mg">
             {props.title}
           </h1>

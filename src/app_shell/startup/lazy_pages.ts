@@ -5,6 +5,7 @@ import type * as SelectionPages from '../../selection_pages';
 import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Citations from '../citations';
 import type * as Programmes from '../programmes';
+import type * as Search from '../search';
 
 /**
  * The pages that the main screen opens, loaded on first use. None of them is on the first frame,
@@ -15,10 +16,11 @@ import type * as Programmes from '../programmes';
 const loadSelectionPages = () => import('../../selection_pages');
 const loadProgrammes = () => import('../programmes');
 const loadCitations = () => import('../citations');
+const loadSearch = () => import('../search');
 
 /** Starts loading every page's code; safe to call more than once. */
 export function preloadPages(): Promise<void> {
-  return Promise.all([loadSelectionPages(), loadProgrammes(), loadCitations()]).then(
+  return Promise.all([loadSelectionPages(), loadProgrammes(), loadCitations(), loadSearch()]).then(
     () => undefined,
     // Not told here: opening the page meets the same failure.
     () => undefined,
@@ -77,3 +79,6 @@ export const openCultSelector: Opener<typeof Programmes.openCultSelector> = asyn
 
 export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
   (await loadCitations()).openCitationsPage(...args);
+
+export const openSearchPage: Opener<typeof Search.openSearchPage> = async (...args) =>
+  (await loadSearch()).openSearchPage(...args);

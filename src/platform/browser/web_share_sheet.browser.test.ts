@@ -163,3 +163,66 @@ describe('the browser platform’s share sheet', () => {
     expect(Math.abs(first - Date.now() * 1000)).toBeLessThan(1_000_000);
   });
 });
+
+describe('WebShareSheet with a text', () => {
+  const text = 'Fa toy izao no nitiavan’Andriamanitra izao tontolo izao\n— Jaona 3:16';
+
+  function textSheet(webShare: WebShare | undefined, clipboardWorks = true) {
+    const shared: ShareData[] = [];
+    const copied: string[] = [];
+    const sheet = new WebShareSheet({
+      readBytes: async () => bytes,
+      webShare: webShare && {
+        ...webShare,
+        share: async (data: ShareData): Promise<void> => {
+          shared.push(data);
+          await webShare.share?.(data);
+        },
+      },
+      clipboard: {
+        writeText: async (value) => {
+          if (!clipboardWorks) throw new DOMException('denied', 'NotAllowedError');
+          copied.push(value);
+        },
+      },
+    });
+    return { sheet, shared, copied };
+  }
+
+  const done = async (): Promise<void> => undefined;
+  const cases: [string, WebShare | undefined, string, number, number][] = [
+    ['the system sheet takes it', { share: done }, 'shared', 1, 0],
+    [
+      'the user cancels the sheet',
+      { share: () => Promise.reject(new DOMException('x', 'AbortError')) },
+      'cancelled',
+      1,
+      0,
+    ],
+    [
+      'the browser refuses without a gesture',
+      { share: () => Promise.reject(new DOMException('x', 'NotAllowedError')) },
+      'copied',
+      1,
+      1,
+    ],
+    ['the browser cannot share texts', { share: done, canShare: () => false }, 'copied', 0, 1],
+    ['the browser has no Web Share', undefined, 'copied', 0, 1],
+  ];
+  it.each(cases)('%s: %s', async (_, webShare, outcome, shares, copies) => {
+    const { sheet, shared, copied } = textSheet(webShare);
+    expect(await sheet.shareText(text)).toBe(outcome);
+    expect(shared).toHaveLength(shares);
+    if (shares > 0) expect(shared[0]).toEqual({ text });
+    expect(copied).toEqual(copies === 1 ? [text] : []);
+  });
+
+  it('fails when the sheet breaks, and when the clipboard refuses', async () => {
+    await expect(
+      textSheet({ share: () => Promise.reject(new DOMException('x', 'DataError')) }).sheet.shareText(text),
+    ).rejects.toThrow();
+    await expect(textSheet(undefined, false).sheet.shareText(text)).rejects.toThrow();
+    await expect(textSheet(undefined, false).sheet.copyText(text)).rejects.toThrow();
+    await expect(new WebShareSheet({ readBytes: async () => bytes }).copyText(text)).rejects.toThrow();
+  });
+});

@@ -1,5 +1,11 @@
 import { baseName } from '../files/utf8';
-import type { LinkShareOutcome, SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
+import type {
+  LinkShareOutcome,
+  SharedFile,
+  ShareOptions,
+  ShareSheet,
+  TextShareOutcome,
+} from '../share_sheet/share_sheet';
 
 /** The part of `navigator` the share sheet uses; both members are missing where Web Share is. */
 export interface WebShare {
@@ -18,7 +24,7 @@ export interface WebShareSheetDeps {
   webShare?: WebShare | undefined;
   /** Saves a file on the device under its own name (the fallback when sharing is not possible). */
   saveFile?: (file: File) => void;
-  /** Where a link goes when there is no share sheet. */
+  /** Where a link or a text goes when there is no share sheet, and where texts are copied. */
   clipboard?: TextClipboard | undefined;
 }
 
@@ -81,6 +87,34 @@ export class WebShareSheet implements ShareSheet {
     if (clipboard === undefined) throw new Error('This browser can neither share nor copy a link');
     await clipboard.writeText(url);
     return 'copied';
+  }
+
+  /**
+   * Web Share with the text where the browser has it; else, or when the browser refuses it (no
+   * user gesture left, text not allowed), the clipboard. The user's cancel ends quietly.
+   */
+  async shareText(text: string): Promise<TextShareOutcome> {
+    const share = this.deps.webShare;
+    if (typeof share?.share === 'function') {
+      const data: ShareData = { text };
+      if (typeof share.canShare !== 'function' || share.canShare(data)) {
+        try {
+          await share.share(data);
+          return 'shared';
+        } catch (error) {
+          if (errorName(error) === 'AbortError') return 'cancelled';
+          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
+        }
+      }
+    }
+    await this.copyText(text);
+    return 'copied';
+  }
+
+  async copyText(text: string): Promise<void> {
+    const clipboard = this.deps.clipboard;
+    if (typeof clipboard?.writeText !== 'function') throw new Error('this browser has no clipboard');
+    await clipboard.writeText(text);
   }
 }
 

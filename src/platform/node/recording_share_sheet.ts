@@ -1,4 +1,10 @@
-import type { LinkShareOutcome, SharedFile, ShareOptions, ShareSheet } from '../share_sheet/share_sheet';
+import type {
+  LinkShareOutcome,
+  SharedFile,
+  ShareOptions,
+  ShareSheet,
+  TextShareOutcome,
+} from '../share_sheet/share_sheet';
 
 export interface RecordedShare {
   file: SharedFile;
@@ -25,6 +31,23 @@ export class RecordingShareSheet implements ShareSheet {
   async shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome> {
     this.links.push({ url, options: { ...options } });
     return this.linkOutcome;
+  }
+
+  /** Every text shared or copied, in order. */
+  readonly texts: { text: string; how: 'share' | 'copy' }[] = [];
+  /** What the next text shares give; a function may throw to simulate a failure. */
+  textOutcome: () => TextShareOutcome | Promise<TextShareOutcome> = () => 'shared';
+  /** Simulates the clipboard failing. */
+  copyFails = false;
+
+  async shareText(text: string): Promise<TextShareOutcome> {
+    this.texts.push({ text, how: 'share' });
+    return this.textOutcome();
+  }
+
+  async copyText(text: string): Promise<void> {
+    this.texts.push({ text, how: 'copy' });
+    if (this.copyFails) throw new Error('the clipboard is not available');
   }
 
   async shareFile(file: SharedFile, options: ShareOptions): Promise<void> {

@@ -14,12 +14,23 @@ export interface ShareOptions {
  */
 export type LinkShareOutcome = 'shared' | 'copied';
 
-/** Offers one file to other apps. Resolves when the sheet is closed, whatever the user chose. */
+/** How a text was handed on: through the system's sheet, to the clipboard, or not at all. */
+export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
+
+/** Offers files and texts to other apps. */
 export interface ShareSheet {
+  /** Offers one file. Resolves when the sheet is closed, whatever the user chose. */
   shareFile(file: SharedFile, options: ShareOptions): Promise<void>;
   /**
    * Offers a link to other apps where the system has a share sheet, else copies it to the clipboard.
    * Rejects when neither is possible.
    */
   shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome>;
+  /**
+   * Offers a text through the system's sheet where there is one, else copies it to the clipboard.
+   * Rejects when neither could be done.
+   */
+  shareText(text: string): Promise<TextShareOutcome>;
+  /** Copies a text to the clipboard; rejects when it could not. */
+  copyText(text: string): Promise<void>;
 }

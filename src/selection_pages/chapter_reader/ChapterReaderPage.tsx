@@ -7,16 +7,16 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { AppController } from '../../app_controller';
+import { type AppController, passageShareText } from '../../app_controller';
 import { type BibleBook, BibleSelection, verseNumberLabel } from '../../models';
-import { QuoteableTextBlock } from '../../quote_controls';
+import { QuoteableTextBlock, type ShareContext, shareText } from '../../quote_controls';
 import {
   ReaderTextScaleBadge,
   ReaderTextScaleGestureDetector,
   ReaderTextStyleX,
   showsReaderTextScaleBadge,
 } from '../../reader_text_controls';
-import { Page, type PageStack, typescale, useMessages } from '../../ui';
+import { IconButton, Page, type PageStack, typescale, useMessages, useStillShown } from '../../ui';
 import styles from './chapter_reader.module.css';
 import { pushesPastEnd } from './edge_swipe';
 import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
@@ -141,6 +141,7 @@ export function ChapterReaderPage({
 }: ChapterReaderPageProps) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const messages = useMessages();
+  const isShown = useStillShown();
   const pageCount = book.chapterCount;
   const [currentIndex, setCurrentIndex] = useState(() => pageOfChapter(initialChapter, pageCount));
   const currentChapter = currentIndex + 1;
@@ -228,7 +229,17 @@ export function ChapterReaderPage({
 
   const s = controller.readerTextScale;
   return (
-    <Page title={`${book.title} ${currentChapter}`} scroll={false}>
+    <Page
+      title={`${book.title} ${currentChapter}`}
+      scroll={false}
+      actions={
+        <IconButton
+          icon="share"
+          label="Partager"
+          onClick={() => void shareChapter({ controller, messages, isShown }, book, currentChapter)}
+        />
+      }
+    >
       <ReaderTextScaleGestureDetector
         readerTextScale={s}
         onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
@@ -263,6 +274,25 @@ export function ChapterReaderPage({
       </ReaderTextScaleGestureDetector>
     </Page>
   );
+}
+
+/** Shares the whole chapter in view: every verse on its line, then "— Jaona 3:1-36". */
+async function shareChapter(
+  ctx: ShareContext & { controller: AppController },
+  book: BibleBook,
+  chapter: number,
+): Promise<void> {
+  const verses = [...book.chapter(chapter)].map(([number, text]) => ({ number, text }));
+  const first = verses[0];
+  const last = verses[verses.length - 1];
+  if (!first || !last) return;
+  const selection = new BibleSelection({
+    bookSlug: book.slug,
+    chapter,
+    startVerse: first.number,
+    endVerse: last.number,
+  });
+  await shareText(ctx, passageShareText(verses, ctx.controller.repository.bibleSelectionLabel(selection)));
 }
 
 /** Pushes the chapter reader and resolves when the user closes it. */

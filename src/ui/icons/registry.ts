@@ -10,6 +10,7 @@ import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import contentCopySvg from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg?raw';
 import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
@@ -69,6 +70,8 @@ export const iconRegistry = {
   edit: { outlined: editSvg },
   /** share */
   share: { outlined: shareSvg },
+  /** two sheets: copy */
+  content_copy: { outlined: contentCopySvg },
   /** bin: delete */
   delete: { outlined: deleteSvg },
   /** drag handle of reorderable rows */

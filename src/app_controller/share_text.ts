@@ -1,0 +1,20 @@
+import { type SavedQuote, type Song, type SongSelection, SongVerseX } from '../models';
+
+/** A quote as it is sent: its text, a line break, and its source ("— Jaona 3:16"). */
+export function quoteShareText(quote: SavedQuote): string {
+  return `${quote.excerpt}\n— ${quote.sourceLabel}`;
+}
+
+/** A passage as it is sent: "16. …" one verse a line, then "— Jaona 3:16-18". */
+export function passageShareText(verses: readonly { number: number; text: string }[], label: string): string {
+  const lines = verses.map(({ number, text }) => `${number}. ${text.trim()}`);
+  return `${lines.join('\n')}\n— ${label}`;
+}
+
+/** A hymn as it is sent: its stanzas (a refrain named as such), then "— FFPM 12 · its title". */
+export function hymnShareText(song: Song, selection: SongSelection): string {
+  const stanzas = song.verses.map((verse) =>
+    verse.isRefrain ? `${SongVerseX.label(verse)} :\n${verse.text.trim()}` : verse.text.trim(),
+  );
+  return `${stanzas.join('\n\n')}\n— ${selection.label} · ${song.displayTitle}`;
+}
