@@ -71,3 +71,17 @@ describe('sharing through the share sheet', () => {
     ]);
   });
 });
+
+describe('a shared passage with a bridge', () => {
+  it('numbers the bridge as it is printed', () => {
+    expect(
+      passageShareText(
+        [
+          { number: 11, lastNumber: 11, text: 'a' },
+          { number: 12, lastNumber: 13, text: ' b ' },
+        ],
+        'Rota 1:11-13',
+      ),
+    ).toBe('11. a\n12-13. b\n— Rota 1:11-13');
+  });
+});

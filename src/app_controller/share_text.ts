@@ -1,13 +1,19 @@
-import { type SavedQuote, type Song, type SongSelection, SongVerseX } from '../models';
+import { type SavedQuote, type Song, type SongSelection, SongVerseX, verseNumberLabel } from '../models';
 
 /** A quote as it is sent: its text, a line break, and its source ("— Jaona 3:16"). */
 export function quoteShareText(quote: SavedQuote): string {
   return `${quote.excerpt}\n— ${quote.sourceLabel}`;
 }
 
-/** A passage as it is sent: "16. …" one verse a line, then "— Jaona 3:16-18". */
-export function passageShareText(verses: readonly { number: number; text: string }[], label: string): string {
-  const lines = verses.map(({ number, text }) => `${number}. ${text.trim()}`);
+/** A passage as it is sent: "16. …" one verse a line ("12-13. …" for a bridge), then "— Jaona 3:16-18". */
+export function passageShareText(
+  verses: readonly { number: number; lastNumber?: number; text: string }[],
+  label: string,
+): string {
+  const lines = verses.map(
+    ({ number, lastNumber, text }) =>
+      `${verseNumberLabel({ number, lastNumber: lastNumber ?? number })}. ${text.trim()}`,
+  );
   return `${lines.join('\n')}\n— ${label}`;
 }
 

@@ -161,3 +161,31 @@ describe('hymn references', () => {
     ).toBe(true);
   });
 });
+
+describe('references into verse bridges', () => {
+  const rota = new BibleBook({
+    slug: 'rota',
+    title: 'Rota',
+    testament: 'old',
+    chapters: new Map([
+      [
+        1,
+        new Map([
+          [11, 'a'],
+          [12, 'b'],
+          [14, 'c'],
+        ]),
+      ],
+    ]),
+    bridges: new Map([[1, new Map([[12, 13]])]]),
+  });
+  it.each([
+    ['rota 1:13', [1, 13, 13]],
+    ['rota 1:12-14', [1, 12, 14]],
+    ['rota 1', [1, 11, 14]],
+    ['rota 1:15', undefined],
+  ] as const)('%j', (query, expected) => {
+    const selection = readBibleReference(query, [rota]);
+    expect(selection && [selection.chapter, selection.startVerse, selection.endVerse]).toEqual(expected);
+  });
+});

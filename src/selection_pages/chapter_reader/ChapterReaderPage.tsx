@@ -282,7 +282,7 @@ async function shareChapter(
   book: BibleBook,
   chapter: number,
 ): Promise<void> {
-  const verses = [...book.chapter(chapter)].map(([number, text]) => ({ number, text }));
+  const verses = book.readingVerses(chapter);
   const first = verses[0];
   const last = verses[verses.length - 1];
   if (!first || !last) return;
@@ -290,7 +290,7 @@ async function shareChapter(
     bookSlug: book.slug,
     chapter,
     startVerse: first.number,
-    endVerse: last.number,
+    endVerse: last.lastNumber,
   });
   await shareText(ctx, passageShareText(verses, ctx.controller.repository.bibleSelectionLabel(selection)));
 }
