@@ -14,13 +14,12 @@ import {
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
 import { HighlightedText } from './HighlightedText';
 import styles from './search.module.css';
+import { SEARCH_DEBOUNCE_MS } from './search_timing';
 
 export const SEARCH_PLACEHOLDER = 'Rechercher dans la Bible et les chants';
 export const SEARCH_HINT =
   'Tape des mots du texte, une référence (Jaona 3:16, sal 23) ou un chant (FFPM 12).';
 export const SEARCH_FAILED = 'Recherche impossible.';
-/** Keystrokes closer than this make one search. */
-export const SEARCH_DEBOUNCE_MS = 120;
 
 export interface SearchPageProps {
   readonly page: PageHandle<void>;

@@ -1,9 +1,9 @@
 export {
   openSearchPage,
-  SEARCH_DEBOUNCE_MS,
   SEARCH_FAILED,
   SEARCH_HINT,
   SEARCH_PLACEHOLDER,
   SearchPage,
   type SearchPageProps,
 } from './SearchPage';
+export { SEARCH_DEBOUNCE_MS } from './search_timing';

@@ -1,0 +1,287 @@
+/**
+ * Search benchmark (not a test). Imports the shared USFM Bible into a temporary content folder with
+ * the sample hymnals, builds the app with it, serves the build, and in Chromium with the page's CPU
+ * slowed 4× measures:
+ *
+ * - from a keystroke in the search field to the results drawn (the app marks `vexo-search-drawn`
+ *   once the rows of an answer are on screen), with the field's debounce taken off, for one- and
+ *   two-word queries, the commonest words of the Bible among them; each query is typed whole but
+ *   its last letter, and the last letter is the measured keystroke;
+ * - the heap of the search worker once the index is built (the worker holds nothing else), and,
+ *   in Node, the heap that the index alone keeps over the same content;
+ * - when the index is ready after the first frame, and the longest task of the page's own thread
+ *   while the index is fed (the first frame itself is not waited for: the feed starts after it).
+ *
+ * Run: npm run bench:search [usfm-dir]
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { SEARCH_DEBOUNCE_MS } from '../../src/app_shell/search/search_timing';
+import { ContentRepository } from '../../src/content_repository';
+import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
+import { NodeAssetBundle } from '../../src/platform/node';
+import { ContentSearch, LocalSearchEngine } from '../../src/search';
+import { importUsfm } from '../content/import_usfm';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const GOALS = { latencyMs: 50, indexMb: 30 };
+// The commonest words of the Malagasy Bible (ny, sy, ary, dia, a, i), word beginnings, and pairs.
+const QUERIES = [
+  'ny',
+  'a',
+  'sy',
+  'dia',
+  'fitia',
+  'andriamanitra',
+  'ary ny',
+  'tamin ny',
+  'ny a',
+  'jesosy kristy',
+];
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function usfmFolder(): string | undefined {
+  if (process.argv[2]) return resolve(process.argv[2]);
+  return [
+    join(ROOT, '../shared/data/bible-mg1865-usfm'),
+    join(ROOT, '../../shared/data/bible-mg1865-usfm'),
+  ].find((dir) => existsSync(dir));
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.once('error', fail);
+    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} exited with ${code}`))));
+  });
+}
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const args = [VITE, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'];
+  const child = spawn(process.execPath, [...args, '--host', '127.0.0.1'], { cwd: ROOT, stdio: 'ignore' });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+/** The heap the index keeps in Node, after collections, with the content loaded before and after. */
+async function nodeIndexHeap(content: string): Promise<number> {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  const repository = new ContentRepository(new NodeAssetBundle(content));
+  await repository.load();
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  const search = new ContentSearch(repository, () => new LocalSearchEngine());
+  await search.search('ny');
+  gc?.();
+  const after = process.memoryUsage().heapUsed;
+  search.dispose();
+  return gc ? after - before : Number.NaN;
+}
+
+/** The JavaScript heap in use in the page's search worker, through the DevTools protocol. */
+async function workerHeap(browser: Browser): Promise<number> {
+  const session = await browser.newBrowserCDPSession();
+  try {
+    const { targetInfos } = (await session.send('Target.getTargets')) as {
+      targetInfos: { targetId: string; type: string; title: string; url: string }[];
+    };
+    const worker = targetInfos.find((t) => t.type === 'worker' && t.url.includes('search.worker'));
+    if (!worker) return Number.NaN;
+    const { sessionId } = (await session.send('Target.attachToTarget', {
+      targetId: worker.targetId,
+      flatten: false,
+    })) as { sessionId: string };
+    const ask = (id: number, method: string) =>
+      new Promise<Record<string, number>>((answer) => {
+        const onMessage = (event: { sessionId?: string; message: string }) => {
+          const reply = JSON.parse(event.message) as { id?: number; result?: Record<string, number> };
+          if (event.sessionId !== sessionId || reply.id !== id) return;
+          session.off('Target.receivedMessageFromTarget', onMessage);
+          answer(reply.result ?? {});
+        };
+        session.on('Target.receivedMessageFromTarget', onMessage);
+        void session.send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id, method }),
+        });
+      });
+    await ask(1, 'HeapProfiler.collectGarbage');
+    const usage = await ask(2, 'Runtime.getHeapUsage');
+    return usage.usedSize ?? Number.NaN;
+  } finally {
+    await session.detach().catch(() => undefined);
+  }
+}
+
+/** Installs, before the app starts, a record of long tasks and of input event times. */
+async function instrument(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: { start: number; duration: number }[]; inputAt: number };
+    w.longTasks = [];
+    w.inputAt = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    document.addEventListener('input', (event) => (w.inputAt = event.timeStamp), { capture: true });
+  });
+}
+
+async function marks(page: Page, name: string): Promise<number[]> {
+  return page.evaluate((mark) => performance.getEntriesByName(mark).map((e) => e.startTime), name);
+}
+
+/** Types `query` but its last letter, waits for its answer, then times the last keystroke. */
+async function timeKeystroke(page: Page, query: string): Promise<{ total: number; afterDebounce: number }> {
+  const field = page.getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
+  await field.fill(query.slice(0, -1) || ' ');
+  await page.waitForTimeout(SEARCH_DEBOUNCE_MS + 400);
+  const drawnBefore = (await marks(page, 'vexo-search-drawn')).length;
+  await page.keyboard.press(query.at(-1)!);
+  await page.waitForFunction(
+    (count) => performance.getEntriesByName('vexo-search-drawn').length > count,
+    drawnBefore,
+    { timeout: 30_000, polling: 20 },
+  );
+  const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
+  const drawn = (await marks(page, 'vexo-search-drawn')).at(-1)!;
+  const asked = (await marks(page, 'vexo-search-asked')).at(-1)!;
+  return { total: drawn - inputAt - SEARCH_DEBOUNCE_MS, afterDebounce: drawn - asked };
+}
+
+async function main(): Promise<void> {
+  const usfmDir = usfmFolder();
+  if (!usfmDir || !existsSync(usfmDir)) {
+    console.error('No USFM Bible found beside the checkout; give its folder as the first argument.');
+    process.exitCode = 1;
+    return;
+  }
+  const work = await mkdtemp(join(tmpdir(), 'vexo-bench-search-'));
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    const content = join(work, 'content');
+    const summary = await importUsfm(usfmDir, content);
+    for (const hymnal of HYMNALS) await cp(join(ROOT, 'content', hymnal), join(content, hymnal));
+    console.log(
+      `content: ${summary.books} books, ${summary.chapters} chapters, ${summary.verses} verses + hymnals`,
+    );
+    const indexHeap = await nodeIndexHeap(content);
+
+    const dist = join(work, 'dist');
+    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
+      ...process.env,
+      VEXO_CONTENT_DIR: content,
+    });
+    const port = Number(process.env.BENCH_PORT ?? 4362);
+    server = await serve(dist, port);
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp: CDPSession = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await instrument(page);
+
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => performance.getEntriesByName('vexo-first-frame').length > 0, undefined, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    const firstFrame = (await marks(page, 'vexo-first-frame'))[0]!;
+    // The index is ready when a search that needs it answers; the page is left alone until then.
+    await page.getByRole('button', { name: 'Rechercher' }).click();
+    const field = page.getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
+    await field.fill('ny');
+    await page.waitForFunction(
+      () => performance.getEntriesByName('vexo-search-drawn').length > 0,
+      undefined,
+      {
+        timeout: 120_000,
+        polling: 50,
+      },
+    );
+    const ready = (await marks(page, 'vexo-search-drawn'))[0]!;
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks,
+    );
+    const feedTasks = longTasks.filter((task) => task.start >= firstFrame && task.start < ready);
+    const longestFeedTask = Math.max(0, ...feedTasks.map((task) => task.duration));
+
+    console.log(
+      `\nkeystroke to results drawn, debounce (${SEARCH_DEBOUNCE_MS} ms) excluded, CPU ${CPU_SLOWDOWN}× slower:`,
+    );
+    let worst = 0;
+    for (const query of QUERIES) {
+      const totals: number[] = [];
+      const afterDebounce: number[] = [];
+      let found = '';
+      for (let i = 0; i < RUNS; i++) {
+        const time = await timeKeystroke(page, query);
+        totals.push(time.total);
+        afterDebounce.push(time.afterDebounce);
+      }
+      found =
+        (await page
+          .locator('[data-search-results] h2')
+          .first()
+          .locator('xpath=following-sibling::span[1]')
+          .textContent()) ?? '';
+      const med = median(totals);
+      worst = Math.max(worst, med);
+      console.log(
+        `  ${JSON.stringify(query).padEnd(16)} median ${ms(med).padStart(9)}  max ${ms(Math.max(...totals)).padStart(9)}  (search + draw ${ms(median(afterDebounce))})  ${found}  goal ≤ ${GOALS.latencyMs} ms: ${verdict(med <= GOALS.latencyMs)}`,
+      );
+    }
+    const heap = await workerHeap(browser);
+    console.log('\nmemory:');
+    console.log(
+      `  search worker heap (after a collection)  ${mb(heap).padStart(9)}  goal ≤ ${GOALS.indexMb} MB: ${verdict(heap <= GOALS.indexMb * 1024 * 1024)}`,
+    );
+    console.log(
+      `  index alone, in Node                     ${mb(indexHeap).padStart(9)}  goal ≤ ${GOALS.indexMb} MB: ${verdict(indexHeap <= GOALS.indexMb * 1024 * 1024)}`,
+    );
+    console.log('\nbuilding the index:');
+    console.log(
+      `  first frame                              ${ms(firstFrame).padStart(9)}  (from navigation; the index waits for it)`,
+    );
+    console.log(`  index ready after the first frame        ${ms(ready - firstFrame).padStart(9)}`);
+    console.log(
+      `  longest task of the page while it is fed ${ms(longestFeedTask).padStart(9)}  (${feedTasks.length} tasks over 50 ms)`,
+    );
+    console.log(`\nworst median ${ms(worst)}: ${verdict(worst <= GOALS.latencyMs)}`);
+    await context.close();
+  } finally {
+    await browser?.close();
+    server?.kill();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+void main();
