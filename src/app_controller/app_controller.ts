@@ -7,7 +7,7 @@ import {
 } from '../local_storage_service';
 import {
   type AppSection,
-  type BibleSelection,
+  BibleSelection,
   CultDefinition,
   type CultItem,
   clampReaderTextScale,
@@ -283,13 +283,26 @@ export class AppController {
     }
     const verse = this.repository.selectedVerses(selection)[0];
     if (verse === undefined) return;
+    // A verse printed as one with the next ones ("12-13") is quoted as a whole, under its first
+    // number, whichever of its numbers was asked for.
+    const quoted =
+      verse.number === selection.startVerse
+        ? selection
+        : new BibleSelection({ ...selection, startVerse: verse.number, endVerse: verse.number });
+    const existingBridge = quoted === selection ? undefined : this.quoteForBibleSelection(quoted);
+    if (existingBridge) {
+      this.removeSavedQuote(existingBridge.id);
+      return;
+    }
     const quote = new SavedQuote({
       id: this._newId('quote'),
       type: 'bibleVerse',
       excerpt: verse.text.trim(),
-      sourceLabel: this.repository.bibleSelectionLabel(selection),
+      sourceLabel: this.repository.bibleSelectionLabel(
+        new BibleSelection({ ...quoted, endVerse: Math.max(quoted.endVerse, verse.lastNumber) }),
+      ),
       createdAt: this._now(),
-      bibleSelection: selection,
+      bibleSelection: quoted,
     });
     this._updateState(this.state.copyWith({ savedQuotes: [quote, ...this.state.savedQuotes] }));
   }

@@ -25,6 +25,24 @@ describe('Bible quotes', () => {
     expect((await probe.storedState())?.savedQuotes.map((q) => q.id)).toEqual([quote?.id]);
   });
 
+  it.each([
+    ['its first number', 4],
+    ['a number inside it', 5],
+  ])('of a verse bridge are made of the whole bridge, asked by %s', async (_, number) => {
+    const probe = await startController();
+    probe.controller.toggleBibleQuote(bible('genesisy', 2, number));
+    expect(probe.controller.savedQuotes).toMatchObject([
+      {
+        excerpt: 'Toko faharoa, andininy efatra sy dimy.',
+        sourceLabel: 'Genesisy 2:4-5',
+        bibleSelection: bible('genesisy', 2, 4),
+      },
+    ]);
+    expect(probe.controller.isBibleVerseQuoted(bible('genesisy', 2, 4))).toBe(true);
+    probe.controller.toggleBibleQuote(bible('genesisy', 2, number));
+    expect(probe.controller.savedQuotes).toEqual([]);
+  });
+
   it('toggled twice leave the list as it began', async () => {
     const probe = await startController();
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));

@@ -12,7 +12,11 @@ export const FIXTURE_ASSETS: Readonly<Record<string, unknown>> = {
       '2': '  Andininy faharoa misy elanelana.  ',
       '3': 'Fahatelo.',
     },
-    '2': { '1': 'Toko faharoa, andininy iray.', '4': 'Toko faharoa, andininy efatra.' },
+    '2': {
+      tetezana: { '4': '5' },
+      '1': 'Toko faharoa, andininy iray.',
+      '4': 'Toko faharoa, andininy efatra sy dimy.',
+    },
   },
   'Testameta taloha/eksodosy.json': { '1': { '1': 'Eksodosy santionany.' } },
   'Testameta vaovao/jaona.json': {
