@@ -26,6 +26,9 @@ const alahady = {
   lastSongIndex: 1,
 };
 
+const BOOKS = ['salamo', 'jaona', 'isaia'];
+const HYMNALS = ['ffpm', 'fanampiny', 'atema'];
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const message = (page: Page) => page.getByRole('status');
 const cardOf = (page: Page, name: string) =>
@@ -137,6 +140,65 @@ test.describe('a programme by QR code', () => {
     expect(await readQrCodeOnScreen(page)).toContain('#culte=');
   });
 
+  test('a programme too long for one code says so and points to the file and the link', async ({
+    app,
+    page,
+  }) => {
+    const long = {
+      ...alahady,
+      name: 'Fihaonambe',
+      // Entries made over time, as a worship leader builds a long programme: ids from the clock,
+      // readings and hymns alternating.
+      items: Array.from({ length: 200 }, (_, n) => {
+        const id = `item-${1_766_217_600_000_000 + n * 1_000_003}`;
+        return n % 2 === 0
+          ? bibleItem(id, BOOKS[n % 3] ?? 'jaona', 1 + ((n * 7) % 50), 1 + (n % 9), 10 + (n % 13))
+          : songItem(id, HYMNALS[n % 3] ?? 'ffpm', 1 + ((n * 37) % 800));
+      }),
+    };
+    await app.seedState(stateFile({ cults: [long] }));
+    await app.open();
+    await openSelector(page);
+    await shareAs(page, long.name, 'Code QR');
+    await expect(
+      page.getByText('Ce culte est trop long pour un code QR : partagez le fichier ou le lien.'),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Code QR du culte/ })).toHaveCount(0);
+  });
+
+  test('the screen is kept on while the code is shown, and let go after', async ({ app, page }) => {
+    // A stand-in for the Screen Wake Lock API that records what the page asks of it.
+    await page.addInitScript(() => {
+      const log: string[] = [];
+      (window as unknown as { wakeLog: string[] }).wakeLog = log;
+      Object.defineProperty(navigator, 'wakeLock', {
+        configurable: true,
+        value: {
+          request: async (type: string) => {
+            log.push(`request ${type}`);
+            const sentinel = {
+              released: false,
+              release: async () => {
+                sentinel.released = true;
+                log.push('release');
+              },
+            };
+            return sentinel;
+          },
+        },
+      });
+    });
+    const wakeLog = () => page.evaluate(() => (window as unknown as { wakeLog: string[] }).wakeLog);
+    await app.seedState(stateFile({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await shareAs(page, alahady.name, 'Code QR');
+    await expect.poll(wakeLog).toEqual(['request screen']);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect.poll(wakeLog).toEqual(['request screen', 'release']);
+  });
+
   test('the code read from the screen opens the programme on another phone', async ({
     app,
     page,
@@ -230,6 +292,7 @@ test.describe('scanning a QR code', () => {
       }
       await app.open();
       await openSelector(page);
+      await app.screenshot('selector-empty-phone');
       await page.getByRole('button', { name: 'Scanner un code QR' }).click();
       await expect(heading(page, 'Scanner un code QR')).toBeVisible();
       await expect(page.getByRole('alert')).toContainText(text);
