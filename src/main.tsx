@@ -11,7 +11,7 @@ import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
 import { ContentRepository } from './content_repository';
 import { FileImportBridge } from './file_import_bridge';
 import { cultLinkDataOf, LocalStorageService } from './local_storage_service';
-import { createBrowserPlatform } from './platform/browser';
+import { createBrowserPlatform, onPageHidden } from './platform/browser';
 import { installFileRoutes } from './platform/browser/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
 import { createSearchEngine } from './platform/browser/search_worker';
@@ -31,7 +31,12 @@ async function main(): Promise<void> {
   const controller = new AppController(repository, storage, {
     clock: platform.clock,
     shareSheet: platform.shareSheet,
+    persistStorage: platform.persistStorage,
   });
+  // Before another tab reads the state, every change accepted here is in the file.
+  lock.beforeHandOver(() => controller.handOver());
+  // The page may be frozen or closed next: a save that waits for its turn or its retry starts now.
+  onPageHidden(() => controller.retrySave());
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   document.title = 'VexoLintara';

@@ -9,8 +9,11 @@ import {
   type AppSection,
   BibleSelection,
   CultDefinition,
-  type CultItem,
+  CultItem,
+  canAddCult,
+  canAddSavedQuote,
   clampReaderTextScale,
+  isCultWithinLimits,
   type PersistedAppState,
   SavedQuote,
   type SongSelection,
@@ -23,7 +26,8 @@ import { readCultPayload, uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
 import { type Listener, ListenerList, rethrowLater } from './listeners';
 import { bookReadingOrder } from './reading_order';
-import { defaultState, sanitizeCult, sanitizeSavedQuote, sanitizeState } from './state_repair';
+import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
+import { defaultState, quoteSourceExists, sanitizeCult, sanitizeState } from './state_repair';
 
 /** Told once on the main screen after a start that found the state file unreadable. */
 export const STATE_RECOVERY_NOTICE =
@@ -32,7 +36,19 @@ export const STATE_RECOVERY_NOTICE =
 /** Changes of the reading text scale smaller than this are pointer jitter and are not stored. */
 export const READER_TEXT_SCALE_THRESHOLD = 0.001;
 
-export interface AppControllerOptions {
+/** Told while saves fail; the change stays in force in memory and saving is tried again. */
+export const SAVE_FAILED_MESSAGE =
+  'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.';
+export const SAVE_RETRY_LABEL = 'Réessayer';
+
+/** Told when a change is refused because another tab now owns the state. */
+export const CHANGE_REFUSED_MESSAGE =
+  'Modification non enregistrée : VexoLintara continue dans l’autre onglet.';
+
+/** Told when a quote would pass the limit of saved quotes. */
+export const TOO_MANY_QUOTES_MESSAGE = 'Trop de citations enregistrées.';
+
+export interface AppControllerOptions extends SaveTrackerOptions {
   clock: Clock;
   shareSheet: ShareSheet;
   /** Where a failing listener's error goes; by default it is rethrown outside the change. */
@@ -50,7 +66,10 @@ export class AppController {
   private _version = 0;
   private _lastIdMicros = Number.NEGATIVE_INFINITY;
   private _recoveryNotice: string | undefined;
+  private _handedOver = false;
+  private _refusedChanges = 0;
   private readonly _listeners: ListenerList;
+  private readonly _saves: SaveTracker;
   private readonly clock: Clock;
   private readonly shareSheet: ShareSheet;
 
@@ -62,6 +81,11 @@ export class AppController {
     this.clock = options.clock;
     this.shareSheet = options.shareSheet;
     this._listeners = new ListenerList(options.onListenerError ?? rethrowLater);
+    this._saves = new SaveTracker(options, {
+      save: (state) => this.storage.saveState(state),
+      current: () => this._state,
+      changed: () => this._announce(),
+    });
   }
 
   // ---- Observation -------------------------------------------------------------------------------
@@ -79,8 +103,10 @@ export class AppController {
    * the content, and waits for the texts the main screen shows first: the displayed passage's book
    * and the displayed hymn's hymnal (the rest is read later, `loadRemainingContent`). Neither saves
    * nor notifies. An unreadable state file is set aside and the default state taken;
-   * `takeStateRecoveryNotice` then tells it once. Fails when the content cannot be loaded or an
-   * unreadable state file cannot be set aside.
+   * `takeStateRecoveryNotice` then tells it once. Fails when the content cannot be loaded, when the
+   * state file cannot be opened (a folder in its place, a storage error), or when an unreadable state
+   * file cannot be set aside. Also removes what earlier runs left behind (cut-off writes, old
+   * exported files), before any save can start.
    */
   async initialize(): Promise<void> {
     await this.repository.load();
@@ -88,6 +114,8 @@ export class AppController {
     this._state = this._sanitizeState(state ?? this._defaultState());
     this._recoveryNotice = setAside ? STATE_RECOVERY_NOTICE : undefined;
     await Promise.all([
+      // Leftovers only take room; failing to remove them now is no reason not to start.
+      this.storage.tidy().catch(() => undefined),
       this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug),
       this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection),
     ]);
@@ -126,8 +154,9 @@ export class AppController {
     return sanitizeCult(cult);
   }
 
-  _sanitizeSavedQuote(quote: SavedQuote): SavedQuote | undefined {
-    return sanitizeSavedQuote(quote, this.repository);
+  /** Whether the quote's verse or stanza is in the loaded content; quotes are kept either way. */
+  quoteSourceExists(quote: SavedQuote): boolean {
+    return quoteSourceExists(quote, this.repository);
   }
 
   bibleSelectionsForCult(cult: CultDefinition): BibleSelection[] {
@@ -138,14 +167,81 @@ export class AppController {
     return songSelectionsForCult(cult);
   }
 
-  /** The one path of change: replace the state, start saving it without waiting, tell the listeners. */
-  _updateState(next: PersistedAppState): void {
+  /**
+   * The one path of change: replace the state, start saving it without waiting, tell the listeners.
+   * Once the state has been handed over to another tab, the change is refused: nothing changes, and
+   * `refusedChanges` grows so that the screen can say so. Gives whether the change was made.
+   */
+  _updateState(next: PersistedAppState): boolean {
+    if (this._handedOver) {
+      this._refusedChanges += 1;
+      this._announce();
+      return false;
+    }
     this._state = next;
-    // A failed save is not reported: the state in memory stays in force and the next change writes
-    // the whole state again.
-    this.storage.saveState(next).catch(() => undefined);
+    this._saves.saveChange(next);
+    this._announce();
+    return true;
+  }
+
+  private _announce(): void {
     this._version += 1;
     this._listeners.notify();
+  }
+
+  // ---- Saving -----------------------------------------------------------------------------------
+
+  /**
+   * True while the last save did not reach the file: the state in memory is in force, and saving is
+   * tried again on the next change, every few seconds, and by `retrySave`.
+   */
+  get saveFailed(): boolean {
+    return this._saves.failed;
+  }
+
+  /** True while a save has been started and has not finished yet. */
+  get savePending(): boolean {
+    return this._saves.pending;
+  }
+
+  /**
+   * After a failed save, saves the current state again now instead of at the next retry ("Réessayer",
+   * or the page being hidden). Does nothing while the last save landed or is under way.
+   */
+  retrySave(): void {
+    if (this._handedOver || this._state === undefined || !this._saves.failed || this._saves.pending) return;
+    this._saves.retryNow();
+  }
+
+  /** Resolves once every save started so far has finished, whatever its outcome. */
+  flushSaves(): Promise<void> {
+    return this.storage.flush();
+  }
+
+  /** How many changes were refused since the state went to another tab. */
+  get refusedChanges(): number {
+    return this._refusedChanges;
+  }
+
+  /** True once the state has gone to another tab: changes are refused from then on. */
+  get handedOver(): boolean {
+    return this._handedOver;
+  }
+
+  /**
+   * Gives the state away to another tab: from now on every change is refused, and this resolves once
+   * every change accepted before is in the file (a failed last save is tried once more). Only then
+   * may the other tab read the file.
+   */
+  async handOver(): Promise<void> {
+    if (this._handedOver) return this.storage.flush();
+    this._handedOver = true;
+    this._saves.stop();
+    this._announce();
+    await this.storage.flush();
+    if (this._saves.failed && this._state !== undefined) {
+      await this.storage.saveState(this._state).catch(() => undefined);
+    }
   }
 
   /**
@@ -294,6 +390,7 @@ export class AppController {
       this.removeSavedQuote(existingBridge.id);
       return;
     }
+    if (!canAddSavedQuote(this.state)) return;
     const quote = new SavedQuote({
       id: this._newId('quote'),
       type: 'bibleVerse',
@@ -317,7 +414,7 @@ export class AppController {
     const song = this.repository.songBySelection(selection);
     if (song === undefined || !Number.isInteger(verseIndex) || verseIndex < 0) return;
     const verse = song.verses[verseIndex];
-    if (verse === undefined) return;
+    if (verse === undefined || !canAddSavedQuote(this.state)) return;
     const quote = new SavedQuote({
       id: this._newId('quote'),
       type: 'songVerse',
@@ -342,11 +439,17 @@ export class AppController {
     return this.state.savedQuotes.filter((quote) => quote.section === section);
   }
 
+  /** Whether a new quote may be saved: false once the state holds as many as it may. */
+  get canSaveQuote(): boolean {
+    return canAddSavedQuote(this.state);
+  }
+
   /**
    * Opens the quote's source in its tab and leaves programme mode (the active programme is kept).
-   * False, with nothing changed, when the quote has no selection.
+   * False, with nothing changed, when the quote's source is not in the loaded content.
    */
   openSavedQuote(quote: SavedQuote): boolean {
+    if (!quoteSourceExists(quote, this.repository)) return false;
     if (quote.type === 'songVerse') {
       if (quote.songSelection === undefined) return false;
       this._updateState(
@@ -417,14 +520,25 @@ export class AppController {
     });
   }
 
-  /** Stores the programme in the place of the one with its id, or at the end. */
-  saveCult(cult: CultDefinition): void {
+  /**
+   * Stores the programme in the place of the one with its id, or at the end. Refused, with nothing
+   * changed, when the programme is beyond the limits (entries, name) or a new one would pass the
+   * number of programmes; gives whether it was stored.
+   */
+  saveCult(cult: CultDefinition): boolean {
+    if (!isCultWithinLimits(cult)) return false;
     const repaired = sanitizeCult(cult);
     const cults = [...this.state.cults];
     const index = cults.findIndex((stored) => stored.id === cult.id);
     if (index >= 0) cults[index] = repaired;
-    else cults.push(repaired);
-    this._updateState(this.state.copyWith({ cults }));
+    else if (canAddCult(this.state)) cults.push(repaired);
+    else return false;
+    return this._updateState(this.state.copyWith({ cults }));
+  }
+
+  /** Whether one more programme may be stored. */
+  get canAddCult(): boolean {
+    return canAddCult(this.state);
   }
 
   /** Removes every programme with the id; removing the active one leaves programme mode. */
@@ -544,7 +658,8 @@ export class AppController {
    */
   readCultImport(payload: string): CultDefinition | undefined {
     try {
-      return readCultPayload(payload);
+      const read = readCultPayload(payload);
+      return read !== undefined && isCultWithinLimits(read) ? read : undefined;
     } catch {
       return undefined;
     }
@@ -552,18 +667,21 @@ export class AppController {
 
   /**
    * Adds the programme of an exchange file's text under a new id and a free name, positions at 0,
-   * and gives that name; undefined, with nothing changed, when the text is not importable. Never
-   * rejects. All of it happens before the first wait, so imports in a row see each other's names.
+   * and gives that name; undefined, with nothing changed, when the text is not importable: not a
+   * programme, beyond the limits of a programme, or one programme too many. Only what this version
+   * reads is taken from the file. Never rejects. All of it happens before the first wait, so imports
+   * in a row see each other's names.
    */
   async importCultPayload(payload: string): Promise<string | undefined> {
     const read = this.readCultImport(payload);
-    if (read === undefined) return undefined;
+    if (read === undefined || !canAddCult(this.state)) return undefined;
     let imported: CultDefinition;
     try {
       imported = sanitizeCult(
-        read.copyWith({
+        new CultDefinition({
           id: this._newId('cult'),
           name: this._uniqueCultName(read.name),
+          items: read.items.map((item) => new CultItem({ ...item, unknownMembers: [] })),
           lastBibleIndex: 0,
           lastSongIndex: 0,
         }),
@@ -571,7 +689,7 @@ export class AppController {
     } catch {
       return undefined;
     }
-    this._updateState(this.state.copyWith({ cults: [...this.state.cults, imported] }));
+    if (!this._updateState(this.state.copyWith({ cults: [...this.state.cults, imported] }))) return undefined;
     return imported.name;
   }
 

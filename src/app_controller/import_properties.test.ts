@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CultDefinition, decode, encode, isJsonObject } from '../models';
+import { CultDefinition, CultItem, decode, encode, isJsonObject } from '../models';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -15,7 +15,8 @@ async function freshProbe(): Promise<Probe> {
 /**
  * Imports the payload and checks that it was taken whole or refused without a trace. Whole means one
  * programme appended, named as answered, with a new id, both positions 0 and exactly the entries of
- * the file's "cult" as the programme reader reads them.
+ * the file's "cult" as the programme reader reads them, without members that this version does not
+ * read (a file from outside plants nothing in the state).
  */
 async function importWholeOrNothing(probe: Probe, payload: string): Promise<boolean> {
   const before = probe.controller.state;
@@ -37,7 +38,7 @@ async function importWholeOrNothing(probe: Probe, payload: string): Promise<bool
   expect(before.cults.some((cult) => cult.id === imported.id)).toBe(false);
   expect([imported.lastBibleIndex, imported.lastSongIndex]).toEqual([0, 0]);
   expect(encode(imported.items.map((item) => item.toJson()))).toBe(
-    encode(read.items.map((item) => item.toJson())),
+    encode(read.items.map((item) => new CultItem({ ...item, unknownMembers: [] }).toJson())),
   );
   return true;
 }

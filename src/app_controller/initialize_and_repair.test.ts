@@ -161,23 +161,38 @@ describe.each([
     ['a song that does not exist', songQuote('q', song('fanampiny', 2), 0), false],
     ['a song without stanzas', songQuote('q', song('fanampiny', 3), 0), false],
     ['a song quote without selection', songQuote('q', undefined, 0), false],
-  ])('saved quote: %s survives: %s', async (_case, quote, survives) => {
-    const probe = await startController({ fromIndex });
-    expect(probe.controller._sanitizeSavedQuote(quote)).toBe(survives ? quote : undefined);
-    const repaired = probe.controller._sanitizeState(defaultState().copyWith({ savedQuotes: [quote] }));
-    expect(repaired.savedQuotes).toEqual(survives ? [quote] : []);
+  ])('saved quote: %s is kept; its source is found: %s', async (_case, quote, found) => {
+    const probe = await startController({
+      fromIndex,
+      state: defaultState().copyWith({ savedQuotes: [quote] }),
+    });
+    // Nothing the user saved is deleted: a content pack may come back, or rename a slug back.
+    expect(probe.controller.savedQuotes).toEqual([quote]);
+    expect(probe.controller.quoteSourceExists(quote)).toBe(found);
+    // Opening a quote whose source is gone changes nothing (the page then says so).
+    const before = stateText(probe.controller.state);
+    expect(probe.controller.openSavedQuote(quote)).toBe(found);
+    if (!found) expect(stateText(probe.controller.state)).toBe(before);
+    probe.controller.setSection('song');
+    expect((await probe.storedState())?.savedQuotes).toEqual([quote]);
   });
 
-  it('orders the surviving quotes newest first, keeping stored order for equal times', async () => {
+  it('orders the quotes newest first, keeping stored order for equal times', async () => {
     const quotes = [
       bibleQuote('oldest', bible('jaona', 3, 15), 1),
-      bibleQuote('dropped', bible('jaona', 3, 15, 16), 5),
+      bibleQuote('range', bible('jaona', 3, 15, 16), 5),
       songQuote('tie-a', song('ffpm', 1), 0, 3),
       songQuote('tie-b', song('ffpm', 1), 1, 3),
       bibleQuote('newest', bible('jaona', 3, 17), 9),
     ];
     const repaired = await repair(defaultState().copyWith({ savedQuotes: quotes }));
-    expect(repaired.savedQuotes.map((quote) => quote.id)).toEqual(['newest', 'tie-a', 'tie-b', 'oldest']);
+    expect(repaired.savedQuotes.map((quote) => quote.id)).toEqual([
+      'newest',
+      'range',
+      'tie-a',
+      'tie-b',
+      'oldest',
+    ]);
   });
 
   it.each([

@@ -40,18 +40,21 @@ export function sanitizeCult(cult: CultDefinition): CultDefinition {
   });
 }
 
-/** The quote when it still points at existing content, else undefined (the quote is dropped). */
-export function sanitizeSavedQuote(quote: SavedQuote, content: ContentRepository): SavedQuote | undefined {
+/**
+ * Whether the quote's source is in the loaded content: one verse of a loaded book that has text for
+ * it, or a stanza inside a loaded song. A quote whose source is gone is kept all the same (a later
+ * content pack may have it again); opening it tells that its source cannot be found.
+ */
+export function quoteSourceExists(quote: SavedQuote, content: ContentRepository): boolean {
   if (quote.type === 'songVerse') {
     const { songSelection, songVerseIndex } = quote;
-    if (songSelection === undefined || songVerseIndex === undefined) return undefined;
+    if (songSelection === undefined || songVerseIndex === undefined) return false;
     const stanzas = content.stanzaCount(songSelection);
-    if (stanzas === undefined || songVerseIndex < 0 || songVerseIndex >= stanzas) return undefined;
-    return quote;
+    return stanzas !== undefined && songVerseIndex >= 0 && songVerseIndex < stanzas;
   }
   const selection = quote.bibleSelection;
-  if (selection === undefined || selection.startVerse !== selection.endVerse) return undefined;
-  return content.hasVerse(selection) ? quote : undefined;
+  if (selection === undefined || selection.startVerse !== selection.endVerse) return false;
+  return content.hasVerse(selection);
 }
 
 /** Newest first; quotes of the same time keep their stored order. */
@@ -59,14 +62,13 @@ export function newestFirst(quotes: readonly SavedQuote[]): SavedQuote[] {
   return [...quotes].sort((a, b) => b.createdAt.compare(a.createdAt));
 }
 
-/** The loaded state repaired against the loaded content, so that every reference points somewhere. */
+/**
+ * The loaded state repaired against the loaded content: the selections shown point at loaded content,
+ * positions lie inside their programmes, the active programme exists. Nothing the user saved is
+ * removed: every programme and every quote stays, whatever it points at.
+ */
 export function sanitizeState(state: PersistedAppState, content: ContentRepository): PersistedAppState {
   const cults = state.cults.map(sanitizeCult);
-  const quotes: SavedQuote[] = [];
-  for (const quote of state.savedQuotes) {
-    const kept = sanitizeSavedQuote(quote, content);
-    if (kept !== undefined) quotes.push(kept);
-  }
   const activeId = state.activeCultId;
   const keepActive = activeId !== undefined && cults.some((cult) => cult.id === activeId);
   const bible = content.booksBySlug.has(state.currentBibleSelection.bookSlug)
@@ -80,7 +82,7 @@ export function sanitizeState(state: PersistedAppState, content: ContentReposito
     currentBibleSelection: bible,
     currentSongSelection: song,
     cults,
-    savedQuotes: newestFirst(quotes),
+    savedQuotes: newestFirst(state.savedQuotes),
     clearActiveCultId: !keepActive,
     cultModeEnabled: keepActive ? state.cultModeEnabled : false,
     readerTextScale: clampReaderTextScale(state.readerTextScale),

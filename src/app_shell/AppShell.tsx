@@ -29,6 +29,7 @@ import { _BibleBody } from './reading/BibleBody';
 import { scrollReadingToTop } from './reading/reading_place';
 import { _SongBody } from './reading/SongBody';
 import { useHymnalLoaded } from './reading/use_content';
+import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
 import { useControllerState } from './use_controller';
 
@@ -63,6 +64,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
   useIncomingFiles(ctx, importBridge);
   useIncomingLinks(ctx, incomingLinks);
   useRecoveryNotice(ctx);
+  useSaveStatusMessages(controller, ctx.messages);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
   const mainRef = useRef<HTMLElement>(null);

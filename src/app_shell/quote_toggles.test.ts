@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bible, song, startController } from '../app_controller/testing/harness';
+import { defaultState } from '../app_controller';
+import { bible, type StartOptions, song, startController } from '../app_controller/testing/harness';
+import { MAX_SAVED_QUOTES, SavedQuote, Timestamp } from '../models';
 import type { FlowContext } from './flows/flow_context';
 import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
 
-async function screen() {
-  const started = await startController();
+async function screen(options: StartOptions = {}) {
+  const started = await startController(options);
   const shown: string[] = [];
   const ctx = {
     controller: started.controller,
@@ -44,4 +46,29 @@ describe('quote toggles of the main screen', () => {
     expect(controller.isSongVerseQuoted(song('ffpm', 1), 0)).toBe(false);
     expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.', 'Citation retirée.']);
   });
+
+  it('at the limit of quotes tells so instead of saving, and still removes a quote', async () => {
+    const quoted = bible('jaona', 3, 16);
+    const savedQuotes = Array.from(
+      { length: MAX_SAVED_QUOTES },
+      (_, i) =>
+        new SavedQuote({
+          id: `quote-${i}`,
+          type: 'bibleVerse',
+          createdAt: Timestamp.fromEpochMicros(1_700_000_000_000_000 - i),
+          bibleSelection: i === 0 ? quoted : bible('nowhere', 1, i),
+        }),
+    );
+    const { ctx, controller, shown } = await screen({ state: defaultState().copyWith({ savedQuotes }) });
+    _toggleBibleQuote(ctx, bible('jaona', 3, 17));
+    _toggleSongQuote(ctx, song('ffpm', 1), 0);
+    expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
+    _toggleBibleQuote(ctx, quoted);
+    expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES - 1);
+    expect(shown).toEqual([
+      'Trop de citations enregistrées.',
+      'Trop de citations enregistrées.',
+      'Citation retirée.',
+    ]);
+  }, 30_000);
 });

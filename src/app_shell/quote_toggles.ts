@@ -1,3 +1,4 @@
+import { TOO_MANY_QUOTES_MESSAGE } from '../app_controller';
 import type { BibleSelection, SongSelection } from '../models';
 import type { FlowContext } from './flows/flow_context';
 
@@ -10,6 +11,10 @@ export const QUOTE_REMOVED_MESSAGE = 'Citation retirée.';
  */
 export function _toggleBibleQuote(ctx: FlowContext, selection: BibleSelection): void {
   const wasQuoted = ctx.controller.isBibleVerseQuoted(selection);
+  if (!wasQuoted && !ctx.controller.canSaveQuote) {
+    ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);
+    return;
+  }
   ctx.controller.toggleBibleQuote(selection);
   ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
 }
@@ -17,6 +22,10 @@ export function _toggleBibleQuote(ctx: FlowContext, selection: BibleSelection): 
 /** A long press on a stanza (its index in the song, from 0), as `_toggleBibleQuote`. */
 export function _toggleSongQuote(ctx: FlowContext, selection: SongSelection, index: number): void {
   const wasQuoted = ctx.controller.isSongVerseQuoted(selection, index);
+  if (!wasQuoted && !ctx.controller.canSaveQuote) {
+    ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);
+    return;
+  }
   ctx.controller.toggleSongQuote(selection, index);
   ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
 }

@@ -1,5 +1,5 @@
 import { type CultDefinition, decode, encode, PersistedAppState, Timestamp } from '../models';
-import { type Clock, type FileSystem, TargetExistsError } from '../platform';
+import { type Clock, type FileSystem, TargetExistsError, Utf8DecodeError } from '../platform';
 import { cultExportFileName, cultExportText } from './cult_export_file';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
@@ -40,6 +40,26 @@ export class StateFileSetAsideError extends Error {
     );
   }
 }
+
+/**
+ * Something stands at the state file's path that cannot be opened as a file: a folder, or a file
+ * that the storage refuses to read. It is not the data's fault, so nothing is set aside, and the app
+ * must not start over it.
+ */
+export class StateFileUnusableError extends Error {
+  override readonly name = 'StateFileUnusableError';
+
+  constructor(
+    readonly statePath: string,
+    reason: string,
+    options?: { cause: unknown },
+  ) {
+    super(`The state file ${statePath} cannot be opened: ${reason}`, options);
+  }
+}
+
+/** Exported programme files are removed at start once they are older than this. */
+export const EXPORT_FILE_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** More than this many set-aside files of the same microsecond means something else is wrong. */
 const MAX_SET_ASIDE_ATTEMPTS = 1000;
@@ -83,12 +103,46 @@ export class LocalStorageService {
    */
   async loadStateOrSetAside(): Promise<StateLoadResult> {
     const path = await this._stateFile();
-    if (!(await this.files.exists(path))) return { state: undefined };
+    if (!(await this.files.exists(path))) {
+      await this.checkNothingElseAt(path);
+      return { state: undefined };
+    }
+    let text: string;
     try {
-      return { state: await this.readStateFile(path) };
+      text = await this.files.readText(path);
+    } catch (error) {
+      // Bytes that are no UTF-8 text are damaged data; any other failure is the storage's.
+      if (!(error instanceof Utf8DecodeError)) {
+        throw new StateFileUnusableError(path, messageOf(error), { cause: error });
+      }
+      return this.setAsideResult(path, error);
+    }
+    try {
+      return { state: this.decodeState(text) };
     } catch (readError) {
-      const aside = await this.setAside(path, readError);
-      return { state: undefined, setAside: { path: aside, reason: messageOf(readError) } };
+      return this.setAsideResult(path, readError);
+    }
+  }
+
+  /**
+   * Removes what earlier runs left behind: in the documents folder, the leftovers of writes that were
+   * cut off; in the temporary folder, exported files older than `EXPORT_FILE_LIFETIME_MS`. Never
+   * touches the state file or the copies set aside. Best effort: a file that cannot be removed now
+   * is tried again at the next start.
+   */
+  async tidy(): Promise<void> {
+    const now = this.clock.nowMicros() / 1000;
+    const documents = await this.files.documentsDirectory();
+    for (const entry of await this.files.list(documents)) {
+      if (entry.kind !== 'file' || !this.files.isWriteLeftover(entry.name)) continue;
+      await this.files.remove(joinPath(documents, entry.name)).catch(() => undefined);
+    }
+    const temporary = await this.files.temporaryDirectory();
+    for (const entry of await this.files.list(temporary)) {
+      if (entry.kind !== 'file' || entry.modifiedMillis === undefined) continue;
+      const stale =
+        this.files.isWriteLeftover(entry.name) || now - entry.modifiedMillis > EXPORT_FILE_LIFETIME_MS;
+      if (stale) await this.files.remove(joinPath(temporary, entry.name)).catch(() => undefined);
     }
   }
 
@@ -115,10 +169,27 @@ export class LocalStorageService {
   }
 
   private async readStateFile(path: string): Promise<PersistedAppState | undefined> {
-    const text = await this.files.readText(path);
+    return this.decodeState(await this.files.readText(path));
+  }
+
+  private decodeState(text: string): PersistedAppState | undefined {
     if (text.trim() === '') return undefined;
     const now = () => Timestamp.fromEpochMicros(this.clock.nowMicros());
     return PersistedAppState.fromJson(decode(text), { now });
+  }
+
+  private async setAsideResult(path: string, readError: unknown): Promise<StateLoadResult> {
+    const aside = await this.setAside(path, readError);
+    return { state: undefined, setAside: { path: aside, reason: messageOf(readError) } };
+  }
+
+  /** No file at `path`: rejects when a folder stands there, which no save could ever replace. */
+  private async checkNothingElseAt(path: string): Promise<void> {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const entries = await this.files.list(parentOf(path));
+    if (entries.some((entry) => entry.name === name && entry.kind === 'folder')) {
+      throw new StateFileUnusableError(path, 'a folder stands at its place');
+    }
   }
 
   private async writeState(state: PersistedAppState): Promise<void> {

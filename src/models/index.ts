@@ -16,6 +16,20 @@ export {
   verseNumberLabel,
 } from './content';
 export * from './json';
+export {
+  type CultShape,
+  canAddCult,
+  canAddCultItems,
+  canAddSavedQuote,
+  cultNameLength,
+  isCultNameWithinLimit,
+  isCultWithinLimits,
+  MAX_CULT_ITEMS,
+  MAX_CULT_NAME_CHARS,
+  MAX_CULTS,
+  MAX_SAVED_QUOTES,
+  type StateShape,
+} from './limits';
 export { BibleSelection, SongSelection } from './selections';
 export {
   AppSection,

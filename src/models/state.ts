@@ -1,9 +1,10 @@
 import {
   JsonNumber,
-  JsonObject,
+  type JsonObject,
   JsonPath,
   JsonReadError,
   type JsonValue,
+  NO_UNKNOWN_MEMBERS,
   optionalArray,
   optionalBool,
   optionalInt,
@@ -12,8 +13,11 @@ import {
   optionalString,
   readEnum,
   readObject,
+  recordObject,
   requireObject,
   requireString,
+  type UnknownMembers,
+  unknownMembersOf,
 } from './json';
 import { BibleSelection, SongSelection } from './selections';
 import { Timestamp } from './time';
@@ -61,31 +65,62 @@ function readList<T>(
   return values.map((v, i) => read(v, path.index(i)));
 }
 
+const CULT_ITEM_KEYS = new Set(['id', 'type', 'bibleSelection', 'songSelection']);
+const CULT_KEYS = new Set(['id', 'name', 'items', 'lastBibleIndex', 'lastSongIndex', 'lastPresentedIndex']);
+const SAVED_QUOTE_KEYS = new Set([
+  'id',
+  'type',
+  'excerpt',
+  'sourceLabel',
+  'contextLabel',
+  'createdAt',
+  'bibleSelection',
+  'songSelection',
+  'songVerseIndex',
+]);
+const STATE_KEYS = new Set([
+  'currentSection',
+  'currentBibleSelection',
+  'currentSongSelection',
+  'cultModeEnabled',
+  'activeCultId',
+  'cults',
+  'savedQuotes',
+  'readerTextScale',
+]);
+
 export class CultItem {
   readonly id: string;
   readonly type: CultItemType;
   readonly bibleSelection: BibleSelection | undefined;
   readonly songSelection: SongSelection | undefined;
+  /** Members this version does not read, written back after the known ones. */
+  readonly unknownMembers: UnknownMembers;
 
   constructor(fields: {
     id: string;
     type: CultItemType;
     bibleSelection?: BibleSelection | undefined;
     songSelection?: SongSelection | undefined;
+    unknownMembers?: UnknownMembers;
   }) {
     this.id = fields.id;
     this.type = fields.type;
     this.bibleSelection = fields.bibleSelection;
     this.songSelection = fields.songSelection;
+    this.unknownMembers = fields.unknownMembers ?? NO_UNKNOWN_MEMBERS;
   }
 
   toJson(): JsonObject {
-    return JsonObject.of([
-      ['id', this.id],
-      ['type', this.type],
-      ['bibleSelection', this.bibleSelection?.toJson() ?? null],
-      ['songSelection', this.songSelection?.toJson() ?? null],
-    ]);
+    return recordObject(
+      [
+        ['id', this.id],
+        ['type', this.type],
+        ['bibleSelection', this.bibleSelection?.toJson() ?? null],
+        ['songSelection', this.songSelection?.toJson() ?? null],
+      ],
+      this.unknownMembers,
+    );
   }
 
   static fromJson(value: JsonValue | undefined, options: ReadOptions = {}): CultItem {
@@ -98,6 +133,7 @@ export class CultItem {
       type: readEnum(requireString(obj, 'type', path), CULT_ITEM_TYPES, 'CultItemType', path.field('type')),
       bibleSelection: bible && BibleSelection.fromJson(bible, path.field('bibleSelection')),
       songSelection: song && SongSelection.fromJson(song, path.field('songSelection')),
+      unknownMembers: unknownMembersOf(obj, CULT_ITEM_KEYS),
     });
   }
 }
@@ -110,6 +146,8 @@ export class CultDefinition {
   readonly lastBibleIndex: number;
   /** Position among the programme's songs, from 0. */
   readonly lastSongIndex: number;
+  /** Members this version does not read, written back after the known ones. */
+  readonly unknownMembers: UnknownMembers;
 
   constructor(fields: {
     id: string;
@@ -117,12 +155,14 @@ export class CultDefinition {
     items?: readonly CultItem[];
     lastBibleIndex?: number;
     lastSongIndex?: number;
+    unknownMembers?: UnknownMembers;
   }) {
     this.id = fields.id;
     this.name = fields.name;
     this.items = fields.items ?? [];
     this.lastBibleIndex = fields.lastBibleIndex ?? 0;
     this.lastSongIndex = fields.lastSongIndex ?? 0;
+    this.unknownMembers = fields.unknownMembers ?? NO_UNKNOWN_MEMBERS;
   }
 
   copyWith(fields: {
@@ -131,6 +171,7 @@ export class CultDefinition {
     items?: readonly CultItem[];
     lastBibleIndex?: number;
     lastSongIndex?: number;
+    unknownMembers?: UnknownMembers;
   }): CultDefinition {
     return new CultDefinition({
       id: fields.id ?? this.id,
@@ -138,17 +179,21 @@ export class CultDefinition {
       items: fields.items ?? this.items,
       lastBibleIndex: fields.lastBibleIndex ?? this.lastBibleIndex,
       lastSongIndex: fields.lastSongIndex ?? this.lastSongIndex,
+      unknownMembers: fields.unknownMembers ?? this.unknownMembers,
     });
   }
 
   toJson(): JsonObject {
-    return JsonObject.of([
-      ['id', this.id],
-      ['name', this.name],
-      ['items', this.items.map((item) => item.toJson())],
-      ['lastBibleIndex', JsonNumber.int(this.lastBibleIndex)],
-      ['lastSongIndex', JsonNumber.int(this.lastSongIndex)],
-    ]);
+    return recordObject(
+      [
+        ['id', this.id],
+        ['name', this.name],
+        ['items', this.items.map((item) => item.toJson())],
+        ['lastBibleIndex', JsonNumber.int(this.lastBibleIndex)],
+        ['lastSongIndex', JsonNumber.int(this.lastSongIndex)],
+      ],
+      this.unknownMembers,
+    );
   }
 
   /**
@@ -177,6 +222,7 @@ export class CultDefinition {
       items,
       lastBibleIndex: optionalInt(obj, 'lastBibleIndex', path) ?? legacyPosition('bible'),
       lastSongIndex: optionalInt(obj, 'lastSongIndex', path) ?? legacyPosition('song'),
+      unknownMembers: unknownMembersOf(obj, CULT_KEYS),
     });
   }
 }
@@ -192,6 +238,8 @@ export class SavedQuote {
   readonly songSelection: SongSelection | undefined;
   /** Position of the stanza in the hymn's list of stanzas, from 0 (not the stanza's number). */
   readonly songVerseIndex: number | undefined;
+  /** Members this version does not read, written back after the known ones. */
+  readonly unknownMembers: UnknownMembers;
 
   constructor(fields: {
     id: string;
@@ -203,6 +251,7 @@ export class SavedQuote {
     bibleSelection?: BibleSelection | undefined;
     songSelection?: SongSelection | undefined;
     songVerseIndex?: number | undefined;
+    unknownMembers?: UnknownMembers;
   }) {
     this.id = fields.id;
     this.type = fields.type;
@@ -213,6 +262,7 @@ export class SavedQuote {
     this.bibleSelection = fields.bibleSelection;
     this.songSelection = fields.songSelection;
     this.songVerseIndex = fields.songVerseIndex;
+    this.unknownMembers = fields.unknownMembers ?? NO_UNKNOWN_MEMBERS;
   }
 
   /** The tab the quote belongs to. */
@@ -236,17 +286,20 @@ export class SavedQuote {
   }
 
   toJson(): JsonObject {
-    return JsonObject.of([
-      ['id', this.id],
-      ['type', this.type],
-      ['excerpt', this.excerpt],
-      ['sourceLabel', this.sourceLabel],
-      ['contextLabel', optionalOrNull(this.contextLabel)],
-      ['createdAt', this.createdAt.toIsoUtc()],
-      ['bibleSelection', this.bibleSelection?.toJson() ?? null],
-      ['songSelection', this.songSelection?.toJson() ?? null],
-      ['songVerseIndex', this.songVerseIndex === undefined ? null : JsonNumber.int(this.songVerseIndex)],
-    ]);
+    return recordObject(
+      [
+        ['id', this.id],
+        ['type', this.type],
+        ['excerpt', this.excerpt],
+        ['sourceLabel', this.sourceLabel],
+        ['contextLabel', optionalOrNull(this.contextLabel)],
+        ['createdAt', this.createdAt.toIsoUtc()],
+        ['bibleSelection', this.bibleSelection?.toJson() ?? null],
+        ['songSelection', this.songSelection?.toJson() ?? null],
+        ['songVerseIndex', this.songVerseIndex === undefined ? null : JsonNumber.int(this.songVerseIndex)],
+      ],
+      this.unknownMembers,
+    );
   }
 
   /** A "createdAt" that is absent, empty or no date gives the current time. */
@@ -272,6 +325,7 @@ export class SavedQuote {
       bibleSelection: bible && BibleSelection.fromJson(bible, path.field('bibleSelection')),
       songSelection: song && SongSelection.fromJson(song, path.field('songSelection')),
       songVerseIndex: optionalInt(obj, 'songVerseIndex', path),
+      unknownMembers: unknownMembersOf(obj, SAVED_QUOTE_KEYS),
     });
   }
 }
@@ -285,6 +339,8 @@ export interface PersistedAppStateFields {
   cults: readonly CultDefinition[];
   savedQuotes: readonly SavedQuote[];
   readerTextScale: number;
+  /** Members this version does not read, written back after the known ones. */
+  unknownMembers?: UnknownMembers;
 }
 
 /** Everything the app remembers between runs. */
@@ -297,6 +353,7 @@ export class PersistedAppState implements PersistedAppStateFields {
   readonly cults: readonly CultDefinition[];
   readonly savedQuotes: readonly SavedQuote[];
   readonly readerTextScale: number;
+  readonly unknownMembers: UnknownMembers;
 
   constructor(fields: PersistedAppStateFields) {
     this.currentSection = fields.currentSection;
@@ -307,6 +364,7 @@ export class PersistedAppState implements PersistedAppStateFields {
     this.cults = fields.cults;
     this.savedQuotes = fields.savedQuotes;
     this.readerTextScale = fields.readerTextScale;
+    this.unknownMembers = fields.unknownMembers ?? NO_UNKNOWN_MEMBERS;
   }
 
   /**
@@ -328,20 +386,24 @@ export class PersistedAppState implements PersistedAppStateFields {
       cults: fields.cults ?? this.cults,
       savedQuotes: fields.savedQuotes ?? this.savedQuotes,
       readerTextScale: fields.readerTextScale ?? this.readerTextScale,
+      unknownMembers: fields.unknownMembers ?? this.unknownMembers,
     });
   }
 
   toJson(): JsonObject {
-    return JsonObject.of([
-      ['currentSection', this.currentSection],
-      ['currentBibleSelection', this.currentBibleSelection.toJson()],
-      ['currentSongSelection', this.currentSongSelection.toJson()],
-      ['cultModeEnabled', this.cultModeEnabled],
-      ['activeCultId', optionalOrNull(this.activeCultId)],
-      ['cults', this.cults.map((cult) => cult.toJson())],
-      ['savedQuotes', this.savedQuotes.map((quote) => quote.toJson())],
-      ['readerTextScale', JsonNumber.real(this.readerTextScale)],
-    ]);
+    return recordObject(
+      [
+        ['currentSection', this.currentSection],
+        ['currentBibleSelection', this.currentBibleSelection.toJson()],
+        ['currentSongSelection', this.currentSongSelection.toJson()],
+        ['cultModeEnabled', this.cultModeEnabled],
+        ['activeCultId', optionalOrNull(this.activeCultId)],
+        ['cults', this.cults.map((cult) => cult.toJson())],
+        ['savedQuotes', this.savedQuotes.map((quote) => quote.toJson())],
+        ['readerTextScale', JsonNumber.real(this.readerTextScale)],
+      ],
+      this.unknownMembers,
+    );
   }
 
   static fromJson(value: JsonValue | undefined, options: ReadOptions = {}): PersistedAppState {
@@ -370,6 +432,7 @@ export class PersistedAppState implements PersistedAppStateFields {
         SavedQuote.fromJson(v, { path: p, now: options.now ?? systemNow }),
       ),
       readerTextScale: clampReaderTextScale(optionalNumber(obj, 'readerTextScale', path) ?? 1.0),
+      unknownMembers: unknownMembersOf(obj, STATE_KEYS),
     });
   }
 }

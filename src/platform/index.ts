@@ -1,8 +1,8 @@
 export type { AssetBundle } from './assets/asset_bundle';
 export type { Clock } from './clock/clock';
 export { createMicrosClock, type TimeSources } from './clock/micros_clock';
-export { TargetExistsError } from './files/file_errors';
-export type { FileSystem } from './files/file_system';
+export { TargetExistsError, Utf8DecodeError } from './files/file_errors';
+export type { FileSystem, FolderEntry } from './files/file_system';
 export type {
   EventChannel,
   EventStream,

@@ -39,6 +39,9 @@ class CountingFileSystem implements FileSystem {
   };
   createDirectory = (path: string) => this.inner.createDirectory(path);
   rename = (from: string, to: string) => this.inner.rename(from, to);
+  list = (folder: string) => this.inner.list(folder);
+  remove = (path: string) => this.inner.remove(path);
+  isWriteLeftover = (name: string) => this.inner.isWriteLeftover(name);
 }
 
 /** Scales 0.85 → 1.8 → 0.85 … in steps of 0.002, so every call passes the threshold. */

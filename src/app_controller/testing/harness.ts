@@ -11,7 +11,7 @@ import {
   SongSelection,
 } from '../../models';
 import { RecordingShareSheet } from '../../platform/node';
-import { AppController } from '../app_controller';
+import { AppController, type AppControllerOptions } from '../app_controller';
 import { fixtureIndex, memoryAssets } from './content_fixture';
 
 export const STATE_PATH = '/data/documents/vexolintara_state.json';
@@ -29,11 +29,15 @@ export interface StartOptions {
    * first screen shows; by default every asset is read at start.
    */
   fromIndex?: boolean;
+  /** The file system to start on; a new empty one by default. */
+  files?: MemoryFileSystem;
+  timers?: AppControllerOptions['timers'];
+  persistStorage?: AppControllerOptions['persistStorage'];
 }
 
 /** A controller started on the fixture content and an in-memory file system, with probes. */
 export async function startController(options: StartOptions = {}) {
-  const files = new MemoryFileSystem();
+  const files = options.files ?? new MemoryFileSystem();
   if (options.stateText !== undefined) files.putText(STATE_PATH, options.stateText);
   if (options.state !== undefined) files.putText(STATE_PATH, encode(options.state.toJson()));
   const clock = options.clock ?? new SteppingClock();
@@ -47,6 +51,8 @@ export async function startController(options: StartOptions = {}) {
     clock,
     shareSheet,
     ...(options.onListenerError ? { onListenerError: options.onListenerError } : {}),
+    ...(options.timers ? { timers: options.timers } : {}),
+    ...(options.persistStorage ? { persistStorage: options.persistStorage } : {}),
   });
   await controller.initialize();
   let notifications = 0;

@@ -18,7 +18,7 @@ import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
 import { _confirmDelete, _promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';
-import { cultCountsLine } from './programme_rules';
+import { cultCountsLine, TOO_MANY_CULTS_MESSAGE } from './programme_rules';
 import styles from './programmes.module.css';
 
 export const NO_CULTS_TEXT = 'Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.';
@@ -68,6 +68,10 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
   const cults = controller.cults;
 
   const _createCult = async () => {
+    if (!controller.canAddCult) {
+      ctx.messages.show(TOO_MANY_CULTS_MESSAGE);
+      return;
+    }
     const name = await _promptForCultName(dialogs);
     if (name === undefined || !isShown()) return;
     const draft = controller.createDraftCult(name);

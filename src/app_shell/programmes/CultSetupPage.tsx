@@ -1,7 +1,14 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppController } from '../../app_controller';
-import { type CultDefinition, CultItem, CultItemType } from '../../models';
+import {
+  type CultDefinition,
+  CultItem,
+  CultItemType,
+  canAddCultItems,
+  isCultNameWithinLimit,
+  MAX_CULT_NAME_CHARS,
+} from '../../models';
 import { openBookPicker, openSongPicker } from '../../selection_pages';
 import {
   BottomSheetRow,
@@ -12,11 +19,18 @@ import {
   type PageStack,
   SectionCard,
   useBottomSheet,
+  useMessages,
   usePageStack,
   useStillShown,
 } from '../../ui';
 import { CultItemList } from './CultItemList';
-import { cultNameOnSave, moveCultItem } from './programme_rules';
+import {
+  CULT_FULL_MESSAGE,
+  CULT_NAME_TOO_LONG_MESSAGE,
+  cultNameOnSave,
+  moveCultItem,
+  TOO_MANY_CULTS_MESSAGE,
+} from './programme_rules';
 import styles from './programmes.module.css';
 
 export const SETUP_HINT_TEXT =
@@ -38,6 +52,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
   const pages = usePageStack();
   const sheets = useBottomSheet();
   const isShown = useStillShown();
+  const messages = useMessages();
   const _nameController = useRef<MdFilledTextField>(null);
   const [_items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
   // The list as last drawn, for the steps that run after a picker closes.
@@ -52,6 +67,10 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
     const items = itemsRef.current;
     const old = editIndex === undefined ? undefined : items[editIndex];
     if (editIndex !== undefined && old === undefined) return;
+    if (editIndex === undefined && !canAddCultItems(items.length)) {
+      messages.show(CULT_FULL_MESSAGE);
+      return;
+    }
     const item = make(old?.id ?? controller.newItemId());
     const next =
       editIndex === undefined ? [...items, item] : items.map((each, i) => (i === editIndex ? item : each));
@@ -78,6 +97,10 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
   };
 
   const _promptAddItem = async () => {
+    if (!canAddCultItems(itemsRef.current.length)) {
+      messages.show(CULT_FULL_MESSAGE);
+      return;
+    }
     const kind = await sheets.open<CultItemType>((sheet) => (
       <>
         <BottomSheetRow
@@ -118,8 +141,16 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
 
   const _saveCult = () => {
     const name = cultNameOnSave(_nameController.current?.value ?? '', cult.name);
-    controller.saveCult(cult.copyWith({ name, items: itemsRef.current }));
-    page.close();
+    if (controller.saveCult(cult.copyWith({ name, items: itemsRef.current }))) {
+      page.close();
+      return;
+    }
+    // Nothing was stored: the page stays open with the user's work, and says why.
+    if (!isCultNameWithinLimit(name)) messages.show(CULT_NAME_TOO_LONG_MESSAGE);
+    else if (!canAddCultItems(itemsRef.current.length, 0)) messages.show(CULT_FULL_MESSAGE);
+    else if (controller.cultById(cult.id) === undefined && !controller.canAddCult) {
+      messages.show(TOO_MANY_CULTS_MESSAGE);
+    }
   };
 
   return (
@@ -139,6 +170,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
           ref={_nameController}
           className={styles.nameField}
           label="Nom du culte"
+          maxLength={MAX_CULT_NAME_CHARS}
           autocomplete="off"
         />
         <SectionCard className={styles.hintCard}>

@@ -1,7 +1,7 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useRef } from 'react';
 import type { AppController } from '../../app_controller';
-import type { CultDefinition } from '../../models';
+import { type CultDefinition, MAX_CULT_NAME_CHARS } from '../../models';
 import type { DialogHandle, Dialogs } from '../../ui';
 import styles from './programmes.module.css';
 
@@ -18,6 +18,7 @@ function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
           className={styles.dialogField}
           autofocus
           label="Nom du culte"
+          maxLength={MAX_CULT_NAME_CHARS}
           autocomplete="off"
           onkeydown={(event) => {
             if (event.key === 'Enter') {

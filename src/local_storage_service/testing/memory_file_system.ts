@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform';
+import type { FileSystem, FolderEntry } from '../../platform';
 import { TargetExistsError } from '../../platform';
 import { decodeUtf8Strict, encodeUtf8 } from '../../platform/files/utf8';
 
@@ -19,6 +19,9 @@ export class MemoryFileSystem implements FileSystem {
   readonly temporaryDir: string;
   private readonly files = new Map<string, Uint8Array>();
   private readonly folders = new Set<string>();
+  private readonly modified = new Map<string, number>();
+  /** The time given to files as they are written, in milliseconds since the epoch; now by default. */
+  nowMillis: number | undefined;
   /** Paths of the writes that took effect, in order. */
   readonly writes: string[] = [];
   beforeWrite: WriteHook | undefined;
@@ -56,7 +59,9 @@ export class MemoryFileSystem implements FileSystem {
   async writeText(path: string, text: string): Promise<void> {
     await this.beforeWrite?.(path, text);
     if (!this.folders.has(parentOf(path))) throw new Error(`No such folder: ${parentOf(path)}`);
+    if (this.folders.has(path)) throw new Error(`A folder: ${path}`);
     this.files.set(path, encodeUtf8(text));
+    this.modified.set(path, this.nowMillis ?? Date.now());
     this.writes.push(path);
   }
 
@@ -71,6 +76,41 @@ export class MemoryFileSystem implements FileSystem {
     if (this.files.has(to) || this.folders.has(to)) throw new TargetExistsError(to);
     this.files.delete(from);
     this.files.set(to, bytes);
+  }
+
+  async list(folder: string): Promise<FolderEntry[]> {
+    const entries: FolderEntry[] = [];
+    for (const path of this.folders) {
+      if (parentOf(path) === folder)
+        entries.push({ name: nameOf(path), kind: 'folder', modifiedMillis: undefined });
+    }
+    for (const path of this.files.keys()) {
+      if (parentOf(path) === folder) {
+        entries.push({ name: nameOf(path), kind: 'file', modifiedMillis: this.modified.get(path) ?? 0 });
+      }
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    if (this.folders.has(path)) throw new Error(`A folder: ${path}`);
+    this.files.delete(path);
+    this.modified.delete(path);
+  }
+
+  /** Leftovers of cut-off writes are named like the browser's: "<name>.crswap". */
+  isWriteLeftover(name: string): boolean {
+    return name.endsWith('.crswap');
+  }
+
+  /** Puts a folder in place (for a folder where a file should be). */
+  putFolder(path: string): void {
+    this.addFolder(path);
+  }
+
+  /** Sets when a file was last written, in milliseconds since the epoch. */
+  setModified(path: string, millis: number): void {
+    this.modified.set(path, millis);
   }
 
   /** Puts bytes in place directly, bypassing the write log (for seeding files the app cannot write). */
@@ -103,6 +143,10 @@ export class MemoryFileSystem implements FileSystem {
       this.folders.add(folder);
     }
   }
+}
+
+function nameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 function parentOf(path: string): string {

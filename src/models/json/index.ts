@@ -3,3 +3,9 @@ export { encode } from './encode';
 export { isJsonObject, JsonNumber, JsonObject, type JsonValue } from './json_value';
 export { describeJson, JsonPath, JsonReadError } from './path';
 export * from './read';
+export {
+  NO_UNKNOWN_MEMBERS,
+  recordObject,
+  type UnknownMembers,
+  unknownMembersOf,
+} from './unknown_members';

@@ -9,6 +9,7 @@ import { WebShareSheet } from './web_share_sheet';
 export { BrowserFileHost, fileImportChannels } from './browser_file_host';
 export { assetUrl, FetchAssetBundle, type Fetcher } from './fetch_asset_bundle';
 export { OpfsFileSystem } from './opfs_file_system';
+export { onPageHidden } from './page_lifecycle';
 export {
   downloadFile,
   type TextClipboard,
@@ -20,26 +21,32 @@ export {
 export interface BrowserPlatform extends Platform {
   /** Where incoming programme files are handed to the app. */
   fileHost: BrowserFileHost;
+  /**
+   * Asks that the browser never evicts the app's storage. Asked once the user has saved something
+   * (the browser grants it more readily to a site in use); refusal or absence is no error.
+   */
+  persistStorage(): Promise<boolean>;
 }
 
-let persistenceRequested = false;
+let persistenceRequested: Promise<boolean> | undefined;
 
-/** Asks once that the browser never evicts the app's storage; refusal or absence is no error. */
-function requestPersistentStorage(): void {
-  if (persistenceRequested) return;
-  persistenceRequested = true;
-  try {
-    navigator.storage?.persist?.().catch(() => undefined);
-  } catch {
-    // Storage stays best-effort: the browser may still keep it.
-  }
+function requestPersistentStorage(): Promise<boolean> {
+  persistenceRequested ??= (async () => {
+    try {
+      if (await navigator.storage?.persisted?.()) return true;
+      return (await navigator.storage?.persist?.()) ?? false;
+    } catch {
+      // Storage stays best-effort: the browser may still keep it.
+      return false;
+    }
+  })();
+  return persistenceRequested;
 }
 
 /** The platform in the browser: content over HTTP, files in the origin's private storage. */
 export function createBrowserPlatform(): BrowserPlatform {
   const files = new OpfsFileSystem();
   const fileHost = new BrowserFileHost();
-  requestPersistentStorage();
   const contentBase = new URL(`${import.meta.env.BASE_URL}content/`, document.baseURI).href;
   return {
     assets: new FetchAssetBundle(contentKeys, contentBase),
@@ -52,5 +59,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     hostChannels: fileHost.channels,
     clock: createMicrosClock(),
     fileHost,
+    persistStorage: requestPersistentStorage,
   };
 }

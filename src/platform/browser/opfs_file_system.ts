@@ -1,5 +1,5 @@
 import { TargetExistsError } from '../files/file_errors';
-import type { FileSystem } from '../files/file_system';
+import type { FileSystem, FolderEntry } from '../files/file_system';
 import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
 const documentsFolder = 'documents';
@@ -78,6 +78,48 @@ export class OpfsFileSystem implements FileSystem {
     await origin.parent.removeEntry(origin.name);
   }
 
+  async list(folder: string): Promise<FolderEntry[]> {
+    let handle: FileSystemDirectoryHandle;
+    try {
+      handle = await this.folderHandle(folder);
+    } catch (error) {
+      if (isDomError(error, 'NotFoundError') || isDomError(error, 'TypeMismatchError')) return [];
+      throw error;
+    }
+    const entries: FolderEntry[] = [];
+    for await (const [name, entry] of (handle as IterableFolder).entries()) {
+      if (entry.kind === 'directory') {
+        entries.push({ name, kind: 'folder', modifiedMillis: undefined });
+      } else {
+        const file = await (entry as FileSystemFileHandle).getFile();
+        entries.push({ name, kind: 'file', modifiedMillis: file.lastModified });
+      }
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    const { parent, name } = await this.parentOf(path);
+    try {
+      await parent.getFileHandle(name);
+    } catch (error) {
+      if (isDomError(error, 'NotFoundError')) return;
+      throw error;
+    }
+    await parent.removeEntry(name);
+  }
+
+  /** Chromium writes the new bytes of `name` into `name.crswap` and swaps it in on `close()`. */
+  isWriteLeftover(name: string): boolean {
+    return name.endsWith('.crswap');
+  }
+
+  private async folderHandle(path: string): Promise<FileSystemDirectoryHandle> {
+    let folder = await this.root();
+    for (const segment of splitPath(path)) folder = await folder.getDirectoryHandle(segment);
+    return folder;
+  }
+
   private async topFolder(name: string): Promise<string> {
     await (await this.root()).getDirectoryHandle(name, { create: true });
     return `/${name}`;
@@ -98,6 +140,11 @@ export class OpfsFileSystem implements FileSystem {
     return { parent, name };
   }
 }
+
+/** The folder iteration that not every typing has yet. */
+type IterableFolder = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
 
 /** Replaces the whole content of `name` in `parent`; a failed write leaves the old content (or no file). */
 async function writeWhole(

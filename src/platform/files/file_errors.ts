@@ -1,3 +1,12 @@
+/** Thrown by `FileSystem.readText` when the file's bytes are not valid UTF-8: it was read, but is no text. */
+export class Utf8DecodeError extends Error {
+  override readonly name = 'Utf8DecodeError';
+
+  constructor(cause: unknown) {
+    super('The file is not valid UTF-8 text', { cause });
+  }
+}
+
 /** Thrown by `FileSystem.rename` when something is already at the target path. */
 export class TargetExistsError extends Error {
   override readonly name = 'TargetExistsError';

@@ -1,3 +1,11 @@
+/** One entry of a folder, as `list` gives it. */
+export interface FolderEntry {
+  readonly name: string;
+  readonly kind: 'file' | 'folder';
+  /** When a file was last written, in milliseconds since the epoch; undefined for a folder. */
+  readonly modifiedMillis: number | undefined;
+}
+
 /**
  * The app's private file storage. Paths are texts with "/" between segments, as given back by
  * `documentsDirectory` and `temporaryDirectory` joined with "/" and a name.
@@ -20,4 +28,13 @@ export interface FileSystem {
   createDirectory(path: string): Promise<void>;
   /** Moves a file; rejects when `to` already exists. */
   rename(from: string, to: string): Promise<void>;
+  /** The files and folders directly in `folder`, in no particular order; none when it does not exist. */
+  list(folder: string): Promise<FolderEntry[]>;
+  /** Removes a file; a missing file is no error, a folder is not removed (rejects). */
+  remove(path: string): Promise<void>;
+  /**
+   * Whether a name seen by `list` is what a write cut off (the process killed mid-write) leaves
+   * behind next to its target. Such files are never the user's data.
+   */
+  isWriteLeftover(name: string): boolean;
 }

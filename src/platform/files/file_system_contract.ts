@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TargetExistsError } from './file_errors';
+import { TargetExistsError, Utf8DecodeError } from './file_errors';
 import type { FileSystem } from './file_system';
 
 /** One fresh, empty file system for one test, with a back door for bytes the port cannot write. */
@@ -114,7 +114,34 @@ export function describeFileSystemContract(label: string, create: () => Promise<
     ])('rejects a file that is not valid UTF-8: %s', async (_case, bytes) => {
       const path = `${docs}/bad.json`;
       await subject.writeBytes(path, new Uint8Array(bytes));
-      await expect(files.readText(path)).rejects.toBeDefined();
+      await expect(files.readText(path)).rejects.toBeInstanceOf(Utf8DecodeError);
+    });
+
+    it('lists the files and folders of a folder with the time each file was written', async () => {
+      const before = Date.now() - 2000;
+      await files.writeText(`${docs}/a.json`, 'A');
+      await files.createDirectory(`${docs}/inner`);
+      await files.writeText(`${docs}/inner/deeper.json`, 'deeper');
+      const entries = await files.list(docs);
+      const byName = new Map(entries.map((entry) => [entry.name, entry]));
+      expect([...byName.keys()].filter((name) => !files.isWriteLeftover(name)).sort()).toEqual([
+        'a.json',
+        'inner',
+      ]);
+      expect(byName.get('inner')).toMatchObject({ kind: 'folder', modifiedMillis: undefined });
+      expect(byName.get('a.json')?.kind).toBe('file');
+      expect(byName.get('a.json')?.modifiedMillis).toBeGreaterThanOrEqual(before);
+      expect(await files.list(`${docs}/missing`)).toEqual([]);
+    });
+
+    it('removes a file, takes a missing one as removed, and refuses a folder', async () => {
+      await files.writeText(`${docs}/gone.json`, 'x');
+      await files.remove(`${docs}/gone.json`);
+      expect(await files.exists(`${docs}/gone.json`)).toBe(false);
+      await files.remove(`${docs}/gone.json`);
+      await files.createDirectory(`${docs}/kept`);
+      await expect(files.remove(`${docs}/kept`)).rejects.toBeDefined();
+      expect((await files.list(docs)).some((entry) => entry.name === 'kept')).toBe(true);
     });
 
     it('rejects reading a missing file', async () => {

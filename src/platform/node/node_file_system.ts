@@ -1,8 +1,8 @@
 import { constants } from 'node:fs';
-import { access, link, mkdir, open, readFile, rename, stat, unlink } from 'node:fs/promises';
+import { access, link, mkdir, open, readdir, readFile, rename, stat, unlink } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { TargetExistsError } from '../files/file_errors';
-import type { FileSystem } from '../files/file_system';
+import type { FileSystem, FolderEntry } from '../files/file_system';
 import { baseName, decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
 export interface NodeFileSystemOptions {
@@ -92,6 +92,44 @@ export class NodeFileSystem implements FileSystem {
       return;
     }
     await unlink(from);
+  }
+
+  async list(folder: string): Promise<FolderEntry[]> {
+    let names: string[];
+    try {
+      names = await readdir(folder);
+    } catch (error) {
+      if (isCode(error, 'ENOENT') || isCode(error, 'ENOTDIR')) return [];
+      throw error;
+    }
+    const entries: FolderEntry[] = [];
+    for (const name of names) {
+      try {
+        const info = await stat(join(folder, name));
+        entries.push(
+          info.isDirectory()
+            ? { name, kind: 'folder', modifiedMillis: undefined }
+            : { name, kind: 'file', modifiedMillis: info.mtimeMs },
+        );
+      } catch (error) {
+        // Removed between the listing and the look at it.
+        if (!isCode(error, 'ENOENT')) throw error;
+      }
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      await unlink(path);
+    } catch (error) {
+      if (!isCode(error, 'ENOENT')) throw error;
+    }
+  }
+
+  /** `writeText` writes ".<name>.<pid>.<n>.tmp" next to the target, then renames it over it. */
+  isWriteLeftover(name: string): boolean {
+    return /^\..+\.\d+\.\d+\.tmp$/.test(name);
   }
 }
 

@@ -1,8 +1,17 @@
 import type { FileSystem } from '../../files/file_system';
 
+/** A write refused because the state now belongs to another tab. */
+export class StateHandedOverError extends Error {
+  override readonly name = 'StateHandedOverError';
+
+  constructor() {
+    super('The app continues in another tab; this tab no longer writes its files.');
+  }
+}
+
 /**
  * Counts the writes under way, and stops letting new ones through once the tab has given the state
- * away: a stopped write resolves without touching the file, so the tab that now owns the state is
+ * away: a stopped write rejects without touching the file, so the tab that now owns the state is
  * never overwritten.
  */
 export class WriteGate {
@@ -27,8 +36,9 @@ export class WriteGate {
     while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
   }
 
+  /** Runs the write while the gate is open; once it is closed, rejects without touching anything. */
   run(write: () => Promise<void>): Promise<void> {
-    if (!this.open) return Promise.resolve();
+    if (!this.open) return Promise.reject(new StateHandedOverError());
     const running = write();
     this.pending.add(running);
     const forget = () => this.pending.delete(running);
@@ -47,5 +57,8 @@ export function gatedFileSystem(files: FileSystem, gate: WriteGate): FileSystem 
     writeText: (path, text) => gate.run(() => files.writeText(path, text)),
     createDirectory: (path) => gate.run(() => files.createDirectory(path)),
     rename: (from, to) => gate.run(() => files.rename(from, to)),
+    list: (folder) => files.list(folder),
+    remove: (path) => gate.run(() => files.remove(path)),
+    isWriteLeftover: (name) => files.isWriteLeftover(name),
   };
 }

@@ -6,7 +6,7 @@ import {
   type StateLockDeps,
 } from './state_lock';
 
-export { gatedFileSystem, WriteGate } from './guarded_file_system';
+export { gatedFileSystem, StateHandedOverError, WriteGate } from './guarded_file_system';
 export { continuedElsewhereText, continueHereLabel, domNotices, openElsewhereText } from './notices';
 export {
   type LockRequester,

@@ -3,6 +3,7 @@ import type { FileSystem } from '../../files/file_system';
 import {
   acquireStateLock,
   type LockRequester,
+  QUIET_BEFORE_RELEASE_MS,
   type StateLockDeps,
   type StateLockNotices,
   type TabChannel,
@@ -101,6 +102,9 @@ function memoryFiles() {
     },
     createDirectory: async () => undefined,
     rename: async () => undefined,
+    list: async () => [],
+    remove: async () => undefined,
+    isWriteLeftover: () => false,
   };
   return {
     files,
@@ -158,7 +162,7 @@ describe('acquireStateLock', () => {
     expect(firstLock.held).toBe(false);
 
     // The first tab's later saves no longer reach the file; the second tab's do.
-    await firstFiles.writeText('/documents/state.json', 'stale');
+    await expect(firstFiles.writeText('/documents/state.json', 'stale')).rejects.toThrow(/another tab/);
     expect(store.read()).toBe('first tab');
     await lock.guard(store.files).writeText('/documents/state.json', 'second tab');
     expect(store.read()).toBe('second tab');
@@ -186,6 +190,31 @@ describe('acquireStateLock', () => {
     await saving;
     await reading;
     expect(readBySecond).toBe('last change');
+  });
+
+  it('lets go only once the tab has let its accepted changes reach the file, also those not yet writing', async () => {
+    const locks = new FakeLocks();
+    const bus = new FakeBus();
+    const store = memoryFiles();
+    const firstLock = await acquireStateLock(tab(locks, bus).deps);
+    const firstFiles = firstLock.guard(store.files);
+    // A change accepted just before the request: its save has not reached the file system yet.
+    let startPendingSave: () => void = () => {};
+    const pendingSave = new Promise<void>((resolve) => (startPendingSave = resolve)).then(() =>
+      firstFiles.writeText('/documents/state.json', 'accepted last'),
+    );
+    firstLock.beforeHandOver(async () => {
+      await tick(QUIET_BEFORE_RELEASE_MS * 3);
+      startPendingSave();
+      await pendingSave;
+    });
+
+    const second = tab(locks, bus);
+    const secondLock = acquireStateLock(second.deps);
+    await noticeShown(second);
+    second.continueHere();
+    await secondLock;
+    expect(store.read()).toBe('accepted last');
   });
 
   it('takes the state back after a reload that asked for it, without asking again', async () => {

@@ -71,6 +71,12 @@ export interface StateLock {
    * the state; once the state has gone to another tab they are dropped.
    */
   guard(files: FileSystem): FileSystem;
+  /**
+   * What must happen before the state goes to another tab: stop accepting changes and let every
+   * accepted one reach the file. The lock waits for it (and then for the writes to be quiet) before
+   * it lets go, so the other tab reads a file that holds every change this tab accepted.
+   */
+  beforeHandOver(prepare: () => Promise<void>): void;
 }
 
 interface Hold {
@@ -102,11 +108,15 @@ function requestHold(locks: LockRequester, ifAvailable: boolean): Promise<Hold |
  */
 export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> {
   const gate = new WriteGate();
+  let prepare: () => Promise<void> = async () => undefined;
   const lock: StateLock = {
     get held() {
       return gate.isOpen;
     },
     guard: (files) => gatedFileSystem(files, gate),
+    beforeHandOver: (hook) => {
+      prepare = hook;
+    },
   };
   const locks = deps.locks;
   if (!locks) return lock;
@@ -136,12 +146,22 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
     handingOver = true;
     // The notice goes up first, so nothing new is changed while the last writes land.
     deps.notices.showContinuedElsewhere().then(() => deps.reloadToTakeOver());
-    void handOver(gate, owned, deps.sleep);
+    void handOver(gate, owned, deps.sleep, () => prepare());
   });
   return lock;
 }
 
-async function handOver(gate: WriteGate, hold: Hold, sleep: (ms: number) => Promise<void>): Promise<void> {
+async function handOver(
+  gate: WriteGate,
+  hold: Hold,
+  sleep: (ms: number) => Promise<void>,
+  prepare: () => Promise<void>,
+): Promise<void> {
+  try {
+    await prepare();
+  } catch {
+    // The writes already under way are still waited for below.
+  }
   // A save may start right after another one ends: wait until the writes have been quiet for a while.
   do {
     await gate.idle();
