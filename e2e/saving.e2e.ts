@@ -81,6 +81,54 @@ test.describe('saves that fail', () => {
   }
 });
 
+test.describe('the page being hidden', () => {
+  test('starts at once the save that waits for its retry', async ({ app, page }) => {
+    await page.addInitScript(failWritesAt, 'close' as const);
+    await app.open({ state: stateFile() });
+    await setFailing(page, true);
+    await tab(page, 'Fihirana').click();
+    await expect(failure(page)).toBeVisible();
+    await setFailing(page, false);
+    // Well before the next retry of the timer.
+    await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+    await expect(failure(page)).toHaveCount(0, { timeout: 1500 });
+    expect(await readStateText(page)).toContain('"currentSection": "song"');
+  });
+});
+
+/** The names in a folder of the origin's private files. */
+function namesIn(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle(name, { create: true });
+    const found: string[] = [];
+    for await (const [entry] of (dir as unknown as { entries(): AsyncIterable<[string]> }).entries()) {
+      found.push(entry);
+    }
+    return found.sort();
+  }, folder);
+}
+
+test.describe('start-up tidying', () => {
+  test('removes the swap files that cut-off writes left behind', async ({ app, page }) => {
+    await app.seedState(stateFile());
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      for (const [folder, name] of [
+        ['documents', 'vexolintara_state.json.crswap'],
+        ['tmp', 'culte.vexoculte.crswap'],
+      ] as const) {
+        const dir = await root.getDirectoryHandle(folder, { create: true });
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write('half a write');
+        await writable.close();
+      }
+    });
+    await app.open();
+    await expect.poll(() => namesIn(page, 'documents')).toEqual(['vexolintara_state.json']);
+    expect(await namesIn(page, 'tmp')).toEqual([]);
+  });
+});
+
 test.describe('a state file that cannot be opened', () => {
   test('a folder in its place shows the start-up error and is left alone', async ({ page }) => {
     await page.goto('/');

@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+import { readStateText, test } from './support';
+
+// Programme files are checked against the limits before anything changes.
+
+/** An exchange file of `count` tiny song entries. */
+function programme(count: number, name = 'Lehibe'): string {
+  const items = Array.from({ length: count }, (_, i) => ({ id: `item-${i}`, type: 'song' }));
+  return JSON.stringify({ cult: { id: 'cult-x', name, items, lastBibleIndex: 0, lastSongIndex: 0 } });
+}
+
+async function chooseFile(page: Page, text: string): Promise<void> {
+  await page.getByRole('switch', { name: 'Mode culte' }).click();
+  await expect(page.getByRole('heading', { name: 'Mes cultes', exact: true })).toBeVisible();
+  await page.getByTestId('programme-file-input').setInputFiles({
+    name: 'programme.vexoculte',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(text),
+  });
+}
+
+test.describe('limits of an imported programme', () => {
+  for (const [label, text, taken] of [
+    ['200 entries', programme(200), true],
+    ['201 entries', programme(201), false],
+    ['40,000 tiny entries, under 1 MiB', programme(40_000), false],
+    ['a name of 201 characters', programme(1, 'a'.repeat(201)), false],
+  ] as const) {
+    test(`a file of ${label} is ${taken ? 'imported' : 'refused'}`, async ({ app, page }) => {
+      await app.open();
+      await chooseFile(page, text);
+      await expect(page.getByRole('status')).toHaveText(
+        taken ? 'Culte importé: Lehibe' : 'Import impossible pour ce fichier.',
+      );
+      if (taken) {
+        await expect.poll(() => readStateText(page)).toContain('"item-199"');
+      } else {
+        await page.waitForTimeout(300);
+        expect(await readStateText(page)).toBeNull();
+      }
+    });
+  }
+});
