@@ -81,10 +81,12 @@ export class ContentSearch {
     const references = readReferences(query, this.content);
     if (terms.length === 0) return { query, terms, references, ...EMPTY_HITS };
     this.start();
-    await Promise.all([
-      ...this.content.books.map((outline) => this.content.bookWhenLoaded(outline.slug)),
-      this.content.allHymnalsWhenLoaded(),
-    ]);
+    if (!this.everythingFed()) {
+      await Promise.all([
+        ...this.content.books.map((outline) => this.content.bookWhenLoaded(outline.slug)),
+        this.content.allHymnalsWhenLoaded(),
+      ]);
+    }
     while (this.feedNext()) {
       // Everything read goes to the engine before the question.
     }
@@ -97,12 +99,19 @@ export class ContentSearch {
     this.engine?.dispose();
   }
 
+  private everythingFed(): boolean {
+    return this.fed.size === this.content.books.length && this.hymnalsFed.size === SONG_COLLECTIONS.length;
+  }
+
   private planStep(): void {
     if (this.stepPlanned) return;
     this.stepPlanned = true;
     this.whenIdle(() => {
       this.stepPlanned = false;
-      if (this.feedNext()) this.planStep();
+      performance.mark('vexo-search-feed');
+      const fedOne = this.feedNext();
+      performance.measure('vexo-search-feed', 'vexo-search-feed');
+      if (fedOne) this.planStep();
     });
   }
 

@@ -67,6 +67,9 @@ class WordPostings {
       merged.set(word, added ? [...packed, ...added].sort((a, b) => a - b) : packed);
     });
     const words = [...merged.keys()].sort();
+    // A word cut from a long folded text may keep that whole text alive; a copy of its own keeps
+    // only the word.
+    const ownWords = words.map((word) => (word.length >= 13 ? [...word].join('') : word));
     let total = 0;
     for (const list of merged.values()) total += list.length;
     const offsets = new Int32Array(words.length + 1);
@@ -78,7 +81,7 @@ class WordPostings {
       at += list.length;
       offsets[index + 1] = at;
     });
-    this.words = words;
+    this.words = ownWords;
     this.offsets = offsets;
     this.docs = docs;
     this.pending = new Map();

@@ -12,7 +12,10 @@
  * - when the index is ready after the first frame, and the longest task of the page's own thread
  *   while the index is fed (the first frame itself is not waited for: the feed starts after it).
  *
- * Run: npm run bench:search [usfm-dir]
+ * The page's thread busy time per keystroke (the browser's own task counter) is printed beside the
+ * wall-clock figures: on a loaded machine the latter also count the waits for a core.
+ *
+ * Run: npm run bench:search [usfm-dir]   (BENCH_CPU_SLOWDOWN=1 for a run at full speed)
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -30,7 +33,7 @@ import { importUsfm } from '../content/import_usfm';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = 5;
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -90,17 +93,21 @@ async function serve(dist: string, port: number): Promise<ChildProcess> {
   throw new Error(`the preview server did not answer at ${url}`);
 }
 
-/** The heap the index keeps in Node, after collections, with the content loaded before and after. */
+/** The memory the index keeps in Node (heap and typed arrays), after collections. */
 async function nodeIndexHeap(content: string): Promise<number> {
   const gc = (globalThis as { gc?: () => void }).gc;
   const repository = new ContentRepository(new NodeAssetBundle(content));
   await repository.load();
+  const used = () => {
+    const memory = process.memoryUsage();
+    return memory.heapUsed + memory.arrayBuffers;
+  };
   gc?.();
-  const before = process.memoryUsage().heapUsed;
+  const before = used();
   const search = new ContentSearch(repository, () => new LocalSearchEngine());
   await search.search('ny');
   gc?.();
-  const after = process.memoryUsage().heapUsed;
+  const after = used();
   search.dispose();
   return gc ? after - before : Number.NaN;
 }
@@ -133,8 +140,9 @@ async function workerHeap(browser: Browser): Promise<number> {
         });
       });
     await ask(1, 'HeapProfiler.collectGarbage');
+    // The objects' heap, and the typed arrays' memory outside it where Chromium tells it.
     const usage = await ask(2, 'Runtime.getHeapUsage');
-    return usage.usedSize ?? Number.NaN;
+    return (usage.usedSize ?? Number.NaN) + (usage.backingStorageSize ?? 0);
   } finally {
     await session.detach().catch(() => undefined);
   }
@@ -159,21 +167,40 @@ async function marks(page: Page, name: string): Promise<number[]> {
 }
 
 /** Types `query` but its last letter, waits for its answer, then times the last keystroke. */
-async function timeKeystroke(page: Page, query: string): Promise<{ total: number; afterDebounce: number }> {
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+async function timeKeystroke(
+  page: Page,
+  cdp: CDPSession,
+  query: string,
+): Promise<{ total: number; afterDebounce: number; worker: number; busy: number }> {
   const field = page.getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
   await field.fill(query.slice(0, -1) || ' ');
   await page.waitForTimeout(SEARCH_DEBOUNCE_MS + 400);
   const drawnBefore = (await marks(page, 'vexo-search-drawn')).length;
+  const busyBefore = await taskTime(cdp);
   await page.keyboard.press(query.at(-1)!);
-  await page.waitForFunction(
-    (count) => performance.getEntriesByName('vexo-search-drawn').length > count,
-    drawnBefore,
-    { timeout: 30_000, polling: 20 },
-  );
+  // Waited for without polling the page, which would take its thread from the search.
+  for (let wait = 0; (await marks(page, 'vexo-search-drawn')).length <= drawnBefore; wait++) {
+    if (wait > 60) throw new Error(`no answer drawn for ${query}`);
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  const busy = (await taskTime(cdp)) - busyBefore;
   const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
   const drawn = (await marks(page, 'vexo-search-drawn')).at(-1)!;
   const asked = (await marks(page, 'vexo-search-asked')).at(-1)!;
-  return { total: drawn - inputAt - SEARCH_DEBOUNCE_MS, afterDebounce: drawn - asked };
+  const answered = (await marks(page, 'vexo-search-answered')).at(-1)!;
+  return {
+    total: drawn - inputAt - SEARCH_DEBOUNCE_MS,
+    afterDebounce: drawn - asked,
+    worker: answered - asked,
+    busy,
+  };
 }
 
 async function main(): Promise<void> {
@@ -207,6 +234,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     await instrument(page);
 
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
@@ -233,6 +261,9 @@ async function main(): Promise<void> {
     );
     const feedTasks = longTasks.filter((task) => task.start >= firstFrame && task.start < ready);
     const longestFeedTask = Math.max(0, ...feedTasks.map((task) => task.duration));
+    const feedSteps = await page.evaluate(() =>
+      performance.getEntriesByName('vexo-search-feed', 'measure').map((entry) => entry.duration),
+    );
 
     console.log(
       `\nkeystroke to results drawn, debounce (${SEARCH_DEBOUNCE_MS} ms) excluded, CPU ${CPU_SLOWDOWN}× slower:`,
@@ -241,11 +272,15 @@ async function main(): Promise<void> {
     for (const query of QUERIES) {
       const totals: number[] = [];
       const afterDebounce: number[] = [];
+      const worker: number[] = [];
+      const busy: number[] = [];
       let found = '';
       for (let i = 0; i < RUNS; i++) {
-        const time = await timeKeystroke(page, query);
+        const time = await timeKeystroke(page, cdp, query);
+        busy.push(time.busy);
         totals.push(time.total);
         afterDebounce.push(time.afterDebounce);
+        worker.push(time.worker);
       }
       found =
         (await page
@@ -256,7 +291,7 @@ async function main(): Promise<void> {
       const med = median(totals);
       worst = Math.max(worst, med);
       console.log(
-        `  ${JSON.stringify(query).padEnd(16)} median ${ms(med).padStart(9)}  max ${ms(Math.max(...totals)).padStart(9)}  (search + draw ${ms(median(afterDebounce))})  ${found}  goal ≤ ${GOALS.latencyMs} ms: ${verdict(med <= GOALS.latencyMs)}`,
+        `  ${JSON.stringify(query).padEnd(16)} median ${ms(med).padStart(9)}  max ${ms(Math.max(...totals)).padStart(9)}  (asked to drawn ${ms(median(afterDebounce))}, of which the worker's answer ${ms(median(worker))}; page thread busy ${ms(median(busy))})  ${found}  goal ≤ ${GOALS.latencyMs} ms: ${verdict(med <= GOALS.latencyMs)}`,
       );
     }
     const heap = await workerHeap(browser);
@@ -273,7 +308,10 @@ async function main(): Promise<void> {
     );
     console.log(`  index ready after the first frame        ${ms(ready - firstFrame).padStart(9)}`);
     console.log(
-      `  longest task of the page while it is fed ${ms(longestFeedTask).padStart(9)}  (${feedTasks.length} tasks over 50 ms)`,
+      `  longest task of the page meanwhile       ${ms(longestFeedTask).padStart(9)}  (${feedTasks.length} tasks over 50 ms, the content library's reading included)`,
+    );
+    console.log(
+      `  longest step feeding the worker          ${ms(Math.max(0, ...feedSteps)).padStart(9)}  (${feedSteps.length} steps, one book each)`,
     );
     console.log(`\nworst median ${ms(worst)}: ${verdict(worst <= GOALS.latencyMs)}`);
     await context.close();

@@ -1,6 +1,15 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AppController } from '../../app_controller';
 import {
   type ContentSearch,
@@ -42,6 +51,12 @@ function rowsOf(results: SearchResults) {
   return {
     count: songHeading + 1 + hymns,
     songHeading,
+    /** The estimated height of a row, before it is measured; asked for every row, so cheap. */
+    sizeAt(index: number): number {
+      if (index < gotos) return ESTIMATES.goto;
+      if (index === gotos || index === songHeading) return ESTIMATES.heading;
+      return index < songHeading ? ESTIMATES.verse : ESTIMATES.hymn;
+    },
     verses,
     hymns,
     at(index: number): Row {
@@ -94,6 +109,7 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
       search.search(text).then(
         (found) => {
           if (asked !== latest.current) return;
+          performance.mark('vexo-search-answered');
           setResults(found);
           setSearching(false);
           setFailed(false);
@@ -122,116 +138,16 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
     timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
   };
 
-  const open = (target: ReferenceTarget) => {
-    if (target.kind === 'bible') controller.openBibleSelection(target.selection);
-    else controller.openSongSelection(target.selection);
-    page.close();
-  };
+  const open = useCallback(
+    (target: ReferenceTarget) => {
+      if (target.kind === 'bible') controller.openBibleSelection(target.selection);
+      else controller.openSongSelection(target.selection);
+      page.close();
+    },
+    [controller, page],
+  );
 
   const shown = query.trim() === '' ? undefined : results;
-  const rows = shown ? rowsOf(shown) : undefined;
-  const virtualizer = useVirtualizer({
-    count: rows?.count ?? 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows ? ESTIMATES[rows.at(index).kind] : 0),
-    overscan: 6,
-  });
-
-  // A new answer starts at the top of the list.
-  useLayoutEffect(() => {
-    if (shown && scroller.current) scroller.current.scrollTop = 0;
-  }, [shown]);
-
-  // For the benchmark: the time at which the rows of an answer have been drawn.
-  useEffect(() => {
-    if (!shown) return;
-    const frame = requestAnimationFrame(() => performance.mark('vexo-search-drawn'));
-    return () => cancelAnimationFrame(frame);
-  }, [shown]);
-
-  const drawRow = (row: Row) => {
-    const repository = controller.repository;
-    switch (row.kind) {
-      case 'goto': {
-        const label =
-          row.target.kind === 'bible'
-            ? repository.bibleSelectionLabel(row.target.selection)
-            : row.target.selection.label;
-        return (
-          <button type="button" className={styles.goto} onClick={() => open(row.target)}>
-            <md-ripple />
-            <Icon name="arrow_forward" size={20} className={styles.gotoIcon} />
-            <span className="type-title-medium">Aller à {label}</span>
-          </button>
-        );
-      }
-      case 'heading': {
-        const bible = row.section === 'bible';
-        return (
-          <div className={styles.heading}>
-            <h2 className={`type-title-large ${styles.headingTitle}`}>{bible ? 'Baiboly' : 'Fihirana'}</h2>
-            <span className={`type-body-medium ${styles.count}`}>
-              {bible ? verseCountLabel(rows!.verses) : hymnCountLabel(rows!.hymns)}
-            </span>
-            {bible && rows!.verses > 3 && rows!.hymns > 0 && (
-              <md-text-button
-                className={styles.jump}
-                onclick={() => virtualizer.scrollToIndex(rows!.songHeading, { align: 'start' })}
-              >
-                Voir les chants
-              </md-text-button>
-            )}
-          </div>
-        );
-      }
-      case 'verse': {
-        const verse = verseRow(repository, shown!, row.index);
-        return (
-          <button
-            type="button"
-            className={styles.result}
-            onClick={() => open({ kind: 'bible', selection: verse.selection })}
-          >
-            <md-ripple />
-            <span className={`type-label-large ${styles.reference}`}>
-              {repository.bibleSelectionLabel(verse.selection)}
-            </span>
-            <HighlightedText
-              className={`type-body-large ${styles.text}`}
-              text={verse.text}
-              terms={shown!.terms}
-            />
-          </button>
-        );
-      }
-      case 'hymn': {
-        const hymn = hymnRow(repository, shown!, row.index);
-        return (
-          <button
-            type="button"
-            className={styles.result}
-            onClick={() => open({ kind: 'song', selection: hymn.selection })}
-          >
-            <md-ripple />
-            <span className={`type-label-large ${styles.reference}`}>
-              {hymn.selection.label}
-              {hymn.song && hymn.song.title.trim() !== '' && (
-                <>
-                  {' · '}
-                  <HighlightedText text={hymn.song.title.trim()} terms={shown!.terms} />
-                </>
-              )}
-            </span>
-            <HighlightedText
-              className={`type-body-large ${styles.text}`}
-              text={hymn.line}
-              terms={shown!.terms}
-            />
-          </button>
-        );
-      }
-    }
-  };
 
   return (
     <Page title="Rechercher" scroll={false}>
@@ -243,7 +159,6 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
           aria-label={SEARCH_PLACEHOLDER}
           type="search"
           autocomplete="off"
-          value={query}
           oninput={(e) => onInput(e.currentTarget.value)}
           onkeydown={(e) => {
             if (e.key !== 'Enter') return;
@@ -266,25 +181,146 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
         </p>
       )}
       <div ref={scroller} className={styles.list} data-search-results="" aria-busy={searching || undefined}>
-        {rows && (
-          <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-            {virtualizer.getVirtualItems().map((item) => (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ transform: `translateY(${item.start}px)` }}
-              >
-                {drawRow(rows.at(item.index))}
-              </div>
-            ))}
-          </div>
-        )}
+        {shown && <ResultList controller={controller} results={shown} scroller={scroller} onOpen={open} />}
       </div>
     </Page>
   );
 }
+
+interface ResultListProps {
+  readonly controller: AppController;
+  readonly results: SearchResults;
+  /** The scrolling element the list is drawn in. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onOpen: (target: ReferenceTarget) => void;
+}
+
+/**
+ * The rows of one answer, only those in view drawn. Redrawn only for a new answer, not for each
+ * keystroke typed while the next one is awaited.
+ */
+const ResultList = memo(function ResultList({ controller, results, scroller, onOpen }: ResultListProps) {
+  const rows = useMemo(() => rowsOf(results), [results]);
+  const virtualizer = useVirtualizer({
+    count: rows.count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => rows.sizeAt(index),
+    overscan: 4,
+  });
+
+  // A new answer starts at the top of the list. For the benchmark, the time at which its rows
+  // have been drawn is marked: after the frame that paints them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new answer
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark('vexo-search-drawn'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [results]);
+
+  const drawRow = (row: Row) => {
+    const repository = controller.repository;
+    switch (row.kind) {
+      case 'goto': {
+        const label =
+          row.target.kind === 'bible'
+            ? repository.bibleSelectionLabel(row.target.selection)
+            : row.target.selection.label;
+        return (
+          <button type="button" className={styles.goto} onClick={() => onOpen(row.target)}>
+            <Icon name="arrow_forward" size={20} className={styles.gotoIcon} />
+            <span className="type-title-medium">Aller à {label}</span>
+          </button>
+        );
+      }
+      case 'heading': {
+        const bible = row.section === 'bible';
+        return (
+          <div className={styles.heading}>
+            <h2 className={`type-title-large ${styles.headingTitle}`}>{bible ? 'Baiboly' : 'Fihirana'}</h2>
+            <span className={`type-body-medium ${styles.count}`}>
+              {bible ? verseCountLabel(rows.verses) : hymnCountLabel(rows.hymns)}
+            </span>
+            {bible && rows.verses > 3 && rows.hymns > 0 && (
+              <md-text-button
+                className={styles.jump}
+                onclick={() => virtualizer.scrollToIndex(rows.songHeading, { align: 'start' })}
+              >
+                Voir les chants
+              </md-text-button>
+            )}
+          </div>
+        );
+      }
+      case 'verse': {
+        const verse = verseRow(repository, results, row.index);
+        return (
+          <button
+            type="button"
+            className={styles.result}
+            onClick={() => onOpen({ kind: 'bible', selection: verse.selection })}
+          >
+            <span className={`type-label-large ${styles.reference}`}>
+              {repository.bibleSelectionLabel(verse.selection)}
+            </span>
+            <HighlightedText
+              className={`type-body-large ${styles.text}`}
+              text={verse.text}
+              terms={results.terms}
+            />
+          </button>
+        );
+      }
+      case 'hymn': {
+        const hymn = hymnRow(repository, results, row.index);
+        return (
+          <button
+            type="button"
+            className={styles.result}
+            onClick={() => onOpen({ kind: 'song', selection: hymn.selection })}
+          >
+            <span className={`type-label-large ${styles.reference}`}>
+              {hymn.selection.label}
+              {hymn.song && hymn.song.title.trim() !== '' && (
+                <>
+                  {' · '}
+                  <HighlightedText text={hymn.song.title.trim()} terms={results.terms} />
+                </>
+              )}
+            </span>
+            <HighlightedText
+              className={`type-body-large ${styles.text}`}
+              text={hymn.line}
+              terms={results.terms}
+            />
+          </button>
+        );
+      }
+    }
+  };
+
+  return (
+    <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {drawRow(rows.at(item.index))}
+        </div>
+      ))}
+    </div>
+  );
+});
 
 /** Pushes the search page and resolves when it is closed. */
 export async function openSearchPage(
