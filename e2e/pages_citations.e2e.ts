@@ -197,6 +197,28 @@ test.describe('citations page', () => {
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
   });
 
+  test('"Citation supprimée." with "Annuler" puts the quote back in its place', async ({ page, app }) => {
+    await app.open({ state: stateWith([GENESISY_1_2, JAONA_3_16]) });
+    await openCitations(page);
+    const ids = () => tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-quote-id')));
+    const before = await ids();
+    await topPage(page)
+      .locator('[data-quote-id="quote-1"]')
+      .getByRole('button', { name: 'Supprimer' })
+      .click();
+    const told = page.getByRole('status').filter({ hasText: 'Citation supprimée.' });
+    await expect(told).toBeVisible();
+    await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 1);
+    await app.screenshot('citations-deleted-undo');
+    await told.getByRole('button', { name: 'Annuler' }).click();
+    await expect(tiles(page)).toHaveCount(2);
+    expect(await ids()).toEqual(before);
+    const saved = await app.waitForState<{ savedQuotes: { id: string }[] }>(
+      (s) => s.savedQuotes.length === 2,
+    );
+    expect(saved.savedQuotes.map((quote) => quote.id)).toEqual(['quote-2', 'quote-1']);
+  });
+
   test('deleting one of two keeps the page and the other quote, without opening it', async ({
     page,
     app,

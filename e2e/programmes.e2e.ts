@@ -305,11 +305,73 @@ test.describe('programme selector and setup', () => {
     await expect(rows(page).nth(0)).toContainText(/^\s*1\s*Baiboly\s*Genesisy 2:3-4/);
     await page.getByRole('textbox', { name: 'Nom du culte' }).fill('Anarana vaovao');
 
-    await page.getByRole('button', { name: 'Retour' }).click();
+    // Back with changes asks; "Ne pas enregistrer" leaves without storing them.
+    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
+    await dialogOf(page).getByRole('button', { name: 'Ne pas enregistrer' }).click();
     await expect(heading(page, 'Mes cultes')).toBeVisible();
     await expect(cardOf(page, 'Alahady maraina')).toContainText('2 lecture(s) · 2 chant(s)');
     await page.waitForTimeout(300);
     expect(await app.readStateText()).toBe(original);
+  });
+
+  test('Back with unsaved changes asks "Enregistrer les modifications ?"', async ({ app, page }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    // Without a change, Back leaves at once.
+    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(dialogOf(page)).toHaveCount(0);
+
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await rows(page).nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    // The system's back: "Annuler" stays on the page with the change.
+    await page.goBack();
+    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
+    await app.screenshot('setup-unsaved-changes');
+    await dialogOf(page).getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+    // Escape is Back too; "Enregistrer" stores as "Valider" does.
+    await page.keyboard.press('Escape');
+    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
+    await dialogOf(page).getByRole('button', { name: 'Enregistrer', exact: true }).click();
+    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    const saved = await app.waitForState<StoredState>((s) => s.cults[0]?.items.length === 3);
+    expect(saved.cults[0]?.items.map((item) => item.id)).toEqual(['item-2', 'item-3', 'item-4']);
+    // The Back that led here left the selector open, and the next Back closes it.
+    await page.goBack();
+    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+  });
+
+  test('the floating button leaves the last row’s buttons free', async ({ app, page }) => {
+    const many = cult(
+      'cult-9',
+      'Lava',
+      Array.from({ length: 9 }, (_, i) => songItem(`item-${i}`, 'ffpm', 1)),
+    );
+    await app.seedState(state({ cults: [many] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Lava').getByRole('button', { name: 'Modifier' }).click();
+    const last = rows(page).last();
+    await last.scrollIntoViewIfNeeded();
+    await topPage(page)
+      .locator('[data-item-id]')
+      .last()
+      .evaluate((row) => row.closest('[class*="scroll"]')?.scrollTo(0, 1e6));
+    await page.waitForTimeout(300);
+    await app.screenshot('setup-scrolled-to-end');
+    const fab = await topPage(page).getByRole('button', { name: 'Ajouter' }).boundingBox();
+    const remove = await last.getByRole('button', { name: 'Supprimer' }).boundingBox();
+    if (!fab || !remove) throw new Error('not on screen');
+    expect(remove.y + remove.height <= fab.y || remove.x + remove.width <= fab.x).toBe(true);
   });
 
   test('an emptied name keeps the old one on "Valider"', async ({ app, page }) => {
@@ -412,6 +474,9 @@ test.describe('programme files', () => {
     await app.open();
     await openSelector(page);
     const { name, bytes } = await shareAndCapture(page, cardOf(page, 'Alahady maraina'));
+    // Where there is no share sheet the file is downloaded, and the user is told where it went.
+    expect(name).toBe('alahady-maraina.vexoculte');
+    await expect(message(page)).toHaveText('Fichier enregistré : alahady-maraina.vexoculte');
 
     // A second context has its own storage, as another phone or another browser profile would.
     const other = await browser.newContext({
@@ -509,5 +574,28 @@ test.describe('programme files', () => {
     await dropFiles(page, [{ name: 'hariva.vexoculte', text: JSON.stringify({ cult: hariva }) }]);
     await answerImport(page, 'Fotoana hariva', 'Importer');
     await expect(message(page)).toHaveText('Culte importé: Fotoana hariva');
+  });
+});
+
+test.describe('reordering by keyboard', () => {
+  test('the handle moves a row with Space and the arrow keys, announced in French by name', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
+    await expect(rows(page)).toHaveCount(4);
+    const handle = topPage(page).getByRole('button', { name: 'Déplacer FFPM 12', exact: false });
+    await expect(topPage(page).getByRole('button', { name: /^Supprimer Jaona 3:16/ })).toBeVisible();
+    await handle.focus();
+    await page.keyboard.press('Space');
+    await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('FFPM 12');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('Space');
+    await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('déposé à la position 2');
+    await expect(rows(page).nth(1)).toHaveAttribute('data-item-id', 'item-4');
   });
 });

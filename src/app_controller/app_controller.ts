@@ -20,7 +20,7 @@ import {
   SongVerseX,
   Timestamp,
 } from '../models';
-import type { Clock, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../platform';
+import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../platform';
 import { baseName } from '../platform/files/utf8';
 import { readCultPayload, uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
@@ -32,6 +32,11 @@ import { defaultState, quoteSourceExists, sanitizeCult, sanitizeState } from './
 /** Told once on the main screen after a start that found the state file unreadable. */
 export const STATE_RECOVERY_NOTICE =
   'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.';
+
+/** "Culte " and the programme's name, unless the name says "Culte" already ("Culte 1"). */
+export function cultShareSubject(name: string): string {
+  return /^culte\b/iu.test(name.trim()) ? name.trim() : `Culte ${name}`;
+}
 
 /** Changes of the reading text scale smaller than this are pointer jitter and are not stored. */
 export const READER_TEXT_SCALE_THRESHOLD = 0.001;
@@ -435,6 +440,27 @@ export class AppController {
     this._updateState(this.state.copyWith({ savedQuotes: quotes }));
   }
 
+  /**
+   * Puts a removed quote back at its place in the list (undo of a delete). Nothing changes when a
+   * quote of that id, or of the same verse or stanza, has been saved again since.
+   */
+  restoreSavedQuote(quote: SavedQuote, index: number): void {
+    const quotes = this.state.savedQuotes;
+    const again = quotes.some(
+      (each) =>
+        each.id === quote.id ||
+        (quote.bibleSelection !== undefined && each.matchesBibleSelection(quote.bibleSelection)) ||
+        (quote.songSelection !== undefined &&
+          quote.songVerseIndex !== undefined &&
+          each.matchesSongVerse(quote.songSelection, quote.songVerseIndex)),
+    );
+    if (again) return;
+    const at = Math.max(0, Math.min(index, quotes.length));
+    this._updateState(
+      this.state.copyWith({ savedQuotes: [...quotes.slice(0, at), quote, ...quotes.slice(at)] }),
+    );
+  }
+
   quotesForSection(section: AppSection): SavedQuote[] {
     return this.state.savedQuotes.filter((quote) => quote.section === section);
   }
@@ -697,14 +723,18 @@ export class AppController {
     return uniqueCultName(name, this.state.cults);
   }
 
-  /** Writes the programme's exchange file and offers it through the share sheet. */
-  async exportCult(cult: CultDefinition): Promise<void> {
+  /**
+   * Writes the programme's exchange file and offers it through the share sheet; gives the file's
+   * name and whether it was shared or saved on the device.
+   */
+  async exportCult(cult: CultDefinition): Promise<{ fileName: string; outcome: FileShareOutcome }> {
     const path = await this.storage.createCultExportFile(cult);
     const fileName = baseName(path);
-    await this.shareSheet.shareFile(
+    const outcome = await this.shareSheet.shareFile(
       { path, mimeType: 'application/octet-stream' },
-      { title: `Exporter ${fileName}`, subject: `Culte ${cult.name}` },
+      { title: `Exporter ${fileName}`, subject: cultShareSubject(cult.name) },
     );
+    return { fileName, outcome };
   }
 
   /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
@@ -718,7 +748,8 @@ export class AppController {
    */
   shareCultLink(cult: CultDefinition, appUrl: string): Promise<LinkShareOutcome> {
     const url = cultLinkUrl(appUrl, this.cultLinkData(cult));
-    return this.shareSheet.shareLink(url, { title: `Culte ${cult.name}`, subject: `Culte ${cult.name}` });
+    const subject = cultShareSubject(cult.name);
+    return this.shareSheet.shareLink(url, { title: subject, subject });
   }
 
   private _now(): Timestamp {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
 import { RecordingShareSheet } from '../platform/node';
-import { cultLinkPayload, defaultState, readCultPayload, uniqueCultName } from '.';
+import { cultLinkPayload, cultShareSubject, defaultState, readCultPayload, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const cultJson = (members: string) => `{"format": "vexolintara.culte", "version": 1, "cult": {${members}}}`;
@@ -157,12 +157,31 @@ describe('exportCult', () => {
         file: { path: '/data/tmp/culte-du-dimanche-12-mai.vexoculte', mimeType: 'application/octet-stream' },
         options: {
           title: 'Exporter culte-du-dimanche-12-mai.vexoculte',
-          subject: 'Culte Culte du dimanche 12 mai',
+          subject: 'Culte du dimanche 12 mai',
         },
       },
     ]);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
+  });
+
+  it.each([
+    ['Culte du dimanche', 'Culte du dimanche'],
+    ['culte 3', 'culte 3'],
+    ['Alahady maraina', 'Culte Alahady maraina'],
+    ['Cultes unis', 'Culte Cultes unis'],
+  ])('names %j in the share sheet as %j, never "Culte Culte"', (name, subject) => {
+    expect(cultShareSubject(name)).toBe(subject);
+  });
+
+  it('tells whether the file was shared or saved on the device', async () => {
+    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    expect(await probe.controller.exportCult(cult)).toEqual({
+      fileName: 'culte-du-dimanche-12-mai.vexoculte',
+      outcome: 'shared',
+    });
+    probe.shareSheet.fileOutcome = 'saved';
+    expect((await probe.controller.exportCult(cult)).outcome).toBe('saved');
   });
 
   it('gives a file that imports back as the same programme, at its start', async () => {

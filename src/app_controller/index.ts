@@ -2,6 +2,7 @@ export {
   AppController,
   type AppControllerOptions,
   CHANGE_REFUSED_MESSAGE,
+  cultShareSubject,
   READER_TEXT_SCALE_THRESHOLD,
   SAVE_FAILED_MESSAGE,
   SAVE_RETRY_LABEL,

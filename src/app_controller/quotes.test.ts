@@ -222,3 +222,31 @@ describe('openSavedQuote', () => {
     expect(probe.notifications()).toBe(0);
   });
 });
+
+describe('restoreSavedQuote', () => {
+  const at = Timestamp.fromEpochMicros(MAY_12_2024_MICROS);
+  const quote = (id: string, verse: number) =>
+    new SavedQuote({
+      id,
+      type: 'bibleVerse',
+      excerpt: id,
+      createdAt: at,
+      bibleSelection: bible('jaona', 3, verse),
+    });
+  const [a, b, c] = [quote('quote-a', 15), quote('quote-b', 16), quote('quote-c', 17)];
+
+  it('puts a removed quote back at its place', async () => {
+    const probe = await startController({ state: defaultState().copyWith({ savedQuotes: [a, b, c] }) });
+    probe.controller.removeSavedQuote('quote-b');
+    probe.controller.restoreSavedQuote(b, 1);
+    expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b', 'quote-c']);
+  });
+
+  it('does nothing when the quote, or another of the same verse, is there again', async () => {
+    const probe = await startController({ state: defaultState().copyWith({ savedQuotes: [a, b] }) });
+    probe.controller.restoreSavedQuote(b, 0);
+    probe.controller.restoreSavedQuote(quote('quote-z', 15), 0);
+    expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b']);
+    expect(probe.notifications()).toBe(0);
+  });
+});

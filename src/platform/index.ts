@@ -18,6 +18,7 @@ export {
 } from './host_channels/in_memory_host_channels';
 export type { Platform } from './platform';
 export type {
+  FileShareOutcome,
   LinkShareOutcome,
   SharedFile,
   ShareOptions,

@@ -65,7 +65,7 @@ export { SectionCard, type SectionCardProps } from './cards/SectionCard';
 export { type DialogHandle, type Dialogs, useDialog } from './dialog/dialog';
 export { type BackHistory, memoryBackHistory } from './frame/back_history';
 export { browserBackHistory } from './frame/browser_back_history';
-export { type CurrentLayer, useCurrentLayer, useStillShown } from './frame/contexts';
+export { type CurrentLayer, useBackGuard, useCurrentLayer, useStillShown } from './frame/contexts';
 export type { LayerHandle } from './frame/layer_stack';
 export { Page, type PageProps } from './frame/Page';
 export { PageStackProvider, type PageStackProviderProps } from './frame/PageStackProvider';

@@ -16,6 +16,7 @@ import styles from './citations.module.css';
 export const NO_QUOTES_TEXT =
   'Aucune citation enregistrée pour le moment.\n\nFais un appui long sur un verset ou une strophe pour la retrouver ici.';
 export const SOURCE_NOT_FOUND = 'Source introuvable pour cette citation.';
+export const QUOTE_DELETED = 'Citation supprimée.';
 
 interface QuoteTileProps {
   readonly quote: SavedQuote;
@@ -102,7 +103,8 @@ export interface CitationsPageProps {
 
 /**
  * Every saved quote under its tab ("Baiboly", "Fihirana"), newest first. A tap opens the quote's
- * source on the main screen and closes the page; the bin deletes at once.
+ * source on the main screen and closes the page; the bin deletes at once, and the message that
+ * tells it can put the quote back.
  */
 export function CitationsPage({ page, controller }: CitationsPageProps) {
   useControllerState(controller);
@@ -116,7 +118,15 @@ export function CitationsPage({ page, controller }: CitationsPageProps) {
     if (controller.openSavedQuote(quote)) page.close();
     else messages.show(SOURCE_NOT_FOUND);
   };
-  const deleteQuote = (id: string) => controller.removeSavedQuote(id);
+  const deleteQuote = (id: string) => {
+    const index = controller.savedQuotes.findIndex((quote) => quote.id === id);
+    const removed = controller.savedQuotes[index];
+    if (removed === undefined) return;
+    controller.removeSavedQuote(id);
+    messages.show(QUOTE_DELETED, {
+      action: { label: 'Annuler', onClick: () => controller.restoreSavedQuote(removed, index) },
+    });
+  };
 
   if (controller.savedQuotes.length === 0) {
     return (

@@ -1,16 +1,23 @@
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
+  KeyboardSensor,
   type Modifier,
   MouseSensor,
   TouchSensor,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { MouseEvent as ReactMouseEvent } from 'react';
+import type { KeyboardEventHandler, MouseEvent as ReactMouseEvent } from 'react';
 import type { CultItem } from '../../models';
 import { Icon, IconButton, SectionCard } from '../../ui';
 import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
@@ -33,6 +40,10 @@ class HandleMouseSensor extends MouseSensor {
   ];
 }
 
+/** Read by screen readers on the handle of a row. */
+const DRAG_INSTRUCTIONS =
+  'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.';
+
 /** Rows move up and down only. */
 const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -48,7 +59,10 @@ interface RowProps {
 }
 
 function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove }: RowProps) {
-  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: rowKey });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: rowKey });
+  // A finger or a mouse drags the row; the keyboard moves it from its handle.
+  const { onKeyDown, ...pointerListeners } = listeners ?? {};
   return (
     <li
       ref={setNodeRef}
@@ -56,7 +70,7 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
       style={{ transform: CSS.Translate.toString(transform), transition }}
       data-item-id={item.id}
       onContextMenu={(event) => event.preventDefault()}
-      {...listeners}
+      {...pointerListeners}
     >
       <SectionCard className={styles.itemCard}>
         <span className={`type-label-large ${styles.badge}`}>{position}</span>
@@ -72,11 +86,20 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
             </span>
           )}
         </div>
-        <IconButton icon="edit" label="Modifier" onClick={onEdit} />
-        <IconButton icon="delete" label="Supprimer" onClick={onRemove} />
-        <span className={styles.handle} data-drag-handle aria-hidden="true">
+        <IconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
+        <IconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
+        <button
+          ref={setActivatorNodeRef}
+          type="button"
+          className={styles.handle}
+          data-drag-handle
+          {...attributes}
+          aria-roledescription="élément déplaçable"
+          aria-label={`Déplacer ${label}`}
+          onKeyDown={onKeyDown as KeyboardEventHandler | undefined}
+        >
           <Icon name="drag_handle" />
-        </span>
+        </button>
       </SectionCard>
     </li>
   );
@@ -99,7 +122,23 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
       activationConstraint: { delay: LONG_PRESS_DRAG_DELAY_MS, tolerance: LONG_PRESS_DRAG_TOLERANCE_PX },
     }),
     useSensor(HandleMouseSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  const labelOfRow = (id: string | number) => {
+    const item = items[ids.indexOf(String(id))];
+    return item === undefined ? '' : labelOf(item);
+  };
+  const positionOf = (id: string | number) => ids.indexOf(String(id)) + 1;
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => `${labelOfRow(active.id)} saisi, position ${positionOf(active.id)}.`,
+    onDragOver: ({ active, over }) =>
+      over ? `${labelOfRow(active.id)} au-dessus de la position ${positionOf(over.id)}.` : undefined,
+    onDragEnd: ({ active, over }) =>
+      over
+        ? `${labelOfRow(active.id)} déposé à la position ${positionOf(over.id)}.`
+        : `${labelOfRow(active.id)} déposé.`,
+    onDragCancel: ({ active }) => `Déplacement annulé : ${labelOfRow(active.id)} reste à sa place.`,
+  };
   const ids = uniqueRowKeys(items.map((item) => item.id));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;
@@ -114,6 +153,10 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
       collisionDetection={closestCenter}
       modifiers={[alongTheList]}
       onDragEnd={onDragEnd}
+      accessibility={{
+        announcements,
+        screenReaderInstructions: { draggable: DRAG_INSTRUCTIONS },
+      }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ol className={styles.itemList} aria-label="Éléments du culte">

@@ -13,12 +13,15 @@ import { openBookPicker, openSongPicker } from '../../selection_pages';
 import {
   BottomSheetRow,
   CenteredColumn,
+  type Dialogs,
   Fab,
   Page,
   type PageHandle,
   type PageStack,
   SectionCard,
+  useBackGuard,
   useBottomSheet,
+  useDialog,
   useMessages,
   usePageStack,
   useStillShown,
@@ -153,6 +156,25 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
     }
   };
 
+  // Back with changes not stored asks first; "Enregistrer" is "Valider".
+  const dialogs = useDialog();
+  const asking = useRef(false);
+  const changed = () =>
+    (_nameController.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
+  useBackGuard(() => {
+    if (!changed()) return false;
+    if (!asking.current) {
+      asking.current = true;
+      void _askToSave(dialogs).then((answer) => {
+        asking.current = false;
+        if (!isShown()) return;
+        if (answer === 'save') _saveCult();
+        else if (answer === 'discard') page.close();
+      });
+    }
+    return true;
+  });
+
   return (
     <Page
       title="Setup culte"
@@ -190,9 +212,44 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
             onMove={moveItem}
           />
         )}
+        {/* Room under the last row, so that "Ajouter" never covers its buttons. */}
+        <div className={styles.fabSpace} aria-hidden="true" />
       </CenteredColumn>
     </Page>
   );
+}
+
+/** The same items in the same order, each with the same id, kind and selection. */
+function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boolean {
+  return (
+    items.length === stored.length &&
+    items.every((item, index) => {
+      const other = stored[index];
+      return (
+        other !== undefined &&
+        item.id === other.id &&
+        item.type === other.type &&
+        (item.bibleSelection?.equals(other.bibleSelection) ?? other.bibleSelection === undefined) &&
+        (item.songSelection?.equals(other.songSelection) ?? other.songSelection === undefined)
+      );
+    })
+  );
+}
+
+type SaveAnswer = 'save' | 'discard';
+
+/** "Enregistrer les modifications ?": "Enregistrer", "Ne pas enregistrer", or "Annuler" (stay). */
+function _askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
+  return dialogs.open<SaveAnswer>((dialog) => (
+    <>
+      <div slot="headline">Enregistrer les modifications ?</div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>
+        <md-text-button onclick={() => dialog.close('discard')}>Ne pas enregistrer</md-text-button>
+        <md-text-button onclick={() => dialog.close('save')}>Enregistrer</md-text-button>
+      </div>
+    </>
+  ));
 }
 
 /** Pushes the setup page for `cult` and resolves when it is closed. */

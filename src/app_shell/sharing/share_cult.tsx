@@ -37,7 +37,8 @@ export async function _shareCult(ctx: FlowContext, cult: CultDefinition): Promis
     if (choice === 'qr') {
       await openCultQrPage(ctx.pages, cult.name, cultLink(ctx, cult));
     } else if (choice === 'file') {
-      await ctx.controller.exportCult(cult);
+      const { fileName, outcome } = await ctx.controller.exportCult(cult);
+      if (outcome === 'saved' && ctx.isShown()) ctx.messages.show(`Fichier enregistré : ${fileName}`);
     } else {
       const outcome = await ctx.controller.shareCultLink(cult, appAddress());
       if (outcome === 'copied' && ctx.isShown()) ctx.messages.show(LINK_COPIED_MESSAGE);

@@ -37,7 +37,7 @@ describe('WebShareSheet', () => {
       share: async (data) => void shared.push(data),
       canShare: () => true,
     });
-    await sheet.shareFile(file, options);
+    await expect(sheet.shareFile(file, options)).resolves.toBe('shared');
     expect(saved).toEqual([]);
     expect(shared).toHaveLength(1);
     expect(shared[0]!.title).toBe(options.title);
@@ -60,7 +60,7 @@ describe('WebShareSheet', () => {
     ],
   ])('downloads the file under its exact name when %s', async (_case, webShare) => {
     const { sheet, saved } = sheetWith(webShare);
-    await sheet.shareFile(file, options);
+    await expect(sheet.shareFile(file, options)).resolves.toBe('saved');
     await expectSavedExactly(saved);
   });
 
@@ -68,7 +68,7 @@ describe('WebShareSheet', () => {
     const { sheet, saved } = sheetWith({
       share: () => Promise.reject(new DOMException('cancel', 'AbortError')),
     });
-    await expect(sheet.shareFile(file, options)).resolves.toBeUndefined();
+    await expect(sheet.shareFile(file, options)).resolves.toBe('shared');
     expect(saved).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { baseName } from '../files/utf8';
 import type {
+  FileShareOutcome,
   LinkShareOutcome,
   SharedFile,
   ShareOptions,
@@ -46,7 +47,7 @@ export class WebShareSheet implements ShareSheet {
     this.saveFile = deps.saveFile ?? downloadFile;
   }
 
-  async shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
+  async shareFile(file: SharedFile, options: ShareOptions): Promise<FileShareOutcome> {
     const bytes = await this.deps.readBytes(file.path);
     const name = baseName(file.path);
     const share = this.deps.webShare;
@@ -59,14 +60,15 @@ export class WebShareSheet implements ShareSheet {
       if (typeof share.canShare !== 'function' || share.canShare(data)) {
         try {
           await share.share(data);
-          return;
+          return 'shared';
         } catch (error) {
-          if (errorName(error) === 'AbortError') return;
+          if (errorName(error) === 'AbortError') return 'shared';
           if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
         }
       }
     }
     this.saveFile(new File([bytes], name, { type: file.mimeType }));
+    return 'saved';
   }
 
   async shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome> {

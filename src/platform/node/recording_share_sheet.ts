@@ -1,4 +1,5 @@
 import type {
+  FileShareOutcome,
   LinkShareOutcome,
   SharedFile,
   ShareOptions,
@@ -25,6 +26,8 @@ export class RecordingShareSheet implements ShareSheet {
   readonly links: RecordedLinkShare[] = [];
   /** What `shareLink` answers: the sheet of a phone, or the clipboard of a desktop browser. */
   linkOutcome: LinkShareOutcome = 'shared';
+  /** What `shareFile` answers: the sheet of a phone, or the download of a desktop browser. */
+  fileOutcome: FileShareOutcome = 'shared';
 
   constructor(private readonly onShare?: (share: RecordedShare) => void | Promise<void>) {}
 
@@ -50,9 +53,10 @@ export class RecordingShareSheet implements ShareSheet {
     if (this.copyFails) throw new Error('the clipboard is not available');
   }
 
-  async shareFile(file: SharedFile, options: ShareOptions): Promise<void> {
+  async shareFile(file: SharedFile, options: ShareOptions): Promise<FileShareOutcome> {
     const share = { file: { ...file }, options: { ...options } };
     this.calls.push(share);
     await this.onShare?.(share);
+    return this.fileOutcome;
   }
 }

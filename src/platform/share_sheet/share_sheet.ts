@@ -17,10 +17,16 @@ export type LinkShareOutcome = 'shared' | 'copied';
 /** How a text was handed on: through the system's sheet, to the clipboard, or not at all. */
 export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
 
+/**
+ * How a shared file left: through the system's sheet (or the user closed it), or saved on the
+ * device under its own name where there is no sheet, so the screen can say so.
+ */
+export type FileShareOutcome = 'shared' | 'saved';
+
 /** Offers files and texts to other apps. */
 export interface ShareSheet {
   /** Offers one file. Resolves when the sheet is closed, whatever the user chose. */
-  shareFile(file: SharedFile, options: ShareOptions): Promise<void>;
+  shareFile(file: SharedFile, options: ShareOptions): Promise<FileShareOutcome>;
   /**
    * Offers a link to other apps where the system has a share sheet, else copies it to the clipboard.
    * Rejects when neither is possible.

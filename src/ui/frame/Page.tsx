@@ -1,7 +1,7 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
 import { Icon } from '../icons/Icon';
 import { useMessageClearance, useReserveBottomSpace } from '../messages/messages';
-import { useCurrentLayer } from './contexts';
+import { StackContext, useCurrentLayer } from './contexts';
 import styles from './page.module.css';
 
 export interface PageProps {
@@ -43,7 +43,16 @@ export function Page({
   const footerRef = useRef<HTMLDivElement>(null);
   useReserveBottomSpace(footerRef);
   const clearance = useMessageClearance();
-  const back = onBack ?? (layer ? () => layer.handle.close() : undefined);
+  const stack = useContext(StackContext);
+  // The back arrow is Back: a page that guards Back is asked first.
+  const back =
+    onBack ??
+    (layer
+      ? () => {
+          if (stack?.isOpen(layer.id) && stack.snapshot.open.at(-1)?.id === layer.id) stack.back();
+          else layer.handle.close();
+        }
+      : undefined);
   return (
     <div className={styles.page}>
       <header className={styles.titleBar}>

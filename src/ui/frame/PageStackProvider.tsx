@@ -29,6 +29,17 @@ export function PageStackProvider({ children, history }: PageStackProviderProps)
   const [stack] = useState(() => new LayerStack<ReactNode>(history ?? browserBackHistory()));
   const [messages] = useState(() => new MessageStore());
   useEffect(() => stack.connect(), [stack]);
+  // Escape is Back on a page (sheets and dialogs close themselves on it), wherever the focus is.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (stack.snapshot.open.at(-1)?.kind !== 'page') return;
+      event.preventDefault();
+      stack.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [stack]);
   const snapshot = useSyncExternalStore(
     useCallback((listener: () => void) => stack.subscribe(listener), [stack]),
     () => stack.snapshot,
@@ -82,11 +93,24 @@ function LayerView(props: LayerViewProps) {
 
 function PageLayerView({ layer, leaving, top, covered, stack }: LayerViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // What had the focus when the page opened gets it back when the page closes.
+  const opener = useRef<Element | null>(null);
   useEffect(() => {
     // Move focus into the new page, unless its content already took it (a focused field).
     const element = ref.current;
+    opener.current = document.activeElement;
     if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    if (!leaving) return;
+    const back = opener.current;
+    const active = document.activeElement;
+    const focusHere = active === null || active === document.body || ref.current?.contains(active);
+    if (back instanceof HTMLElement && back.isConnected && focusHere) {
+      back.focus({ preventScroll: true });
+    }
+  }, [leaving]);
+
   useEffect(() => {
     if (!leaving) return;
     const timer = setTimeout(() => stack.finishLeaving(layer.id), pageExitMs);

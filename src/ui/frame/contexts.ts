@@ -44,3 +44,21 @@ export function useStillShown(): () => boolean {
     [stack, layerId],
   );
 }
+
+/**
+ * While `guard` is given, Back on the caller's page (the back arrow, the back button, Escape)
+ * asks it first: when it returns true the page stays open and the guard has taken it in hand.
+ */
+export function useBackGuard(guard: (() => boolean) | undefined): void {
+  const stack = useContext(StackContext);
+  const layer = useContext(LayerContext);
+  const latest = useRef(guard);
+  latest.current = guard;
+  const guarded = guard !== undefined;
+  const layerId = layer?.id;
+  useEffect(() => {
+    if (!stack || layerId === undefined || !guarded) return;
+    stack.setBackGuard(layerId, () => latest.current?.() ?? false);
+    return () => stack.setBackGuard(layerId, undefined);
+  }, [stack, layerId, guarded]);
+}

@@ -37,6 +37,7 @@ export class LayerStack<C> {
   private leaving_: Layer<C>[] = [];
   private snapshot_: LayerSnapshot<C> = { open: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, () => boolean>();
   private nextId = 1;
 
   constructor(private readonly history: BackHistory) {}
@@ -73,6 +74,23 @@ export class LayerStack<C> {
     return true;
   }
 
+  /**
+   * Lets layer `id` answer Back itself (the back button, or `back`): while `guard` returns true
+   * the layer stays open, and the guard has taken it in hand (asked the user, say). Undefined
+   * removes it.
+   */
+  setBackGuard(id: number, guard: (() => boolean) | undefined): void {
+    if (guard === undefined) this.guards.delete(id);
+    else this.guards.set(id, guard);
+  }
+
+  /** Back on the top layer, as the back button does: closes it unless its guard keeps it. */
+  back(): void {
+    const top = this.open_.at(-1);
+    if (top === undefined || this.guards.get(top.id)?.()) return;
+    this.close(top.id);
+  }
+
   isOpen(id: number): boolean {
     return this.open_.some((e) => e.id === id);
   }
@@ -96,6 +114,12 @@ export class LayerStack<C> {
   }
 
   private onNavigate(depth: number): void {
+    const top = this.open_.at(-1);
+    if (top !== undefined && depth === this.open_.length - 1 && this.guards.get(top.id)?.()) {
+      // The layer stays: its entry is put back.
+      this.history.push();
+      return;
+    }
     if (depth < this.open_.length) {
       const removed = this.remove(Math.max(0, depth));
       this.settle(removed, undefined, undefined);
@@ -107,6 +131,7 @@ export class LayerStack<C> {
 
   private remove(fromIndex: number): Entry<C>[] {
     const removed = this.open_.slice(fromIndex);
+    for (const entry of removed) this.guards.delete(entry.id);
     this.open_ = this.open_.slice(0, fromIndex);
     this.leaving_ = [
       ...this.leaving_,
