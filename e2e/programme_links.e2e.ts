@@ -138,6 +138,10 @@ test.describe('a programme by QR code', () => {
     expect(Math.min(box!.width, box!.height)).toBeGreaterThan(560);
     await app.screenshot('qr-page-desktop');
     expect(await readQrCodeOnScreen(page)).toContain('#culte=');
+    // Dark on light whatever the theme around it.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await app.screenshot('qr-page-desktop-dark');
+    expect(await readQrCodeOnScreen(page)).toContain('#culte=');
   });
 
   test('a programme too long for one code says so and points to the file and the link', async ({

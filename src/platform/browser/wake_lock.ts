@@ -7,16 +7,25 @@ interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>;
 }
 
+/** The page around the wake lock; `browserWakeLockEnv()` gives the real one. */
+export interface WakeLockEnv {
+  /** `navigator.wakeLock`, missing where the browser has none. */
+  readonly wakeLock: WakeLockLike | undefined;
+  readonly page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+}
+
+export function browserWakeLockEnv(): WakeLockEnv {
+  return { wakeLock: (navigator as { wakeLock?: WakeLockLike }).wakeLock, page: document };
+}
+
 /**
  * Keeps the screen on (Screen Wake Lock) until the returned function is called, taking the lock
  * again when the page comes back into view (the browser lets it go whenever the page is hidden).
  * Where the browser has no wake lock or refuses it (battery saver), the screen simply dims as usual:
  * nothing the user could act on, so nothing is told.
  */
-export function keepScreenAwake(
-  wakeLock: WakeLockLike | undefined = (navigator as { wakeLock?: WakeLockLike }).wakeLock,
-  page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'> = document,
-): () => void {
+export function keepScreenAwake(env: WakeLockEnv = browserWakeLockEnv()): () => void {
+  const { wakeLock, page } = env;
   if (wakeLock === undefined) return () => undefined;
   let sentinel: WakeLockSentinelLike | undefined;
   let ended = false;
