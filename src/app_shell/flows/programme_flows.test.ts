@@ -371,6 +371,18 @@ describe('programme links', () => {
     ['data that is not base64url', 'q1Yq+S8o'],
     ['data that is no DEFLATE stream', 'e30'],
     ['a readable link whose text is not an exchange file', encodeCultLinkData('{"id": "c", "name": "x"}')],
+    [
+      'a programme past the import limits',
+      encodeCultLinkData(
+        JSON.stringify({
+          cult: {
+            id: 'c',
+            name: 'x',
+            items: Array.from({ length: 201 }, (_, n) => ({ id: `i${n}`, type: 'song' })),
+          },
+        }),
+      ),
+    ],
   ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
     const { probe, ctx, messages, asked } = await withLink();
     await _handleCultLink(ctx, data);
