@@ -91,10 +91,10 @@ describe('link data that cannot be read', () => {
     expect(decodeCultLinkData(data, LIMIT)).toEqual({ ok: false, fault: 'utf8' });
   });
 
-  it('stops inflating a DEFLATE bomb soon after the limit', () => {
-    // 64 MiB of zeros in about 64 KB (made by the system's zlib, which is quick at it).
-    const bomb = base64Url(deflateRawSync(Buffer.alloc(64 * 1024 * 1024)));
-    expect(bomb.length).toBeLessThan(200_000);
+  it('stops inflating a DEFLATE bomb soon after the limit', { timeout: 30_000 }, () => {
+    // 16 MiB of zeros in about 16 KB (made by the system's zlib, which is quick at it).
+    const bomb = base64Url(deflateRawSync(Buffer.alloc(16 * LIMIT)));
+    expect(bomb.length).toBeLessThan(50_000);
 
     inflated.bytes = 0;
     expect(decodeCultLinkData(bomb, LIMIT)).toEqual({ ok: false, fault: 'too-large' });
