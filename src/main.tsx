@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const lock = await acquireStateLock();
   const repository = new ContentRepository(prefetchingAssets(platform.assets), {
     index: contentIndex ?? undefined,
-    pause: whenIdle,
+    pause: yieldToInput,
   });
   const storage = new LocalStorageService({ files: lock.guard(platform.files), clock: platform.clock });
   const controller = new AppController(repository, storage, {
@@ -76,11 +76,18 @@ async function main(): Promise<void> {
   );
 }
 
-/** Resolves when the page is idle, or after a short while at the latest. */
-function whenIdle(): Promise<void> {
+/**
+ * Resolves in a task of its own, after any input that is waiting: the browser runs input before
+ * ordinary tasks. `scheduler.yield` where there is one, else a message to the page itself (a
+ * timer would be held back to 4 ms after a few rounds).
+ */
+function yieldToInput(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 100 });
-    else setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
 }
 

@@ -3,6 +3,7 @@ export type { Point, PointerKind, PointerSample } from './pointer_sample';
 export { distanceBetween } from './pointer_sample';
 export { ReaderTextScaleBadge, type ReaderTextScaleBadgeProps } from './ReaderTextScaleBadge';
 export {
+  PINCH_LAYOUT_DELAY_MS,
   ReaderTextScaleGestureDetector,
   type ReaderTextScaleGestureDetectorProps,
 } from './ReaderTextScaleGestureDetector';

@@ -72,6 +72,13 @@ export class TwoFingerPinch {
     this._startValue = currentValue;
   }
 
+  /** The point halfway between the two fingers of a pinch under way; undefined otherwise. */
+  focalPoint(): Point | undefined {
+    if (this._startDistance === undefined || this._pointers.size !== 2) return undefined;
+    const [a, b] = this._pointers.values();
+    return { x: (a!.x + b!.x) / 2, y: (a!.y + b!.y) / 2 };
+  }
+
   private currentDistance(): number {
     const [a, b] = this._pointers.values();
     return distanceBetween(a!, b!);

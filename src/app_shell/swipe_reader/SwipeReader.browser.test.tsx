@@ -172,6 +172,7 @@ describe('_SwipeReader', () => {
     touch(heading, 'pointerdown', { id: 1, x: 100, y: 100 });
     touch(heading, 'pointerdown', { id: 2, x: 300, y: 100, isPrimary: false });
     touch(heading, 'pointermove', { id: 2, x: 400, y: 100, isPrimary: false });
+    touch(heading, 'pointerup', { id: 2, x: 400, y: 100, isPrimary: false });
     expect(onScale.mock.calls).toEqual([[1.5]]);
   });
 
