@@ -23,7 +23,8 @@ function scrollerOf(element: Element, area: Element): Element | null {
  * around the point between the fingers, which lays nothing out, and after each new layout at the
  * pinch's scale the text that was under the fingers is scrolled back under them.
  *
- * The scaled element is the first element inside the area; the area clips it.
+ * The scaled element is the one inside the area marked `data-pinch-target`, else the area's first
+ * element; the area clips it.
  */
 export class LivePinchView {
   private target: HTMLElement | null = null;
@@ -35,7 +36,7 @@ export class LivePinchView {
 
   /** A pinch begins with the fingers around `focal` (in the area's coordinates). */
   begin(focal: Point): void {
-    const target = this.area.firstElementChild;
+    const target = this.area.querySelector('[data-pinch-target]') ?? this.area.firstElementChild;
     if (!(target instanceof HTMLElement)) return;
     this.target = target;
     const areaBox = this.area.getBoundingClientRect();

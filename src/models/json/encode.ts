@@ -5,8 +5,16 @@ import { JsonNumber, JsonObject, type JsonValue } from './json_value';
  * key and value, [] and {} when empty, characters outside ASCII as they are, no line break at the end.
  */
 export function encode(value: JsonValue): string {
+  return encodeAt(value, '');
+}
+
+/**
+ * `value` laid out as `encode` lays it out where it stands `indent` deep inside a document: its
+ * inner lines begin with `indent` and two more spaces, its first line with nothing.
+ */
+export function encodeAt(value: JsonValue, indent: string): string {
   const out: string[] = [];
-  write(value, '', out);
+  write(value, indent, out);
   return out.join('');
 }
 

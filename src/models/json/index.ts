@@ -1,5 +1,5 @@
 export { decode, JsonSyntaxError } from './decode';
-export { encode } from './encode';
+export { encode, encodeAt } from './encode';
 export { isJsonObject, JsonNumber, JsonObject, type JsonValue } from './json_value';
 export { describeJson, JsonPath, JsonReadError } from './path';
 export * from './read';

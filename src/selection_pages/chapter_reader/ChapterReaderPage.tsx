@@ -85,15 +85,18 @@ interface ChapterPageProps {
   readonly controller: AppController;
   readonly book: BibleBook;
   readonly chapter: number;
+  /** The chapter in view, which a pinch scales while the fingers move. */
+  readonly inView: boolean;
   readonly onToggleQuote: (chapter: number, verse: number) => void;
 }
 
 /** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
-function ChapterPage({ controller, book, chapter, onToggleQuote }: ChapterPageProps) {
+function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: ChapterPageProps) {
   const s = controller.readerTextScale;
   const verses = book.readingVerses(chapter);
   return (
-    <div className={styles.chapter}>
+    // The chapter, not the pager that snaps to it, is scaled during a pinch.
+    <div className={styles.chapter} data-pinch-target={inView ? '' : undefined}>
       {showsReaderTextScaleBadge(s) && (
         <div className={styles.badgeRow}>
           <ReaderTextScaleBadge readerTextScale={s} onReset={() => controller.resetReaderTextScale()} />
@@ -265,6 +268,7 @@ export function ChapterReaderPage({
                   controller={controller}
                   book={book}
                   chapter={index + 1}
+                  inView={index === currentIndex}
                   onToggleQuote={toggleBibleQuote}
                 />
               )}

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BibleSelection,
+  CultDefinition,
+  CultItem,
+  encode,
+  PersistedAppState,
+  SavedQuote,
+  SongSelection,
+  Timestamp,
+} from '../models';
+import { encodeState } from './state_encoding';
+import { MAY_12_2024_MICROS } from './testing/clocks';
+
+const jaona = (verse: number) =>
+  new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: verse, endVerse: verse });
+
+function quote(n: number, fields: Partial<ConstructorParameters<typeof SavedQuote>[0]> = {}): SavedQuote {
+  return new SavedQuote({
+    id: `quote-${n}`,
+    type: 'bibleVerse',
+    excerpt: `Andininy ${n} "voatonona"\nmisy andalana faharoa ’ sy 🙏`,
+    sourceLabel: `Jaona 3:${n}`,
+    createdAt: Timestamp.fromEpochMicros(MAY_12_2024_MICROS + n),
+    bibleSelection: jaona(n),
+    ...fields,
+  });
+}
+
+function cult(n: number, items = 2): CultDefinition {
+  return new CultDefinition({
+    id: `cult-${n}`,
+    name: `Alahady ${n} \\ "Paska"`,
+    items: Array.from({ length: items }, (_, i) =>
+      i % 2 === 0
+        ? new CultItem({ id: `item-${n}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) })
+        : new CultItem({
+            id: `item-${n}-${i}`,
+            type: 'song',
+            songSelection: new SongSelection({ collection: 'atema', number: i }),
+          }),
+    ),
+    lastBibleIndex: n % 2,
+    lastSongIndex: 0,
+  });
+}
+
+const base = new PersistedAppState({
+  currentSection: 'bible',
+  currentBibleSelection: jaona(16),
+  currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
+  cultModeEnabled: false,
+  activeCultId: undefined,
+  cults: [],
+  savedQuotes: [],
+  readerTextScale: 1.0,
+});
+
+const songQuote = quote(7, {
+  type: 'songVerse',
+  bibleSelection: undefined,
+  songSelection: new SongSelection({ collection: 'fanampiny', number: 3 }),
+  songVerseIndex: 0,
+  contextLabel: 'Hira fanampiny',
+});
+
+describe('encodeState', () => {
+  it.each([
+    ['a first start, with empty lists', base],
+    [
+      'one programme without items and one quote',
+      base.copyWith({ cults: [cult(1, 0)], savedQuotes: [quote(1)] }),
+    ],
+    [
+      'programmes, Bible and song quotes, an active programme and a fractional scale',
+      base.copyWith({
+        currentSection: 'song',
+        cultModeEnabled: true,
+        activeCultId: 'cult-2',
+        cults: [cult(1), cult(2, 5)],
+        savedQuotes: [quote(3), songQuote, quote(1)],
+        readerTextScale: 1.375,
+      }),
+    ],
+  ])('writes %s exactly as the whole state is encoded', (_case, state) => {
+    expect(encodeState(state)).toBe(encode(state.toJson()));
+  });
+
+  it('stays exact through a run of changes that reuse the texts of what they left alone', () => {
+    let state = base.copyWith({
+      cults: Array.from({ length: 30 }, (_, i) => cult(i)),
+      savedQuotes: Array.from({ length: 200 }, (_, i) => quote(i)),
+    });
+    const changes: Array<(s: PersistedAppState) => PersistedAppState> = [
+      (s) => s.copyWith({ savedQuotes: [quote(1000), ...s.savedQuotes] }),
+      (s) => s.copyWith({ savedQuotes: s.savedQuotes.filter((q) => q.id !== 'quote-50') }),
+      (s) =>
+        s.copyWith({
+          cults: s.cults.map((c) => (c.id === 'cult-4' ? c.copyWith({ lastBibleIndex: 1 }) : c)),
+        }),
+      (s) => s.copyWith({ cults: [...s.cults].reverse() }),
+      (s) => s.copyWith({ readerTextScale: 1.2, currentSection: 'song' }),
+      (s) => s.copyWith({ cults: [], savedQuotes: [songQuote] }),
+      (s) => s.copyWith({ savedQuotes: [] }),
+    ];
+    expect(encodeState(state)).toBe(encode(state.toJson()));
+    for (const change of changes) {
+      state = change(state);
+      expect(encodeState(state)).toBe(encode(state.toJson()));
+    }
+  });
+});
