@@ -110,7 +110,8 @@ describe('contentPlugin in the dev server', () => {
   });
 });
 
-describe('contentPlugin in the build', () => {
+// Each case runs a whole build, which reads the content folder through Vite's module runner.
+describe('contentPlugin in the build', { timeout: 30_000 }, () => {
   it('copies the content folder to content/ and bundles the manifest', async () => {
     const project = await tempFolder('build');
     await writeFile(join(project, 'index.html'), '<script type="module" src="./main.js"></script>');
