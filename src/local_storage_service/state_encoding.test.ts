@@ -3,6 +3,7 @@ import {
   BibleSelection,
   CultDefinition,
   CultItem,
+  decode,
   encode,
   PersistedAppState,
   SavedQuote,
@@ -84,6 +85,21 @@ describe('encodeState', () => {
     ],
   ])('writes %s exactly as the whole state is encoded', (_case, state) => {
     expect(encodeState(state)).toBe(encode(state.toJson()));
+  });
+
+  it('keeps the members a newer version wrote, at every level, where the whole state keeps them', () => {
+    const file = {
+      ...JSON.parse(encode(base.copyWith({ cults: [cult(1)], savedQuotes: [quote(1)] }).toJson())),
+      theme: { dark: true },
+    };
+    file.cults[0].colour = 'mena';
+    file.cults[0].items[0].note = [1, 2.5];
+    file.savedQuotes[0].tags = ['fitiavana'];
+    const state = PersistedAppState.fromJson(decode(JSON.stringify(file)));
+    const text = encodeState(state);
+    expect(text).toBe(encode(state.toJson()));
+    expect(text).toContain('"colour": "mena"');
+    expect(text).toContain('"tags": [');
   });
 
   it('stays exact through a run of changes that reuse the texts of what they left alone', () => {
