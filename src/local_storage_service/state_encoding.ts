@@ -23,11 +23,24 @@ function encodedRecord(record: Record): string {
   return text;
 }
 
+/** The text of each list already written: a change that leaves a list alone keeps its array. */
+const encodedLists = new WeakMap<readonly Record[], string>();
+
+/**
+ * The list's text, joined with `+`: the engine keeps such a text as a chain of its pieces and
+ * copies it into one only when the file is written, so no text of the whole list is made here.
+ */
 function encodedList(records: readonly Record[]): string {
   if (records.length === 0) return '[]';
-  const parts = new Array<string>(records.length);
-  for (let i = 0; i < records.length; i++) parts[i] = ITEM_INDENT + encodedRecord(records[i]!);
-  return `[\n${parts.join(',\n')}\n${LIST_INDENT}]`;
+  let text = encodedLists.get(records);
+  if (text !== undefined) return text;
+  text = '[\n';
+  for (let i = 0; i < records.length; i++) {
+    text += ITEM_INDENT + encodedRecord(records[i]!) + (i < records.length - 1 ? ',\n' : '\n');
+  }
+  text += `${LIST_INDENT}]`;
+  encodedLists.set(records, text);
+  return text;
 }
 
 /**
@@ -37,14 +50,13 @@ function encodedList(records: readonly Record[]): string {
  */
 export function encodeState(state: PersistedAppState): string {
   const top = state.copyWith({ cults: [], savedQuotes: [] }).toJson().entries();
-  const parts: string[] = ['{\n'];
+  let text = '{\n';
   top.forEach(([key, value], i) => {
-    parts.push(LIST_INDENT, JSON.stringify(key), ': ');
-    if (key === 'cults') parts.push(encodedList(state.cults));
-    else if (key === 'savedQuotes') parts.push(encodedList(state.savedQuotes));
-    else parts.push(encodeAt(value, LIST_INDENT));
-    parts.push(i < top.length - 1 ? ',\n' : '\n');
+    text += `${LIST_INDENT}${JSON.stringify(key)}: `;
+    if (key === 'cults') text += encodedList(state.cults);
+    else if (key === 'savedQuotes') text += encodedList(state.savedQuotes);
+    else text += encodeAt(value, LIST_INDENT);
+    text += i < top.length - 1 ? ',\n' : '\n';
   });
-  parts.push('}');
-  return parts.join('');
+  return `${text}}`;
 }

@@ -227,11 +227,13 @@ function saveFigure(cults: number, quotes: number): boolean {
   let ok = true;
   for (const [name, change] of changes) {
     let kept = 0;
+    let made = 0;
     let whole = 0;
     for (let i = 0; i < ROUNDS; i++) {
       state = change(state, i);
       const started = performance.now();
       const text = encodeState(state);
+      made += performance.now() - started;
       utf8.encode(text);
       kept += performance.now() - started;
       const again = performance.now();
@@ -247,7 +249,8 @@ function saveFigure(cults: number, quotes: number): boolean {
     const met = atSlowdown <= SAVE_GOAL_MS_AT_4X;
     ok &&= met;
     console.log(
-      `  ${name}: ${perChange.toFixed(2)} ms per change here, ≈ ${atSlowdown.toFixed(1)} ms at ${SLOWDOWN}× ` +
+      `  ${name}: ${perChange.toFixed(2)} ms per change here (text made ${(made / ROUNDS).toFixed(2)} ms, ` +
+        `the rest its UTF-8 bytes), ≈ ${atSlowdown.toFixed(1)} ms at ${SLOWDOWN}× ` +
         `(goal ≤ ${SAVE_GOAL_MS_AT_4X} ms: ${met ? 'ok' : 'MISSED'}); whole state encoded afresh: ` +
         `${(whole / ROUNDS).toFixed(1)} ms, ≈ ${((whole / ROUNDS) * SLOWDOWN).toFixed(0)} ms at ${SLOWDOWN}×`,
     );
