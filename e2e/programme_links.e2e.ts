@@ -1,8 +1,17 @@
-import { inflateRawSync } from 'node:zlib';
+import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import { answerImport, appHarness, bibleItem, expect, songItem, stateFile, test } from './support';
+import {
+  answerImport,
+  appHarness,
+  bibleItem,
+  controlledByWorker,
+  expect,
+  songItem,
+  stateFile,
+  test,
+} from './support';
 
 // Programmes passed from phone to phone by the QR code drawn on screen and by a link: the code is
 // read back from a screenshot, the link opened in another browser profile.
@@ -233,6 +242,28 @@ test.describe('a programme by link', () => {
     expect(exchangeFileOf(link).cult).toEqual(alahady);
     await expect(heading(page, 'Mes cultes')).toBeVisible();
     await openLinkAndImport(browser, testInfo, link);
+  });
+
+  test('a link opens the programme with the network off, once the app is installed', async ({
+    app,
+    page,
+    context,
+  }, testInfo) => {
+    await app.open();
+    await controlledByWorker(page);
+    await context.setOffline(true);
+    const file = JSON.stringify(
+      { format: 'vexolintara.culte', version: 1, exportedAt: '2026-12-20T08:00:00.000000Z', cult: alahady },
+      null,
+      2,
+    );
+    const link = `${testInfo.project.use.baseURL}/?from=chat#culte=${deflateRawSync(Buffer.from(file)).toString('base64url')}`;
+    await page.goto(link);
+    await answerImport(page, alahady.name, 'Importer');
+    await expect(message(page)).toHaveText(`Culte importé: ${alahady.name}`);
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
+    expect(saved.cults[0]?.items).toEqual(alahady.items);
+    expect(page.url()).toBe(`${testInfo.project.use.baseURL}/?from=chat`);
   });
 
   test('a damaged link says so, changes nothing and leaves the address', async ({ app, page }) => {
