@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { readStateText, test } from './support';
+import { readStateText, songItem, stateFile, test } from './support';
 
 // Programme files are checked against the limits before anything changes.
 
@@ -40,4 +40,21 @@ test.describe('limits of an imported programme', () => {
       }
     });
   }
+});
+
+test.describe('limits of a programme being set up', () => {
+  test('a programme of 200 entries takes no more, and says so', async ({ app, page }) => {
+    const items = Array.from({ length: 200 }, (_, i) => songItem(`item-${i}`, 'ffpm', 1));
+    await app.open({
+      state: stateFile({
+        cults: [{ id: 'cult-1', name: 'Feno', items, lastBibleIndex: 0, lastSongIndex: 0 }],
+      }),
+    });
+    await page.getByRole('switch', { name: 'Mode culte' }).click();
+    await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: 'Modifier' }).click();
+    await expect(page.getByRole('heading', { name: 'Setup culte', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await expect(page.getByText('Un culte ne peut pas avoir plus de 200 éléments.')).toBeVisible();
+    await expect(page.getByText('Ajouter un chant')).toHaveCount(0);
+  });
 });
