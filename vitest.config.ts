@@ -26,6 +26,7 @@ export default defineConfig({
       '@material/web/switch/switch.js',
       '@material/web/textfield/filled-text-field.js',
       '@material/web/textfield/outlined-text-field.js',
+      '@tanstack/react-virtual',
       'react',
       'react-dom/client',
     ],

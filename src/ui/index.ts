@@ -47,6 +47,10 @@
  *     <div slot="actions"><md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>…</div>
  *   </>));
  *
+ * Long lists: `<VirtualList items={cults} keyOf={(c) => c.id} estimateSize={82} gap={10}
+ * renderItem={(c) => <CultCard … />} />` inside a page's scrolling body draws only the rows near
+ * the screen (rows are measured; `keepDrawn` keeps a dragged row drawn).
+ *
  * Material elements (`md-switch`, `md-filled-tonal-button`, `md-icon-button`, `md-filter-chip`,
  * `md-dialog`, `md-fab`, `md-filled-text-field`, `md-ripple`, … see material/register.ts) are
  * used directly in JSX with lower-case listeners: `<md-switch selected={on}
@@ -72,6 +76,7 @@ export { PageStackProvider, type PageStackProviderProps } from './frame/PageStac
 export { type PageHandle, type PageStack, usePageStack } from './frame/page_stack';
 export { Icon, type IconProps } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
+export { VirtualList, type VirtualListProps } from './lists/VirtualList';
 export {
   type MessageAction,
   type MessageHandle,

@@ -9,6 +9,7 @@ import {
   type PageStack,
   useMessages,
   useStillShown,
+  VirtualList,
 } from '../../ui';
 import { useControllerState } from '../use_controller';
 import styles from './citations.module.css';
@@ -17,6 +18,10 @@ export const NO_QUOTES_TEXT =
   'Aucune citation enregistrée pour le moment.\n\nFais un appui long sur un verset ou une strophe pour la retrouver ici.';
 export const SOURCE_NOT_FOUND = 'Source introuvable pour cette citation.';
 export const QUOTE_DELETED = 'Citation supprimée.';
+
+/** A tile of a three-line excerpt, as drawn, and the space under each tile. */
+const TILE_HEIGHT = 150;
+const TILE_GAP = 10;
 
 interface QuoteTileProps {
   readonly quote: SavedQuote;
@@ -80,16 +85,23 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
-      {quotes.map((quote) => (
-        <QuoteTile
-          key={quote.id}
-          quote={quote}
-          onTap={() => onOpen(quote)}
-          onDelete={() => onDelete(quote.id)}
-          onShare={onShare && (() => onShare(quote))}
-          onCopy={onCopy && (() => onCopy(quote))}
-        />
-      ))}
+      {/* Thousands of quotes draw as fast as a screenful: only those near the screen are drawn. */}
+      <VirtualList
+        items={quotes}
+        keyOf={(quote) => quote.id}
+        estimateSize={TILE_HEIGHT}
+        gap={TILE_GAP}
+        paddingEnd={TILE_GAP}
+        renderItem={(quote) => (
+          <QuoteTile
+            quote={quote}
+            onTap={() => onOpen(quote)}
+            onDelete={() => onDelete(quote.id)}
+            onShare={onShare && (() => onShare(quote))}
+            onCopy={onCopy && (() => onCopy(quote))}
+          />
+        )}
+      />
     </section>
   );
 }

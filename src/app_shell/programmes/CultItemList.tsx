@@ -17,9 +17,9 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import type { KeyboardEventHandler, MouseEvent as ReactMouseEvent } from 'react';
+import { type KeyboardEventHandler, type MouseEvent as ReactMouseEvent, useState } from 'react';
 import type { CultItem } from '../../models';
-import { Icon, IconButton, SectionCard } from '../../ui';
+import { Icon, IconButton, SectionCard, VirtualList } from '../../ui';
 import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 import styles from './programmes.module.css';
 
@@ -44,6 +44,10 @@ class HandleMouseSensor extends MouseSensor {
 const DRAG_INSTRUCTIONS =
   'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.';
 
+/** A row's height between one line of label (80 px) and two, and the space between rows. */
+const ROW_HEIGHT = 100;
+const ROW_GAP = 10;
+
 /** Rows move up and down only. */
 const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
@@ -64,7 +68,9 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
   // A finger or a mouse drags the row; the keyboard moves it from its handle.
   const { onKeyDown, ...pointerListeners } = listeners ?? {};
   return (
-    <li
+    // A long press drags the row: the browser's own long-press menu is kept out of the way.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
+    <div
       ref={setNodeRef}
       className={`${styles.itemRow} ${isDragging ? styles.itemRowDragging : ''}`}
       style={{ transform: CSS.Translate.toString(transform), transition }}
@@ -101,7 +107,7 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
           <Icon name="drag_handle" />
         </button>
       </SectionCard>
-    </li>
+    </div>
   );
 }
 
@@ -140,7 +146,10 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
     onDragCancel: ({ active }) => `Déplacement annulé : ${labelOfRow(active.id)} reste à sa place.`,
   };
   const ids = uniqueRowKeys(items.map((item) => item.id));
+  // The row being dragged stays drawn even when the list scrolls it far off screen.
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDragged(undefined);
     if (!over) return;
     const from = ids.indexOf(String(active.id));
     const to = ids.indexOf(String(over.id));
@@ -152,6 +161,8 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
       sensors={sensors}
       collisionDetection={closestCenter}
       modifiers={[alongTheList]}
+      onDragStart={({ active }) => setDragged(ids.indexOf(String(active.id)))}
+      onDragCancel={() => setDragged(undefined)}
       onDragEnd={onDragEnd}
       accessibility={{
         announcements,
@@ -159,10 +170,16 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
       }}
     >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ol className={styles.itemList} aria-label="Éléments du culte">
-          {items.map((item, index) => (
+        <VirtualList
+          as="ol"
+          items={items}
+          keyOf={(_item, index) => ids[index] ?? String(index)}
+          estimateSize={ROW_HEIGHT}
+          gap={ROW_GAP}
+          keepDrawn={dragged === undefined ? undefined : [dragged]}
+          aria-label="Éléments du culte"
+          renderItem={(item, index) => (
             <CultItemRow
-              key={ids[index]}
               rowKey={ids[index] ?? item.id}
               item={item}
               position={index + 1}
@@ -171,8 +188,8 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
               onEdit={() => onEdit(index)}
               onRemove={() => onRemove(item.id)}
             />
-          ))}
-        </ol>
+          )}
+        />
       </SortableContext>
     </DndContext>
   );

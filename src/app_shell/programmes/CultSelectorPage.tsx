@@ -10,6 +10,7 @@ import {
   useDialog,
   usePageStack,
   useStillShown,
+  VirtualList,
 } from '../../ui';
 import { useFlowContext } from '../flows/use_flow_context';
 import { _scanCultCode } from '../sharing/scan_cult';
@@ -22,6 +23,10 @@ import { cultCountsLine, TOO_MANY_CULTS_MESSAGE } from './programme_rules';
 import styles from './programmes.module.css';
 
 export const NO_CULTS_TEXT = 'Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.';
+
+/** A card of one line of name, as drawn, and the space between cards. */
+const CARD_HEIGHT = 82;
+const CARD_GAP = 10;
 
 interface CultCardProps {
   readonly cult: CultDefinition;
@@ -102,21 +107,27 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
         </div>
       ) : (
         <CenteredColumn className={styles.cardList}>
-          {cults.map((cult) => (
-            <CultCard
-              key={cult.id}
-              cult={cult}
-              counts={cultCountsLine(
-                controller.bibleSelectionsForCult(cult).length,
-                controller.songSelectionsForCult(cult).length,
-              )}
-              onChoose={() => page.close(cult.id)}
-              onEdit={() => void _editCult(cult)}
-              // Not awaited: the page stays as it is while the programme is shared.
-              onShare={() => void _shareCult(ctx, cult)}
-              onDelete={() => void _confirmDelete(dialogs, controller, cult)}
-            />
-          ))}
+          <VirtualList
+            items={cults}
+            keyOf={(cult) => cult.id}
+            estimateSize={CARD_HEIGHT}
+            gap={CARD_GAP}
+            aria-label="Cultes"
+            renderItem={(cult) => (
+              <CultCard
+                cult={cult}
+                counts={cultCountsLine(
+                  controller.bibleSelectionsForCult(cult).length,
+                  controller.songSelectionsForCult(cult).length,
+                )}
+                onChoose={() => page.close(cult.id)}
+                onEdit={() => void _editCult(cult)}
+                // Not awaited: the page stays as it is while the programme is shared.
+                onShare={() => void _shareCult(ctx, cult)}
+                onDelete={() => void _confirmDelete(dialogs, controller, cult)}
+              />
+            )}
+          />
         </CenteredColumn>
       )}
     </Page>

@@ -1,0 +1,132 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import styles from './virtual_list.module.css';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** A key per row that stays with the row when rows move. */
+  readonly keyOf: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** A row's expected height in pixels before it is drawn; drawn rows are measured. */
+  readonly estimateSize: number;
+  /** Space between rows, and after the last one. */
+  readonly gap?: number;
+  readonly paddingEnd?: number;
+  /** Positions of rows to keep drawn while they are off screen (a row being dragged). */
+  readonly keepDrawn?: readonly number[];
+  /** The list element: an ordered list draws its rows as `li`. */
+  readonly as?: 'div' | 'ol' | 'ul';
+  readonly className?: string;
+  readonly 'aria-label'?: string;
+}
+
+/** Rows drawn beyond each edge of the screen, so that a quick scroll shows no gap. */
+const overscanRows = 6;
+
+/** The nearest ancestor that scrolls vertically (a page's body). */
+function scrollParent(element: HTMLElement | null): HTMLElement | null {
+  let parent = element?.parentElement ?? null;
+  while (parent) {
+    const overflow = getComputedStyle(parent).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+    parent = parent.parentElement;
+  }
+  return null;
+}
+
+/**
+ * A long list that draws only the rows on and near the screen, inside the scrolling body of its
+ * page: a list of thousands of rows costs what a screenful costs. Rows keep their real heights
+ * (each drawn row is measured) and may change height. The rows are laid out under one another in
+ * a box of the whole list's height, so the page scrolls as if every row were there; other content
+ * may come before or after the list in the same scroller.
+ */
+export function VirtualList<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  paddingEnd = 0,
+  keepDrawn,
+  as: List = 'div',
+  className,
+  'aria-label': ariaLabel,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const keep = keepDrawn?.join(',') ?? '';
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const drawn = defaultRangeExtractor(range);
+      if (keep === '') return drawn;
+      const all = new Set(drawn);
+      for (const index of keep.split(',').map(Number)) if (index >= 0 && index < range.count) all.add(index);
+      return [...all].sort((a, b) => a - b);
+    },
+    [keep],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollParent(listRef.current),
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : keyOf(item, index);
+    },
+    overscan: overscanRows,
+    gap,
+    paddingEnd,
+    scrollMargin,
+    rangeExtractor,
+  });
+
+  // Where the list starts inside its scroller: the content above it may change height.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollParent(list);
+    if (!list || !scroller) return;
+    const measure = () => {
+      const offset =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (let sibling = list.previousElementSibling; sibling; sibling = sibling.previousElementSibling) {
+      observer.observe(sibling);
+    }
+    return () => observer.disconnect();
+  }, []);
+
+  const Row = List === 'div' ? 'div' : 'li';
+  return (
+    <List
+      ref={(element: HTMLElement | null) => {
+        listRef.current = element;
+      }}
+      className={`${styles.list} ${className ?? ''}`}
+      style={{ height: virtualizer.getTotalSize() }}
+      aria-label={ariaLabel}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <Row
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ top: row.start - scrollMargin }}
+            aria-posinset={List === 'div' ? undefined : row.index + 1}
+            aria-setsize={List === 'div' ? undefined : items.length}
+          >
+            {renderItem(item, row.index)}
+          </Row>
+        );
+      })}
+    </List>
+  );
+}

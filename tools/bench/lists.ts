@@ -1,0 +1,337 @@
+/**
+ * List benchmark (not a test). Builds the app with the sample content, serves the build, and in
+ * Chromium with the CPU slowed 4× opens the long lists of a heavy user's state:
+ *
+ * - "Mes cultes" with 1,000 programmes,
+ * - "Setup culte" of a programme of 200 items,
+ * - "Citations" with 10,000 quotes,
+ *
+ * timing each from the tap that opens it to the first frame that shows it (the first opening, then
+ * the median of further ones), and a delete on each page from the tap to the frame without the row.
+ * The sample content is enough: what costs here is the number of rows, not their texts, and the
+ * quotes carry excerpts of real verse lengths.
+ *
+ * Run: npm run bench:lists
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
+import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const CPU_SLOWDOWN = 4;
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const PROGRAMMES = 1000;
+const ITEMS = 200;
+const QUOTES = 10_000;
+const REOPENS = 5;
+const GOALS = { openMs: 300, deleteMs: 100 };
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function run(args: string[]): Promise<void> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(process.execPath, [VITE, ...args], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`vite exited with ${code}`))));
+  });
+}
+
+async function serve(dist: string, port: number): Promise<ChildProcess> {
+  const args = ['preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'];
+  const child = spawn(process.execPath, [VITE, ...args, '--host', '127.0.0.1'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+/** Words of Malagasy-like lengths, so excerpts wrap as real verses do. */
+function excerptOf(i: number): string {
+  const words = [
+    'Ary',
+    'Andriamanitra',
+    'nanao',
+    'ny',
+    'lanitra',
+    'sy',
+    'tany',
+    'fahazavana',
+    'tsara',
+    'izy',
+  ];
+  const length = 12 + ((i * 7) % 60);
+  return Array.from({ length }, (_, k) => words[(i + k) % words.length]).join(' ');
+}
+
+function heavyState() {
+  const bible = (n: number) => ({
+    bookSlug: 'genesisy',
+    chapter: 1,
+    startVerse: 1 + (n % 3),
+    endVerse: 1 + (n % 3),
+  });
+  const item = (cult: number, n: number) =>
+    n % 2 === 0
+      ? { id: `item-${cult}-${n}`, type: 'bible', bibleSelection: bible(n), songSelection: null }
+      : {
+          id: `item-${cult}-${n}`,
+          type: 'song',
+          bibleSelection: null,
+          songSelection: { collection: 'ffpm', number: 1 },
+        };
+  const cults = Array.from({ length: PROGRAMMES }, (_, c) => ({
+    id: `cult-${c + 1}`,
+    name: c === 0 ? 'Fiangonana lehibe' : `Alahady ${c + 1}`,
+    items: Array.from({ length: c === 0 ? ITEMS : 4 }, (_, n) => item(c, n)),
+    lastBibleIndex: 0,
+    lastSongIndex: 0,
+  }));
+  const start = Date.UTC(2024, 0, 1);
+  const savedQuotes = Array.from({ length: QUOTES }, (_, q) => {
+    const at = new Date(start + (QUOTES - q) * 60_000).toISOString().replace('Z', '000Z');
+    const song = q % 4 === 3;
+    return {
+      id: `quote-${q + 1}`,
+      type: song ? 'songVerse' : 'bibleVerse',
+      excerpt: excerptOf(q),
+      sourceLabel: song ? 'FFPM 1' : `Genesisy 1:${1 + (q % 3)}`,
+      contextLabel: song ? 'Hira fiderana' : null,
+      createdAt: at,
+      bibleSelection: song ? null : bible(q),
+      songSelection: song ? { collection: 'ffpm', number: 1 } : null,
+      songVerseIndex: song ? 0 : null,
+    };
+  });
+  return {
+    currentSection: 'bible',
+    currentBibleSelection: bible(0),
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: false,
+    activeCultId: null,
+    cults,
+    savedQuotes,
+    readerTextScale: 1.0,
+  };
+}
+
+async function seed(page: Page, origin: string, text: string): Promise<void> {
+  await page.route(`${origin}/__bench__/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(`${origin}/__bench__/blank`);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents', { create: true });
+    const writable = await (
+      await dir.getFileHandle('vexolintara_state.json', { create: true })
+    ).createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}
+
+/**
+ * Milliseconds from a tap on `target` (its click event, caught first) to the frame after the
+ * one on which `done` holds. `done` runs in the page, polled once per frame.
+ */
+async function tapUntil(page: Page, target: Locator, done: string): Promise<number> {
+  // Written as text: the compiler that runs this file adds helpers to named inner functions that
+  // the page does not have.
+  await page.evaluate(`
+    window.__bench = new Promise((resolveBench) => {
+      window.addEventListener('click', () => {
+        const tapped = performance.now();
+        const check = () => (${done});
+        const frame = () => {
+          if (!check()) return requestAnimationFrame(frame);
+          // The frame that shows it is drawn once this callback returns.
+          requestAnimationFrame(() => setTimeout(() => resolveBench(performance.now() - tapped), 0));
+        };
+        requestAnimationFrame(frame);
+      }, { capture: true, once: true });
+    });
+    // The promise is collected later; this script itself gives nothing to wait for.
+    undefined;
+  `);
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const timing = page.evaluate('window.__bench') as Promise<number>;
+  let timer: NodeJS.Timeout | undefined;
+  const tooLong = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`still waiting for ${done}`)), 60_000);
+  });
+  try {
+    return await Promise.race([timing, tooLong]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const heading = (title: string) =>
+  `[...document.querySelectorAll('h1')].some((h) => h.textContent === ${JSON.stringify(title)} && h.checkVisibility())`;
+
+interface Figures {
+  readonly first: number;
+  readonly again: number;
+}
+
+async function opening(page: Page, open: () => Locator, done: string): Promise<Figures> {
+  const times: number[] = [];
+  for (let i = 0; i <= REOPENS; i++) {
+    times.push(await tapUntil(page, open(), done));
+    if (i === 0) console.log(`  opened in ${times[0]?.toFixed(0)} ms`);
+    await page.goBack();
+    await page.waitForTimeout(600);
+  }
+  return { first: times[0] ?? NaN, again: median(times.slice(1)) };
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'vexo-lists-'));
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    const dist = join(work, 'dist');
+    await run(['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error']);
+    const port = await freePort();
+    server = await serve(dist, port);
+    const origin = `http://127.0.0.1:${port}`;
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const stateText = JSON.stringify(heavyState(), null, 2);
+    console.log(
+      `state: ${PROGRAMMES} programmes (one of ${ITEMS} items), ${QUOTES} quotes, ${(stateText.length / 1e6).toFixed(1)} MB`,
+    );
+    await seed(page, origin, stateText);
+    console.log('  seeded');
+    await page.goto(`${origin}/`);
+    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForLoadState('networkidle');
+    console.log('  started');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const rows: [string, Figures | number, number][] = [];
+    const record = (name: string, figures: Figures | number, goal: number) => {
+      rows.push([name, figures, goal]);
+      console.log(`  ${name}: done`);
+    };
+    const quotes = await opening(
+      page,
+      () => page.getByRole('button', { name: 'Citations' }),
+      `${heading('Citations')} && document.querySelector('[data-quote-id]')`,
+    );
+    record('Citations opens', quotes, GOALS.openMs);
+    await tapUntil(page, page.getByRole('button', { name: 'Citations' }), heading('Citations'));
+    const firstQuote = await page.locator('[data-quote-id]').first().getAttribute('data-quote-id');
+    record(
+      'Citations: delete a quote',
+      await tapUntil(
+        page,
+        page.locator(`[data-quote-id="${firstQuote}"]`).getByRole('button', { name: 'Supprimer' }),
+        `!document.querySelector('[data-quote-id="${firstQuote}"]')`,
+      ),
+      GOALS.deleteMs,
+    );
+    await page.goBack();
+    await page.waitForTimeout(600);
+
+    const modeSwitch = () => page.getByRole('switch', { name: 'Mode culte' });
+    const selectorShown = `${heading('Mes cultes')} && document.querySelector('[data-cult-id]')`;
+    const selector = await opening(page, modeSwitch, selectorShown);
+    record('Mes cultes opens', selector, GOALS.openMs);
+
+    await tapUntil(page, modeSwitch(), selectorShown);
+    const bigCard = page.locator('[data-cult-id="cult-1"]');
+    const setupShown = `${heading('Setup culte')} && document.querySelector('[data-item-id]')`;
+    const setup = await opening(page, () => bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
+    record('Setup culte (200 items) opens', setup, GOALS.openMs);
+    await tapUntil(page, bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
+    record(
+      'Setup culte: delete an item',
+      await tapUntil(
+        page,
+        page.locator('[data-item-id="item-0-0"]').getByRole('button', { name: 'Supprimer' }),
+        `!document.querySelector('[data-item-id="item-0-0"]')`,
+      ),
+      GOALS.deleteMs,
+    );
+    await page.goBack();
+    await page.waitForTimeout(600);
+
+    await page.locator('[data-cult-id="cult-2"]').getByRole('button', { name: 'Supprimer' }).click();
+    const confirm = page.locator('md-dialog[open]').getByRole('button', { name: 'Supprimer' });
+    await confirm.waitFor();
+    await page.waitForTimeout(400);
+    record(
+      'Mes cultes: delete a programme',
+      await tapUntil(page, confirm, `!document.querySelector('[data-cult-id="cult-2"]')`),
+      GOALS.deleteMs,
+    );
+
+    console.log(
+      `CPU slowed ${CPU_SLOWDOWN}×; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores`,
+    );
+    for (const [name, figures, goal] of rows) {
+      const ok = (value: number) => (value <= goal ? 'ok' : 'MISSED');
+      if (typeof figures === 'number') {
+        console.log(
+          `${name.padEnd(34)} ${figures.toFixed(0).padStart(5)} ms   goal ≤ ${goal} ms  ${ok(figures)}`,
+        );
+      } else {
+        console.log(
+          `${name.padEnd(34)} ${figures.first.toFixed(0).padStart(5)} ms first, ${figures.again.toFixed(0)} ms again   goal ≤ ${goal} ms  ${ok(Math.max(figures.first, figures.again))}`,
+        );
+      }
+    }
+  } catch (error) {
+    const pages = browser?.contexts().flatMap((c) => c.pages()) ?? [];
+    await pages[0]?.screenshot({ path: join(tmpdir(), 'vexo-lists-failure.png') }).catch(() => undefined);
+    console.log(
+      await pages[0]?.evaluate(() =>
+        JSON.stringify([...document.querySelectorAll('h1')].map((h) => [h.textContent, h.checkVisibility()])),
+      ),
+    );
+    throw error;
+  } finally {
+    await browser?.close();
+    server?.kill();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
