@@ -182,6 +182,8 @@ test.describe('programme selector and setup', () => {
     app,
     page,
   }) => {
+    // Three trips through the pickers: close to the default time limit on a busy machine.
+    test.slow();
     await app.open();
     await openSelector(page);
     await page.getByRole('button', { name: 'Créer un culte' }).click();
