@@ -4,6 +4,7 @@
 // programme files shared to the installed app.
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { SKIP_WAITING_MESSAGE } from './platform/browser/app_update_message';
 import { keepIncomingFile } from './platform/browser/file_routes/incoming_store';
 import {
   answerShareTarget,
@@ -34,9 +35,12 @@ self.addEventListener('fetch', (event) => {
   );
 });
 
-// A new version takes over at once: a page requests all of its scripts while it starts, so no open
-// page needs an old file afterwards.
-self.skipWaiting();
+// A new version waits until the open pages let it take over ("Recharger"): until then they keep
+// loading their pages' code from this version's files, which the new one would delete. The first
+// version takes the page that installed it at once.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
+});
 clientsClaim();
 cleanupOutdatedCaches();
 // The address may carry a query (a shared file's key); the app's page is the same for all of them.

@@ -32,6 +32,7 @@ import { useHymnalLoaded } from './reading/use_content';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
 import { useControllerState } from './use_controller';
+import { useVersionMessages } from './version_messages';
 
 export interface AppShellProps {
   controller: AppController;
@@ -65,6 +66,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
   useIncomingLinks(ctx, incomingLinks);
   useRecoveryNotice(ctx);
   useSaveStatusMessages(controller, ctx.messages);
+  useVersionMessages(ctx.messages);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
   const mainRef = useRef<HTMLElement>(null);

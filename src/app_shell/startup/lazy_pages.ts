@@ -6,6 +6,7 @@ import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Citations from '../citations';
 import type * as Programmes from '../programmes';
 import type * as Search from '../search';
+import { reportingFailure } from './missing_code';
 
 /**
  * The pages that the main screen opens, loaded on first use. None of them is on the first frame,
@@ -13,10 +14,11 @@ import type * as Search from '../search';
  * their drag and drop) stays out of what a start has to download and run. `preloadPages` fetches
  * them once the main screen is up, so a tap never waits for the network.
  */
-const loadSelectionPages = () => import('../../selection_pages');
-const loadProgrammes = () => import('../programmes');
-const loadCitations = () => import('../citations');
-const loadSearch = () => import('../search');
+// A page whose code cannot be loaded says so, with "Recharger", instead of a button that does nothing.
+const loadSelectionPages = reportingFailure(() => import('../../selection_pages'));
+const loadProgrammes = reportingFailure(() => import('../programmes'));
+const loadCitations = reportingFailure(() => import('../citations'));
+const loadSearch = reportingFailure(() => import('../search'));
 
 /** Starts loading every page's code; safe to call more than once. */
 export function preloadPages(): Promise<void> {

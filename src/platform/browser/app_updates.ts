@@ -1,0 +1,63 @@
+import { SKIP_WAITING_MESSAGE } from './app_update_message';
+
+/** How often an open app looks for a new version. */
+const updateCheckMs = 60 * 60 * 1000;
+
+function workers(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined;
+}
+
+/**
+ * Calls `onWaiting` once a new version of the app is installed and waits for this page to let it
+ * take over (the new service worker does not replace the one this page runs with on its own, so
+ * the code this page still loads stays available). Checks again every hour and when the page comes
+ * back into view. Gives the function that stops watching.
+ */
+export function watchForNewVersion(onWaiting: () => void): () => void {
+  const container = workers();
+  if (!container) return () => undefined;
+  let told = false;
+  let stopped = false;
+  const tell = () => {
+    if (told || stopped || !container.controller) return;
+    told = true;
+    onWaiting();
+  };
+  let registration: ServiceWorkerRegistration | undefined;
+  const check = () => void registration?.update().catch(() => undefined);
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') check();
+  };
+  void container.ready.then((ready) => {
+    if (stopped) return;
+    registration = ready;
+    if (ready.waiting) tell();
+    ready.addEventListener('updatefound', () => {
+      const installing = ready.installing;
+      installing?.addEventListener('statechange', () => {
+        if (installing.state === 'installed') tell();
+      });
+    });
+  });
+  const timer = setInterval(check, updateCheckMs);
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    stopped = true;
+    clearInterval(timer);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
+}
+
+/** Lets the waiting version take over, then reloads into it; without one, just reloads. */
+export async function reloadIntoNewVersion(): Promise<void> {
+  const container = workers();
+  const waiting = (await container?.getRegistration().catch(() => undefined))?.waiting;
+  if (!container || !waiting) {
+    location.reload();
+    return;
+  }
+  container.addEventListener('controllerchange', () => location.reload(), { once: true });
+  waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+}
