@@ -99,7 +99,14 @@ export {
   type SheetHandle,
   useBottomSheet,
 } from './sheet/bottom_sheet';
-export { colorScheme, frameColors, seedColor, surfaceOverride } from './theme/app_colors';
+export {
+  colorScheme,
+  darkColorScheme,
+  darkFrameColors,
+  frameColors,
+  seedColor,
+  surfaceOverride,
+} from './theme/app_colors';
 export type { ColorRole, ColorScheme } from './theme/color_roles';
 export { ThemeStyle } from './theme/ThemeStyle';
 export { fontFamily, type TypeRole, type TypeRoleName, typeStyle, typescale } from './theme/typescale';

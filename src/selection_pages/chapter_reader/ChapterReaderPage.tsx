@@ -16,7 +16,15 @@ import {
   ReaderTextStyleX,
   showsReaderTextScaleBadge,
 } from '../../reader_text_controls';
-import { IconButton, Page, type PageStack, typescale, useMessages, useStillShown } from '../../ui';
+import {
+  IconButton,
+  Page,
+  type PageStack,
+  prefersReducedMotion,
+  typescale,
+  useMessages,
+  useStillShown,
+} from '../../ui';
 import styles from './chapter_reader.module.css';
 import { pushesPastEnd } from './edge_swipe';
 import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
@@ -148,7 +156,7 @@ export function ChapterReaderPage({
   const pageCount = book.chapterCount;
   const [currentIndex, setCurrentIndex] = useState(() => pageOfChapter(initialChapter, pageCount));
   const currentChapter = currentIndex + 1;
-  const pager = useRef<HTMLDivElement>(null);
+  const pager = useRef<HTMLElement>(null);
   const current = useRef(currentIndex);
   current.current = currentIndex;
   // Read once, when the reader opens.
@@ -249,11 +257,25 @@ export function ChapterReaderPage({
         className={styles.gestureArea}
         style={GESTURE_AREA_STYLE}
       >
-        <div
+        {/* The chapter shown takes the focus, so that the arrow keys scroll it and page through the book. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the chapter inside */}
+        <section
           ref={pager}
           className={styles.pager}
           style={readerSizes(s)}
           data-current-chapter={currentChapter}
+          aria-label={`${book.title} ${currentChapter}`}
+          onKeyDown={(event) => {
+            const element = pager.current;
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (!element || step === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+            event.preventDefault();
+            const index = Math.min(pageCount - 1, Math.max(0, current.current + step));
+            element.scrollTo({
+              left: index * element.clientWidth,
+              behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+            });
+          }}
         >
           {Array.from({ length: pageCount }, (_, index) => (
             <div
@@ -262,6 +284,8 @@ export function ChapterReaderPage({
               className={styles.page}
               data-chapter={index + 1}
               aria-hidden={index === currentIndex ? undefined : true}
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the chapter scrolls, and the keyboard scrolls it
+              tabIndex={index === currentIndex ? 0 : -1}
             >
               {isPageBuilt(index, currentIndex) && (
                 <ChapterPage
@@ -274,7 +298,7 @@ export function ChapterReaderPage({
               )}
             </div>
           ))}
-        </div>
+        </section>
       </ReaderTextScaleGestureDetector>
     </Page>
   );

@@ -64,24 +64,27 @@ export function Page({
         <h1 className={`${styles.title} ${back ? '' : styles.titleNoBack}`}>{title}</h1>
         {actions && <div className={styles.actions}>{actions}</div>}
       </header>
-      <div className={styles.bodyArea}>
-        <div
-          className={`${styles.body} ${scroll ? styles.scroll : ''} ${footer ? '' : styles.safeBottom} ${bodyClassName ?? ''}`}
-          style={bodyStyle}
-        >
-          {children}
+      {/* The page's own content is its main landmark; the title bar stays above it. */}
+      <main className={styles.main}>
+        <div className={styles.bodyArea}>
+          <div
+            className={`${styles.body} ${scroll ? styles.scroll : ''} ${footer ? '' : styles.safeBottom} ${bodyClassName ?? ''}`}
+            style={bodyStyle}
+          >
+            {children}
+          </div>
+          {fab && (
+            <div className={styles.fab} style={{ transform: `translateY(${-clearance}px)` }}>
+              {fab}
+            </div>
+          )}
         </div>
-        {fab && (
-          <div className={styles.fab} style={{ transform: `translateY(${-clearance}px)` }}>
-            {fab}
+        {footer && (
+          <div ref={footerRef} className={styles.footer}>
+            {footer}
           </div>
         )}
-      </div>
-      {footer && (
-        <div ref={footerRef} className={styles.footer}>
-          {footer}
-        </div>
-      )}
+      </main>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { colorScheme, frameColors } from './app_colors';
+import { colorScheme, darkColorScheme, darkFrameColors, type FrameColors, frameColors } from './app_colors';
 import { type ColorScheme, colorRoleProperty, colorRoles } from './color_roles';
 import { fontFamily, typeRoleNames, typeRoleSlug, typescale } from './typescale';
 
@@ -6,11 +6,11 @@ import { fontFamily, typeRoleNames, typeRoleSlug, typescale } from './typescale'
  * The design tokens as CSS custom properties on `:root`: every `--md-sys-color-*` role, the
  * `--md-sys-typescale-*` tokens, the typefaces, and the frame's own colours
  * (`--app-page-background`, `--app-title-bar`). Also one class per type role,
- * `.type-title-medium` and so on, for plain elements.
+ * `.type-title-medium` and so on, for plain elements. The colours follow the system's
+ * `prefers-color-scheme`: the dark scheme of the same seed at night.
  */
-export function themeCss(scheme: ColorScheme = colorScheme): string {
-  const lines: string[] = [];
-  for (const role of colorRoles) lines.push(`${colorRoleProperty(role)}:${scheme[role]};`);
+export function themeCss(scheme: ColorScheme = colorScheme, dark: ColorScheme = darkColorScheme): string {
+  const lines: string[] = ['color-scheme:light dark;', ...colorLines(scheme, frameColors)];
   lines.push(`--md-ref-typeface-brand:${fontFamily};`, `--md-ref-typeface-plain:${fontFamily};`);
   for (const name of typeRoleNames) {
     const r = typescale[name];
@@ -23,10 +23,6 @@ export function themeCss(scheme: ColorScheme = colorScheme): string {
       `${p}-tracking:${r.tracking}px;`,
     );
   }
-  lines.push(
-    `--app-page-background:${frameColors.pageBackground};`,
-    `--app-title-bar:${frameColors.titleBar};`,
-  );
   const classes = typeRoleNames.map((name) => {
     const p = `--md-sys-typescale-${typeRoleSlug(name)}`;
     return (
@@ -34,5 +30,15 @@ export function themeCss(scheme: ColorScheme = colorScheme): string {
       `font-size:var(${p}-size);line-height:var(${p}-line-height);letter-spacing:var(${p}-tracking);}`
     );
   });
-  return `:root{${lines.join('')}}${classes.join('')}`;
+  const night = `@media (prefers-color-scheme: dark){:root{${colorLines(dark, darkFrameColors).join('')}}}`;
+  return `:root{${lines.join('')}}${night}${classes.join('')}`;
+}
+
+/** The colour roles and the frame's colours as custom properties. */
+function colorLines(scheme: ColorScheme, frame: FrameColors): string[] {
+  return [
+    ...colorRoles.map((role) => `${colorRoleProperty(role)}:${scheme[role]};`),
+    `--app-page-background:${frame.pageBackground};`,
+    `--app-title-bar:${frame.titleBar};`,
+  ];
 }

@@ -1,0 +1,133 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { bibleItem, expect, passage, songItem, stateFile, test } from './support';
+
+// Every page in the light and the dark theme: axe-core finds no text below 4.5:1 and no other
+// violation of its rules, and a screenshot of each is kept for review.
+
+const programme = {
+  id: 'cult-1',
+  name: 'Culte alahady',
+  items: [songItem('item-1', 'ffpm', 1), bibleItem('item-2', 'jaona', 3, 16, 17)],
+  lastBibleIndex: 0,
+  lastSongIndex: 0,
+};
+const quote = {
+  id: 'quote-1',
+  type: 'bibleVerse',
+  excerpt: 'Andininy santionany.',
+  sourceLabel: 'Jaona 3:16',
+  contextLabel: null,
+  createdAt: '2026-05-10T08:00:00.000000Z',
+  bibleSelection: passage('jaona', 3, 16),
+  songSelection: null,
+  songVerseIndex: null,
+};
+const state = stateFile({
+  currentBibleSelection: passage('jaona', 3, 16, 18),
+  cults: [programme],
+  savedQuotes: [quote],
+});
+
+const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** Each page of the app, reached from the main screen. */
+const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'main-bible',
+    open: async (page) => void (await expect(heading(page, 'Jaona 3:16-18')).toBeVisible()),
+  },
+  {
+    name: 'main-song',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Fihirana' }).click();
+      await expect(page.getByText('Andininy 1', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'book-picker',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Livre/ }).click();
+      await expect(heading(page, 'Choisir un livre')).toBeVisible();
+    },
+  },
+  {
+    name: 'verse-picker',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
+      await topPage(page).getByRole('button', { name: '3', exact: true }).click();
+      await expect(topPage(page).getByText('Tout le chapitre')).toBeVisible();
+    },
+  },
+  {
+    name: 'song-picker',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Fihirana' }).click();
+      await page.getByRole('button', { name: /^Sélection chant/ }).click();
+      await expect(heading(page, 'Sélectionner un chant')).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter-reader',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+      await expect(topPage(page).locator('[data-verse="16"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'citations',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Citations' }).click();
+      await expect(heading(page, 'Citations')).toBeVisible();
+    },
+  },
+  {
+    name: 'programmes',
+    open: async (page) => {
+      await page.getByRole('switch', { name: 'Mode culte' }).click();
+      await expect(heading(page, 'Mes cultes')).toBeVisible();
+    },
+  },
+  {
+    name: 'setup',
+    open: async (page) => {
+      await page.getByRole('switch', { name: 'Mode culte' }).click();
+      await page
+        .locator('[data-cult-id]')
+        .getByRole('button', { name: /^Modifier/ })
+        .click();
+      await expect(heading(page, 'Setup culte')).toBeVisible();
+    },
+  },
+  {
+    name: 'presenting',
+    open: async (page) => {
+      await page.getByRole('switch', { name: 'Mode culte' }).click();
+      await topPage(page).getByText('Culte alahady', { exact: true }).click();
+      await expect(page.getByText('Mode culte · Baiboly')).toBeVisible();
+    },
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    for (const { name, open } of pages) {
+      test(`${name}: no axe violation, text contrast included`, async ({ app, page }) => {
+        await app.seedState(state);
+        await app.open();
+        await open(page);
+        // Pages slide in: measure once they have arrived.
+        await page.waitForTimeout(400);
+        await app.screenshot(`theme-${colorScheme}-${name}`);
+        const results = await new AxeBuilder({ page }).analyze();
+        const found = results.violations.map((v) => ({
+          id: v.id,
+          nodes: v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`.slice(0, 300)),
+        }));
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}
