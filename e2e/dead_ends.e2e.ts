@@ -157,3 +157,26 @@ test.describe('choosing the active programme again', () => {
     expect(saved.cults[0]?.lastBibleIndex).toBe(1);
   });
 });
+
+test.describe('less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('a swipe shows the next entry at once, without the slide', async ({ app, page }) => {
+    await app.seedState(
+      presenting([bibleItem('item-1', 'genesisy', 1, 1), bibleItem('item-2', 'jaona', 3, 16)]),
+    );
+    await app.open();
+    await page.evaluate(() => {
+      const seen = { leaving: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-leaving]')) seen.leaving = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
+    await swipeToNext(page);
+    await expect(heading(page, 'Jaona 3:16')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { seen: { leaving: boolean } }).seen.leaving),
+    ).toBe(false);
+  });
+});

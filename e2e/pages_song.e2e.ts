@@ -32,7 +32,8 @@ test.describe('song picker', () => {
     await expect(chip(page, 'FFPM')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, 'Fanampiny')).toHaveAttribute('aria-pressed', 'false');
     await expect(field(page)).toHaveValue('1');
-    await expect(field(page)).toHaveAttribute('inputmode', 'numeric');
+    // On this touch phone the keypad is the keyboard: the system's keyboard is not raised.
+    await expect(field(page)).toHaveAttribute('inputmode', 'none');
     await expect(topPage(page).getByText('Hira santionany voalohany')).toBeVisible();
     await expect(confirm(page)).toBeEnabled();
     await app.screenshot('pages-song-picker');
@@ -128,5 +129,22 @@ test.describe('song picker', () => {
       (s) => s.currentSection === 'song',
     );
     expect(state.currentSongSelection).toEqual({ collection: 'ffpm', number: 1 });
+  });
+});
+
+test.describe('song picker on a desktop', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
+
+  test('the field takes digits from the keyboard, with the numeric keyboard where there is one', async ({
+    app,
+    page,
+  }) => {
+    await openSongPicker(app);
+    await expect(field(page)).toHaveAttribute('inputmode', 'numeric');
+    await field(page).fill('');
+    await page.keyboard.type('12');
+    await expect(field(page)).toHaveValue('12');
+    await page.keyboard.press('Backspace');
+    await expect(field(page)).toHaveValue('1');
   });
 });

@@ -1,6 +1,7 @@
 import './swipe_reader.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ReaderTextScaleGestureDetector, useRawPointerEvents } from '../../reader_text_controls';
+import { prefersReducedMotion } from '../../ui';
 import { DirectionLatch } from './direction_latch';
 import { HorizontalDragTracker } from './horizontal_drag';
 import { type SwipeDirection, swipeDecision } from './swipe_decision';
@@ -84,7 +85,8 @@ export function SwipeReader({
     const keyChanged = shown.contentKey !== contentKey;
     const generation = keyChanged ? shown.generation + 1 : shown.generation;
     setShown({ contentKey, enabled, generation });
-    if (enabled && shown.enabled && keyChanged) {
+    // With less motion asked for, the new content simply replaces the old one.
+    if (enabled && shown.enabled && keyChanged && !prefersReducedMotion()) {
       const d = latch.current.direction === -1 ? -1 : 1;
       setLeaving({
         generation: shown.generation,

@@ -98,7 +98,8 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
           ref={field}
           className={styles.field}
           label="Numéro du chant"
-          inputMode="numeric"
+          // On a touch phone the keypad below is the keyboard: the system's one stays down.
+          inputMode={touchFirst() ? 'none' : 'numeric'}
           autocomplete="off"
           oninput={(e) => onFieldInput(e.currentTarget)}
         />
@@ -144,4 +145,9 @@ export function openSongPicker(
   return pages.push<SongSelection>((page) => (
     <SongPickerPage page={page} repository={repository} selection={selection} />
   ));
+}
+
+/** A phone or tablet driven by touch (no fine pointer). */
+function touchFirst(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
 }
