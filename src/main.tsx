@@ -7,6 +7,7 @@
 // here first, so that it downloads and starts while the content is being fetched.
 import { contentIndex } from 'virtual:content-manifest';
 import { AppController } from './app_controller';
+import { InsecureContextError } from './app_shell/startup/insecure_context';
 import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
 import { ContentRepository } from './content_repository';
 import { FileImportBridge } from './file_import_bridge';
@@ -20,6 +21,12 @@ import { ContentSearch } from './search/content_search';
 
 async function main(): Promise<void> {
   const screens = import('./app_shell/mount');
+  // Over plain HTTP the browser gives the page no storage, no locks and no worker: say so.
+  if (!window.isSecureContext) {
+    const container = document.getElementById('root');
+    if (container) (await screens).mountStartupError(container, new InsecureContextError());
+    return;
+  }
   const platform = createBrowserPlatform();
   // Only one tab at a time reads and writes the state file.
   const lock = await acquireStateLock();

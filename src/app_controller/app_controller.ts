@@ -19,6 +19,7 @@ import {
   type SongSelection,
   SongVerseX,
   Timestamp,
+  trimVisible,
 } from '../models';
 import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../platform';
 import { baseName } from '../platform/files/utf8';
@@ -536,7 +537,7 @@ export class AppController {
 
   /** A new empty programme, not stored; a blank name becomes "Culte <count + 1>". */
   createDraftCult(name: string): CultDefinition {
-    const trimmed = name.trim();
+    const trimmed = trimVisible(name);
     return new CultDefinition({
       id: this._newId('cult'),
       name: trimmed === '' ? `Culte ${this.state.cults.length + 1}` : trimmed,

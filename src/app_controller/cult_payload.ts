@@ -1,5 +1,11 @@
 import { decodeCultLinkData } from '../local_storage_service';
-import { type CultDefinition, CultDefinition as CultRecord, decode, isJsonObject } from '../models';
+import {
+  type CultDefinition,
+  CultDefinition as CultRecord,
+  decode,
+  isJsonObject,
+  trimVisible,
+} from '../models';
 
 /** A programme file is a few kilobytes; anything much larger is not one and is not parsed. */
 export const MAX_CULT_PAYLOAD_CHARS = 1024 * 1024;
@@ -37,7 +43,9 @@ export function readCultPayload(text: unknown): CultDefinition | undefined {
  * " (2)", " (3)"... Stored names are compared exactly as stored.
  */
 export function uniqueCultName(name: string, cults: readonly CultDefinition[]): string {
-  const base = name.trim() === '' ? 'Culte importé' : name.trim();
+  // A name that shows nothing (white space, zero-width characters) counts as blank.
+  const visible = trimVisible(name);
+  const base = visible === '' ? 'Culte importé' : visible;
   const taken = new Set(cults.map((cult) => cult.name));
   if (!taken.has(base)) return base;
   for (let n = 2; ; n++) {

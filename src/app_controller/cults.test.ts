@@ -32,6 +32,7 @@ describe('createDraftCult', () => {
     const cults = [cultOf('a', [], { name: 'Culte 4' }), cultOf('b', []), cultOf('c', [])];
     const probe = await startController({ state: defaultState().copyWith({ cults }) });
     expect(probe.controller.createDraftCult('   ').name).toBe('Culte 4');
+    expect(probe.controller.createDraftCult('\u200B\u2060\u200B').name).toBe('Culte 4');
   });
 });
 

@@ -19,6 +19,8 @@ describe('_uniqueCultName', () => {
     ['spaces around the name', '  Alahady  ', ['Alahady'], 'Alahady (2)'],
     ['a blank name', '   ', [], 'Culte importé'],
     ['a blank name when that is taken', '', ['Culte importé'], 'Culte importé (2)'],
+    ['a name of zero-width spaces only', '\u200B\u200B\u200B', [], 'Culte importé'],
+    ['invisible characters around the name', '\u200BAlahady\u200F', [], 'Alahady'],
     ['a stored name that differs in case', 'alahady', ['Alahady'], 'alahady'],
     ['a stored name with spaces around it', 'Alahady', [' Alahady '], 'Alahady'],
   ])('%s', (_case, name, stored, expected) => {

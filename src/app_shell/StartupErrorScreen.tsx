@@ -1,4 +1,6 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ContentAssetError } from '../content_repository';
+import { InsecureContextError } from './startup/insecure_context';
 import styles from './startup_error.module.css';
 
 export interface StartupErrorScreenProps {
@@ -8,6 +10,13 @@ export interface StartupErrorScreenProps {
 
 /** The French texts of a failed start: a title and the explanation below it. */
 export function startupErrorTexts(error: unknown): { title: string; detail: string } {
+  if (error instanceof InsecureContextError) {
+    return {
+      title: 'L’application doit être ouverte en HTTPS.',
+      detail:
+        'Sans connexion sécurisée, le navigateur ne lui donne pas accès à son espace de stockage. Ouvrez son adresse en https://.',
+    };
+  }
   if (error instanceof ContentAssetError) {
     return { title: 'Le contenu de l’application est endommagé.', detail: error.message };
   }
@@ -23,12 +32,53 @@ export function startupErrorTexts(error: unknown): { title: string; detail: stri
  */
 export function StartupErrorScreen({ error }: StartupErrorScreenProps) {
   const { title, detail } = startupErrorTexts(error);
+  return <ErrorCard title={title} detail={detail} />;
+}
+
+export const RENDER_ERROR_TITLE = 'Un problème est survenu dans l’application.';
+export const RENDER_ERROR_DETAIL =
+  'Vos données enregistrées n’ont pas été touchées. Rechargez pour continuer.';
+
+function ErrorCard({ title, detail, reload }: { title: string; detail: string; reload?: () => void }) {
   return (
     <div className={styles.screen} role="alert">
       <div className={styles.card}>
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.detail}>{detail}</p>
+        {reload && (
+          <button type="button" className={styles.reload} onClick={reload}>
+            Recharger
+          </button>
+        )}
       </div>
     </div>
   );
+}
+
+interface AppErrorBoundaryProps {
+  readonly children: ReactNode;
+  /** What "Recharger" does; reloading the page by default. */
+  readonly onReload?: () => void;
+}
+
+/**
+ * Catches an error while the screens draw: instead of a blank page, a French error screen with
+ * "Recharger". It changes nothing of the stored data; the error goes to the console.
+ */
+export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('The screens failed to draw', error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const reload = this.props.onReload ?? (() => location.reload());
+    return <ErrorCard title={RENDER_ERROR_TITLE} detail={RENDER_ERROR_DETAIL} reload={reload} />;
+  }
 }

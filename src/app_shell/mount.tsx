@@ -3,7 +3,7 @@ import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import type { IncomingLinks } from '../platform/browser/link_route';
 import type { ContentSearch } from '../search';
-import { StartupErrorScreen } from './StartupErrorScreen';
+import { AppErrorBoundary, StartupErrorScreen } from './StartupErrorScreen';
 import { preloadPages } from './startup/lazy_pages';
 import { VexolintaraApp } from './VexolintaraApp';
 
@@ -29,13 +29,15 @@ export function mountApp(
   };
   const root = createRoot(container);
   root.render(
-    <VexolintaraApp
-      controller={controller}
-      importBridge={importBridge}
-      incomingLinks={incomingLinks}
-      onFirstFrame={firstFrame}
-      search={search}
-    />,
+    <AppErrorBoundary>
+      <VexolintaraApp
+        controller={controller}
+        importBridge={importBridge}
+        incomingLinks={incomingLinks}
+        onFirstFrame={firstFrame}
+        search={search}
+      />
+    </AppErrorBoundary>,
   );
   // Content read after the first frame may turn out damaged: the app gives way to the error screen
   // of a failed start, naming the asset.

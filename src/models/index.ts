@@ -46,3 +46,4 @@ export {
   SavedQuoteType,
 } from './state';
 export { Timestamp } from './time';
+export { isBlankText, trimVisible } from './visible_text';

@@ -1,11 +1,11 @@
-import type { CultDefinition } from '../../models';
+import { type CultDefinition, trimVisible } from '../../models';
 import type { Dialogs } from '../../ui';
 import { cultCountsLine } from '../programmes/programme_rules';
 import styles from './import_confirmation.module.css';
 
 /** The programme's name as the dialog shows it: trimmed, "Culte importé" when blank. */
 export function importedNameShown(name: string): string {
-  const trimmed = name.trim();
+  const trimmed = trimVisible(name);
   return trimmed === '' ? 'Culte importé' : trimmed;
 }
 

@@ -43,7 +43,9 @@ function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCar
     <div className={styles.cultCard} data-cult-id={cult.id}>
       <button type="button" className={styles.cultChoice} onClick={onChoose}>
         <md-ripple />
-        <span className={`type-title-medium ${styles.cultName}`}>{cult.name}</span>
+        <span className={`type-title-medium ${styles.cultName}`} dir="auto">
+          {cult.name}
+        </span>
         <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
       </button>
       <div className={styles.cultActions}>

@@ -50,7 +50,7 @@ export async function _confirmDelete(
   const confirmed = await dialogs.open<boolean>((dialog) => (
     <>
       <div slot="headline">Supprimer ce culte ?</div>
-      <div slot="content" className={styles.dialogName}>
+      <div slot="content" className={styles.dialogName} dir="auto">
         {cult.name}
       </div>
       <div slot="actions">

@@ -54,6 +54,7 @@ describe('cultNameOnSave', () => {
     ['a name with spaces around it', '  Alahady maraina \n', 'Culte 1', 'Alahady maraina'],
     ['an emptied field', '', 'Noely', 'Noely'],
     ['a field of spaces only', '   ', 'Noely', 'Noely'],
+    ['a field of zero-width spaces only', '\u200B\u200B', 'Noely', 'Noely'],
     ['inner spaces, kept', ' Culte  du  soir ', 'x', 'Culte  du  soir'],
   ])('%s', (_case, field, opened, expected) => {
     expect(cultNameOnSave(field, opened)).toBe(expected);

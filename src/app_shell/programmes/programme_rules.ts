@@ -1,4 +1,4 @@
-import { type CultItemType, MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS } from '../../models';
+import { type CultItemType, MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, trimVisible } from '../../models';
 
 export const CULT_FULL_MESSAGE = `Un culte ne peut pas avoir plus de ${MAX_CULT_ITEMS} éléments.`;
 export const CULT_NAME_TOO_LONG_MESSAGE = `Le nom d’un culte ne peut pas dépasser ${MAX_CULT_NAME_CHARS} caractères.`;
@@ -39,7 +39,7 @@ export function newPositionOfDrop(from: number, to: number): number {
 
 /** The name "Valider" stores: the field trimmed, or the name the page opened with when that is blank. */
 export function cultNameOnSave(fieldText: string, nameWhenOpened: string): string {
-  const trimmed = fieldText.trim();
+  const trimmed = trimVisible(fieldText);
   return trimmed === '' ? nameWhenOpened : trimmed;
 }
 
