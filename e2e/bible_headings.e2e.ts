@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { passage, stateFile, test } from './support';
+import { passage, stateFile, test, topPage } from './support';
 
 // What the Bible prints around its verses: headings above a verse, verses bridged as one ("6-7"),
 // and the book's own name. The sample pack holds them in Jaona 2 and in Asan’ny Apostoly.
@@ -7,7 +7,6 @@ import { passage, stateFile, test } from './support';
 const HEADING_1 = 'Lohateny santionany voalohany';
 const HEADING_6 = ['Lohateny santionany faharoa', 'Lohateny kely santionany'];
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const readerChapter = (page: Page, chapter: number) =>
   topPage(page).locator(`[data-current-chapter] [data-chapter="${chapter}"]`);
 const mainList = (page: Page) => page.locator('[data-reading-list="bible"]');

@@ -1,10 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, stateFile, test } from './support';
+import { expect, stateFile, test, topPage } from './support';
 
 // The main screen comes up with the content it shows; the other books are read after it.
 
 const JAONA = '**/content/Testameta%20vaovao/jaona.json';
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const cell = (page: Page, grid: 'Chapitres' | 'Versets', n: number) =>
   topPage(page)
     .locator(`[data-grid="${grid}"]`)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bibleItem, expect, passage, songItem, stateFile, test, timedSwipe } from './support';
+import { bibleItem, expect, passage, songItem, stateFile, test, timedSwipe, topPage } from './support';
 
 // Programme entries and selections that the content cannot show: the presenter can always reach
 // the next entry, nothing shows another book in their place, and the stored items stay as they are.
@@ -12,7 +12,6 @@ interface StoredState {
 const main = (page: Page) => page.locator('main');
 const header = (page: Page) => page.locator('header');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 
 function presenting(items: object[], fields: Record<string, unknown> = {}) {
   return stateFile({

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { bibleItem, centerOf, expect, type Point, readStateFile, songItem, stateFile, test } from './support';
+import {
+  bibleItem,
+  centerOf,
+  expect,
+  type Point,
+  readStateFile,
+  songItem,
+  stateFile,
+  test,
+  topPage,
+} from './support';
 
 // Long lists: many programmes, a long programme, many quotes. Every row keeps its size, the
 // list scrolls, and what is at its end can be reached and tapped.
@@ -13,7 +23,6 @@ const programmes = (count: number) =>
     lastSongIndex: 0,
   }));
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const cards = (page: Page) => topPage(page).locator('[data-cult-id]');
 
 /** Taps the middle of an element with a finger, as a phone user does. */

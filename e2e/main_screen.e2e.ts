@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { bibleItem, centerOf, expect, type Point, passage, songItem, stateFile, test } from './support';
+import {
+  bibleItem,
+  centerOf,
+  expect,
+  type Point,
+  passage,
+  songItem,
+  stateFile,
+  test,
+  topPage,
+} from './support';
 
 // The main screen in a phone-sized Chromium with touch: first start, quotes, the reader text
 // pinch, the hymnal tab, and what a programme without songs or with a missing song shows.
@@ -24,7 +34,6 @@ const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
 const blockOf = (page: Page, n: number) => page.locator('.quoteable-text-block', { has: verse(page, n) });
 const message = (page: Page) => page.getByRole('status');
 const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 
 /** A saved quote of one verse, as the state file holds it. */
 const verseQuote = (bookSlug: string, chapter: number, n: number, excerpt: string, sourceLabel: string) => ({

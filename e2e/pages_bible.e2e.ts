@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type AppHarness, stateFile, test } from './support';
+import { type AppHarness, stateFile, test, topPage } from './support';
 
 // The book, chapter and verse-range pickers, opened from the main screen's Bible header.
 
@@ -21,7 +21,6 @@ const oldTestament = (page: Page) => page.getByRole('region', { name: 'Testameta
 const newTestament = (page: Page) => page.getByRole('region', { name: 'Testameta vaovao' });
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Rechercher un livre' });
 /** The page on top; a page that was just closed stays drawn, inert, while it slides out. */
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const grid = (page: Page, name: 'Chapitres' | 'Versets') => topPage(page).locator(`[data-grid="${name}"]`);
 const cell = (page: Page, name: 'Chapitres' | 'Versets', n: number) =>
   grid(page, name).getByRole('button', { name: String(n), exact: true });

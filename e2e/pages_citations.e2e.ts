@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { stateFile, test } from './support';
+import { stateFile, test, topPage } from './support';
 
 // The citations page, opened with the quote shortcut of the main screen's header.
 
@@ -104,7 +104,6 @@ const FFPM_12 = songQuote(
   'Hira santionany roa ambin’ny folo',
 );
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name });
 const tiles = (page: Page) => topPage(page).locator('[data-quote-id]');
 const EMPTY_FIRST = 'Aucune citation enregistrée pour le moment.';

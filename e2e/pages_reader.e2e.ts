@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type AppHarness, centerOf, passage, stateFile, test } from './support';
+import { type AppHarness, centerOf, passage, stateFile, test, topPage } from './support';
 
 // The whole-chapter reader, opened with "Voir tout le chapitre" from the Bible reading area.
 
@@ -7,7 +7,6 @@ function stateOn(bookSlug: string, chapter: number, verse = 1) {
   return stateFile({ currentBibleSelection: passage(bookSlug, chapter, verse) });
 }
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const title = (page: Page) => topPage(page).getByRole('heading', { level: 1 });
 const pager = (page: Page) => topPage(page).locator('[data-current-chapter]');
 const chapterPage = (page: Page, chapter: number) => pager(page).locator(`[data-chapter="${chapter}"]`);

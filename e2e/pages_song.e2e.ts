@@ -1,11 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import { type AppHarness, test } from './support';
+import { type AppHarness, test, topPage } from './support';
 
 // The hymn picker: hymnal chips, the number field and the keypad, opened from the hymnal header.
 
 const NOT_FOUND = 'Aucun chant trouvé pour ce numéro.';
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Numéro du chant' });
 const key = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });

@@ -11,6 +11,7 @@ import {
   songItem,
   stateFile,
   test,
+  topPage,
 } from './support';
 
 // Programmes passed from phone to phone by the QR code drawn on screen and by a link: the code is
@@ -207,7 +208,7 @@ test.describe('a programme by QR code', () => {
     await openSelector(page);
     await shareAs(page, alahady.name, 'Code QR');
     await expect.poll(wakeLog).toEqual(['request screen']);
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await topPage(page).getByRole('button', { name: 'Retour' }).click();
     await expect(heading(page, 'Mes cultes')).toBeVisible();
     await expect.poll(wakeLog).toEqual(['request screen', 'release']);
   });
@@ -333,7 +334,7 @@ test.describe('scanning a QR code', () => {
       await expect(page.getByRole('alert')).toContainText(text);
       await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(refuse ? 1 : 0);
       await app.screenshot(`scan-${name}-phone`);
-      await page.getByRole('button', { name: 'Retour' }).click();
+      await topPage(page).getByRole('button', { name: 'Retour' }).click();
       await expect(heading(page, 'Mes cultes')).toBeVisible();
     });
   }

@@ -13,6 +13,7 @@ import {
   songItem,
   stateFile,
   test,
+  topPage,
 } from './support';
 
 // The programme pages in a phone-sized Chromium with touch: creating, editing, reordering,
@@ -73,7 +74,6 @@ const cardOf = (page: Page, name: string) =>
   page.locator('[data-cult-id]', { has: page.getByText(name, { exact: true }) });
 const rows = (page: Page) => topPage(page).locator('[data-item-id]');
 /** The page on top of the stack: the pages under it stay drawn while it slides in. */
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 
 async function openSelector(page: Page): Promise<void> {
   await modeSwitch(page).click();

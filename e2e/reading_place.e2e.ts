@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, passage, stateFile, test } from './support';
+import { expect, passage, stateFile, test, topPage } from './support';
 
 // The reader's place: each tab keeps it across tab changes and pages, new content starts at its
 // top, and a tap on the tab shown goes back to the top.
 
 const list = (page: Page) => page.locator('main [data-reading-list]');
 const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const cell = (page: Page, grid: 'Chapitres' | 'Versets', n: number) =>
   topPage(page)
     .locator(`[data-grid="${grid}"]`)

@@ -1,9 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { bibleItem, passage, songItem, stateFile, test } from './support';
+import { bibleItem, passage, songItem, stateFile, test, topPage } from './support';
 
 // The search page, opened with the header's "Rechercher", and the copy and share actions.
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const field = (page: Page) =>
   topPage(page).getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
 const results = (page: Page) => topPage(page).locator('[data-search-results]');

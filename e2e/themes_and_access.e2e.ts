@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { bibleItem, expect, passage, songItem, stateFile, test } from './support';
+import { bibleItem, expect, passage, songItem, stateFile, test, topPage } from './support';
 
 // Every page in the light and the dark theme: axe-core finds no text below 4.5:1 and no other
 // violation of its rules, and a screenshot of each is kept for review.
@@ -29,7 +29,6 @@ const state = stateFile({
   savedQuotes: [quote],
 });
 
-const topPage = (page: Page) => page.locator('[data-layer="page"]:not([inert])');
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Each page of the app, reached from the main screen. */

@@ -1,4 +1,5 @@
 export { type AppHarness, appHarness, expect, type OpenAppOptions, openApp, test } from './fixtures';
+export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { screenshot, screenshotsDir } from './screenshots';
 export { bibleItem, passage, type StateFields, songItem, stateFile } from './state_builders';
