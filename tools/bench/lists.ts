@@ -248,7 +248,9 @@ async function main(): Promise<void> {
     const rows: [string, Figures | number, number][] = [];
     const record = (name: string, figures: Figures | number, goal: number) => {
       rows.push([name, figures, goal]);
-      console.log(`  ${name}: done`);
+      console.log(
+        `  ${name}: ${typeof figures === 'number' ? figures.toFixed(0) : `${figures.first.toFixed(0)} / ${figures.again.toFixed(0)}`} ms`,
+      );
     };
     const quotes = await opening(
       page,
@@ -290,7 +292,9 @@ async function main(): Promise<void> {
       ),
       GOALS.deleteMs,
     );
+    // The setup page asks before dropping the change: it is not kept.
     await page.goBack();
+    await page.locator('md-dialog[open]').getByRole('button', { name: 'Ne pas enregistrer' }).click();
     await page.waitForTimeout(600);
 
     await page.locator('[data-cult-id="cult-2"]').getByRole('button', { name: 'Supprimer' }).click();
