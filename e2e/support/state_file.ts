@@ -37,18 +37,25 @@ export async function seedStateFile(page: Page, content: string | object): Promi
   );
 }
 
-/** The state file's text as the app left it, or null when there is none. */
+/**
+ * The state file's text as the app left it, or null when there is none. A file that the app
+ * rewrites while it is being read cannot be read ("NotReadableError"): it is read again.
+ */
 export async function readStateText(page: Page): Promise<string | null> {
   return page.evaluate(
     async ({ folder, name }) => {
-      try {
-        const root = await navigator.storage.getDirectory();
-        const dir = await root.getDirectoryHandle(folder);
-        const file = await (await dir.getFileHandle(name)).getFile();
-        return await file.text();
-      } catch (error) {
-        if (error instanceof DOMException && error.name === 'NotFoundError') return null;
-        throw error;
+      for (let attempt = 1; ; attempt++) {
+        try {
+          const root = await navigator.storage.getDirectory();
+          const dir = await root.getDirectoryHandle(folder);
+          const file = await (await dir.getFileHandle(name)).getFile();
+          return await file.text();
+        } catch (error) {
+          if (error instanceof DOMException && error.name === 'NotFoundError') return null;
+          if (!(error instanceof DOMException && error.name === 'NotReadableError') || attempt >= 20)
+            throw error;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
       }
     },
     { folder: stateFolder, name: stateFileName },
