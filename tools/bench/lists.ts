@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
+import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -55,25 +56,6 @@ function run(args: string[]): Promise<void> {
     child.once('error', reject);
     child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`vite exited with ${code}`))));
   });
-}
-
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const args = ['preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'];
-  const child = spawn(process.execPath, [VITE, ...args, '--host', '127.0.0.1'], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`the preview server did not answer at ${url}`);
 }
 
 /** Words of Malagasy-like lengths, so excerpts wrap as real verses do. */
@@ -227,7 +209,7 @@ async function main(): Promise<void> {
     const dist = join(work, 'dist');
     await run(['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error']);
     const port = await freePort();
-    server = await serve(dist, port);
+    server = await servePreview(dist, port);
     const origin = `http://127.0.0.1:${port}`;
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
     const context = await browser.newContext(PHONE);

@@ -30,6 +30,7 @@ import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/
 import { NodeAssetBundle } from '../../src/platform/node';
 import { ContentSearch, LocalSearchEngine } from '../../src/search';
 import { importUsfm } from '../content/import_usfm';
+import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
@@ -75,22 +76,6 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
     child.once('error', fail);
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} exited with ${code}`))));
   });
-}
-
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const args = [VITE, 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'];
-  const child = spawn(process.execPath, [...args, '--host', '127.0.0.1'], { cwd: ROOT, stdio: 'ignore' });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`the preview server did not answer at ${url}`);
 }
 
 /** The memory the index keeps in Node (heap and typed arrays), after collections. */
@@ -228,7 +213,7 @@ async function main(): Promise<void> {
       VEXO_CONTENT_DIR: content,
     });
     const port = Number(process.env.BENCH_PORT ?? 4362);
-    server = await serve(dist, port);
+    server = await servePreview(dist, port);
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();

@@ -33,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
 import { importUsfm } from '../content/import_usfm';
+import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
@@ -82,36 +83,6 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
       code === 0 ? resolveRun() : reject(new Error(`${command} exited with ${code}`)),
     );
   });
-}
-
-async function serve(dist: string, port: number): Promise<ChildProcess> {
-  const child = spawn(
-    process.execPath,
-    [
-      VITE,
-      'preview',
-      '--outDir',
-      dist,
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-    ],
-    { cwd: ROOT, stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // Not up yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill();
-  throw new Error(`the preview server did not answer at ${url}`);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -444,10 +415,10 @@ async function main(): Promise<void> {
     );
 
     const port = await freePort();
-    server = await serve(dist, port);
+    server = await servePreview(dist, port);
     const origin = `http://127.0.0.1:${port}/`;
     const samplePort = await freePort();
-    sampleServer = await serve(sampleDist, samplePort);
+    sampleServer = await servePreview(sampleDist, samplePort);
     const sampleOrigin = `http://127.0.0.1:${samplePort}/`;
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
 
