@@ -258,7 +258,6 @@ export function ChapterReaderPage({
         style={GESTURE_AREA_STYLE}
       >
         {/* The chapter shown takes the focus, so that the arrow keys scroll it and page through the book. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the chapter inside */}
         <section
           ref={pager}
           className={styles.pager}
@@ -284,7 +283,6 @@ export function ChapterReaderPage({
               className={styles.page}
               data-chapter={index + 1}
               aria-hidden={index === currentIndex ? undefined : true}
-              // biome-ignore lint/a11y/noNoninteractiveTabindex: the chapter scrolls, and the keyboard scrolls it
               tabIndex={index === currentIndex ? 0 : -1}
             >
               {isPageBuilt(index, currentIndex) && (
