@@ -120,8 +120,9 @@ export class AppController {
     this._state = this._sanitizeState(state ?? this._defaultState());
     this._recoveryNotice = setAside ? STATE_RECOVERY_NOTICE : undefined;
     await Promise.all([
-      // Leftovers only take room; failing to remove them now is no reason not to start.
-      this.storage.tidy().catch(() => undefined),
+      // Leftovers only take room; failing to remove them now is no reason not to start, so the
+      // failure is logged and the next start tries again.
+      this.storage.tidy().catch((error: unknown) => console.error('Leftover files not removed:', error)),
       this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug),
       this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection),
     ]);
@@ -246,7 +247,11 @@ export class AppController {
     this._announce();
     await this.storage.flush();
     if (this._saves.failed && this._state !== undefined) {
-      await this.storage.saveState(this._state).catch(() => undefined);
+      // One last try; if it fails too the lock goes anyway (the other tab must not wait for ever),
+      // and the user has been shown the failed-save message all along.
+      await this.storage
+        .saveState(this._state)
+        .catch((error: unknown) => console.error('Last save before the hand-over failed:', error));
     }
   }
 

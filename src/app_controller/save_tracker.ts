@@ -116,6 +116,7 @@ export class SaveTracker {
   private askForPersistence(): void {
     if (this.persisted || !this.persistStorage) return;
     this.persisted = true;
-    this.persistStorage().catch(() => undefined);
+    // A browser that declines keeps the data as before (best effort); only an error is logged.
+    this.persistStorage().catch((error: unknown) => console.error('Persistent storage not granted:', error));
   }
 }

@@ -62,6 +62,7 @@ export function confirmOutsideImport(
   options: OutsideImportOptions = {},
 ): Promise<boolean> {
   const asked = questions.then(() => askThenImport(ctx, payload, options));
+  // The caller gets `asked` with its failure; the queue only has to go on to the next question.
   questions = asked.catch(() => undefined);
   return asked;
 }

@@ -9,6 +9,7 @@ import type { SongCollection } from '../../models';
 export function useBookLoaded(repository: ContentRepository, slug: string): boolean {
   const loaded = useSyncExternalStore(repository.subscribe, () => repository.isBookLoaded(slug));
   useEffect(() => {
+    // A failure is not lost: the library reports a damaged book to `mountApp`, which shows it.
     if (!loaded) repository.bookWhenLoaded(slug).catch(() => undefined);
   }, [repository, slug, loaded]);
   return loaded;
@@ -18,6 +19,7 @@ export function useBookLoaded(repository: ContentRepository, slug: string): bool
 export function useHymnalLoaded(repository: ContentRepository, collection: SongCollection): boolean {
   const loaded = useSyncExternalStore(repository.subscribe, () => repository.isHymnalLoaded(collection));
   useEffect(() => {
+    // As for books: a damaged hymnal reaches the error screen through the library.
     if (!loaded) repository.hymnalWhenLoaded(collection).catch(() => undefined);
   }, [repository, collection, loaded]);
   return loaded;
