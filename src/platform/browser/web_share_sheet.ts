@@ -50,41 +50,16 @@ export class WebShareSheet implements ShareSheet {
   async shareFile(file: SharedFile, options: ShareOptions): Promise<FileShareOutcome> {
     const bytes = await this.deps.readBytes(file.path);
     const name = baseName(file.path);
-    const share = this.deps.webShare;
-    if (typeof share?.share === 'function') {
-      const data: ShareData = {
-        files: [new File([bytes], name, { type: shareableMimeType })],
-        title: options.title,
-        text: options.subject,
-      };
-      if (typeof share.canShare !== 'function' || share.canShare(data)) {
-        try {
-          await share.share(data);
-          return 'shared';
-        } catch (error) {
-          if (errorName(error) === 'AbortError') return 'shared';
-          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
-        }
-      }
-    }
+    const files = [new File([bytes], name, { type: shareableMimeType })];
+    const shared = await this.webShare({ files, title: options.title, text: options.subject });
+    if (shared !== 'refused') return 'shared';
     this.saveFile(new File([bytes], name, { type: file.mimeType }));
     return 'saved';
   }
 
   async shareLink(url: string, options: ShareOptions): Promise<LinkShareOutcome> {
-    const share = this.deps.webShare;
-    if (typeof share?.share === 'function') {
-      const data: ShareData = { url, title: options.title, text: options.subject };
-      if (typeof share.canShare !== 'function' || share.canShare(data)) {
-        try {
-          await share.share(data);
-          return 'shared';
-        } catch (error) {
-          if (errorName(error) === 'AbortError') return 'shared';
-          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
-        }
-      }
-    }
+    const shared = await this.webShare({ url, title: options.title, text: options.subject });
+    if (shared !== 'refused') return 'shared';
     const clipboard = this.deps.clipboard;
     if (clipboard === undefined) throw new Error('This browser can neither share nor copy a link');
     await clipboard.writeText(url);
@@ -96,21 +71,29 @@ export class WebShareSheet implements ShareSheet {
    * user gesture left, text not allowed), the clipboard. The user's cancel ends quietly.
    */
   async shareText(text: string): Promise<TextShareOutcome> {
-    const share = this.deps.webShare;
-    if (typeof share?.share === 'function') {
-      const data: ShareData = { text };
-      if (typeof share.canShare !== 'function' || share.canShare(data)) {
-        try {
-          await share.share(data);
-          return 'shared';
-        } catch (error) {
-          if (errorName(error) === 'AbortError') return 'cancelled';
-          if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'TypeError') throw error;
-        }
-      }
-    }
+    const shared = await this.webShare({ text });
+    if (shared !== 'refused') return shared;
     await this.copyText(text);
     return 'copied';
+  }
+
+  /**
+   * Offers `data` to the system's share sheet. 'refused' where the browser has none, cannot share
+   * this data, or refuses it (no user gesture left, a kind it does not take): the caller falls back.
+   * Any other failure is thrown.
+   */
+  private async webShare(data: ShareData): Promise<'shared' | 'cancelled' | 'refused'> {
+    const share = this.deps.webShare;
+    if (typeof share?.share !== 'function') return 'refused';
+    if (typeof share.canShare === 'function' && !share.canShare(data)) return 'refused';
+    try {
+      await share.share(data);
+      return 'shared';
+    } catch (error) {
+      if (errorName(error) === 'AbortError') return 'cancelled';
+      if (errorName(error) === 'NotAllowedError' || errorName(error) === 'TypeError') return 'refused';
+      throw error;
+    }
   }
 
   async copyText(text: string): Promise<void> {
