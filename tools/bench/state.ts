@@ -160,6 +160,25 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
   }
 }
 
+/** A state with nothing saved yet, for the save figures to fill. */
+function emptyState(): PersistedAppState {
+  return new PersistedAppState({
+    currentSection: 'bible',
+    currentBibleSelection: new BibleSelection({
+      bookSlug: 'jaona',
+      chapter: 3,
+      startVerse: 1,
+      endVerse: 1,
+    }),
+    currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
+    cultModeEnabled: false,
+    activeCultId: undefined,
+    cults: [],
+    savedQuotes: [],
+    readerTextScale: 1.0,
+  });
+}
+
 const SAVE_GOAL_MS_AT_4X = 4;
 const SLOWDOWN = 4;
 
@@ -171,25 +190,7 @@ const SLOWDOWN = 4;
  */
 function saveFigure(cults: number, quotes: number): boolean {
   const utf8 = new TextEncoder();
-  let state = busyState(
-    new PersistedAppState({
-      currentSection: 'bible',
-      currentBibleSelection: new BibleSelection({
-        bookSlug: 'jaona',
-        chapter: 3,
-        startVerse: 1,
-        endVerse: 1,
-      }),
-      currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
-      cultModeEnabled: false,
-      activeCultId: undefined,
-      cults: [],
-      savedQuotes: [],
-      readerTextScale: 1.0,
-    }),
-    cults,
-    quotes,
-  );
+  let state = busyState(emptyState(), cults, quotes);
   utf8.encode(encodeState(state)); // the first write of a start, which encodes everything once
   const changes: Array<[string, (s: PersistedAppState, i: number) => PersistedAppState]> = [
     ['text scale', (s, i) => s.copyWith({ readerTextScale: 1 + (i % 50) / 100 })],
@@ -260,29 +261,7 @@ function saveFigure(cults: number, quotes: number): boolean {
 
 const results: boolean[] = [];
 {
-  const size = Buffer.byteLength(
-    encode(
-      busyState(
-        new PersistedAppState({
-          currentSection: 'bible',
-          currentBibleSelection: new BibleSelection({
-            bookSlug: 'jaona',
-            chapter: 3,
-            startVerse: 1,
-            endVerse: 1,
-          }),
-          currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
-          cultModeEnabled: false,
-          activeCultId: undefined,
-          cults: [],
-          savedQuotes: [],
-          readerTextScale: 1.0,
-        }),
-        1000,
-        10_000,
-      ).toJson(),
-    ),
-  );
+  const size = Buffer.byteLength(encode(busyState(emptyState(), 1000, 10_000).toJson()));
   console.log(
     `save of one change, 1,000 programmes and 10,000 quotes (${(size / 1024 / 1024).toFixed(1)} MB):`,
   );
