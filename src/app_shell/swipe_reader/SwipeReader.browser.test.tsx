@@ -102,8 +102,8 @@ describe('_SwipeReader', () => {
     expect(enteringShift).toBeGreaterThan(0);
     expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('1');
 
-    await sleep(350);
-    expect(readings(container)).toEqual([ENTRIES[1]]);
+    // The slide is drawn frame by frame; a loaded machine may take longer than its 260 ms.
+    await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
     expect(container.querySelectorAll('[data-content-key]')).toHaveLength(1);
     expect(getComputedStyle(container.querySelector('[data-content-key]')!).opacity).toBe('1');
     expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('0');
@@ -206,7 +206,8 @@ describe('_SwipeReader', () => {
     expect(view.container.querySelectorAll('[data-content-key]')).toHaveLength(2);
     expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeCloseTo(0.14 * 360, 0);
     expect(Number(getComputedStyle(entering).opacity)).toBeCloseTo(0.72, 2);
-    await sleep(350);
-    expect(view.container.querySelectorAll('[data-content-key]')).toHaveLength(1);
+    await expect
+      .poll(() => view.container.querySelectorAll('[data-content-key]').length, { timeout: 3000 })
+      .toBe(1);
   });
 });
