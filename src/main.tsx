@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   document.title = 'VexoLintara';
 
   // Files shared to the app or opened with it reach the host before the main screen asks for them.
-  const fileRoutes = installFileRoutes(platform.fileHost, { isActive: () => lock.held });
+  const fileRoutes = installFileRoutes(platform.incomingFiles, { isActive: () => lock.held });
   let failure: { error: unknown } | undefined;
   try {
     await controller.initialize();
@@ -69,7 +69,7 @@ async function main(): Promise<void> {
   mountApp(
     container,
     controller,
-    new FileImportBridge(platform.hostChannels),
+    new FileImportBridge(platform.incomingFiles),
     links,
     () => {
       performance.mark('vexo-first-frame');

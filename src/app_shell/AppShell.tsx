@@ -233,18 +233,16 @@ function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
   ctxRef.current = ctx;
   useEffect(() => {
     let disposed = false;
-    let subscription: { cancel(): void } | undefined;
+    let unsubscribe: (() => void) | undefined;
     const start = async () => {
       if (disposed) return;
       try {
         await _consumeInitialImport(ctxRef.current, bridge);
       } catch {
-        // The host could not answer; files opened later still arrive through the stream.
+        // The host could not answer; files opened later still arrive.
       }
       if (disposed) return;
-      subscription = bridge.payloadStream.listen(
-        (payload) => void confirmOutsideImport(ctxRef.current, payload),
-      );
+      unsubscribe = bridge.subscribePayloads((payload) => void confirmOutsideImport(ctxRef.current, payload));
     };
     const frame = requestAnimationFrame(() => {
       setTimeout(() => void start(), 0);
@@ -252,7 +250,7 @@ function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
     return () => {
       disposed = true;
       cancelAnimationFrame(frame);
-      subscription?.cancel();
+      unsubscribe?.();
     };
   }, [bridge]);
 }

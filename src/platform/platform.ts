@@ -1,7 +1,7 @@
 import type { AssetBundle } from './assets/asset_bundle';
 import type { Clock } from './clock/clock';
 import type { FileSystem } from './files/file_system';
-import type { HostChannels } from './host_channels/host_channels';
+import type { IncomingFiles } from './incoming_files/incoming_files';
 import type { ShareSheet } from './share_sheet/share_sheet';
 
 /** Everything the app needs from its host, handed in once at the composition root. */
@@ -9,6 +9,6 @@ export interface Platform {
   assets: AssetBundle;
   files: FileSystem;
   shareSheet: ShareSheet;
-  hostChannels: HostChannels;
+  incomingFiles: IncomingFiles;
   clock: Clock;
 }

@@ -197,8 +197,8 @@ describe('incoming programme files', () => {
   async function withHost(initial: string | null) {
     const probe = await startController({ state: defaultState().copyWith({ cults: [a] }) });
     const host = new BrowserFileHost();
-    host.setInitialPayload(initial);
-    return { probe, bridge: new FileImportBridge(host.channels), ...flowContext(probe.controller) };
+    host.setInitialPayload(initial ?? undefined);
+    return { probe, bridge: new FileImportBridge(host), ...flowContext(probe.controller) };
   }
 
   it('asks before importing the file the app was opened with, then tells its name', async () => {
@@ -332,12 +332,10 @@ describe('incoming programme files', () => {
   it('passes a failing host answer on to the caller', async () => {
     const { ctx } = await withHost(null);
     const failing = new FileImportBridge({
-      methodChannel: () => ({
-        invokeMethod: async () => {
-          throw new Error('no host');
-        },
-      }),
-      eventChannel: () => ({ receiveBroadcastStream: () => ({ listen: () => ({ cancel() {} }) }) }),
+      takeInitial: async () => {
+        throw new Error('no host');
+      },
+      subscribe: () => () => undefined,
     });
     await expect(_consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
   });

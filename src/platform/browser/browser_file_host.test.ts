@@ -1,35 +1,79 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserFileHost, fileImportChannels } from './browser_file_host';
+import { BrowserFileHost } from './browser_file_host';
 
-function listen(host: BrowserFileHost): unknown[] {
-  const events: unknown[] = [];
-  host.channels
-    .eventChannel(fileImportChannels.events)
-    .receiveBroadcastStream()
-    .listen((e) => events.push(e));
-  return events;
+function collect(host: BrowserFileHost) {
+  const files: string[] = [];
+  const stop = host.subscribe((text) => files.push(text));
+  return { files, stop };
 }
 
 describe('BrowserFileHost', () => {
-  it('hands over the initial payload once, and nothing when there is none', async () => {
+  it('hands over the initial file once, and nothing when there is none', async () => {
     const host = new BrowserFileHost();
-    const method = host.channels.methodChannel(fileImportChannels.method);
-    await expect(method.invokeMethod('takeInitialPayload')).resolves.toBeNull();
+    await expect(host.takeInitial()).resolves.toBeUndefined();
     host.setInitialPayload('  {"cult": {}}');
-    await expect(method.invokeMethod('takeInitialPayload')).resolves.toBe('  {"cult": {}}');
-    await expect(method.invokeMethod('takeInitialPayload')).resolves.toBeNull();
+    await expect(host.takeInitial()).resolves.toBe('  {"cult": {}}');
+    await expect(host.takeInitial()).resolves.toBeUndefined();
     host.setInitialPayload('x');
-    host.setInitialPayload(null);
-    await expect(method.invokeMethod('takeInitialPayload')).resolves.toBeNull();
+    host.setInitialPayload(undefined);
+    await expect(host.takeInitial()).resolves.toBeUndefined();
   });
 
   it('delivers files opened later in order, keeping those that came before the app listened', async () => {
     const host = new BrowserFileHost();
     host.pushPayload('first');
-    const events = listen(host);
     host.pushPayload('second');
-    await Promise.resolve();
+    const { files } = collect(host);
+    expect(files).toEqual([]);
     host.pushPayload('third');
-    expect(events).toEqual(['first', 'second', 'third']);
+    await Promise.resolve();
+    expect(files).toEqual(['first', 'second', 'third']);
+    host.pushPayload('fourth');
+    expect(files).toEqual(['first', 'second', 'third', 'fourth']);
+  });
+
+  it('gives each subscriber only what came after it subscribed', async () => {
+    const host = new BrowserFileHost();
+    const early = collect(host);
+    host.pushPayload('a');
+    const late = collect(host);
+    host.pushPayload('b');
+    expect(early.files).toEqual(['a', 'b']);
+    expect(late.files).toEqual(['b']);
+  });
+
+  it('stops delivery when asked, also to a subscriber stopped by another during the same file', () => {
+    const host = new BrowserFileHost();
+    const seen: string[] = [];
+    let stopSecond: (() => void) | undefined;
+    host.subscribe((text) => {
+      seen.push(`first ${text}`);
+      stopSecond?.();
+    });
+    stopSecond = host.subscribe((text) => seen.push(`second ${text}`));
+    host.pushPayload('x');
+    host.pushPayload('y');
+    expect(seen).toEqual(['first x', 'first y']);
+  });
+
+  it('still reaches every subscriber when one throws, and then reports the failure to the sender', () => {
+    const host = new BrowserFileHost();
+    host.subscribe(() => {
+      throw new Error('listener broke');
+    });
+    const other = collect(host);
+    expect(() => host.pushPayload('x')).toThrow('listener broke');
+    expect(other.files).toEqual(['x']);
+  });
+
+  it('keeps files for the next subscriber while nobody listens', async () => {
+    const host = new BrowserFileHost();
+    const first = collect(host);
+    first.stop();
+    host.pushPayload('kept');
+    const second = collect(host);
+    await Promise.resolve();
+    expect(first.files).toEqual([]);
+    expect(second.files).toEqual(['kept']);
   });
 });

@@ -1,36 +1,72 @@
-import { InMemoryHostChannels } from '../host_channels/in_memory_host_channels';
-
-/** The channels through which the host hands incoming programme files to the app. */
-export const fileImportChannels = {
-  method: 'vexolintara/file_import',
-  events: 'vexolintara/file_import_events',
-} as const;
+import type { IncomingFiles } from '../incoming_files/incoming_files';
 
 /**
- * The host side of file import inside the page. Whatever receives a file (a share target, a file
- * handler, a picker, a drop) gives its text here: the file that opened the app as the initial payload,
- * later files as events. The initial payload is handed over once. Files that arrive before the app
- * listens are kept and delivered, in order, when it starts listening.
+ * Incoming files inside the page. Whatever receives a file (a share target, a file handler, a drop)
+ * gives its text here: the file that opened the app as the initial one, later files one by one. The
+ * initial file is handed over once. Files that arrive before the app subscribes are kept and handed,
+ * in order, to the first subscriber, after `subscribe` has returned and before any later file.
  */
-export class BrowserFileHost {
-  readonly channels = new InMemoryHostChannels({ keepEventsUntilListened: true });
-  private initialPayload: string | null = null;
+export class BrowserFileHost implements IncomingFiles {
+  private initial: string | undefined;
+  private readonly listeners = new Set<(text: string) => void>();
+  private readonly kept: string[] = [];
 
-  constructor() {
-    this.channels.setMethodHandler(fileImportChannels.method, 'takeInitialPayload', () => {
-      const payload = this.initialPayload;
-      this.initialPayload = null;
-      return payload;
-    });
+  /** Sets the text of the file that started the app, or clears it with undefined. */
+  setInitialPayload(text: string | undefined): void {
+    this.initial = text;
   }
 
-  /** Sets the text of the file that started the app, or clears it with null. */
-  setInitialPayload(text: string | null): void {
-    this.initialPayload = text;
-  }
-
-  /** Hands over the text of a file opened while the app runs. */
+  /**
+   * Hands over the text of a file opened while the app runs. Every subscriber gets it even when one
+   * throws; what they threw is thrown here afterwards.
+   */
   pushPayload(text: string): void {
-    this.channels.sendEvent(fileImportChannels.events, text);
+    if (this.kept.length > 0 || this.listeners.size === 0) {
+      this.kept.push(text);
+      return;
+    }
+    rethrow(this.deliver(text));
   }
+
+  async takeInitial(): Promise<string | undefined> {
+    const text = this.initial;
+    this.initial = undefined;
+    return text;
+  }
+
+  subscribe(onFile: (text: string) => void): () => void {
+    this.listeners.add(onFile);
+    if (this.kept.length > 0) queueMicrotask(() => this.deliverKept());
+    return () => {
+      this.listeners.delete(onFile);
+    };
+  }
+
+  private deliverKept(): void {
+    const failures: unknown[] = [];
+    while (this.kept.length > 0 && this.listeners.size > 0) {
+      failures.push(...this.deliver(this.kept.shift()!));
+    }
+    rethrow(failures);
+  }
+
+  /** Hands one text to the present subscribers; gives back what they threw. */
+  private deliver(text: string): unknown[] {
+    const failures: unknown[] = [];
+    for (const listener of [...this.listeners]) {
+      // One that an earlier subscriber stopped while this file is out gets nothing more.
+      if (!this.listeners.has(listener)) continue;
+      try {
+        listener(text);
+      } catch (failure) {
+        failures.push(failure);
+      }
+    }
+    return failures;
+  }
+}
+
+function rethrow(failures: unknown[]): void {
+  if (failures.length === 1) throw failures[0];
+  if (failures.length > 1) throw new AggregateError(failures, 'Incoming file listeners failed');
 }

@@ -6,7 +6,7 @@ import { FetchAssetBundle } from './fetch_asset_bundle';
 import { OpfsFileSystem } from './opfs_file_system';
 import { WebShareSheet } from './web_share_sheet';
 
-export { BrowserFileHost, fileImportChannels } from './browser_file_host';
+export { BrowserFileHost } from './browser_file_host';
 export { assetUrl, FetchAssetBundle, type Fetcher } from './fetch_asset_bundle';
 export { OpfsFileSystem } from './opfs_file_system';
 export { onPageHidden } from './page_lifecycle';
@@ -19,8 +19,8 @@ export {
 } from './web_share_sheet';
 
 export interface BrowserPlatform extends Platform {
-  /** Where incoming programme files are handed to the app. */
-  fileHost: BrowserFileHost;
+  /** Where the file routes hand incoming programme files over, and the app takes them. */
+  incomingFiles: BrowserFileHost;
   /**
    * Asks that the browser never evicts the app's storage. Asked once the user has saved something
    * (the browser grants it more readily to a site in use); refusal or absence is no error.
@@ -46,7 +46,6 @@ function requestPersistentStorage(): Promise<boolean> {
 /** The platform in the browser: content over HTTP, files in the origin's private storage. */
 export function createBrowserPlatform(): BrowserPlatform {
   const files = new OpfsFileSystem();
-  const fileHost = new BrowserFileHost();
   const contentBase = new URL(`${import.meta.env.BASE_URL}content/`, document.baseURI).href;
   return {
     assets: new FetchAssetBundle(contentKeys, contentBase),
@@ -56,9 +55,8 @@ export function createBrowserPlatform(): BrowserPlatform {
       webShare: navigator,
       clipboard: navigator.clipboard,
     }),
-    hostChannels: fileHost.channels,
     clock: createMicrosClock(),
-    fileHost,
+    incomingFiles: new BrowserFileHost(),
     persistStorage: requestPersistentStorage,
   };
 }

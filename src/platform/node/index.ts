@@ -1,12 +1,11 @@
 import { createMicrosClock } from '../clock/micros_clock';
 import type { Platform } from '../platform';
-import { FakeHostChannels } from './fake_host_channels';
+import { FakeIncomingFiles } from '../testing/fake_incoming_files';
 import { NodeAssetBundle } from './node_asset_bundle';
 import { NodeFileSystem } from './node_file_system';
 import { RecordingShareSheet } from './recording_share_sheet';
 
 export { assetPath, listAssetKeys } from './asset_directory';
-export { FakeHostChannels, type RecordedMethodCall } from './fake_host_channels';
 export { NodeAssetBundle } from './node_asset_bundle';
 export { NodeFileSystem, type NodeFileSystemOptions } from './node_file_system';
 export { type RecordedLinkShare, type RecordedShare, RecordingShareSheet } from './recording_share_sheet';
@@ -20,21 +19,21 @@ export interface NodePlatformOptions {
   temporaryDir: string;
 }
 
-/** The platform concretely typed, so tests can reach the recording share sheet and the fake host. */
+/** The platform concretely typed, so tests can reach the recording share sheet and the fake incoming files. */
 export interface NodePlatform extends Platform {
   assets: NodeAssetBundle;
   files: NodeFileSystem;
   shareSheet: RecordingShareSheet;
-  hostChannels: FakeHostChannels;
+  incomingFiles: FakeIncomingFiles;
 }
 
-/** The platform on Node: real files and assets on disk, a recording share sheet and an in-memory host. */
+/** The platform on Node: real files and assets on disk, a recording share sheet and incoming files set by the test. */
 export function createNodePlatform(options: NodePlatformOptions): NodePlatform {
   return {
     assets: new NodeAssetBundle(options.assetsDir),
     files: new NodeFileSystem({ documentsDir: options.documentsDir, temporaryDir: options.temporaryDir }),
     shareSheet: new RecordingShareSheet(),
-    hostChannels: new FakeHostChannels(),
+    incomingFiles: new FakeIncomingFiles(),
     clock: createMicrosClock(),
   };
 }

@@ -22,7 +22,7 @@ class MemoryCache implements IncomingCache {
 
 class RecordingHost implements FileHostPort {
   readonly log: string[] = [];
-  setInitialPayload(text: string | null) {
+  setInitialPayload(text: string) {
     this.log.push(`initial:${text}`);
   }
   pushPayload(text: string) {

@@ -4,7 +4,7 @@ import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
 
 /** Where the routes hand the texts over (`BrowserFileHost`). */
 export interface FileHostPort {
-  setInitialPayload(text: string | null): void;
+  setInitialPayload(text: string): void;
   pushPayload(text: string): void;
 }
 
