@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentPlugin } from './src/platform/build/content_plugin.js';
+import { contentSecurityPolicyPlugin } from './src/platform/build/content_security_policy.js';
 import { pwaPlugin } from './src/platform/build/pwa.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
@@ -12,8 +14,25 @@ import { pwaPlugin } from './src/platform/build/pwa.js';
 export default defineConfig(({ mode }) => ({
   // Relative, so that the built app works from whatever folder it is served.
   base: './',
-  // The manifest and the service worker that keeps the app and its content offline.
-  plugins: [react(), contentPlugin(), pwaPlugin(), ...(mode === 'https' ? [basicSsl()] : [])],
+  // The manifest and the service worker that keeps the app and its content offline; the built page
+  // carries its Content-Security-Policy (the dev server none).
+  plugins: [
+    react(),
+    contentPlugin(),
+    pwaPlugin(),
+    contentSecurityPolicyPlugin(),
+    ...(mode === 'https' ? [basicSsl()] : []),
+  ],
+  resolve: {
+    // Material Web's text fields style their input with Lit's styleMap, whose first value is a
+    // style attribute that the page's security policy refuses: this one sets it from script.
+    alias: [
+      {
+        find: /^lit\/directives\/style-map\.js$/,
+        replacement: fileURLToPath(new URL('./src/platform/browser/lit/style_map.ts', import.meta.url)),
+      },
+    ],
+  },
   build: {
     target: 'es2022',
   },

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { screenshot } from './screenshots';
 import { readStateFile, readStateText, seedStateFile, waitForStateFile } from './state_file';
 import { longPress, type PinchOptions, type Point, pinch, type SwipeOptions, swipe } from './touch';
@@ -50,11 +50,61 @@ export function appHarness(page: Page): AppHarness {
   };
 }
 
-/** Playwright's `test` with an `app` fixture: `test('…', async ({ app }) => { await app.open(); … })`. */
-export const test = base.extend<{ app: AppHarness }>({
+/** A refusal by the page's Content-Security-Policy, as the page or the browser's console told it. */
+export interface PolicyViolation {
+  readonly directive?: string;
+  readonly blocked?: string;
+  readonly where?: string;
+  readonly sample?: string;
+  readonly console?: string;
+}
+
+const reportViolation = '__vexolintaraPolicyViolation';
+
+/**
+ * Collects every Content-Security-Policy violation in the test's browser context: the
+ * `securitypolicyviolation` events of its pages and the refusals the browser writes to the console
+ * (those of workers too). Any left at the end fails the test; a test that provokes one on purpose
+ * checks it here and empties the list.
+ */
+async function watchPolicyViolations(context: BrowserContext): Promise<PolicyViolation[]> {
+  const violations: PolicyViolation[] = [];
+  await context.exposeBinding(reportViolation, (_source, violation: PolicyViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript((name) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (globalThis as unknown as Record<string, (violation: PolicyViolation) => void>)[name];
+      report?.({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        where: `${event.sourceFile}:${event.lineNumber}`,
+        sample: event.sample,
+      });
+    });
+  }, reportViolation);
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push({ console: message.text() });
+  });
+  return violations;
+}
+
+/**
+ * Playwright's `test` with an `app` fixture: `test('…', async ({ app }) => { await app.open(); … })`.
+ * Every test fails on a Content-Security-Policy violation (`policyViolations`).
+ */
+export const test = base.extend<{ app: AppHarness; policyViolations: PolicyViolation[] }>({
   app: async ({ page }, use) => {
     await use(appHarness(page));
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

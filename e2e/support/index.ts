@@ -1,4 +1,12 @@
-export { type AppHarness, appHarness, expect, type OpenAppOptions, openApp, test } from './fixtures';
+export {
+  type AppHarness,
+  appHarness,
+  expect,
+  type OpenAppOptions,
+  openApp,
+  type PolicyViolation,
+  test,
+} from './fixtures';
 export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { screenshot, screenshotsDir } from './screenshots';

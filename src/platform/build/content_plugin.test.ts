@@ -8,7 +8,11 @@ import { FetchAssetBundle } from '../browser/fetch_asset_bundle';
 import { fixtureFiles, visibleKeys, writeFixture } from '../node/testing/content_fixture';
 import { tempFolder } from '../node/testing/temp_folder';
 import { contentDirectory, contentPlugin } from './content_plugin';
-import { earlyContentReadsScript } from './early_content_reads';
+import {
+  EARLY_READS_WORKER_FILE,
+  earlyContentReadsScript,
+  earlyContentReadsWorker,
+} from './early_content_reads';
 
 let content: string;
 
@@ -104,6 +108,12 @@ describe('contentPlugin in the dev server', () => {
     expect(await server.transformIndexHtml('/__vitest_test__/', html)).not.toContain('content/');
   });
 
+  it('serves the content reads worker from a file of its own, as a script', async () => {
+    const response = await fetch(base + EARLY_READS_WORKER_FILE);
+    expect(response.headers.get('Content-Type')).toMatch(/^text\/javascript/);
+    expect(await response.text()).toBe(earlyContentReadsWorker());
+  });
+
   it('makes a missing asset reject in the asset bundle', async () => {
     const assets = new FetchAssetBundle(['gone.json'], `${base}content/`);
     await expect(assets.readText('gone.json')).rejects.toThrow('HTTP 404');
@@ -139,6 +149,7 @@ describe('contentPlugin in the build', { timeout: 30_000 }, () => {
     // The page starts reading every content file itself, before the bundle has loaded.
     const page = await readFile(join(outDir, 'index.html'), 'utf8');
     expect(page).toContain(`<script>${earlyContentReadsScript(visibleKeys, './')}</script>`);
+    expect(await readFile(join(outDir, EARLY_READS_WORKER_FILE), 'utf8')).toBe(earlyContentReadsWorker());
   });
 
   it('refuses to package a content file that is not valid UTF-8', async () => {

@@ -9,7 +9,11 @@ import type { ContentIndex } from '../../content_repository/content_index.js';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { assetPath, listAssetKeys } from '../node/asset_directory.js';
 import type * as IndexOfFolder from './content_index_of_folder.js';
-import { earlyContentReadsScript } from './early_content_reads.js';
+import {
+  EARLY_READS_WORKER_FILE,
+  earlyContentReadsScript,
+  earlyContentReadsWorker,
+} from './early_content_reads.js';
 
 export const contentManifestId = 'virtual:content-manifest';
 const resolvedManifestId = `\0${contentManifestId}`;
@@ -51,7 +55,8 @@ const mimeTypes: Record<string, string> = {
 /**
  * Packages the content folder with the app: the dev server serves it under "<base>content/", the build
  * copies it to "content/" in the output, and the module "virtual:content-manifest" lists its keys.
- * index.html gets a script that starts reading every content file while the app's code loads. A
+ * index.html gets a script that starts reading every content file while the app's code loads, in a
+ * worker whose file ("<base>content-reads-worker.js") is served and written with the app. A
  * file that is not valid UTF-8 stops the build: the app reads the files without checking again.
  */
 export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
@@ -92,8 +97,14 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
     configureServer(server) {
       watchContent(server, folder.path);
       // The app itself is always served from "/" in dev, whatever the build's base.
-      const prefix = `${base.startsWith('/') ? base : '/'}content/`;
+      const root = base.startsWith('/') ? base : '/';
+      const prefix = `${root}content/`;
       server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] === root + EARLY_READS_WORKER_FILE) {
+          response.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+          response.end(earlyContentReadsWorker());
+          return;
+        }
         serveContent(folder.path, prefix, request, response).then((served) => {
           if (!served) next();
         }, next);
@@ -107,7 +118,15 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
       return [{ tag: 'script', children: earlyContentReadsScript(keys, base), injectTo: 'body' }];
     },
     async generateBundle() {
-      for (const key of await contentKeys(folder)) {
+      const keys = await contentKeys(folder);
+      if (keys.length > 0) {
+        this.emitFile({
+          type: 'asset',
+          fileName: EARLY_READS_WORKER_FILE,
+          source: earlyContentReadsWorker(),
+        });
+      }
+      for (const key of keys) {
         const source = await readFile(assetPath(folder.path, key));
         if (!isUtf8(source)) this.error(`Content file is not valid UTF-8: ${key}`);
         this.emitFile({ type: 'asset', fileName: `content/${key}`, source });

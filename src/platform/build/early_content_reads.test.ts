@@ -6,11 +6,16 @@ import {
   type EarlyReads,
   FetchAssetBundle,
 } from '../browser/fetch_asset_bundle';
-import { earlyContentReadsScript } from './early_content_reads';
+import {
+  EARLY_READS_WORKER_FILE,
+  earlyContentReadsScript,
+  earlyContentReadsWorker,
+} from './early_content_reads';
 
 const GENESISY = 'Testameta taloha/genesisy.json';
 const FFPM = '01_fihirana_ffpm.json';
-const CONTENT_BASE = 'https://app.example/app/content/';
+const APP_BASE = 'https://app.example/app/';
+const CONTENT_BASE = `${APP_BASE}content/`;
 
 type Fetch = (url: string) => Promise<Response>;
 
@@ -30,32 +35,17 @@ interface PageOptions {
 function runPage({ keys = [GENESISY, FFPM], workerFetch, workerFails = false }: PageOptions) {
   const pageRequests: string[] = [];
   const workerRequests: string[] = [];
-  const sources = new Map<string, string>();
+  const workerUrls: string[] = [];
   let workerStopped = false;
 
-  class FakeBlob {
-    readonly source: string;
-    constructor(parts: string[]) {
-      this.source = parts.join('');
-    }
-  }
-  const FakeUrl = Object.assign(class extends URL {}, {
-    createObjectURL(blob: FakeBlob): string {
-      const url = `blob:worker-${sources.size}`;
-      sources.set(url, blob.source);
-      return url;
-    },
-    revokeObjectURL(url: string): void {
-      sources.delete(url);
-    },
-  });
   class FakeWorker {
     onmessage: ((event: { data: unknown }) => void) | null = null;
     onerror: (() => void) | null = null;
     private readonly scope: { onmessage?: (event: { data: unknown }) => void };
 
-    constructor(url: string) {
+    constructor(url: URL | string) {
       if (workerFetch === undefined) throw new Error('no workers here');
+      workerUrls.push(String(url));
       const fetch = (requested: string) => {
         workerRequests.push(requested);
         return workerFetch(requested);
@@ -64,7 +54,10 @@ function runPage({ keys = [GENESISY, FFPM], workerFetch, workerFails = false }: 
         if (!workerStopped) setTimeout(() => this.onmessage?.({ data }), 0);
       };
       this.scope = { fetch, postMessage } as never;
-      runInNewContext(sources.get(url) ?? '', this.scope);
+      // The worker runs the file that the build writes next to index.html, and nothing else.
+      if (String(url) !== new URL(EARLY_READS_WORKER_FILE, APP_BASE).href)
+        throw new Error(`no file at ${url}`);
+      runInNewContext(earlyContentReadsWorker(), this.scope);
     }
     postMessage(data: unknown): void {
       setTimeout(() => (workerFails ? this.onerror?.() : this.scope.onmessage?.({ data })), 0);
@@ -75,9 +68,9 @@ function runPage({ keys = [GENESISY, FFPM], workerFetch, workerFails = false }: 
   }
 
   const page: Record<string, unknown> = {
-    document: { baseURI: 'https://app.example/app/index.html' },
-    URL: FakeUrl,
-    Blob: FakeBlob,
+    document: { baseURI: `${APP_BASE}index.html` },
+    // No Blob and no object URLs: the page's security policy allows workers from its own files only.
+    URL: class extends URL {},
     Worker: FakeWorker,
     fetch: async (url: string) => {
       pageRequests.push(url);
@@ -100,8 +93,8 @@ function runPage({ keys = [GENESISY, FFPM], workerFetch, workerFails = false }: 
     assets,
     pageRequests,
     workerRequests,
+    workerUrls,
     workerStopped: () => workerStopped,
-    blobsLeft: () => sources.size,
   };
 }
 
@@ -126,7 +119,7 @@ describe('the early content reads of index.html', () => {
     expect(page.workerRequests).toHaveLength(2);
     expect(page.pageRequests).toEqual([]);
     expect(page.workerStopped()).toBe(true);
-    expect(page.blobsLeft()).toBe(0);
+    expect(page.workerUrls).toEqual([`${APP_BASE}${EARLY_READS_WORKER_FILE}`]);
   });
 
   it('leaves an error status as it is, for the bundle to report', async () => {

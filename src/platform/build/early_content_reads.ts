@@ -1,11 +1,18 @@
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { EARLY_READS_GLOBAL } from '../browser/fetch_asset_bundle.js';
 
+/** The worker's own file, written next to index.html: the page's policy allows no `blob:` worker. */
+export const EARLY_READS_WORKER_FILE = 'content-reads-worker.js';
+
 /**
  * The worker that reads the content files: for each URL it is sent, it requests the file and posts
  * back `[url, status, text]`, the text only for a success; a request that fails outright posts the
  * status 0, and the page then asks for that file itself.
  */
+export function earlyContentReadsWorker(): string {
+  return workerSource;
+}
+
 const workerSource = [
   'onmessage = ({ data: urls }) => {',
   '  for (const url of urls) {',
@@ -18,16 +25,17 @@ const workerSource = [
   '      .catch(() => postMessage([url, 0, null]));',
   '  }',
   '};',
+  '',
 ].join('\n');
 
 /**
  * The source of a small classic script for index.html that starts reading every content file as
  * soon as the page is parsed, long before the app's code has arrived and started.
  *
- * The requests and the decoding of the texts are done by a worker, off the page's thread, which
- * meanwhile downloads and starts the app's code; the page receives finished texts. Where no worker
- * can be made, or a worker's request fails (a worker that the offline cache does not serve), the
- * page requests the file itself.
+ * The requests and the decoding of the texts are done by a worker (the file `EARLY_READS_WORKER_FILE`
+ * below `base`), off the page's thread, which meanwhile downloads and starts the app's code; the
+ * page receives finished texts. Where no worker can be made, or a worker's request fails (a worker
+ * that the offline cache does not serve), the page requests the file itself.
  *
  * It leaves, under the global `EARLY_READS_GLOBAL`, a map from each file's URL (below
  * `<base>content/`, made as `assetUrl` makes it) to a promise of `{ status, text }`, where the
@@ -65,18 +73,13 @@ export function earlyContentReadsScript(keys: readonly string[], base: string): 
     '    for (const url of [...waiting.keys()]) settle(url, readHere(url));',
     '  };',
     '  let worker;',
-    '  let source;',
     '  try {',
-    `    source = URL.createObjectURL(new Blob([${json(workerSource)}], { type: 'text/javascript' }));`,
-    '    worker = new Worker(source);',
+    `    worker = new Worker(new URL(${json(base + EARLY_READS_WORKER_FILE)}, document.baseURI));`,
     '  } catch {',
     '    readRestHere();',
     '    return;',
     '  }',
-    '  const stop = () => {',
-    '    worker.terminate();',
-    '    URL.revokeObjectURL(source);',
-    '  };',
+    '  const stop = () => worker.terminate();',
     '  worker.onmessage = ({ data: [url, status, text] }) => {',
     '    settle(url, status === 0 ? readHere(url) : text === null ? { status } : { status, text });',
     '    if (waiting.size === 0) stop();',

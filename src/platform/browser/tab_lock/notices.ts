@@ -6,7 +6,9 @@ export const continueHereLabel = 'Continuer ici';
 
 const noticeId = 'vexolintara-tab-notice';
 
-// Drawn with the page's own DOM: the notice may show before the app (and its UI kit) is loaded.
+// Drawn with the page's own DOM: the notice may show before the app (and its UI kit) is loaded. Its
+// style is a constructed sheet that the document adopts while the notice shows: the page's security
+// policy refuses a style element made at run time.
 const noticeStyle = `
 #${noticeId} { position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 24px; padding: 24px; box-sizing: border-box;
@@ -22,6 +24,7 @@ const noticeStyle = `
 /** The notices drawn over the page, in French. */
 export function domNotices(doc: Document = document): StateLockNotices {
   let button: HTMLButtonElement | undefined;
+  let sheet: CSSStyleSheet | undefined;
 
   const show = (text: string): Promise<void> => {
     clear();
@@ -29,8 +32,11 @@ export function domNotices(doc: Document = document): StateLockNotices {
     notice.id = noticeId;
     notice.setAttribute('role', 'alertdialog');
     notice.setAttribute('aria-modal', 'true');
-    const style = doc.createElement('style');
-    style.textContent = noticeStyle;
+    if (sheet === undefined) {
+      sheet = new (doc.defaultView ?? globalThis).CSSStyleSheet();
+      sheet.replaceSync(noticeStyle);
+    }
+    doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
     const message = doc.createElement('p');
     message.id = `${noticeId}-text`;
     message.textContent = text;
@@ -38,7 +44,7 @@ export function domNotices(doc: Document = document): StateLockNotices {
     button = doc.createElement('button');
     button.type = 'button';
     button.textContent = continueHereLabel;
-    notice.append(style, message, button);
+    notice.append(message, button);
     // The app under the notice takes no input any more.
     for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = true;
     doc.body.append(notice);
@@ -51,6 +57,7 @@ export function domNotices(doc: Document = document): StateLockNotices {
 
   const clear = () => {
     doc.getElementById(noticeId)?.remove();
+    doc.adoptedStyleSheets = doc.adoptedStyleSheets.filter((other) => other !== sheet);
     button = undefined;
     for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = false;
   };
