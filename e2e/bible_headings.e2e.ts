@@ -40,8 +40,8 @@ test.describe('headings and verse bridges', () => {
     // The bridge is one verse block; 7 is no block of its own, and headings are not verses.
     await expect(chapter.locator('[data-verse="6"]')).toHaveText(/^6-7\. Andininy santionany 6-7 /);
     await expect(chapter.locator('[data-verse]')).toHaveCount(9);
-    await expect(chapter.locator('.quoteable-text-block')).toHaveCount(9);
-    await expect(chapter.locator('.quoteable-text-block h3')).toHaveCount(0);
+    await expect(chapter.locator('.quotable-text-block')).toHaveCount(9);
+    await expect(chapter.locator('.quotable-text-block h3')).toHaveCount(0);
     await app.screenshot('bible-headings-reader-phone');
 
     // A long press on a heading saves nothing.

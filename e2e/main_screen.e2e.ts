@@ -31,7 +31,7 @@ function presenting(items: Record<string, unknown>[], fields: Record<string, unk
 }
 
 const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
-const blockOf = (page: Page, n: number) => page.locator('.quoteable-text-block', { has: verse(page, n) });
+const blockOf = (page: Page, n: number) => page.locator('.quotable-text-block', { has: verse(page, n) });
 const message = (page: Page) => page.getByRole('status');
 const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
 
@@ -177,7 +177,7 @@ test.describe('quotes', () => {
   test('a long press on a stanza saves it with its own message', async ({ app, page }) => {
     await app.seedState(baseState({ currentSection: 'song' }));
     await app.open();
-    const stanza = page.locator('.quoteable-text-block', { has: page.locator('[data-stanza="1"]') });
+    const stanza = page.locator('.quotable-text-block', { has: page.locator('[data-stanza="1"]') });
     await app.longPress(await centerOf(page.locator('[data-stanza="1"]')));
     await expect(message(page)).toHaveText('Citation enregistrée.');
     await expect(stanza).toHaveAttribute('data-quoted', 'true');

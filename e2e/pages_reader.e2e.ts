@@ -14,7 +14,7 @@ const verse = (page: Page, chapter: number, n: number) =>
   chapterPage(page, chapter).locator(`[data-verse="${n}"]`);
 const blockOf = (page: Page, chapter: number, n: number) =>
   chapterPage(page, chapter)
-    .locator('.quoteable-text-block')
+    .locator('.quotable-text-block')
     .filter({ has: page.locator(`[data-verse="${n}"]`) });
 
 async function openReader(app: AppHarness, bookSlug: string, chapter: number): Promise<void> {

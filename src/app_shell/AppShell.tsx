@@ -14,20 +14,20 @@ import {
   useMessageClearance,
 } from '../ui';
 import { useIncomingLinks } from './flows/cult_links';
-import { _handleCultModeToggle, _openCultSelector } from './flows/cult_mode';
+import { chooseCult, toggleCultMode } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
-import { _consumeInitialImport, confirmOutsideImport } from './flows/incoming_files';
-import { _openChapterReader } from './flows/open_chapter_reader';
-import { _openSavedQuotes } from './flows/open_saved_quotes';
+import { confirmOutsideImport, consumeInitialImport } from './flows/incoming_files';
+import { showWholeChapter } from './flows/open_chapter_reader';
+import { showSavedQuotes } from './flows/open_saved_quotes';
 import { openSearch } from './flows/open_search';
-import { _pickBible } from './flows/pick_bible';
-import { _pickSong } from './flows/pick_song';
+import { pickBible } from './flows/pick_bible';
+import { pickSong } from './flows/pick_song';
 import { useFlowContext } from './flows/use_flow_context';
-import { _BibleHeader, _SongHeader } from './header/headers';
-import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
-import { _BibleBody } from './reading/BibleBody';
+import { BibleHeader, SongHeader } from './header/headers';
+import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
+import { BibleBody } from './reading/BibleBody';
 import { scrollReadingToTop } from './reading/reading_place';
-import { _SongBody } from './reading/SongBody';
+import { SongBody } from './reading/SongBody';
 import { useHymnalLoaded } from './reading/use_content';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
@@ -75,11 +75,11 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
   const ctxRef = useRef(ctx);
   ctxRef.current = ctx;
   const toggleBibleQuote = useCallback(
-    (selection: BibleSelection) => _toggleBibleQuote(ctxRef.current, selection),
+    (selection: BibleSelection) => toggleVerseQuote(ctxRef.current, selection),
     [],
   );
   const toggleSongQuote = useCallback(
-    (selection: SongSelection, index: number) => _toggleSongQuote(ctxRef.current, selection, index),
+    (selection: SongSelection, index: number) => toggleStanzaQuote(ctxRef.current, selection, index),
     [],
   );
 
@@ -87,8 +87,8 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
   const activeCult = controller.activeCult;
   const presenting = controller.cultModeEnabled && activeCult !== undefined;
   const cultModeEnabled = controller.cultModeEnabled;
-  const onCultModeChanged = (value: boolean) => void _handleCultModeToggle(ctx, value);
-  const onOpenQuotes = () => void _openSavedQuotes(ctx);
+  const onCultModeChange = (value: boolean) => void toggleCultMode(ctx, value);
+  const onOpenQuotes = () => void showSavedQuotes(ctx);
   const onOpenSearch = () => void openSearch(ctx, search);
 
   let header: ReactNode;
@@ -99,7 +99,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
     const found = controller.repository.findsBibleSelection(selection);
     const empty = presenting && count === 0;
     header = (
-      <_BibleHeader
+      <BibleHeader
         bookLabel={
           empty
             ? 'Aucune lecture'
@@ -115,15 +115,15 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
               : selection.storedReference
         }
         cultModeEnabled={cultModeEnabled}
-        onCultModeChanged={onCultModeChanged}
-        onPickBook={presenting ? undefined : () => void _pickBible(ctx, true)}
-        onPickChapter={presenting ? undefined : () => void _pickBible(ctx, false)}
+        onCultModeChange={onCultModeChange}
+        onPickBook={presenting ? undefined : () => void pickBible(ctx, true)}
+        onPickChapter={presenting ? undefined : () => void pickBible(ctx, false)}
         onOpenQuotes={onOpenQuotes}
         onOpenSearch={onOpenSearch}
       />
     );
     body = (
-      <_BibleBody
+      <BibleBody
         controller={controller}
         selection={selection}
         activeCult={activeCult}
@@ -134,7 +134,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
         canMovePrevious={controller.canMoveCultSection(AppSection.bible, -1)}
         onNext={() => controller.moveCultSection(AppSection.bible, 1)}
         onPrevious={() => controller.moveCultSection(AppSection.bible, -1)}
-        onOpenChapter={() => void _openChapterReader(ctx)}
+        onOpenChapter={() => void showWholeChapter(ctx)}
         onShare={() => {
           const repository = controller.repository;
           const text = passageShareText(
@@ -152,18 +152,18 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
     const song = controller.repository.songBySelection(selection);
     const empty = presenting && count === 0;
     header = (
-      <_SongHeader
+      <SongHeader
         songLabel={empty ? 'Aucun chant' : selection.label}
         collectionLabel={SongCollectionX.label(selection.collection)}
         cultModeEnabled={cultModeEnabled}
-        onCultModeChanged={onCultModeChanged}
-        onPickSong={presenting ? undefined : () => void _pickSong(ctx)}
+        onCultModeChange={onCultModeChange}
+        onPickSong={presenting ? undefined : () => void pickSong(ctx)}
         onOpenQuotes={onOpenQuotes}
         onOpenSearch={onOpenSearch}
       />
     );
     body = (
-      <_SongBody
+      <SongBody
         controller={controller}
         selection={selection}
         title={song ? song.displayTitle : selection.label}
@@ -195,7 +195,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
               tooltip="Changer de culte"
               className={styles.fab}
               style={{ transform: `translateY(${-fabClearance}px)` }}
-              onClick={() => void _openCultSelector(ctx)}
+              onClick={() => void chooseCult(ctx)}
             />
           )}
         </main>
@@ -237,7 +237,7 @@ function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
     const start = async () => {
       if (disposed) return;
       try {
-        await _consumeInitialImport(ctxRef.current, bridge);
+        await consumeInitialImport(ctxRef.current, bridge);
       } catch {
         // The host could not answer; files opened later still arrive.
       }

@@ -2,10 +2,10 @@ export { AppShell, type AppShellProps } from './AppShell';
 export type { FlowContext } from './flows/flow_context';
 export { useFlowContext } from './flows/use_flow_context';
 export {
-  _toggleBibleQuote,
-  _toggleSongQuote,
   QUOTE_REMOVED_MESSAGE,
   QUOTE_SAVED_MESSAGE,
+  toggleStanzaQuote,
+  toggleVerseQuote,
 } from './quote_toggles';
 export { StartupErrorScreen, type StartupErrorScreenProps, startupErrorTexts } from './StartupErrorScreen';
 export { useControllerState } from './use_controller';

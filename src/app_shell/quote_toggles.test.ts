@@ -3,7 +3,7 @@ import { defaultState } from '../app_controller';
 import { bible, type StartOptions, song, startController } from '../app_controller/testing/harness';
 import { MAX_SAVED_QUOTES, SavedQuote, Timestamp } from '../models';
 import type { FlowContext } from './flows/flow_context';
-import { _toggleBibleQuote, _toggleSongQuote } from './quote_toggles';
+import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 
 async function screen(options: StartOptions = {}) {
   const started = await startController(options);
@@ -20,9 +20,9 @@ describe('quote toggles of the main screen', () => {
   it('saves a verse, then removes it, with the message of each', async () => {
     const { ctx, controller, shown } = await screen();
     const verse = bible('genesisy', 1, 2);
-    _toggleBibleQuote(ctx, verse);
+    toggleVerseQuote(ctx, verse);
     expect(controller.isBibleVerseQuoted(verse)).toBe(true);
-    _toggleBibleQuote(ctx, verse);
+    toggleVerseQuote(ctx, verse);
     expect(controller.isBibleVerseQuoted(verse)).toBe(false);
     expect(shown).toEqual(['Citation enregistrée.', 'Citation retirée.']);
   });
@@ -30,8 +30,8 @@ describe('quote toggles of the main screen', () => {
   it('tells the message decided before the toggle, even when the toggle could do nothing', async () => {
     const { ctx, controller, shown, stateWrites } = await screen();
     // Chapter 2 of the fixture's Genesisy has no verse 3: nothing can be saved.
-    _toggleBibleQuote(ctx, bible('genesisy', 2, 3));
-    _toggleSongQuote(ctx, song('ffpm', 1), 9);
+    toggleVerseQuote(ctx, bible('genesisy', 2, 3));
+    toggleStanzaQuote(ctx, song('ffpm', 1), 9);
     expect(controller.savedQuotes).toHaveLength(0);
     expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.']);
     expect(await stateWrites()).toBe(0);
@@ -39,9 +39,9 @@ describe('quote toggles of the main screen', () => {
 
   it('keeps stanzas of different songs apart', async () => {
     const { ctx, controller, shown } = await screen();
-    _toggleSongQuote(ctx, song('ffpm', 1), 0);
-    _toggleSongQuote(ctx, song('fanampiny', 1), 0);
-    _toggleSongQuote(ctx, song('ffpm', 1), 0);
+    toggleStanzaQuote(ctx, song('ffpm', 1), 0);
+    toggleStanzaQuote(ctx, song('fanampiny', 1), 0);
+    toggleStanzaQuote(ctx, song('ffpm', 1), 0);
     expect(controller.isSongVerseQuoted(song('fanampiny', 1), 0)).toBe(true);
     expect(controller.isSongVerseQuoted(song('ffpm', 1), 0)).toBe(false);
     expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.', 'Citation retirée.']);
@@ -60,10 +60,10 @@ describe('quote toggles of the main screen', () => {
         }),
     );
     const { ctx, controller, shown } = await screen({ state: defaultState().copyWith({ savedQuotes }) });
-    _toggleBibleQuote(ctx, bible('jaona', 3, 17));
-    _toggleSongQuote(ctx, song('ffpm', 1), 0);
+    toggleVerseQuote(ctx, bible('jaona', 3, 17));
+    toggleStanzaQuote(ctx, song('ffpm', 1), 0);
     expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
-    _toggleBibleQuote(ctx, quoted);
+    toggleVerseQuote(ctx, quoted);
     expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES - 1);
     expect(shown).toEqual([
       'Trop de citations enregistrées.',

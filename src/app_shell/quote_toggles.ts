@@ -9,7 +9,7 @@ export const QUOTE_REMOVED_MESSAGE = 'Citation retirée.';
  * A long press on a verse: saves or removes its quote. The message is decided from the answer
  * taken before the toggle, not from what the toggle did.
  */
-export function _toggleBibleQuote(ctx: FlowContext, selection: BibleSelection): void {
+export function toggleVerseQuote(ctx: FlowContext, selection: BibleSelection): void {
   const wasQuoted = ctx.controller.isBibleVerseQuoted(selection);
   if (!wasQuoted && !ctx.controller.canSaveQuote) {
     ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);
@@ -19,8 +19,8 @@ export function _toggleBibleQuote(ctx: FlowContext, selection: BibleSelection): 
   ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
 }
 
-/** A long press on a stanza (its index in the song, from 0), as `_toggleBibleQuote`. */
-export function _toggleSongQuote(ctx: FlowContext, selection: SongSelection, index: number): void {
+/** A long press on a stanza (its index in the song, from 0), as `toggleVerseQuote`. */
+export function toggleStanzaQuote(ctx: FlowContext, selection: SongSelection, index: number): void {
   const wasQuoted = ctx.controller.isSongVerseQuoted(selection, index);
   if (!wasQuoted && !ctx.controller.canSaveQuote) {
     ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);

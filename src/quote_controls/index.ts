@@ -6,7 +6,7 @@ export {
   LongPressTracker,
   type TimerPort,
 } from './long_press';
-export { type EdgeInsets, QuoteableTextBlock, type QuoteableTextBlockProps } from './QuoteableTextBlock';
+export { type EdgeInsets, QuotableTextBlock, type QuotableTextBlockProps } from './QuotableTextBlock';
 export {
   COPY_FAILED,
   copyText,

@@ -10,7 +10,7 @@ export interface ReaderTextScaleGestureDetectorProps {
    * Receives the scale to lay the text out at: once the fingers rest a moment during a pinch, and
    * the pinch's final scale when it ends. In between, the content drawn follows the fingers.
    */
-  readonly onReaderTextScaleChanged: (scale: number) => void;
+  readonly onReaderTextScaleChange: (scale: number) => void;
   readonly children?: ReactNode;
   /** Merged over the defaults (fills its parent's height, vertical panning left to the browser). */
   readonly style?: CSSProperties;
@@ -41,7 +41,7 @@ export const PINCH_LAYOUT_DELAY_MS = 150;
  */
 export function ReaderTextScaleGestureDetector({
   readerTextScale,
-  onReaderTextScaleChanged,
+  onReaderTextScaleChange,
   children,
   style,
   className,
@@ -57,8 +57,8 @@ export function ReaderTextScaleGestureDetector({
   /** The pinch's latest scale while it goes on. */
   const live = useRef<number | undefined>(undefined);
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onChanged = useRef(onReaderTextScaleChanged);
-  onChanged.current = onReaderTextScaleChanged;
+  const onChanged = useRef(onReaderTextScaleChange);
+  onChanged.current = onReaderTextScaleChange;
 
   const handOver = () => {
     clearTimeout(restTimer.current);

@@ -10,7 +10,7 @@ function Owner({ initial, onScale }: { initial: number; onScale: (scale: number)
   return (
     <ReaderTextScaleGestureDetector
       readerTextScale={scale}
-      onReaderTextScaleChanged={(next) => {
+      onReaderTextScaleChange={(next) => {
         onScale(next);
         setScale(next);
       }}
@@ -81,7 +81,7 @@ function Chapter({ onScale }: { onScale: (scale: number) => void }) {
   return (
     <ReaderTextScaleGestureDetector
       readerTextScale={scale}
-      onReaderTextScaleChanged={(next) => {
+      onReaderTextScaleChange={(next) => {
         onScale(next);
         setScale(next);
       }}

@@ -8,7 +8,6 @@
 import '../ui/material/register_pages';
 
 export {
-  _BookSection,
   BookPickerPage,
   type BookPickerPageProps,
   openBookPicker,
@@ -27,7 +26,6 @@ export {
 } from './chapter_reader/ChapterReaderPage';
 export { isPageBuilt, pageOfChapter, pagerPageAt } from './chapter_reader/pager_position';
 export {
-  _GridZoomDetector,
   clampGridCellExtent,
   GRID_CELL_EXTENT_MAX,
   GRID_CELL_EXTENT_MIN,
@@ -37,7 +35,6 @@ export {
 } from './grid_zoom';
 export { gridCellSize, gridColumnCount, NumberGrid, type NumberGridProps } from './number_grid';
 export {
-  type _KeypadButton,
   openSongPicker,
   SongPickerPage,
   type SongPickerPageProps,

@@ -25,7 +25,7 @@ const TILE_GAP = 10;
 
 interface QuoteTileProps {
   readonly quote: SavedQuote;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
   readonly onDelete: () => void;
   /** Sends the quote's text and source to another app, or copies it. */
   readonly onShare?: () => void;
@@ -36,13 +36,13 @@ interface QuoteTileProps {
  * One quote: its excerpt (5 lines at most), the song's title when there is one, its source; the
  * bin at the top end, "Partager" and "Copier" at the bottom end.
  */
-function QuoteTile({ quote, onTap, onDelete, onShare, onCopy }: QuoteTileProps) {
+function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps) {
   const context = quote.contextLabel?.trim() ? quote.contextLabel : undefined;
   return (
     // The whole card opens the quote; the inner button carries its name for assistive technology.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner button handles the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: the inner button is the control
-    <div className={styles.tile} onClick={onTap} data-quote-id={quote.id}>
+    <div className={styles.tile} onClick={onClick} data-quote-id={quote.id}>
       <md-ripple />
       <button type="button" className={styles.tileText}>
         <span className={`type-body-large ${styles.excerpt}`}>{quote.excerpt}</span>
@@ -95,7 +95,7 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
         renderItem={(quote) => (
           <QuoteTile
             quote={quote}
-            onTap={() => onOpen(quote)}
+            onClick={() => onOpen(quote)}
             onDelete={() => onDelete(quote.id)}
             onShare={onShare && (() => onShare(quote))}
             onCopy={onCopy && (() => onCopy(quote))}
@@ -105,8 +105,6 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
     </section>
   );
 }
-
-export { QuoteSection as _QuoteSection, QuoteTile as _QuoteTile };
 
 export interface CitationsPageProps {
   readonly page: PageHandle<void>;

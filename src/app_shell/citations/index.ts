@@ -1,8 +1,6 @@
 import '../../ui/material/register_pages';
 
 export {
-  _QuoteSection,
-  _QuoteTile,
   CitationsPage,
   type CitationsPageProps,
   NO_QUOTES_TEXT,

@@ -11,7 +11,7 @@ export const LINK_UNREADABLE_MESSAGE = 'Lien de culte illisible.';
  * an imported file, then the user is asked as for any programme from outside. Data that cannot be
  * read, or that holds no importable programme, is told "Lien de culte illisible." and changes nothing.
  */
-export async function _handleCultLink(ctx: FlowContext, data: string): Promise<void> {
+export async function handleCultLink(ctx: FlowContext, data: string): Promise<void> {
   const payload = cultLinkPayload(data);
   if (payload === undefined) {
     if (ctx.isShown()) ctx.messages.show(LINK_UNREADABLE_MESSAGE);
@@ -32,8 +32,8 @@ export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefi
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       const initial = links.takeInitial();
-      if (initial !== undefined) void _handleCultLink(ctxRef.current, initial);
-      stop = links.listen((data) => void _handleCultLink(ctxRef.current, data));
+      if (initial !== undefined) void handleCultLink(ctxRef.current, initial);
+      stop = links.listen((data) => void handleCultLink(ctxRef.current, data));
     });
     return () => {
       cancelAnimationFrame(frame);

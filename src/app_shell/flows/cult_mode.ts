@@ -6,9 +6,9 @@ import type { FlowContext } from './flow_context';
  * programme is chosen there. Turning it off leaves programme mode at once, keeping the active
  * programme and its positions.
  */
-export async function _handleCultModeToggle(ctx: FlowContext, value: boolean): Promise<void> {
+export async function toggleCultMode(ctx: FlowContext, value: boolean): Promise<void> {
   if (value) {
-    await _openCultSelector(ctx);
+    await chooseCult(ctx);
     return;
   }
   ctx.controller.setCultMode(false);
@@ -19,7 +19,7 @@ export async function _handleCultModeToggle(ctx: FlowContext, value: boolean): P
  * from its first reading and song; the active one chosen again goes on where it was. Leaving without a choice switches the mode off when no programme was
  * active before, and changes nothing otherwise.
  */
-export async function _openCultSelector(ctx: FlowContext): Promise<void> {
+export async function chooseCult(ctx: FlowContext): Promise<void> {
   const activeBefore = ctx.controller.activeCultId;
   const chosen = await openCultSelector(ctx.pages, ctx.controller);
   if (!ctx.isShown()) return;

@@ -14,7 +14,7 @@ export function importedMessage(name: string): string {
  * a share, a file opened with the app). A failing host answer rejects; the caller still listens for
  * later files.
  */
-export async function _consumeInitialImport(ctx: FlowContext, bridge: FileImportBridge): Promise<void> {
+export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportBridge): Promise<void> {
   const payload = await bridge.takeInitialPayload();
   if (payload === undefined || !ctx.isShown()) return;
   await confirmOutsideImport(ctx, payload);
@@ -24,7 +24,7 @@ export async function _consumeInitialImport(ctx: FlowContext, bridge: FileImport
  * Imports the text of a programme file and tells the outcome, if the screen is still shown. For a
  * file the user chose inside the app, and for one the user agreed to import.
  */
-export async function _handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
+export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
   const name = await ctx.controller.importCultPayload(payload);
   if (!ctx.isShown()) return;
   ctx.messages.show(name === undefined ? importFailedMessage : importedMessage(name));
@@ -38,7 +38,7 @@ export async function importChosenFiles(ctx: FlowContext, files: Iterable<Readab
   for (const file of files) {
     const payload = await readFilePayload(file);
     if (!ctx.isShown()) return;
-    await _handleImportPayload(ctx, payload);
+    await handleImportPayload(ctx, payload);
   }
 }
 

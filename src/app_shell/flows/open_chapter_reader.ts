@@ -6,7 +6,7 @@ import type { FlowContext } from './flow_context';
  * programme's reading), scrolled so the passage's first verse is at the top. Nothing is applied
  * when the reader closes.
  */
-export async function _openChapterReader(ctx: FlowContext): Promise<void> {
+export async function showWholeChapter(ctx: FlowContext): Promise<void> {
   const { controller } = ctx;
   const selection = controller.displayedBibleSelection;
   await openChapterReader(ctx.pages, controller, selection.bookSlug, selection.chapter, selection.startVerse);

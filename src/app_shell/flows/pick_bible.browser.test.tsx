@@ -7,8 +7,8 @@ import { nextFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { AppFrame, memoryBackHistory } from '../../ui';
 import { preloadPages } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
-import { _pickBible } from './pick_bible';
-import { _pickSong } from './pick_song';
+import { pickBible } from './pick_bible';
+import { pickSong } from './pick_song';
 import { useFlowContext } from './use_flow_context';
 
 afterEach(unmountAll);
@@ -57,7 +57,7 @@ describe('the main screen flows of the pickers', () => {
   it('"Livre": book, chapter and verses become the current passage', async () => {
     const controller = await fixtureController();
     const ctx = await flowContext(controller);
-    const done = _pickBible(ctx, true);
+    const done = pickBible(ctx, true);
     await tap('Salamo');
     await tap('2');
     await tap('5');
@@ -76,7 +76,7 @@ describe('the main screen flows of the pickers', () => {
   it('"Chapitre / versets" opens the chapters of the current book', async () => {
     const controller = await fixtureController();
     const ctx = await flowContext(controller);
-    const done = _pickBible(ctx, false);
+    const done = pickBible(ctx, false);
     await waitFor(() =>
       document.querySelector('[data-layer="page"] h1')?.textContent === 'Genesisy' ? true : undefined,
     );
@@ -90,7 +90,7 @@ describe('the main screen flows of the pickers', () => {
     const controller = await fixtureController();
     const ctx = { ...(await flowContext(controller)), isShown: () => false };
     const version = controller.getVersion();
-    const done = _pickBible(ctx, false);
+    const done = pickBible(ctx, false);
     await tap('1');
     await tap('4');
     await tap('4');
@@ -103,13 +103,13 @@ describe('the main screen flows of the pickers', () => {
     const controller = await fixtureController();
     const ctx = await flowContext(controller);
     const version = controller.getVersion();
-    const back = _pickSong(ctx);
+    const back = pickSong(ctx);
     await waitFor(() => (openPages() === 1 ? true : undefined));
     document.querySelector<HTMLElement>('[data-layer="page"] md-icon-button[title="Retour"]')?.click();
     await back;
     expect(controller.getVersion()).toBe(version);
 
-    const done = _pickSong(ctx);
+    const done = pickSong(ctx);
     await tap('C');
     await tap('7');
     await tap('Valider');

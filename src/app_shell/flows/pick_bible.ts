@@ -5,7 +5,7 @@ import type { FlowContext } from './flow_context';
  * "Livre" (book first) and "Chapitre / versets" (the chapters of the current book): the passage
  * picked becomes the current one, if the main screen is still shown.
  */
-export async function _pickBible(ctx: FlowContext, startWithBook: boolean): Promise<void> {
+export async function pickBible(ctx: FlowContext, startWithBook: boolean): Promise<void> {
   const { controller } = ctx;
   const current = controller.currentBibleSelection;
   const picked = startWithBook

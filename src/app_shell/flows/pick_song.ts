@@ -2,7 +2,7 @@ import { openSongPicker } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 
 /** "Sélection chant": the hymn picked becomes the current one, if the main screen is still shown. */
-export async function _pickSong(ctx: FlowContext): Promise<void> {
+export async function pickSong(ctx: FlowContext): Promise<void> {
   const { controller } = ctx;
   const picked = await openSongPicker(ctx.pages, controller.repository, controller.currentSongSelection);
   if (picked === undefined || !ctx.isShown()) return;

@@ -5,13 +5,13 @@ import { FileImportBridge } from '../../file_import_bridge';
 import { encodeCultLinkData } from '../../local_storage_service';
 import { BrowserFileHost } from '../../platform/browser/browser_file_host';
 import type { PageStack } from '../../ui';
-import { _handleCultLink } from './cult_links';
-import { _handleCultModeToggle, _openCultSelector } from './cult_mode';
+import { handleCultLink } from './cult_links';
+import { chooseCult, toggleCultMode } from './cult_mode';
 import type { FlowContext } from './flow_context';
 import {
-  _consumeInitialImport,
-  _handleImportPayload,
   confirmOutsideImport,
+  consumeInitialImport,
+  handleImportPayload,
   importChosenFiles,
 } from './incoming_files';
 
@@ -151,9 +151,9 @@ describe('programme mode switch and "Changer de culte"', () => {
     let opened = false;
     selector.answer = chosen;
     selector.onOpen = () => (opened = true);
-    if (action === 'switch on') await _handleCultModeToggle(ctx, true);
-    else if (action === 'switch off') await _handleCultModeToggle(ctx, false);
-    else await _openCultSelector(ctx);
+    if (action === 'switch on') await toggleCultMode(ctx, true);
+    else if (action === 'switch off') await toggleCultMode(ctx, false);
+    else await chooseCult(ctx);
 
     const { controller } = probe;
     expect(opened).toBe(expected.selectorOpened ?? true);
@@ -173,7 +173,7 @@ describe('programme mode switch and "Changer de culte"', () => {
     const { ctx, hide } = flowContext(probe.controller);
     selector.answer = 'cult-b';
     selector.onOpen = hide;
-    await _handleCultModeToggle(ctx, true);
+    await toggleCultMode(ctx, true);
     expect(probe.controller.activeCultId).toBeUndefined();
     expect(probe.notifications()).toBe(0);
   });
@@ -203,7 +203,7 @@ describe('incoming programme files', () => {
 
   it('asks before importing the file the app was opened with, then tells its name', async () => {
     const { probe, bridge, ctx, messages, asked } = await withHost(`\n ${exchangeFile('Alahady')}`);
-    const consuming = _consumeInitialImport(ctx, bridge);
+    const consuming = consumeInitialImport(ctx, bridge);
     await asked.answer(true);
     await consuming;
     expect(messages).toEqual(['Culte importé: Alahady (2)']);
@@ -216,7 +216,7 @@ describe('incoming programme files', () => {
     ['a blank file', ' \n '],
   ])('says nothing when the app was opened with %s', async (_case, initial) => {
     const { probe, bridge, ctx, messages } = await withHost(initial);
-    await _consumeInitialImport(ctx, bridge);
+    await consumeInitialImport(ctx, bridge);
     expect(messages).toEqual([]);
     expect(probe.notifications()).toBe(0);
   });
@@ -227,7 +227,7 @@ describe('incoming programme files', () => {
     ['an empty text', ''],
   ])('refuses %s, changing nothing', async (_case, payload) => {
     const { probe, ctx, messages } = await withHost(null);
-    await _handleImportPayload(ctx, payload);
+    await handleImportPayload(ctx, payload);
     expect(messages).toEqual(['Import impossible pour ce fichier.']);
     expect(probe.controller.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
@@ -236,8 +236,8 @@ describe('incoming programme files', () => {
   it('gives two files of the same name two programmes and two messages', async () => {
     const { probe, ctx, messages } = await withHost(null);
     await Promise.all([
-      _handleImportPayload(ctx, exchangeFile('Paska')),
-      _handleImportPayload(ctx, exchangeFile('Paska')),
+      handleImportPayload(ctx, exchangeFile('Paska')),
+      handleImportPayload(ctx, exchangeFile('Paska')),
     ]);
     expect(messages).toEqual(['Culte importé: Paska', 'Culte importé: Paska (2)']);
     expect(probe.controller.cults.map((c) => [c.name, c.lastSongIndex])).toEqual([
@@ -249,7 +249,7 @@ describe('incoming programme files', () => {
 
   it('drops the message of an import that ends after the screen is gone', async () => {
     const { probe, ctx, messages, hide } = await withHost(null);
-    const importing = _handleImportPayload(ctx, exchangeFile('Paska'));
+    const importing = handleImportPayload(ctx, exchangeFile('Paska'));
     hide();
     await importing;
     expect(messages).toEqual([]);
@@ -322,7 +322,7 @@ describe('incoming programme files', () => {
 
   it('does not import the opening file when the screen went away while the host answered', async () => {
     const { probe, bridge, ctx, messages, hide } = await withHost(exchangeFile('Paska'));
-    const consuming = _consumeInitialImport(ctx, bridge);
+    const consuming = consumeInitialImport(ctx, bridge);
     hide();
     await consuming;
     expect(messages).toEqual([]);
@@ -337,7 +337,7 @@ describe('incoming programme files', () => {
       },
       subscribe: () => () => undefined,
     });
-    await expect(_consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
+    await expect(consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
   });
 });
 
@@ -349,7 +349,7 @@ describe('programme links', () => {
 
   it('asks about the programme a link carries, and imports it on "Importer" as a file would be', async () => {
     const { probe, ctx, messages, asked } = await withLink();
-    const importing = _handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    const importing = handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
     await asked.answer(true);
     await importing;
     expect(messages).toEqual(['Culte importé: Paska']);
@@ -358,7 +358,7 @@ describe('programme links', () => {
 
   it('changes nothing on "Annuler"', async () => {
     const { probe, ctx, messages, asked } = await withLink();
-    const importing = _handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    const importing = handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
     await asked.answer(false);
     await importing;
     expect(messages).toEqual([]);
@@ -383,7 +383,7 @@ describe('programme links', () => {
     ],
   ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
     const { probe, ctx, messages, asked } = await withLink();
-    await _handleCultLink(ctx, data);
+    await handleCultLink(ctx, data);
     expect(messages).toEqual(['Lien de culte illisible.']);
     expect(asked.opened()).toBe(0);
     expect(probe.controller.cults).toEqual([a]);

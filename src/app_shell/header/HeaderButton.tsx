@@ -8,19 +8,19 @@ export interface HeaderButtonProps {
   /** What the button chooses: "Livre", "Chapitre / versets", "Sélection chant". */
   caption: string;
   /** Absent while a programme is presented: the button is locked. */
-  onTap?: () => void;
+  onClick?: () => void;
   /** Drawn at the end instead of the arrow or padlock (the hymnal chip). */
   trailing?: ReactNode;
 }
 
 /**
- * A tinted box with a small caption over the value in bold. With `onTap` the whole box is a
+ * A tinted box with a small caption over the value in bold. With `onClick` the whole box is a
  * button with a ripple and a forward arrow; without, it does not react and shows a padlock.
  */
-export function HeaderButton({ value, caption, onTap, trailing }: HeaderButtonProps) {
+export function HeaderButton({ value, caption, onClick, trailing }: HeaderButtonProps) {
   const id = useId();
   const end = trailing ?? (
-    <Icon name={onTap ? 'chevron_right' : 'lock'} size={18} className={styles.buttonIcon} />
+    <Icon name={onClick ? 'chevron_right' : 'lock'} size={18} className={styles.buttonIcon} />
   );
   const body = (
     <>
@@ -31,7 +31,7 @@ export function HeaderButton({ value, caption, onTap, trailing }: HeaderButtonPr
       {end}
     </>
   );
-  if (!onTap) {
+  if (!onClick) {
     return (
       <div className={`${styles.button} ${styles.locked}`} data-locked="true">
         {body}
@@ -39,12 +39,10 @@ export function HeaderButton({ value, caption, onTap, trailing }: HeaderButtonPr
     );
   }
   return (
-    <button id={id} type="button" className={styles.button} onClick={() => onTap()}>
+    <button id={id} type="button" className={styles.button} onClick={() => onClick()}>
       <md-ripple htmlFor={id} />
       <md-focus-ring htmlFor={id} />
       {body}
     </button>
   );
 }
-
-export { HeaderButton as _HeaderButton };

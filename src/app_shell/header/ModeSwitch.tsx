@@ -4,7 +4,7 @@ import styles from './header.module.css';
 export interface ModeSwitchProps {
   /** The stored programme-mode flag. */
   value: boolean;
-  onChanged: (value: boolean) => void;
+  onChange: (value: boolean) => void;
 }
 
 /**
@@ -13,7 +13,7 @@ export interface ModeSwitchProps {
  * follow it (turning it on only opens the programme selector; the mode comes on when a
  * programme is chosen there) the switch is drawn anew from the state.
  */
-export function ModeSwitch({ value, onChanged }: ModeSwitchProps) {
+export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
   const stored = useRef(value);
   useLayoutEffect(() => {
     stored.current = value;
@@ -32,7 +32,7 @@ export function ModeSwitch({ value, onChanged }: ModeSwitchProps) {
           aria-label="Mode culte"
           onchange={(event) => {
             const moved = event.currentTarget.selected;
-            onChanged(moved);
+            onChange(moved);
             // Once the change it caused, if any, has been drawn.
             setTimeout(() => {
               if (stored.current !== moved) setGeneration((g) => g + 1);
@@ -44,5 +44,3 @@ export function ModeSwitch({ value, onChanged }: ModeSwitchProps) {
     </div>
   );
 }
-
-export { ModeSwitch as _ModeSwitch };

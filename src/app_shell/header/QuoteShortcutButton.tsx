@@ -1,10 +1,10 @@
 import { IconButton } from '../../ui';
 
 export interface QuoteShortcutButtonProps {
-  onPressed: () => void;
+  onClick: () => void;
 }
 
 /** Opens the saved quotes. */
-export function _QuoteShortcutButton({ onPressed }: QuoteShortcutButtonProps) {
-  return <IconButton icon="format_quote" label="Citations" variant="tonal" onClick={onPressed} />;
+export function QuoteShortcutButton({ onClick }: QuoteShortcutButtonProps) {
+  return <IconButton icon="format_quote" label="Citations" variant="tonal" onClick={onClick} />;
 }

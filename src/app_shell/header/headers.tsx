@@ -1,15 +1,15 @@
-import { _HeaderButton } from './HeaderButton';
-import { _HeaderCard } from './HeaderCard';
+import { HeaderButton } from './HeaderButton';
+import { HeaderCard } from './HeaderCard';
 import styles from './header.module.css';
-import { _ModeSwitch } from './ModeSwitch';
-import { _QuoteShortcutButton } from './QuoteShortcutButton';
+import { ModeSwitch } from './ModeSwitch';
+import { QuoteShortcutButton } from './QuoteShortcutButton';
 import { SearchButton } from './SearchButton';
 
 export interface BibleHeaderProps {
   bookLabel: string;
   chapterLabel: string;
   cultModeEnabled: boolean;
-  onCultModeChanged: (value: boolean) => void;
+  onCultModeChange: (value: boolean) => void;
   /** Absent while a programme is presented. */
   onPickBook?: () => void;
   /** Absent while a programme is presented. */
@@ -19,20 +19,20 @@ export interface BibleHeaderProps {
 }
 
 /** The Bible tab's header: mode switch, "Livre" over "Chapitre / versets", quote shortcut. */
-export function _BibleHeader(props: BibleHeaderProps) {
+export function BibleHeader(props: BibleHeaderProps) {
   return (
-    <_HeaderCard>
-      <_ModeSwitch value={props.cultModeEnabled} onChanged={props.onCultModeChanged} />
+    <HeaderCard>
+      <ModeSwitch value={props.cultModeEnabled} onChange={props.onCultModeChange} />
       <div className={styles.buttons}>
-        <_HeaderButton caption="Livre" value={props.bookLabel} onTap={props.onPickBook} />
-        <_HeaderButton caption="Chapitre / versets" value={props.chapterLabel} onTap={props.onPickChapter} />
+        <HeaderButton caption="Livre" value={props.bookLabel} onClick={props.onPickBook} />
+        <HeaderButton caption="Chapitre / versets" value={props.chapterLabel} onClick={props.onPickChapter} />
       </div>
       {/* Two buttons high, the header stacks its two shortcuts. */}
       <div className={styles.shortcutsStacked}>
-        <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+        <QuoteShortcutButton onClick={props.onOpenQuotes} />
         <SearchButton onClick={props.onOpenSearch} />
       </div>
-    </_HeaderCard>
+    </HeaderCard>
   );
 }
 
@@ -41,7 +41,7 @@ export interface SongHeaderProps {
   /** Short name of the hymnal: "FFPM", "Fanampiny", "Antema". */
   collectionLabel: string;
   cultModeEnabled: boolean;
-  onCultModeChanged: (value: boolean) => void;
+  onCultModeChange: (value: boolean) => void;
   /** Absent while a programme is presented. */
   onPickSong?: () => void;
   onOpenQuotes: () => void;
@@ -49,22 +49,22 @@ export interface SongHeaderProps {
 }
 
 /** The hymnal tab's header: mode switch, "Sélection chant" with the hymnal chip, quote shortcut. */
-export function _SongHeader(props: SongHeaderProps) {
+export function SongHeader(props: SongHeaderProps) {
   return (
-    <_HeaderCard>
-      <_ModeSwitch value={props.cultModeEnabled} onChanged={props.onCultModeChanged} />
+    <HeaderCard>
+      <ModeSwitch value={props.cultModeEnabled} onChange={props.onCultModeChange} />
       <div className={styles.buttons}>
-        <_HeaderButton
+        <HeaderButton
           caption="Sélection chant"
           value={props.songLabel}
-          onTap={props.onPickSong}
+          onClick={props.onPickSong}
           trailing={<span className={`type-label-large ${styles.chip}`}>{props.collectionLabel}</span>}
         />
       </div>
       <div className={styles.shortcuts}>
-        <_QuoteShortcutButton onPressed={props.onOpenQuotes} />
+        <QuoteShortcutButton onClick={props.onOpenQuotes} />
         <SearchButton onClick={props.onOpenSearch} />
       </div>
-    </_HeaderCard>
+    </HeaderCard>
   );
 }

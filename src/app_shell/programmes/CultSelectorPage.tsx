@@ -13,11 +13,11 @@ import {
   VirtualList,
 } from '../../ui';
 import { useFlowContext } from '../flows/use_flow_context';
-import { _scanCultCode } from '../sharing/scan_cult';
-import { _shareCult } from '../sharing/share_cult';
+import { scanCultCode } from '../sharing/scan_cult';
+import { shareCult } from '../sharing/share_cult';
 import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
-import { _confirmDelete, _promptForCultName } from './cult_dialogs';
+import { confirmDelete, promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';
 import { cultCountsLine, TOO_MANY_CULTS_MESSAGE } from './programme_rules';
 import styles from './programmes.module.css';
@@ -79,7 +79,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
       ctx.messages.show(TOO_MANY_CULTS_MESSAGE);
       return;
     }
-    const name = await _promptForCultName(dialogs);
+    const name = await promptForCultName(dialogs);
     if (name === undefined || !isShown()) return;
     const draft = controller.createDraftCult(name);
     await openCultSetup(pages, controller, draft);
@@ -92,7 +92,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <ImportFileButton controller={controller} />
-          <md-filled-tonal-button className={styles.footerButton} onclick={() => void _scanCultCode(ctx)}>
+          <md-filled-tonal-button className={styles.footerButton} onclick={() => void scanCultCode(ctx)}>
             <Icon name="qr_code_scanner" slot="icon" />
             Scanner un code QR
           </md-filled-tonal-button>
@@ -125,8 +125,8 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
                 onChoose={() => page.close(cult.id)}
                 onEdit={() => void _editCult(cult)}
                 // Not awaited: the page stays as it is while the programme is shared.
-                onShare={() => void _shareCult(ctx, cult)}
-                onDelete={() => void _confirmDelete(dialogs, controller, cult)}
+                onShare={() => void shareCult(ctx, cult)}
+                onDelete={() => void confirmDelete(dialogs, controller, cult)}
               />
             )}
           />

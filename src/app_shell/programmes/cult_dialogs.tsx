@@ -37,12 +37,12 @@ function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
 }
 
 /** The naming dialog: the typed text on "Continuer", nothing on "Annuler" or any other way out. */
-export function _promptForCultName(dialogs: Dialogs): Promise<string | undefined> {
+export function promptForCultName(dialogs: Dialogs): Promise<string | undefined> {
   return dialogs.open<string>((dialog) => <CultNameDialog dialog={dialog} />);
 }
 
 /** Asks before deleting; only "Supprimer" deletes the programme. */
-export async function _confirmDelete(
+export async function confirmDelete(
   dialogs: Dialogs,
   controller: AppController,
   cult: CultDefinition,

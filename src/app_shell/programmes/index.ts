@@ -14,7 +14,7 @@ export {
   openCultSetup,
   SETUP_HINT_TEXT,
 } from './CultSetupPage';
-export { _confirmDelete, _promptForCultName } from './cult_dialogs';
+export { confirmDelete, promptForCultName } from './cult_dialogs';
 export { ImportFileButton, PROGRAMME_FILE_ACCEPT } from './ImportFileButton';
 export {
   cultCountsLine,

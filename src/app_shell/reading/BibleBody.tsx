@@ -31,11 +31,10 @@ const READING_HINT =
  * The Bible tab's reading area: the selected verses, one quotable block each, with the headings the
  * chapter prints above them (not quotable, not verses).
  */
-export function _BibleBody(props: BibleBodyProps) {
+export function BibleBody(props: BibleBodyProps) {
   const { controller, selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
   const repository = controller.repository;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
   const loaded = useBookLoaded(repository, selection.bookSlug);
   const contentKey = [
     'bible',

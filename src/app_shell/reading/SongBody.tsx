@@ -25,10 +25,9 @@ export interface SongBodyProps extends ReadingAreaProps {
 }
 
 /** The hymnal tab's reading area: the displayed song, one quotable block per stanza. */
-export function _SongBody(props: SongBodyProps) {
+export function SongBody(props: SongBodyProps) {
   const { controller, selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
-  // biome-ignore lint/correctness/useHookAtTopLevel: a component; the underscore marks it private to the main screen.
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   if (presenting && cultCount === 0) {

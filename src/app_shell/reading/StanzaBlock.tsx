@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { SongSelection } from '../../models';
-import { QuoteableTextBlock } from '../../quote_controls';
+import { QuotableTextBlock } from '../../quote_controls';
 import styles from './reading.module.css';
 
 export interface StanzaBlockProps {
@@ -24,11 +24,11 @@ export const StanzaBlock = memo(function StanzaBlock({
   onToggleQuote,
 }: StanzaBlockProps) {
   return (
-    <QuoteableTextBlock isQuoted={isQuoted} onLongPress={() => onToggleQuote(selection, index)}>
+    <QuotableTextBlock isQuoted={isQuoted} onLongPress={() => onToggleQuote(selection, index)}>
       <span className={styles.stanzaLabel}>{label}</span>
       <p className={styles.verseText} data-stanza={index}>
         {text}
       </p>
-    </QuoteableTextBlock>
+    </QuotableTextBlock>
   );
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { BibleSelection } from '../../models';
-import { QuoteableTextBlock } from '../../quote_controls';
+import { QuotableTextBlock } from '../../quote_controls';
 import styles from './reading.module.css';
 
 export interface VerseBlockProps {
@@ -26,13 +26,13 @@ export const VerseBlock = memo(function VerseBlock({
   onToggleQuote,
 }: VerseBlockProps) {
   return (
-    <QuoteableTextBlock
+    <QuotableTextBlock
       isQuoted={isQuoted}
       onLongPress={() =>
         onToggleQuote(new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }))
       }
     >
       <p className={styles.verseText} data-verse={number}>{`${label}. ${text}`}</p>
-    </QuoteableTextBlock>
+    </QuotableTextBlock>
   );
 });

@@ -3,7 +3,7 @@ import type { AppController } from '../../app_controller';
 import type { CultDefinition } from '../../models';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
 import { CultStatusCard, SectionCard } from '../../ui';
-import { _SwipeReader } from '../swipe_reader';
+import { SwipeReader } from '../swipe_reader';
 import styles from './reading.module.css';
 import { useReadingPlace } from './reading_place';
 
@@ -61,16 +61,16 @@ export function ReadingSwipeReader({
 }) {
   const { controller } = area;
   return (
-    <_SwipeReader
+    <SwipeReader
       enabled={area.presenting}
       contentKey={contentKey}
       readerTextScale={controller.readerTextScale}
-      onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
+      onReaderTextScaleChange={(scale) => controller.setReaderTextScale(scale)}
       onNext={area.canMoveNext ? area.onNext : undefined}
       onPrevious={area.canMovePrevious ? area.onPrevious : undefined}
     >
       {children}
-    </_SwipeReader>
+    </SwipeReader>
   );
 }
 

@@ -20,7 +20,7 @@ export function forgetReadingPlaces(): void {
 }
 
 /** The verses and stanzas carry their number or index; a place is kept by them. */
-const BLOCK = '.quoteable-text-block';
+const BLOCK = '.quotable-text-block';
 const ANCHORS = [
   ['data-verse', 'verse'],
   ['data-stanza', 'stanza'],

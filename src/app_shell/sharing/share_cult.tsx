@@ -21,7 +21,7 @@ export function cultLink(ctx: FlowContext, cult: CultDefinition): string {
  * system's share sheet or a download), "Code QR" (a page showing the code of its link) and "Lien"
  * (the link, through the system's share sheet or copied).
  */
-export async function _shareCult(ctx: FlowContext, cult: CultDefinition): Promise<void> {
+export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise<void> {
   const choice = await ctx.sheets.open<ShareChoice>((sheet) => (
     <>
       <p className={`type-title-small ${styles.sheetTitle}`} dir="auto">

@@ -7,7 +7,7 @@ import {
   touch,
   unmountAll,
 } from '../../reader_text_controls/browser_test_support';
-import { _SwipeReader } from './index';
+import { SwipeReader } from './index';
 
 const ENTRIES = ['Genesisy 1:1-5', 'Eksodosy 3:1-6', 'Salamo 23:1-6'];
 
@@ -27,11 +27,11 @@ function Programme({ enabled = true, start = 0, onMove = () => {}, onScale = () 
     setPosition(position + delta);
   };
   return (
-    <_SwipeReader
+    <SwipeReader
       enabled={enabled}
       contentKey={`bible-${position}`}
       readerTextScale={scale}
-      onReaderTextScaleChanged={(next) => {
+      onReaderTextScaleChange={(next) => {
         onScale(next);
         setScale(next);
       }}
@@ -42,44 +42,44 @@ function Programme({ enabled = true, start = 0, onMove = () => {}, onScale = () 
         <h2>{ENTRIES[position]}</h2>
         <div style={{ height: 3000 }} />
       </div>
-    </_SwipeReader>
+    </SwipeReader>
   );
 }
 
 /** A reading area while not presenting. */
 function Plain({ reading }: { reading: number }) {
   return (
-    <_SwipeReader
+    <SwipeReader
       enabled={false}
       contentKey={`bible-${reading}`}
       readerTextScale={1}
-      onReaderTextScaleChanged={() => {}}
+      onReaderTextScaleChange={() => {}}
     >
       <div className="list" data-reading={ENTRIES[reading]} style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: 3000 }} />
       </div>
-    </_SwipeReader>
+    </SwipeReader>
   );
 }
 
 /** A presented reading area whose content an owner changes without a swipe. */
 function Chosen({ reading }: { reading: number }) {
   return (
-    <_SwipeReader
+    <SwipeReader
       enabled
       contentKey={`bible-${reading}`}
       readerTextScale={1}
-      onReaderTextScaleChanged={() => {}}
+      onReaderTextScaleChange={() => {}}
     >
       <div className="list" data-reading={ENTRIES[reading]} style={{ height: '100%' }} />
-    </_SwipeReader>
+    </SwipeReader>
   );
 }
 
 const readings = (container: Element) =>
   [...container.querySelectorAll('.list')].map((el) => el.getAttribute('data-reading'));
 
-describe('_SwipeReader', () => {
+describe('SwipeReader', () => {
   afterEach(unmountAll);
 
   it('turns a quick one-finger drag to the left into one move forward, then slides the new reading in', async () => {

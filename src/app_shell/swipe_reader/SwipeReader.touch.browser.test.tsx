@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { QuoteableTextBlock } from '../../quote_controls';
+import { QuotableTextBlock } from '../../quote_controls';
 import { mount, sleep, unmountAll } from '../../reader_text_controls/browser_test_support';
-import { _SwipeReader } from './index';
+import { SwipeReader } from './index';
 
 interface TouchPoint {
   readonly x: number;
@@ -43,11 +43,11 @@ function Reading({ log }: { log: string[] }) {
   const [position, setPosition] = useState(0);
   const [scale, setScale] = useState(1);
   return (
-    <_SwipeReader
+    <SwipeReader
       enabled
       contentKey={`bible-${position}`}
       readerTextScale={scale}
-      onReaderTextScaleChanged={(next) => {
+      onReaderTextScaleChange={(next) => {
         log.push(`scale ${next.toFixed(2)}`);
         setScale(next);
       }}
@@ -63,18 +63,18 @@ function Reading({ log }: { log: string[] }) {
       {/* A list as the reading bodies make it: it scrolls itself, with its default touch-action. */}
       <div className="list" style={{ height: '100%', overflowY: 'auto' }}>
         {VERSES.map((n) => (
-          <QuoteableTextBlock key={n} isQuoted={false} onLongPress={() => log.push(`long press ${n}`)}>
+          <QuotableTextBlock key={n} isQuoted={false} onLongPress={() => log.push(`long press ${n}`)}>
             <span style={{ fontSize: 16 * scale, lineHeight: 1.5 }}>
               {n}. Ary Andriamanitra nanao ny lanitra.
             </span>
-          </QuoteableTextBlock>
+          </QuotableTextBlock>
         ))}
       </div>
-    </_SwipeReader>
+    </SwipeReader>
   );
 }
 
-describe('_SwipeReader under real touches', () => {
+describe('SwipeReader under real touches', () => {
   beforeAll(async () => {
     await cdp().send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
   });
@@ -83,7 +83,7 @@ describe('_SwipeReader under real touches', () => {
   function setUp() {
     const log: string[] = [];
     const { container } = mount(<Reading log={log} />);
-    const firstVerse = container.querySelector('.quoteable-text-block')!.getBoundingClientRect();
+    const firstVerse = container.querySelector('.quotable-text-block')!.getBoundingClientRect();
     return { log, container, verseY: (n: number) => firstVerse.top + firstVerse.height * (n - 0.5) };
   }
 

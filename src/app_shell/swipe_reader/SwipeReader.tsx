@@ -12,11 +12,10 @@ export interface SwipeReaderProps {
   readonly enabled: boolean;
   /** Identifies the shown content; a new key while enabled plays the transition. */
   readonly contentKey: string;
-  /** The scrolling content; `children` is taken when absent. */
-  readonly child?: ReactNode;
+  /** The scrolling content. */
   readonly children?: ReactNode;
   readonly readerTextScale: number;
-  readonly onReaderTextScaleChanged: (scale: number) => void;
+  readonly onReaderTextScaleChange: (scale: number) => void;
   /** Move forward; absent when there is no next entry. */
   readonly onNext?: (() => void) | undefined;
   /** Move backward; absent when there is no previous entry. */
@@ -63,14 +62,13 @@ function place(layer: HTMLElement | null, frame: LayerFrame): void {
 export function SwipeReader({
   enabled,
   contentKey,
-  child,
   children,
   readerTextScale,
-  onReaderTextScaleChanged,
+  onReaderTextScaleChange,
   onNext,
   onPrevious,
 }: SwipeReaderProps) {
-  const content = child ?? children;
+  const content = children;
   const [_direction, setDirection] = useState<SwipeDirection>(0);
   const latch = useRef<DirectionLatch | null>(null);
   latch.current ??= new DirectionLatch(setDirection);
@@ -157,7 +155,7 @@ export function SwipeReader({
   return (
     <ReaderTextScaleGestureDetector
       readerTextScale={readerTextScale}
-      onReaderTextScaleChanged={onReaderTextScaleChanged}
+      onReaderTextScaleChange={onReaderTextScaleChange}
     >
       {enabled ? (
         <div ref={area} className="swipe-reader" data-direction={_direction} style={AREA_STYLE}>
@@ -183,5 +181,3 @@ export function SwipeReader({
     </ReaderTextScaleGestureDetector>
   );
 }
-
-export { SwipeReader as _SwipeReader };

@@ -1,6 +1,6 @@
 export { DirectionLatch } from './direction_latch';
 export { DRAG_SLOP, HorizontalDragTracker } from './horizontal_drag';
-export { _SwipeReader, SwipeReader, type SwipeReaderProps } from './SwipeReader';
+export { SwipeReader, type SwipeReaderProps } from './SwipeReader';
 export { SWIPE_MIN_VELOCITY, type SwipeDirection, swipeDecision } from './swipe_decision';
 export {
   easeInCubic,

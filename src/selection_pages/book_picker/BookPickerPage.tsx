@@ -18,11 +18,11 @@ interface BookSectionProps {
   readonly books: readonly BookOutline[];
   /** The book of the passage the user starts from. */
   readonly currentSlug?: string | undefined;
-  readonly onTapBook: (book: BookOutline) => void;
+  readonly onSelectBook: (book: BookOutline) => void;
 }
 
 /** A testament's heading and its books, one card each. The heading stays when no book passes. */
-function BookSection({ title, books, currentSlug, onTapBook }: BookSectionProps) {
+function BookSection({ title, books, currentSlug, onSelectBook }: BookSectionProps) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
@@ -33,7 +33,7 @@ function BookSection({ title, books, currentSlug, onTapBook }: BookSectionProps)
           className={book.slug === currentSlug ? `${styles.bookCard} ${styles.current}` : styles.bookCard}
           aria-current={book.slug === currentSlug ? 'true' : undefined}
           data-book-slug={book.slug}
-          onClick={() => onTapBook(book)}
+          onClick={() => onSelectBook(book)}
         >
           <md-ripple />
           <span className={`type-body-large ${styles.bookTitle}`}>{book.title}</span>
@@ -43,8 +43,6 @@ function BookSection({ title, books, currentSlug, onTapBook }: BookSectionProps)
     </section>
   );
 }
-
-export { BookSection as _BookSection };
 
 /**
  * Every book of the Bible under its testament, narrowed by a search on the title or slug. A tap
@@ -59,7 +57,7 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
   const filteredBooks = (testament: BookOutline['testament']) =>
     filterBooks(repository.books, testament, query);
 
-  const onTapBook = async (book: BookOutline) => {
+  const pickChapterOf = async (book: BookOutline) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -69,7 +67,7 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
       opening.current = false;
     }
   };
-  const tap = (book: BookOutline) => void onTapBook(book);
+  const selectBook = (book: BookOutline) => void pickChapterOf(book);
 
   // Opens on the current book, in the middle of the list.
   const list = useRef<HTMLDivElement>(null);
@@ -100,13 +98,13 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
           title="Testameta taloha"
           books={filteredBooks('old')}
           currentSlug={selection.bookSlug}
-          onTapBook={tap}
+          onSelectBook={selectBook}
         />
         <BookSection
           title="Testameta vaovao"
           books={filteredBooks('newTestament')}
           currentSlug={selection.bookSlug}
-          onTapBook={tap}
+          onSelectBook={selectBook}
         />
       </div>
     </Page>

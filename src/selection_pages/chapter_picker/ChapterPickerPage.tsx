@@ -28,7 +28,7 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
   const [cellExtent, setCellExtent] = useRememberedCellExtent('chapters', CHAPTER_CELL_EXTENT);
   const opening = useRef(false);
 
-  const onTapChapter = async (chapter: number) => {
+  const selectChapter = async (chapter: number) => {
     if (opening.current) return;
     opening.current = true;
     try {
@@ -45,8 +45,8 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
         numbers={chapterNumbers(book)}
         marked={selection.bookSlug === book.slug ? selection.chapter : undefined}
         cellExtent={cellExtent}
-        onCellExtentChanged={setCellExtent}
-        onTap={(chapter) => void onTapChapter(chapter)}
+        onCellExtentChange={setCellExtent}
+        onSelect={(chapter) => void selectChapter(chapter)}
         padding={GRID_PADDING}
         label="Chapitres"
       />

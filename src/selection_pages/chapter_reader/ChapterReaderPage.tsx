@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { type AppController, passageShareText } from '../../app_controller';
 import { type BibleBook, BibleSelection, verseNumberLabel } from '../../models';
-import { QuoteableTextBlock, type ShareContext, shareText } from '../../quote_controls';
+import { QuotableTextBlock, type ShareContext, shareText } from '../../quote_controls';
 import {
   ReaderTextScaleBadge,
   ReaderTextScaleGestureDetector,
@@ -75,7 +75,7 @@ const ReaderVerse = memo(function ReaderVerse({
 }: ReaderVerseProps) {
   return (
     <div className={styles.verse}>
-      <QuoteableTextBlock
+      <QuotableTextBlock
         isQuoted={isQuoted}
         onLongPress={() => onToggleQuote(chapter, verse)}
         insets={VERSE_INSETS}
@@ -84,7 +84,7 @@ const ReaderVerse = memo(function ReaderVerse({
         <p className={styles.verseText} data-verse={verse}>
           {label}. {text}
         </p>
-      </QuoteableTextBlock>
+      </QuotableTextBlock>
     </div>
   );
 });
@@ -253,7 +253,7 @@ export function ChapterReaderPage({
     >
       <ReaderTextScaleGestureDetector
         readerTextScale={s}
-        onReaderTextScaleChanged={(scale) => controller.setReaderTextScale(scale)}
+        onReaderTextScaleChange={(scale) => controller.setReaderTextScale(scale)}
         className={styles.gestureArea}
         style={GESTURE_AREA_STYLE}
       >

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, touch, unmountAll } from '../../reader_text_controls/browser_test_support';
-import { _GridZoomDetector } from './index';
+import { GridZoomDetector } from './index';
 
 /** A picker grid that stores every width it receives and lays its cells out with it. */
 function Grid({ onExtent, onCellClick }: { onExtent: (extent: number) => void; onCellClick: () => void }) {
   const [extent, setExtent] = useState(72.0);
   return (
-    <_GridZoomDetector
+    <GridZoomDetector
       cellExtent={extent}
-      onCellExtentChanged={(next) => {
+      onCellExtentChange={(next) => {
         onExtent(next);
         setExtent(next);
       }}
@@ -19,11 +19,11 @@ function Grid({ onExtent, onCellClick }: { onExtent: (extent: number) => void; o
           1
         </button>
       </div>
-    </_GridZoomDetector>
+    </GridZoomDetector>
   );
 }
 
-describe('_GridZoomDetector', () => {
+describe('GridZoomDetector', () => {
   afterEach(unmountAll);
 
   it('doubles the cell width for two fingers spread from 100 to 200, then stops at 160', async () => {

@@ -6,7 +6,7 @@ export interface GridZoomDetectorProps {
   /** The cell width the grid is laid out with now, in pixels. */
   readonly cellExtent: number;
   /** Receives every new cell width worked out during a pinch. */
-  readonly onCellExtentChanged: (cellExtent: number) => void;
+  readonly onCellExtentChange: (cellExtent: number) => void;
   readonly children?: ReactNode;
   /** Merged over the defaults (fills its parent's height, vertical panning left to the browser). */
   readonly style?: CSSProperties;
@@ -22,7 +22,7 @@ const AREA_STYLE: CSSProperties = { touchAction: 'pan-y', height: '100%', minHei
  */
 export function GridZoomDetector({
   cellExtent,
-  onCellExtentChanged,
+  onCellExtentChange,
   children,
   style,
   className,
@@ -34,7 +34,7 @@ export function GridZoomDetector({
   useRawPointerEvents(area, (sample) => {
     pinch.current ??= new GridZoomPinch();
     const extent = pinch.current._handle(sample, cellExtent);
-    if (extent !== undefined) onCellExtentChanged(extent);
+    if (extent !== undefined) onCellExtentChange(extent);
   });
 
   return (
@@ -48,5 +48,3 @@ export function GridZoomDetector({
     </div>
   );
 }
-
-export { GridZoomDetector as _GridZoomDetector };

@@ -1,4 +1,4 @@
-export { _GridZoomDetector, GridZoomDetector, type GridZoomDetectorProps } from './GridZoomDetector';
+export { GridZoomDetector, type GridZoomDetectorProps } from './GridZoomDetector';
 export {
   clampGridCellExtent,
   GRID_CELL_EXTENT_MAX,

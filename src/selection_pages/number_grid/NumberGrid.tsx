@@ -22,8 +22,8 @@ export interface NumberGridProps {
   readonly marked?: number | undefined;
   /** Target width of one cell; the column count follows from it. */
   readonly cellExtent: number;
-  readonly onCellExtentChanged: (cellExtent: number) => void;
-  readonly onTap: (number: number) => void;
+  readonly onCellExtentChange: (cellExtent: number) => void;
+  readonly onSelect: (number: number) => void;
   /** Space around the cells inside the scrolling area. */
   readonly padding: number;
   /** Names the grid in the document ("Chapitres", "Versets"). */
@@ -45,8 +45,8 @@ export function NumberGrid({
   numbers,
   marked,
   cellExtent,
-  onCellExtentChanged,
-  onTap,
+  onCellExtentChange,
+  onSelect,
   padding,
   label,
 }: NumberGridProps) {
@@ -124,7 +124,7 @@ export function NumberGrid({
           className={n === marked ? `${styles.cell} ${styles.marked}` : styles.cell}
           style={style}
           aria-pressed={n === marked ? true : undefined}
-          onClick={() => onTap(n)}
+          onClick={() => onSelect(n)}
         >
           {text}
         </button>,
@@ -135,7 +135,7 @@ export function NumberGrid({
   return (
     <GridZoomDetector
       cellExtent={cellExtent}
-      onCellExtentChanged={onCellExtentChanged}
+      onCellExtentChange={onCellExtentChange}
       className={styles.zoomArea}
     >
       <div

@@ -15,10 +15,8 @@ export interface SongPickerPageProps {
 
 interface KeypadButton {
   readonly label: string;
-  readonly onPressed: () => void;
+  readonly onClick: () => void;
 }
-
-export type { KeypadButton as _KeypadButton };
 
 /**
  * Picks one hymn: a hymnal chip and a number typed on the keypad or the keyboard. The title of the
@@ -70,10 +68,10 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
   };
 
   const keys: KeypadButton[] = [
-    ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => ({ label: d, onPressed: () => append(d) })),
-    { label: 'C', onPressed: clear },
-    { label: '0', onPressed: () => append('0') },
-    { label: '⌫', onPressed: backspace },
+    ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => ({ label: d, onClick: () => append(d) })),
+    { label: 'C', onClick: clear },
+    { label: '0', onClick: () => append('0') },
+    { label: '⌫', onClick: backspace },
   ];
 
   return (
@@ -116,7 +114,7 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
               key={key.label}
               className={styles.key}
               aria-label={key.label === '⌫' ? '⌫' : undefined}
-              onclick={key.onPressed}
+              onclick={key.onClick}
             >
               {key.label}
             </md-filled-tonal-button>

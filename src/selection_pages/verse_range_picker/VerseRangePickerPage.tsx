@@ -51,8 +51,8 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
           numbers={verses}
           marked={firstVerse}
           cellExtent={cellExtent}
-          onCellExtentChanged={setCellExtent}
-          onTap={selectVerse}
+          onCellExtentChange={setCellExtent}
+          onSelect={selectVerse}
           padding={0}
           label="Versets"
         />

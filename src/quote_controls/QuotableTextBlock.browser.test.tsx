@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount, sleep, touch, unmountAll } from '../reader_text_controls/browser_test_support';
-import { QuoteableTextBlock } from './QuoteableTextBlock';
+import { QuotableTextBlock } from './QuotableTextBlock';
 
 const THEME = {
   '--md-sys-color-secondary-container': 'rgb(255, 219, 202)',
@@ -10,12 +10,12 @@ const THEME = {
 function renderBlock(isQuoted: boolean, onLongPress = vi.fn()) {
   const view = mount(
     <div style={THEME}>
-      <QuoteableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
+      <QuotableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
         <span>1. Tamin’ny voalohany</span>
-      </QuoteableTextBlock>
+      </QuotableTextBlock>
     </div>,
   );
-  const block = view.container.querySelector<HTMLElement>('.quoteable-text-block')!;
+  const block = view.container.querySelector<HTMLElement>('.quotable-text-block')!;
   const text = block.querySelector('span')!;
   return { view, block, text, onLongPress };
 }
@@ -29,7 +29,7 @@ function alphaOf(color: string): number {
   return rgba ? Number(rgba[1]) : 1;
 }
 
-describe('QuoteableTextBlock', () => {
+describe('QuotableTextBlock', () => {
   afterEach(unmountAll);
 
   it('reports a long press once, on the text inside', async () => {
@@ -100,9 +100,9 @@ describe('QuoteableTextBlock', () => {
     const rerender = (isQuoted: boolean) =>
       view.rerender(
         <div style={THEME}>
-          <QuoteableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
+          <QuotableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
             <span>1. Tamin’ny voalohany</span>
-          </QuoteableTextBlock>
+          </QuotableTextBlock>
         </div>,
       );
     rerender(true);
@@ -121,7 +121,7 @@ describe('QuoteableTextBlock', () => {
 
   it('shows the ink of a resting press, clipped to the corners, until the finger lifts', async () => {
     const { block, text } = renderBlock(false);
-    const ink = () => block.querySelector('.quoteable-text-block-ink');
+    const ink = () => block.querySelector('.quotable-text-block-ink');
     touch(text, 'pointerdown', { id: 1, x: 40, y: 20 });
     await sleep(250);
     expect(ink()).not.toBeNull();
@@ -138,6 +138,6 @@ describe('QuoteableTextBlock', () => {
     await sleep(60);
     touch(text, 'pointerup', { id: 1, x: 40, y: 20 });
     await sleep(200);
-    expect(block.querySelector('.quoteable-text-block-ink')).toBeNull();
+    expect(block.querySelector('.quotable-text-block-ink')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ export interface EdgeInsets {
   readonly bottom: number;
 }
 
-export interface QuoteableTextBlockProps {
+export interface QuotableTextBlockProps {
   /** The text is saved as a quote: shows the highlight. */
   readonly isQuoted: boolean;
   /** Runs once per long press on the block. */
@@ -52,13 +52,13 @@ interface Ink {
  * The ink of a press is drawn only while a finger rests on the block, so the many blocks of a
  * chapter cost nothing until one is pressed.
  */
-export function QuoteableTextBlock({
+export function QuotableTextBlock({
   isQuoted,
   onLongPress,
   children,
   insets = DEFAULT_INSETS,
   borderRadius = 16,
-}: QuoteableTextBlockProps) {
+}: QuotableTextBlockProps) {
   // Read only by the listeners, after the render that set it was committed. Kept without an effect:
   // a chapter redraws a hundred and more blocks on every step of a pinch.
   const latest = useRef(onLongPress);
@@ -150,14 +150,14 @@ export function QuoteableTextBlock({
   };
 
   return (
-    <div ref={block} className="quoteable-text-block" data-quoted={isQuoted ? 'true' : 'false'} style={style}>
+    <div ref={block} className="quotable-text-block" data-quoted={isQuoted ? 'true' : 'false'} style={style}>
       {children}
       {ink && (
         <span aria-hidden="true" style={INK_CLIP_STYLE}>
           <span
             key={ink.id}
             ref={inkElement}
-            className="quoteable-text-block-ink"
+            className="quotable-text-block-ink"
             style={{
               position: 'absolute',
               left: ink.x - ink.radius,
