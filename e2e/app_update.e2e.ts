@@ -2,6 +2,7 @@ import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeF
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { strings } from '../src/ui/strings.fr';
 import { controlledByWorker, expect, test } from './support';
 
 // An update while the app is open: version B is put on the server while a tab runs version A.
@@ -96,7 +97,7 @@ test('a new version waits for the open tab, which keeps its code and offers "Rec
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
-  const notice = page.getByRole('alert').filter({ hasText: 'Nouvelle version disponible' });
+  const notice = page.getByRole('alert').filter({ hasText: strings.main.newVersion });
   await expect(notice).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'screenshots/update-available.png' });
 
@@ -104,12 +105,12 @@ test('a new version waits for the open tab, which keeps its code and offers "Rec
   expect((await page.request.get(`${origin}/assets/${pageScript}`)).status()).toBe(404);
   const kept = await page.evaluate(async (name) => (await fetch(`./assets/${name}`)).status, pageScript);
   expect(kept).toBe(200);
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  await expect(page.getByRole('heading', { name: 'Mes cultes' })).toBeVisible();
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(page.getByRole('heading', { name: strings.programmes.myCults })).toBeVisible();
   await page.goBack();
 
   // "Recharger" moves the tab to version B, which works.
-  await notice.getByRole('button', { name: 'Recharger' }).click();
+  await notice.getByRole('button', { name: strings.main.reload }).click();
   await expect
     .poll(
       () =>
@@ -123,9 +124,9 @@ test('a new version waits for the open tab, which keeps its code and offers "Rec
     )
     .toBe(true);
   await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByRole('alert').filter({ hasText: 'Nouvelle version disponible' })).toHaveCount(0);
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  await expect(page.getByRole('heading', { name: 'Mes cultes' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: strings.main.newVersion })).toHaveCount(0);
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(page.getByRole('heading', { name: strings.programmes.myCults })).toBeVisible();
 });
 
 test('a page whose code cannot be loaded says so with "Recharger"', async ({ browser }) => {
@@ -137,11 +138,9 @@ test('a page whose code cannot be loaded says so with "Recharger"', async ({ bro
   await page.route('**/assets/programmes-*.js', (route) => route.abort());
   await page.goto(`${origin}/`);
   await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  const notice = page
-    .getByRole('alert')
-    .filter({ hasText: 'Cette partie de l’application n’a pas pu être chargée.' });
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  const notice = page.getByRole('alert').filter({ hasText: strings.main.missingCode });
   await expect(notice).toBeVisible();
-  await expect(notice.getByRole('button', { name: 'Recharger' })).toBeVisible();
+  await expect(notice.getByRole('button', { name: strings.main.reload })).toBeVisible();
   await context.close();
 });

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { passage, stateFile, test, topPage } from './support';
 
 // What the Bible prints around its verses: headings above a verse, verses bridged as one ("6-7"),
@@ -104,7 +105,7 @@ test.describe('headings and verse bridges', () => {
 
     await page.getByRole('button', { name: /^Livre/ }).click();
     const picker = topPage(page);
-    const search = picker.getByRole('searchbox', { name: 'Rechercher un livre' });
+    const search = picker.getByRole('searchbox', { name: strings.pickers.searchBook });
     for (const query of ['asan’ny', 'ASANNY-APO', 'apostoly']) {
       await search.fill(query);
       await expect(picker.getByText('Asan’ny Apostoly', { exact: true })).toBeVisible();

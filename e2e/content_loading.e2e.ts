@@ -1,10 +1,11 @@
 import type { Page, Route } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { expect, stateFile, test, topPage } from './support';
 
 // The main screen comes up with the content it shows; the other books are read after it.
 
 const JAONA = '**/content/Testameta%20vaovao/jaona.json';
-const cell = (page: Page, grid: 'Chapitres' | 'Versets', n: number) =>
+const cell = (page: Page, grid: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
   topPage(page)
     .locator(`[data-grid="${grid}"]`)
     .getByRole('button', { name: String(n), exact: true });
@@ -30,9 +31,9 @@ async function holdRequests(page: Page, pattern: string) {
 async function pickJaona316(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Livre/ }).click();
   await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-  await cell(page, 'Chapitres', 3).click();
-  await cell(page, 'Versets', 17).click();
-  await cell(page, 'Versets', 16).click();
+  await cell(page, strings.pickers.chapters, 3).click();
+  await cell(page, strings.pickers.verses, 17).click();
+  await cell(page, strings.pickers.verses, 16).click();
   await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:16-17');
 }
 
@@ -52,7 +53,7 @@ test.describe('content read after the first frame', () => {
     // The header shows the new passage at once; its verses come with the book.
     await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:16-17');
     await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
-    const progress = page.getByRole('progressbar', { name: 'Chargement…' });
+    const progress = page.getByRole('progressbar', { name: strings.common.loading });
     await expect(progress).toBeVisible();
     await expect(page.locator('[data-verse]')).toHaveCount(0);
     await app.screenshot('content-loading-passage');
@@ -71,7 +72,7 @@ test.describe('content read after the first frame', () => {
     await app.open({ state: stateFile() });
     await pickJaona316(page);
     await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Chargement…' }).first()).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: strings.common.loading }).first()).toBeVisible();
     await expect(topPage(page)).toHaveCount(0);
     await jaona.release();
     await expect(topPage(page).getByRole('heading', { name: 'Jaona 3', level: 1 })).toBeVisible();
@@ -86,7 +87,7 @@ test.describe('content read after the first frame', () => {
     );
     await page.goto('/');
     const alert = page.getByRole('alert');
-    await expect(alert).toContainText('Le contenu de l’application est endommagé.');
+    await expect(alert).toContainText(strings.startup.damagedContentTitle);
     await expect(alert).toContainText('Testameta vaovao/marka.json');
     await expect(page.getByRole('tab')).toHaveCount(0);
   });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { bibleItem, expect, passage, songItem, stateFile, test, timedSwipe, topPage } from './support';
 
 // Programme entries and selections that the content cannot show: the presenter can always reach
@@ -41,7 +42,7 @@ test.describe('a hymn that no hymnal holds, while presenting', () => {
       }),
     );
     await app.open();
-    await expect(main(page).getByText('Chant introuvable.', { exact: true })).toBeVisible();
+    await expect(main(page).getByText(strings.main.songNotFound, { exact: true })).toBeVisible();
     await expect(main(page).getByText('FFPM 999', { exact: true })).toBeVisible();
     await expect(main(page).getByText('Mode culte · Fihirana')).toBeVisible();
     await expect(main(page).getByText('1/2')).toBeVisible();
@@ -49,7 +50,7 @@ test.describe('a hymn that no hymnal holds, while presenting', () => {
     await app.screenshot('dead-end-missing-song');
     await swipeToNext(page);
     await expect(main(page).getByText('2/2')).toBeVisible();
-    await expect(main(page).getByText('Chant introuvable.', { exact: true })).toHaveCount(0);
+    await expect(main(page).getByText(strings.main.songNotFound, { exact: true })).toHaveCount(0);
     await expect(main(page).getByText('Andininy 1', { exact: true })).toBeVisible();
     await app.waitForState<StoredState>((s) => s.cults[0]?.lastSongIndex === 1);
   });
@@ -72,9 +73,9 @@ test.describe('a reading that the content cannot show', () => {
     }) => {
       await app.seedState(presenting([item, bibleItem('item-2', 'jaona', 3, 16)]));
       await app.open();
-      await expect(main(page).getByText('Lecture introuvable.', { exact: true })).toBeVisible();
+      await expect(main(page).getByText(strings.main.readingNotFound, { exact: true })).toBeVisible();
       await expect(main(page).getByText(shown, { exact: true })).toBeVisible();
-      await expect(header(page).getByText('Lecture introuvable.', { exact: true })).toBeVisible();
+      await expect(header(page).getByText(strings.main.readingNotFound, { exact: true })).toBeVisible();
       await expect(header(page).getByText(shown, { exact: true })).toBeVisible();
       await expect(page.getByText(/Genesisy/)).toHaveCount(0);
       await expect(page.locator('[data-verse]')).toHaveCount(0);
@@ -90,7 +91,7 @@ test.describe('a reading that the content cannot show', () => {
   }) => {
     await app.seedState(stateFile({ currentBibleSelection: passage('genesisy', 0, 0) }));
     await app.open();
-    await expect(main(page).getByText('Lecture introuvable.', { exact: true })).toBeVisible();
+    await expect(main(page).getByText(strings.main.readingNotFound, { exact: true })).toBeVisible();
     await expect(main(page).getByText('genesisy 0:0', { exact: true })).toBeVisible();
     await expect(page.getByText(/Genesisy 0:0/)).toHaveCount(0);
   });
@@ -105,20 +106,22 @@ test.describe('the setup list', () => {
       songItem('item-4', 'ffpm', 1),
     ];
     await app.seedState(
-      stateFile({ cults: [{ id: 'cult-1', name: 'Culte', items, lastBibleIndex: 0, lastSongIndex: 0 }] }),
+      stateFile({
+        cults: [{ id: 'cult-1', name: 'Culte', items, lastBibleIndex: 0, lastSongIndex: 0 }],
+      }),
     );
     await app.open();
-    await page.getByRole('switch', { name: 'Mode culte' }).click();
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
     await page
       .locator('[data-cult-id]')
       .getByRole('button', { name: /^Modifier/ })
       .click();
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     const row = (id: string) => topPage(page).locator(`[data-item-id="${id}"]`);
     await expect(row('item-1')).toContainText('livre-inconnu 3:1-5');
-    await expect(row('item-1')).toContainText('Lecture introuvable.');
+    await expect(row('item-1')).toContainText(strings.main.readingNotFound);
     await expect(row('item-2')).toContainText('Recueil inconnu : « hira-tsy-fantatra ».');
-    await expect(row('item-3')).toContainText('Chant introuvable.');
+    await expect(row('item-3')).toContainText(strings.main.songNotFound);
     await expect(row('item-4')).not.toContainText('introuvable');
     await expect(row('item-4')).not.toContainText('inconnu');
     await app.screenshot('dead-end-setup-list');
@@ -145,10 +148,10 @@ test.describe('choosing the active programme again', () => {
     );
     await app.open();
     await expect(heading(page, 'Jaona 3:16')).toBeVisible();
-    await page.getByRole('button', { name: 'Changer de culte' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await page.getByRole('button', { name: strings.main.switchCult }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await topPage(page).getByText('Culte alahady', { exact: true }).click();
-    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(heading(page, 'Jaona 3:16')).toBeVisible();
     await expect(main(page).getByText('2/2')).toBeVisible();
     await page.waitForTimeout(300);

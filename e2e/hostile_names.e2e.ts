@@ -1,3 +1,4 @@
+import { strings } from '../src/ui/strings.fr';
 import { expect, songItem, stateFile, test } from './support';
 
 // Names that come from files are drawn apart from the text around them, and kept to a few lines.
@@ -17,7 +18,7 @@ test('hostile programme names keep their cards readable', async ({ app, page }) 
     }),
   );
   await app.open();
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
   const card = (id: string) => page.locator(`[data-cult-id="${id}"]`);
   await expect(card('cult-3')).toBeVisible();
   // The override inside the name does not turn the counts under it around.

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { readStateText, songItem, stateFile, test } from './support';
 
 // Programme files are checked against the limits before anything changes.
@@ -10,8 +11,8 @@ function programme(count: number, name = 'Lehibe'): string {
 }
 
 async function chooseFile(page: Page, text: string): Promise<void> {
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  await expect(page.getByRole('heading', { name: 'Mes cultes', exact: true })).toBeVisible();
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(page.getByRole('heading', { name: strings.programmes.myCults, exact: true })).toBeVisible();
   await page.getByTestId('programme-file-input').setInputFiles({
     name: 'programme.vexoculte',
     mimeType: 'application/octet-stream',
@@ -30,7 +31,7 @@ test.describe('limits of an imported programme', () => {
       await app.open();
       await chooseFile(page, text);
       await expect(page.getByRole('status')).toHaveText(
-        taken ? 'Culte importé: Lehibe' : 'Import impossible pour ce fichier.',
+        taken ? 'Culte importé: Lehibe' : strings.programmes.importFailed,
       );
       if (taken) {
         await expect.poll(() => readStateText(page)).toContain('"item-199"');
@@ -50,11 +51,13 @@ test.describe('limits of a programme being set up', () => {
         cults: [{ id: 'cult-1', name: 'Feno', items, lastBibleIndex: 0, lastSongIndex: 0 }],
       }),
     });
-    await page.getByRole('switch', { name: 'Mode culte' }).click();
-    await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: 'Modifier' }).click();
-    await expect(page.getByRole('heading', { name: 'Setup culte', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Ajouter' }).click();
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: strings.common.edit }).click();
+    await expect(
+      page.getByRole('heading', { name: strings.programmes.setupTitle, exact: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: strings.programmes.add }).click();
     await expect(page.getByText('Un culte ne peut pas avoir plus de 200 éléments.')).toBeVisible();
-    await expect(page.getByText('Ajouter un chant')).toHaveCount(0);
+    await expect(page.getByText(strings.programmes.addSong)).toHaveCount(0);
   });
 });

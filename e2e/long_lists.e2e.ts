@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import {
   bibleItem,
   centerOf,
@@ -110,8 +111,8 @@ test.describe('long lists', () => {
     }) => {
       await app.seedState(stateFile({ cults: programmes(count) }));
       await app.open();
-      await page.getByRole('switch', { name: 'Mode culte' }).click();
-      await expect(page.getByRole('heading', { name: 'Mes cultes' })).toBeVisible();
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await expect(page.getByRole('heading', { name: strings.programmes.myCults })).toBeVisible();
       const first = cards(page).first();
       await expect(first).toContainText('Alahady 1');
       await cardIsWhole(first);
@@ -131,10 +132,10 @@ test.describe('long lists', () => {
       await expect(last).toBeInViewport({ ratio: 1 });
       await cardIsWhole(last);
       await app.screenshot(`long-list-${count}-end`);
-      await tap(page, last.getByRole('button', { name: 'Supprimer' }));
+      await tap(page, last.getByRole('button', { name: strings.common.delete }));
       const dialog = page.locator('md-dialog[open]');
       await expect(dialog).toContainText(`Alahady ${count}`);
-      await dialog.getByRole('button', { name: 'Supprimer' }).click();
+      await dialog.getByRole('button', { name: strings.common.delete }).click();
       await expect(last).toHaveCount(0);
       await expect
         .poll(async () => ((await readStateFile(page)) as { cults: { id: string }[] }).cults.length)
@@ -154,9 +155,9 @@ test.describe('long lists', () => {
     const long = { id: 'cult-1', name: 'Lava', items, lastBibleIndex: 0, lastSongIndex: 0 };
     await app.seedState(stateFile({ cults: [long] }));
     await app.open();
-    await page.getByRole('switch', { name: 'Mode culte' }).click();
-    await topPage(page).getByRole('button', { name: 'Modifier' }).click();
-    await expect(page.getByRole('heading', { name: 'Setup culte' })).toBeVisible();
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await topPage(page).getByRole('button', { name: strings.common.edit }).click();
+    await expect(page.getByRole('heading', { name: strings.programmes.setupTitle })).toBeVisible();
     await settled(page);
     const rows = topPage(page).locator('[data-item-id]');
     // Only the rows near the screen are drawn.
@@ -192,7 +193,7 @@ test.describe('long lists', () => {
     await toTheEnd();
     await tap(
       page,
-      topPage(page).locator('[data-item-id="item-198"]').getByRole('button', { name: 'Supprimer' }),
+      topPage(page).locator('[data-item-id="item-198"]').getByRole('button', { name: strings.common.delete }),
     );
     await expect(topPage(page).locator('[data-item-id="item-198"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Valider' }).click();

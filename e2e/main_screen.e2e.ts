@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import {
   bibleItem,
   centerOf,
@@ -33,7 +34,8 @@ function presenting(items: Record<string, unknown>[], fields: Record<string, unk
 const verse = (page: Page, n: number) => page.locator(`[data-verse="${n}"]`);
 const blockOf = (page: Page, n: number) => page.locator('.quotable-text-block', { has: verse(page, n) });
 const message = (page: Page) => page.getByRole('status');
-const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
+const tab = (page: Page, name: typeof strings.common.bible | typeof strings.common.hymns) =>
+  page.getByRole('tab', { name });
 
 /** A saved quote of one verse, as the state file holds it. */
 const verseQuote = (bookSlug: string, chapter: number, n: number, excerpt: string, sourceLabel: string) => ({
@@ -58,23 +60,23 @@ async function readingPoint(page: Page): Promise<Point> {
 test.describe('first start', () => {
   test('opens on the Bible tab at Genesisy 1:1 and writes no state file', async ({ app, page }) => {
     await app.open();
-    await expect(tab(page, 'Baiboly')).toHaveAttribute('aria-selected', 'true');
-    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'false');
+    await expect(tab(page, strings.common.bible)).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByRole('button', { name: /Livre\s*Genesisy/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Chapitre \/ versets\s*1:1/ })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
     await expect(verse(page, 1)).toHaveText(/^1\. \S/);
     await expect(page.locator('[data-verse]')).toHaveCount(1);
-    await expect(page.getByText('Mode culte', { exact: false })).toHaveCount(0);
+    await expect(page.getByText(strings.main.cultModeSwitch, { exact: false })).toHaveCount(0);
     await expect(page.getByRole('switch')).not.toBeChecked();
-    await expect(page.getByText('Baiboly', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(strings.common.bible, { exact: true }).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Voir tout le chapitre' })).toBeVisible();
     await expect(
       page.getByText(
         'Fais défiler un peu plus bas puis glisse horizontalement pour parcourir les chapitres complets.',
       ),
     ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: strings.main.switchCult })).toHaveCount(0);
     await expect(page.locator('.reader-text-scale-badge')).toHaveCount(0);
     await app.screenshot('main-bible-first-start');
     // Nothing was changed, so nothing is saved.
@@ -101,8 +103,8 @@ test.describe('first start', () => {
 
   test('selecting the tab already selected changes nothing visible', async ({ app, page }) => {
     await app.open();
-    await tab(page, 'Baiboly').click();
-    await expect(tab(page, 'Baiboly')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, strings.common.bible).click();
+    await expect(tab(page, strings.common.bible)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
     // setSection is still called, and stores the same tab.
     const state = await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'bible');
@@ -117,7 +119,7 @@ test.describe('quotes', () => {
     await expect(verse(page, 2)).toBeVisible();
 
     await app.longPress(await centerOf(verse(page, 2)));
-    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await expect(message(page)).toHaveText(strings.quotes.saved);
     await expect(blockOf(page, 2)).toHaveAttribute('data-quoted', 'true');
     await expect(blockOf(page, 1)).toHaveAttribute('data-quoted', 'false');
     await expect(blockOf(page, 3)).toHaveAttribute('data-quoted', 'false');
@@ -131,7 +133,7 @@ test.describe('quotes', () => {
     });
 
     await app.longPress(await centerOf(verse(page, 2)));
-    await expect(message(page)).toHaveText('Citation retirée.');
+    await expect(message(page)).toHaveText(strings.quotes.removed);
     await expect(blockOf(page, 2)).toHaveAttribute('data-quoted', 'false');
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
   });
@@ -179,7 +181,7 @@ test.describe('quotes', () => {
     await app.open();
     const stanza = page.locator('.quotable-text-block', { has: page.locator('[data-stanza="1"]') });
     await app.longPress(await centerOf(page.locator('[data-stanza="1"]')));
-    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await expect(message(page)).toHaveText(strings.quotes.saved);
     await expect(stanza).toHaveAttribute('data-quoted', 'true');
     const state = await app.waitForState<{ savedQuotes: { songVerseIndex: number }[] }>(
       (s) => s.savedQuotes.length === 1,
@@ -266,19 +268,17 @@ test.describe('hymnal tab', () => {
     page,
   }) => {
     await app.open();
-    await tab(page, 'Fihirana').tap();
-    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, strings.common.hymns).tap();
+    await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');
     const header = page.locator('header');
-    await expect(header.getByText('Sélection chant')).toBeVisible();
+    await expect(header.getByText(strings.main.songChoice)).toBeVisible();
     await expect(header.getByText('FFPM 1', { exact: true })).toBeVisible();
     await expect(header.getByText('FFPM', { exact: true })).toBeVisible();
-    await expect(header.getByText('Baiboly', { exact: true })).toBeVisible();
+    await expect(header.getByText(strings.common.bible, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { level: 1 })).not.toBeEmpty();
     await expect(page.getByText('Andininy 1', { exact: true })).toBeVisible();
     await expect(page.getByText('Fiverenany', { exact: true })).toBeVisible();
-    await expect(
-      page.getByText('Glisse à gauche pour le chant suivant, à droite pour le précédent.'),
-    ).toHaveCount(0);
+    await expect(page.getByText(strings.main.songSwipeHint)).toHaveCount(0);
     await app.screenshot('main-song-tab');
     await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'song');
   });
@@ -289,7 +289,7 @@ test.describe('hymnal tab', () => {
   }) => {
     await app.seedState(presenting([songItem('item-1', 'ffpm', 999)], { currentSection: 'song' }));
     await app.open();
-    await expect(page.getByText('Chant introuvable.', { exact: true })).toBeVisible();
+    await expect(page.getByText(strings.main.songNotFound, { exact: true })).toBeVisible();
     await expect(page.locator('header').getByText('FFPM 999', { exact: true })).toBeVisible();
     await expect(page.getByText('Mode culte · Fihirana')).toBeVisible();
   });
@@ -298,7 +298,7 @@ test.describe('hymnal tab', () => {
     await app.seedState(presenting([bibleItem('item-1', 'genesisy', 1, 1)], { currentSection: 'song' }));
     await app.open();
     const header = page.locator('header');
-    await expect(header.getByText('Aucun chant', { exact: true })).toBeVisible();
+    await expect(header.getByText(strings.main.noSong, { exact: true })).toBeVisible();
     await expect(header.locator('[data-locked="true"]')).toHaveCount(1);
     await expect(header.getByRole('button', { name: /Sélection chant/ })).toHaveCount(0);
     // The chip stays in place of the padlock, and the switch reads "Culte" on this tab too.
@@ -307,11 +307,11 @@ test.describe('hymnal tab', () => {
     await expect(header.locator('[data-icon="chevron_right"]')).toHaveCount(0);
     await header.locator('[data-locked="true"]').tap();
     await page.waitForTimeout(400);
-    await expect(page.getByText('Sélectionner un chant')).toHaveCount(0);
-    await expect(header.getByText('Culte', { exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Aucun chant' })).toBeVisible();
-    await expect(page.getByText('Ce culte ne contient pas encore de chant dans Fihirana.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Changer de culte' })).toBeVisible();
+    await expect(page.getByText(strings.pickers.chooseSong)).toHaveCount(0);
+    await expect(header.getByText(strings.main.cultMode, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: strings.main.noSong })).toBeVisible();
+    await expect(page.getByText(strings.main.noSongMessage)).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.main.switchCult })).toBeVisible();
   });
 });
 
@@ -323,30 +323,28 @@ test.describe('programme mode, Bible tab', () => {
     await app.seedState(presenting([songItem('item-1', 'ffpm', 1)]));
     await app.open();
     const header = page.locator('header');
-    await expect(header.getByText('Aucune lecture', { exact: true })).toBeVisible();
-    await expect(header.getByText('Ce culte n’a pas de lecture Bible', { exact: true })).toBeVisible();
+    await expect(header.getByText(strings.main.noReading, { exact: true })).toBeVisible();
+    await expect(header.getByText(strings.main.noBibleReadingInCult, { exact: true })).toBeVisible();
     await expect(header.locator('[data-locked="true"]')).toHaveCount(2);
     await expect(header.locator('[data-icon="lock"]')).toHaveCount(2);
-    await expect(page.getByRole('heading', { name: 'Aucune lecture Bible' })).toBeVisible();
-    await expect(
-      page.getByText('Ce culte ne contient pas encore de lecture dans l’onglet Baiboly.'),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: strings.main.noBibleReadingTitle })).toBeVisible();
+    await expect(page.getByText(strings.main.noBibleReadingMessage)).toBeVisible();
 
     // The header's long value is shown whole, not cut off.
-    const value = header.getByText('Ce culte n’a pas de lecture Bible', { exact: true });
+    const value = header.getByText(strings.main.noBibleReadingInCult, { exact: true });
     const cut = await value.evaluate(
       (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
     );
     expect(cut).toBe(false);
     await header.locator('[data-locked="true"]').first().tap();
     await page.waitForTimeout(400);
-    await expect(page.getByText('Choisir un livre')).toHaveCount(0);
+    await expect(page.getByText(strings.pickers.chooseBook)).toHaveCount(0);
 
     // The empty section is a card centred in the reading area, 24 from its sides.
     const area = await page.locator('main').boundingBox();
     const card = await page
       .locator('main')
-      .locator('div', { has: page.getByRole('heading', { name: 'Aucune lecture Bible' }) })
+      .locator('div', { has: page.getByRole('heading', { name: strings.main.noBibleReadingTitle }) })
       .last()
       .boundingBox();
     if (!area || !card) throw new Error('no reading area or card');
@@ -372,18 +370,14 @@ test.describe('programme mode, Bible tab', () => {
     await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
     await expect(page.locator('header').getByText('Jaona', { exact: true })).toBeVisible();
     await expect(page.locator('header [data-locked="true"]')).toHaveCount(2);
-    await expect(
-      page.getByText('Mode culte : glisse à gauche pour la lecture suivante, à droite pour la précédente.'),
-    ).toBeVisible();
+    await expect(page.getByText(strings.main.bibleSwipeHint)).toBeVisible();
     await expect(page.getByRole('switch')).toBeChecked();
-    await expect(page.getByRole('button', { name: 'Changer de culte' })).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.main.switchCult })).toBeVisible();
     await app.screenshot('main-programme-bible');
-    await tab(page, 'Fihirana').tap();
+    await tab(page, strings.common.hymns).tap();
     await expect(page.getByText('Mode culte · Fihirana', { exact: true })).toBeVisible();
     await expect(page.getByText('1/1', { exact: true })).toBeVisible();
-    await expect(
-      page.getByText('Glisse à gauche pour le chant suivant, à droite pour le précédent.'),
-    ).toBeVisible();
+    await expect(page.getByText(strings.main.songSwipeHint)).toBeVisible();
     await app.screenshot('main-programme-song');
   });
 });
@@ -392,17 +386,17 @@ test.describe('"Changer de culte"', () => {
   test('moves up while a message is shown, so that it stays within reach', async ({ app, page }) => {
     await app.seedState(presenting([bibleItem('item-1', 'genesisy', 1, 1)]));
     await app.open();
-    const fab = page.getByRole('button', { name: 'Changer de culte' });
+    const fab = page.getByRole('button', { name: strings.main.switchCult });
     const before = await fab.boundingBox();
     await app.longPress(await centerOf(verse(page, 1)));
-    await expect(message(page)).toHaveText('Citation enregistrée.');
+    await expect(message(page)).toHaveText(strings.quotes.saved);
     await page.waitForTimeout(300);
     const shown = await message(page).boundingBox();
     const raised = await fab.boundingBox();
     if (!before || !shown || !raised) throw new Error('nothing to measure');
     expect(raised.y + raised.height).toBeLessThanOrEqual(shown.y);
     await fab.click();
-    await expect(page.getByText('Mes cultes', { exact: true })).toBeVisible();
+    await expect(page.getByText(strings.programmes.myCults, { exact: true })).toBeVisible();
   });
 });
 
@@ -411,11 +405,11 @@ test.describe('mode switch', () => {
     await app.open();
     const modeSwitch = page.getByRole('switch');
     await modeSwitch.tap();
-    await expect(page.getByText('Mes cultes', { exact: true })).toBeVisible();
+    await expect(page.getByText(strings.programmes.myCults, { exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByText('Mes cultes', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(strings.programmes.myCults, { exact: true })).toHaveCount(0);
     await expect(modeSwitch).not.toBeChecked();
-    await expect(page.locator('header').getByText('Baiboly', { exact: true })).toBeVisible();
+    await expect(page.locator('header').getByText(strings.common.bible, { exact: true })).toBeVisible();
   });
 
   test('turned off while presenting, it leaves programme mode and keeps the programme', async ({
@@ -429,7 +423,7 @@ test.describe('mode switch', () => {
     await modeSwitch.tap();
     await expect(modeSwitch).not.toBeChecked();
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1-3' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: strings.main.switchCult })).toHaveCount(0);
     const state = await app.waitForState<{ cultModeEnabled: boolean; activeCultId: string }>(
       (s) => s.cultModeEnabled === false,
     );
@@ -496,7 +490,7 @@ test.describe('damaged files', () => {
     );
     await page.goto('/');
     const alert = page.getByRole('alert');
-    await expect(alert).toContainText('Le contenu de l’application est endommagé.');
+    await expect(alert).toContainText(strings.startup.damagedContentTitle);
     await expect(alert).toContainText('03_antema.json');
     await expect(page.getByRole('tab')).toHaveCount(0);
   });

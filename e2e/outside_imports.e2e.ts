@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import {
   answerImport,
   controlledByWorker,
@@ -123,7 +124,7 @@ test.describe('imports from outside the app', () => {
     await page.screenshot({ path: 'screenshots/outside-import-question.png' });
     await page.waitForTimeout(300);
     expect(await cultNames(page)).toEqual([]);
-    await answerImport(page, 'Paska', 'Importer');
+    await answerImport(page, 'Paska', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Paska');
     await expect.poll(() => cultNames(page)).toEqual(['Paska']);
   });
@@ -132,7 +133,7 @@ test.describe('imports from outside the app', () => {
     await postFromOtherOrigin(page, [
       { field: 'file', name: 'paska.vexoculte', text: exchangeFile('Paska') },
     ]);
-    await answerImport(page, 'Paska', 'Annuler');
+    await answerImport(page, 'Paska', strings.common.cancel);
     await page.reload();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
     await page.waitForTimeout(500);
@@ -150,7 +151,7 @@ test.describe('imports from outside the app', () => {
       text: exchangeFile(`Culte ${i}`),
     }));
     await postFromOtherOrigin(page, many);
-    await expect(message(page)).toHaveText('Import impossible pour ce fichier.');
+    await expect(message(page)).toHaveText(strings.programmes.importFailed);
     await expect(importQuestion(page)).toHaveCount(0);
 
     await postFromOtherOrigin(page, [{ field: 'files', name: 'a.vexoculte', text: exchangeFile('Planté') }]);
@@ -168,8 +169,8 @@ test.describe('imports from outside the app', () => {
       { name: 'b.vexoculte', text: exchangeFile('Faharoa') },
     ]);
     await expect(importQuestion(page)).toContainText('1 élément : 1 lecture(s) · 0 chant(s)');
-    await answerImport(page, 'Voalohany', 'Annuler');
-    await answerImport(page, 'Faharoa', 'Importer');
+    await answerImport(page, 'Voalohany', strings.common.cancel);
+    await answerImport(page, 'Faharoa', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Faharoa');
     await expect.poll(() => cultNames(page)).toEqual(['Faharoa']);
   });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { type AppHarness, stateFile, test, topPage } from './support';
 
 // The book, chapter and verse-range pickers, opened from the main screen's Bible header.
@@ -17,33 +18,41 @@ function stateOn(selection: Passage) {
 
 const bookButton = (page: Page) => page.getByRole('button', { name: /^Livre/ });
 const chapterButton = (page: Page) => page.getByRole('button', { name: /^Chapitre \/ versets/ });
-const oldTestament = (page: Page) => page.getByRole('region', { name: 'Testameta taloha' });
-const newTestament = (page: Page) => page.getByRole('region', { name: 'Testameta vaovao' });
-const search = (page: Page) => page.getByRole('searchbox', { name: 'Rechercher un livre' });
+const oldTestament = (page: Page) => page.getByRole('region', { name: strings.pickers.oldTestament });
+const newTestament = (page: Page) => page.getByRole('region', { name: strings.pickers.newTestament });
+const search = (page: Page) => page.getByRole('searchbox', { name: strings.pickers.searchBook });
 /** The page on top; a page that was just closed stays drawn, inert, while it slides out. */
-const grid = (page: Page, name: 'Chapitres' | 'Versets') => topPage(page).locator(`[data-grid="${name}"]`);
-const cell = (page: Page, name: 'Chapitres' | 'Versets', n: number) =>
+const grid = (page: Page, name: typeof strings.pickers.chapters | typeof strings.pickers.verses) =>
+  topPage(page).locator(`[data-grid="${name}"]`);
+const cell = (page: Page, name: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
   grid(page, name).getByRole('button', { name: String(n), exact: true });
-const back = (page: Page) => topPage(page).getByRole('button', { name: 'Retour' });
+const back = (page: Page) => topPage(page).getByRole('button', { name: strings.common.back });
 
 async function openBooks(app: AppHarness): Promise<void> {
   await app.open();
   await bookButton(app.page).click();
-  await expect(app.page.getByRole('heading', { name: 'Choisir un livre' })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: strings.pickers.chooseBook })).toBeVisible();
 }
 
 /**
  * Waits for the grid's cell width. Touch points pass through device pixels, so a spread of 100 to
  * 200 can arrive as 99.99… to 200: the width is compared to a hundredth of a pixel.
  */
-async function expectCellExtent(page: Page, name: 'Chapitres' | 'Versets', extent: number) {
+async function expectCellExtent(
+  page: Page,
+  name: typeof strings.pickers.chapters | typeof strings.pickers.verses,
+  extent: number,
+) {
   await expect
     .poll(async () => Number(await grid(page, name).getAttribute('data-cell-extent')))
     .toBeCloseTo(extent, 2);
 }
 
 /** The empty area under the cells of a grid, where two fingers can spread without touching a cell. */
-async function belowTheCells(page: Page, name: 'Chapitres' | 'Versets') {
+async function belowTheCells(
+  page: Page,
+  name: typeof strings.pickers.chapters | typeof strings.pickers.verses,
+) {
   const box = await grid(page, name).boundingBox();
   if (!box) throw new Error('no grid on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
@@ -53,8 +62,8 @@ test.describe('book picker', () => {
   test.beforeEach(async ({ app }) => openBooks(app));
 
   test('lists both testaments in canonical order under their headings', async ({ page, app }) => {
-    await expect(oldTestament(page).getByRole('heading')).toHaveText('Testameta taloha');
-    await expect(newTestament(page).getByRole('heading')).toHaveText('Testameta vaovao');
+    await expect(oldTestament(page).getByRole('heading')).toHaveText(strings.pickers.oldTestament);
+    await expect(newTestament(page).getByRole('heading')).toHaveText(strings.pickers.newTestament);
     await expect(oldTestament(page).getByRole('button')).toHaveCount(39);
     await expect(newTestament(page).getByRole('button')).toHaveCount(27);
     await expect(oldTestament(page).getByRole('button').first()).toHaveText('Genesisy');
@@ -81,8 +90,12 @@ test.describe('book picker', () => {
 
   test('a search that matches nothing keeps both headings with nothing under them', async ({ page, app }) => {
     await search(page).fill('xyz');
-    await expect(oldTestament(page).getByRole('heading', { name: 'Testameta taloha' })).toBeVisible();
-    await expect(newTestament(page).getByRole('heading', { name: 'Testameta vaovao' })).toBeVisible();
+    await expect(
+      oldTestament(page).getByRole('heading', { name: strings.pickers.oldTestament }),
+    ).toBeVisible();
+    await expect(
+      newTestament(page).getByRole('heading', { name: strings.pickers.newTestament }),
+    ).toBeVisible();
     await expect(page.locator('[data-book-list] button')).toHaveCount(0);
     await app.screenshot('pages-book-picker-no-match');
   });
@@ -104,7 +117,7 @@ test.describe('book picker', () => {
     const scrolled = await list.evaluate((el) => el.scrollTop);
     expect(scrolled).toBeGreaterThan(300);
     await back(page).click();
-    await expect(page.getByRole('heading', { name: 'Choisir un livre' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseBook })).toBeVisible();
     await expect(search(page)).toHaveValue('a');
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
     // The opener received nothing.
@@ -118,24 +131,24 @@ test.describe('chapter and verse pickers', () => {
     await app.seedState(stateOn({ bookSlug: 'genesisy', chapter: 3, startVerse: 1, endVerse: 1 }));
     await openBooks(app);
     await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-    await expect(cell(page, 'Chapitres', 3)).toBeVisible();
-    await expect(grid(page, 'Chapitres').locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(cell(page, strings.pickers.chapters, 3)).toBeVisible();
+    await expect(grid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveCount(0);
     await back(page).click();
     await page.getByRole('button', { name: 'Genesisy', exact: true }).click();
-    await expect(grid(page, 'Chapitres').locator('[aria-pressed="true"]')).toHaveText('3');
+    await expect(grid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveText('3');
     await app.screenshot('pages-chapter-picker');
   });
 
   test('verse 7 then verse 3 gives 3-7, saved as the current passage', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, 'Chapitres', 1).click();
-    await expect(page.getByText('Clique un premier verset, puis un deuxième.')).toBeVisible();
-    await cell(page, 'Versets', 7).click();
+    await cell(page, strings.pickers.chapters, 1).click();
+    await expect(page.getByText(strings.pickers.firstVerse)).toBeVisible();
+    await cell(page, strings.pickers.verses, 7).click();
     await expect(page.getByText('Premier verset: 7. Choisis maintenant le dernier.')).toBeVisible();
-    await expect(grid(page, 'Versets').locator('[aria-pressed="true"]')).toHaveText('7');
+    await expect(grid(page, strings.pickers.verses).locator('[aria-pressed="true"]')).toHaveText('7');
     await app.screenshot('pages-verse-picker-first');
-    await cell(page, 'Versets', 3).click();
+    await cell(page, strings.pickers.verses, 3).click();
     await expect(chapterButton(page)).toContainText('1:3-7');
     await app.waitForState<{ currentBibleSelection: Passage }>(
       (s) => s.currentBibleSelection.startVerse === 3 && s.currentBibleSelection.endVerse === 7,
@@ -145,10 +158,10 @@ test.describe('chapter and verse pickers', () => {
   test('verse 5 twice gives the one verse 5', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, 'Chapitres', 2).click();
+    await cell(page, strings.pickers.chapters, 2).click();
     await expect(page.getByRole('heading', { name: 'Genesisy 2' })).toBeVisible();
-    await cell(page, 'Versets', 5).click();
-    await cell(page, 'Versets', 5).click();
+    await cell(page, strings.pickers.verses, 5).click();
+    await cell(page, strings.pickers.verses, 5).click();
     await expect(chapterButton(page)).toContainText('2:5');
     await expect(chapterButton(page)).not.toContainText('2:5-');
   });
@@ -156,8 +169,8 @@ test.describe('chapter and verse pickers', () => {
   test('"Tout le chapitre" after a first verse takes the whole chapter', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, 'Chapitres', 1).click();
-    await cell(page, 'Versets', 12).click();
+    await cell(page, strings.pickers.chapters, 1).click();
+    await cell(page, strings.pickers.verses, 12).click();
     await expect(page.getByText('Premier verset: 12. Choisis maintenant le dernier.')).toBeVisible();
     await page.getByRole('button', { name: 'Tout le chapitre' }).click();
     await expect(chapterButton(page)).toContainText('1:1-12');
@@ -170,12 +183,12 @@ test.describe('chapter and verse pickers', () => {
     await openBooks(app);
     await search(page).fill('jao');
     await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-    await cell(page, 'Chapitres', 3).click();
-    await cell(page, 'Versets', 18).click();
-    await cell(page, 'Versets', 16).click();
+    await cell(page, strings.pickers.chapters, 3).click();
+    await cell(page, strings.pickers.verses, 18).click();
+    await cell(page, strings.pickers.verses, 16).click();
     await expect(bookButton(page)).toContainText('Jaona');
     await expect(chapterButton(page)).toContainText('3:16-18');
-    await expect(page.getByRole('heading', { name: 'Choisir un livre' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseBook })).toHaveCount(0);
     const state = await app.waitForState<{ currentBibleSelection: Passage }>(
       (s) => s.currentBibleSelection.bookSlug === 'jaona',
     );
@@ -192,17 +205,17 @@ test.describe('chapter and verse pickers', () => {
     await app.seedState(stateOn({ bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 }));
     await app.open();
     await chapterButton(page).click();
-    await cell(page, 'Chapitres', 3).click();
-    await expect(cell(page, 'Versets', 1)).toBeVisible();
-    const built = await grid(page, 'Versets').getByRole('button').count();
+    await cell(page, strings.pickers.chapters, 3).click();
+    await expect(cell(page, strings.pickers.verses, 1)).toBeVisible();
+    const built = await grid(page, strings.pickers.verses).getByRole('button').count();
     expect(built).toBeLessThan(100);
-    await grid(page, 'Versets').evaluate((el) => {
+    await grid(page, strings.pickers.verses).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await expect(cell(page, 'Versets', 176)).toBeVisible();
-    await expect(cell(page, 'Versets', 1)).toHaveCount(0);
-    await cell(page, 'Versets', 176).click();
-    await cell(page, 'Versets', 170).click();
+    await expect(cell(page, strings.pickers.verses, 176)).toBeVisible();
+    await expect(cell(page, strings.pickers.verses, 1)).toHaveCount(0);
+    await cell(page, strings.pickers.verses, 176).click();
+    await cell(page, strings.pickers.verses, 170).click();
     await expect(chapterButton(page)).toContainText('3:170-176');
   });
 });
@@ -213,17 +226,17 @@ test.describe('grid zoom', () => {
   test('400 pixels hold 5 columns at 72, 11 at 36 and 2 at 160', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, 'Chapitres');
+    const chapters = grid(page, strings.pickers.chapters);
     await expect(chapters).toHaveAttribute('data-columns', '5');
     expect((await chapters.boundingBox())?.width).toBeCloseTo(400, 2);
 
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 200, 100);
-    await expectCellExtent(page, 'Chapitres', 36);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 200, 100);
+    await expectCellExtent(page, strings.pickers.chapters, 36);
     await expect(chapters).toHaveAttribute('data-columns', '11');
     await app.screenshot('pages-chapter-grid-36');
 
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 50, 300);
-    await expectCellExtent(page, 'Chapitres', 160);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 50, 300);
+    await expectCellExtent(page, strings.pickers.chapters, 160);
     await expect(chapters).toHaveAttribute('data-columns', '2');
     await app.screenshot('pages-chapter-grid-160');
   });
@@ -231,12 +244,12 @@ test.describe('grid zoom', () => {
   test('a spread from 100 to 200 pixels doubles 72 to 144 and stops at 160', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, 'Chapitres');
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 100, 200);
-    await expectCellExtent(page, 'Chapitres', 144);
+    const chapters = grid(page, strings.pickers.chapters);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
+    await expectCellExtent(page, strings.pickers.chapters, 144);
     await expect(chapters).toHaveAttribute('data-columns', '2');
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 100, 300);
-    await expectCellExtent(page, 'Chapitres', 160);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 300);
+    await expectCellExtent(page, strings.pickers.chapters, 160);
     // The pinch neither zoomed the page nor tapped a cell.
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     await expect(page.getByRole('heading', { name: 'Genesisy', exact: true })).toBeVisible();
@@ -245,20 +258,20 @@ test.describe('grid zoom', () => {
   test('the verse grid starts at 60 and going back keeps the chapter grid zoom', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, 'Chapitres');
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 100, 200);
-    await expectCellExtent(page, 'Chapitres', 144);
-    await cell(page, 'Chapitres', 2).click();
-    const verses = grid(page, 'Versets');
-    await expectCellExtent(page, 'Versets', 60);
+    const chapters = grid(page, strings.pickers.chapters);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
+    await expectCellExtent(page, strings.pickers.chapters, 144);
+    await cell(page, strings.pickers.chapters, 2).click();
+    const verses = grid(page, strings.pickers.verses);
+    await expectCellExtent(page, strings.pickers.verses, 60);
     // The width inside the page's 12-pixel margins: 376 ÷ 60 gives 6 columns.
     expect((await verses.boundingBox())?.width).toBeCloseTo(376, 2);
     await expect(verses).toHaveAttribute('data-columns', '6');
     await back(page).click();
-    await expectCellExtent(page, 'Chapitres', 144);
+    await expectCellExtent(page, strings.pickers.chapters, 144);
     await expect(chapters).toHaveAttribute('data-columns', '2');
-    await cell(page, 'Chapitres', 3).click();
-    await expectCellExtent(page, 'Versets', 60);
+    await cell(page, strings.pickers.chapters, 3).click();
+    await expectCellExtent(page, strings.pickers.verses, 60);
   });
 });
 
@@ -279,11 +292,11 @@ test.describe('the current passage in the pickers', () => {
   }) => {
     await app.open();
     await chapterButton(page).click();
-    await app.pinch(await belowTheCells(page, 'Chapitres'), 100, 200);
-    await expectCellExtent(page, 'Chapitres', 144);
+    await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
+    await expectCellExtent(page, strings.pickers.chapters, 144);
     await back(page).click();
-    await expect(grid(page, 'Chapitres')).toHaveCount(0);
+    await expect(grid(page, strings.pickers.chapters)).toHaveCount(0);
     await chapterButton(page).click();
-    await expectCellExtent(page, 'Chapitres', 144);
+    await expectCellExtent(page, strings.pickers.chapters, 144);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { stateFile, test, topPage } from './support';
 
 // The citations page, opened with the quote shortcut of the main screen's header.
@@ -110,8 +111,10 @@ const EMPTY_FIRST = 'Aucune citation enregistrée pour le moment.';
 const EMPTY_SECOND = 'Fais un appui long sur un verset ou une strophe pour la retrouver ici.';
 
 async function openCitations(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Citations' }).first().click();
-  await expect(topPage(page).getByRole('heading', { name: 'Citations', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: strings.common.citations }).first().click();
+  await expect(
+    topPage(page).getByRole('heading', { name: strings.common.citations, level: 1 }),
+  ).toBeVisible();
 }
 
 test.describe('citations page', () => {
@@ -129,17 +132,17 @@ test.describe('citations page', () => {
     await app.open({ state: stateWith([GENESISY_1_2, FFPM_12, JAONA_3_16]) });
     await openCitations(page);
     const headings = topPage(page).getByRole('heading', { level: 2 });
-    await expect(headings).toHaveText(['Baiboly', 'Fihirana']);
-    await expect(section(page, 'Baiboly').locator('[data-quote-id]')).toHaveCount(2);
-    await expect(section(page, 'Baiboly').locator('[data-quote-id]').first()).toHaveAttribute(
+    await expect(headings).toHaveText([strings.common.bible, strings.common.hymns]);
+    await expect(section(page, strings.common.bible).locator('[data-quote-id]')).toHaveCount(2);
+    await expect(section(page, strings.common.bible).locator('[data-quote-id]').first()).toHaveAttribute(
       'data-quote-id',
       'quote-2',
     );
-    const song = section(page, 'Fihirana').locator('[data-quote-id]');
+    const song = section(page, strings.common.hymns).locator('[data-quote-id]');
     await expect(song).toContainText('Hira santionany roa ambin’ny folo');
     await expect(song).toContainText('FFPM 12 · Andininy 1');
     // A Bible quote has no song title: the source follows the excerpt.
-    const bible = section(page, 'Baiboly').locator('[data-quote-id="quote-1"] button').first();
+    const bible = section(page, strings.common.bible).locator('[data-quote-id="quote-1"] button').first();
     await expect(bible).toHaveText(/Genesisy\.Genesisy 1:2$/);
 
     // Spacing: tiles follow their section's title directly, 10 below each tile, 18 between sections.
@@ -149,7 +152,7 @@ test.describe('citations page', () => {
       const box = await locator.boundingBox();
       return box ? box.y + box.height : Number.NaN;
     };
-    const bibleTiles = section(page, 'Baiboly').locator('[data-quote-id]');
+    const bibleTiles = section(page, strings.common.bible).locator('[data-quote-id]');
     expect(await top(bibleTiles.first())).toBeCloseTo(await bottom(headings.first()), 0);
     expect((await top(bibleTiles.last())) - (await bottom(bibleTiles.first()))).toBeCloseTo(10, 0);
     expect((await top(headings.last())) - (await bottom(bibleTiles.last()))).toBeCloseTo(10 + 18, 0);
@@ -161,7 +164,7 @@ test.describe('citations page', () => {
     await app.open({ state: stateWith([FFPM_12]) });
     await openCitations(page);
     const heading = topPage(page).getByRole('heading', { level: 2 });
-    await expect(heading).toHaveText(['Fihirana']);
+    await expect(heading).toHaveText([strings.common.hymns]);
     // No room kept for a Bible section: the list starts 12 below the title bar.
     const gap = await heading.evaluate((el) => {
       const list = el.parentElement?.parentElement;
@@ -190,9 +193,11 @@ test.describe('citations page', () => {
   test('deleting the last quote turns the list into the empty text at once', async ({ page, app }) => {
     await app.open({ state: stateWith([JAONA_3_16]) });
     await openCitations(page);
-    await tiles(page).getByRole('button', { name: 'Supprimer' }).click();
+    await tiles(page).getByRole('button', { name: strings.common.delete }).click();
     await expect(topPage(page).getByText(EMPTY_FIRST)).toBeVisible();
-    await expect(topPage(page).getByRole('heading', { name: 'Citations', level: 1 })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: strings.common.citations, level: 1 }),
+    ).toBeVisible();
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
   });
 
@@ -203,13 +208,13 @@ test.describe('citations page', () => {
     const before = await ids();
     await topPage(page)
       .locator('[data-quote-id="quote-1"]')
-      .getByRole('button', { name: 'Supprimer' })
+      .getByRole('button', { name: strings.common.delete })
       .click();
-    const told = page.getByRole('status').filter({ hasText: 'Citation supprimée.' });
+    const told = page.getByRole('status').filter({ hasText: strings.quotes.deleted });
     await expect(told).toBeVisible();
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 1);
     await app.screenshot('citations-deleted-undo');
-    await told.getByRole('button', { name: 'Annuler' }).click();
+    await told.getByRole('button', { name: strings.common.cancel }).click();
     await expect(tiles(page)).toHaveCount(2);
     expect(await ids()).toEqual(before);
     const saved = await app.waitForState<{ savedQuotes: { id: string }[] }>(
@@ -226,11 +231,11 @@ test.describe('citations page', () => {
     await openCitations(page);
     await topPage(page)
       .locator('[data-quote-id="quote-2"]')
-      .getByRole('button', { name: 'Supprimer' })
+      .getByRole('button', { name: strings.common.delete })
       .click();
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page)).toHaveAttribute('data-quote-id', 'quote-1');
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
     await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('1:1');
   });
 
@@ -246,7 +251,7 @@ test.describe('citations page', () => {
     await expect(topPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Livre/ })).toContainText('Genesisy');
     await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('1:2');
-    await expect(page.getByRole('switch', { name: 'Mode culte' })).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: strings.main.cultModeSwitch })).not.toBeChecked();
     const state = await app.waitForState<{ cultModeEnabled: boolean; activeCultId: string | null }>(
       (s) => s.cultModeEnabled === false,
     );
@@ -258,7 +263,10 @@ test.describe('citations page', () => {
     await openCitations(page);
     await tiles(page).first().click();
     await expect(topPage(page)).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: 'Fihirana' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: strings.common.hymns })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByRole('button', { name: /^Sélection chant/ })).toContainText('FFPM 12');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { type AppHarness, centerOf, passage, stateFile, test, topPage } from './support';
 
 // The whole-chapter reader, opened with "Voir tout le chapitre" from the Bible reading area.
@@ -67,7 +68,7 @@ test.describe('chapter reader', () => {
     await expect(chapterPage(page, 1)).toBeInViewport({ ratio: 0.99 });
 
     // Paging here never moves the main screen's passage.
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
     await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:1');
     await page.waitForTimeout(300);
     expect((await app.readState()) as object).toMatchObject({
@@ -80,7 +81,7 @@ test.describe('chapter reader', () => {
     const block = blockOf(page, 2, 4);
     await expect(block).toHaveAttribute('data-quoted', 'false');
     await app.longPress(await centerOf(block));
-    await expect(page.getByRole('status')).toHaveText('Citation enregistrée.');
+    await expect(page.getByRole('status')).toHaveText(strings.quotes.saved);
     await expect(block).toHaveAttribute('data-quoted', 'true');
     const saved = await app.waitForState<{ savedQuotes: { bibleSelection: object }[] }>(
       (s) => s.savedQuotes.length === 1,
@@ -93,7 +94,7 @@ test.describe('chapter reader', () => {
     });
     await app.screenshot('pages-chapter-reader-quoted');
     await app.longPress(await centerOf(block));
-    await expect(page.getByRole('status')).toHaveText('Citation retirée.');
+    await expect(page.getByRole('status')).toHaveText(strings.quotes.removed);
     await expect(block).toHaveAttribute('data-quoted', 'false');
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 0);
   });

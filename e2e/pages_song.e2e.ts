@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { type AppHarness, test, topPage } from './support';
 
 // The hymn picker: hymnal chips, the number field and the keypad, opened from the hymnal header.
 
-const NOT_FOUND = 'Aucun chant trouvé pour ce numéro.';
+const NOT_FOUND = strings.pickers.noSongForNumber;
 
-const field = (page: Page) => topPage(page).getByRole('textbox', { name: 'Numéro du chant' });
+const field = (page: Page) => topPage(page).getByRole('textbox', { name: strings.pickers.songNumber });
 const key = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 const confirm = (page: Page) => topPage(page).getByRole('button', { name: 'Valider' });
@@ -13,9 +14,9 @@ const songButton = (page: Page) => page.getByRole('button', { name: /^Sélection
 
 async function openSongPicker(app: AppHarness): Promise<void> {
   await app.open();
-  await app.page.getByRole('tab', { name: 'Fihirana' }).click();
+  await app.page.getByRole('tab', { name: strings.common.hymns }).click();
   await songButton(app.page).click();
-  await expect(app.page.getByRole('heading', { name: 'Sélectionner un chant' })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: strings.pickers.chooseSong })).toBeVisible();
 }
 
 async function press(page: Page, ...labels: string[]): Promise<void> {
@@ -121,7 +122,7 @@ test.describe('song picker', () => {
 
   test('going back gives no result, whatever was typed', async ({ page, app }) => {
     await press(page, 'C', '1', '2');
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
     await expect(songButton(page)).toContainText('FFPM 1');
     // Only the tab change was saved.
     const state = await app.waitForState<{ currentSection: string; currentSongSelection: object }>(

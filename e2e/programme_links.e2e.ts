@@ -2,6 +2,7 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { strings } from '../src/ui/strings.fr';
 import {
   answerImport,
   appHarness,
@@ -45,12 +46,16 @@ const cardOf = (page: Page, name: string) =>
   page.locator('[data-cult-id]', { has: page.getByText(name, { exact: true }) });
 
 async function openSelector(page: Page): Promise<void> {
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  await expect(heading(page, 'Mes cultes')).toBeVisible();
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(heading(page, strings.programmes.myCults)).toBeVisible();
 }
 
-async function shareAs(page: Page, name: string, choice: 'Fichier' | 'Code QR' | 'Lien'): Promise<void> {
-  await cardOf(page, name).getByRole('button', { name: 'Partager' }).click();
+async function shareAs(
+  page: Page,
+  name: string,
+  choice: typeof strings.sharing.file | typeof strings.sharing.qrCode | typeof strings.sharing.link,
+): Promise<void> {
+  await cardOf(page, name).getByRole('button', { name: strings.common.share }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
 }
 
@@ -90,7 +95,7 @@ async function openLinkAndImport(browser: Browser, testInfo: TestInfo, link: str
   const other = await otherPhone(browser, testInfo);
   try {
     await other.page.goto(link);
-    await answerImport(other.page, alahady.name, 'Importer');
+    await answerImport(other.page, alahady.name, strings.programmes.import);
     await expect(message(other.page)).toHaveText(`Culte importé: ${alahady.name}`);
     const saved = await other.app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
     expect(saved.cults[0]?.name).toBe(alahady.name);
@@ -114,8 +119,8 @@ test.describe('a programme by QR code', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, alahady.name, 'Code QR');
-    await expect(heading(page, 'Code QR')).toBeVisible();
+    await shareAs(page, alahady.name, strings.sharing.qrCode);
+    await expect(heading(page, strings.sharing.qrCode)).toBeVisible();
     await expect(page.getByRole('heading', { name: alahady.name })).toBeVisible();
     await app.screenshot('qr-page-phone');
 
@@ -136,12 +141,12 @@ test.describe('a programme by QR code', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await cardOf(page, alahady.name).getByRole('button', { name: 'Partager' }).click();
-    await expect(page.getByRole('button', { name: 'Fichier', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Code QR', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Lien', exact: true })).toBeVisible();
+    await cardOf(page, alahady.name).getByRole('button', { name: strings.common.share }).click();
+    await expect(page.getByRole('button', { name: strings.sharing.file, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.sharing.qrCode, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.sharing.link, exact: true })).toBeVisible();
     await app.screenshot('share-sheet-phone');
-    await page.getByRole('button', { name: 'Code QR', exact: true }).click();
+    await page.getByRole('button', { name: strings.sharing.qrCode, exact: true }).click();
     await page.setViewportSize({ width: 1280, height: 800 });
     const box = await page.getByRole('img', { name: /^Code QR du culte/ }).boundingBox();
     // The svg fills the room left under the title bar and the name; its square is the smaller side.
@@ -173,10 +178,8 @@ test.describe('a programme by QR code', () => {
     await app.seedState(stateFile({ cults: [long] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, long.name, 'Code QR');
-    await expect(
-      page.getByText('Ce culte est trop long pour un code QR : partagez le fichier ou le lien.'),
-    ).toBeVisible();
+    await shareAs(page, long.name, strings.sharing.qrCode);
+    await expect(page.getByText(strings.sharing.qrTooLong)).toBeVisible();
     await expect(page.getByRole('img', { name: /^Code QR du culte/ })).toHaveCount(0);
   });
 
@@ -206,10 +209,10 @@ test.describe('a programme by QR code', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, alahady.name, 'Code QR');
+    await shareAs(page, alahady.name, strings.sharing.qrCode);
     await expect.poll(wakeLog).toEqual(['request screen']);
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect.poll(wakeLog).toEqual(['request screen', 'release']);
   });
 
@@ -221,7 +224,7 @@ test.describe('a programme by QR code', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, alahady.name, 'Code QR');
+    await shareAs(page, alahady.name, strings.sharing.qrCode);
     await openLinkAndImport(browser, testInfo, await readQrCodeOnScreen(page));
   });
 });
@@ -237,11 +240,11 @@ test.describe('a programme by link', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, alahady.name, 'Lien');
-    await expect(message(page)).toHaveText('Lien copié.');
+    await shareAs(page, alahady.name, strings.sharing.link);
+    await expect(message(page)).toHaveText(strings.sharing.linkCopied);
     const link = await page.evaluate(() => navigator.clipboard.readText());
     expect(exchangeFileOf(link).cult).toEqual(alahady);
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await openLinkAndImport(browser, testInfo, link);
   });
 
@@ -260,7 +263,7 @@ test.describe('a programme by link', () => {
     );
     const link = `${testInfo.project.use.baseURL}/?from=chat#culte=${deflateRawSync(Buffer.from(file)).toString('base64url')}`;
     await page.goto(link);
-    await answerImport(page, alahady.name, 'Importer');
+    await answerImport(page, alahady.name, strings.programmes.import);
     await expect(message(page)).toHaveText(`Culte importé: ${alahady.name}`);
     const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
     expect(saved.cults[0]?.items).toEqual(alahady.items);
@@ -270,7 +273,7 @@ test.describe('a programme by link', () => {
   test('a damaged link says so, changes nothing and leaves the address', async ({ app, page }) => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await page.goto('/?tab=1#culte=q1YqSS0uyczPUyjOLy1KTlUoyUgFAAxyz');
-    await expect(message(page)).toHaveText('Lien de culte illisible.');
+    await expect(message(page)).toHaveText(strings.programmes.linkUnreadable);
     expect(new URL(page.url()).hash).toBe('');
     expect(new URL(page.url()).search).toBe('?tab=1');
     await expect(page.locator('md-dialog[open]')).toHaveCount(0);
@@ -288,19 +291,19 @@ test.describe('a programme by link', () => {
     await app.seedState(stateFile({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await shareAs(page, alahady.name, 'Lien');
-    await expect(message(page)).toHaveText('Lien copié.');
+    await shareAs(page, alahady.name, strings.sharing.link);
+    await expect(message(page)).toHaveText(strings.sharing.linkCopied);
     const link = await page.evaluate(() => navigator.clipboard.readText());
     // Opening the link in the tab that shows the app changes only the fragment: no reload.
     await page.evaluate((href) => {
       location.href = href;
     }, link);
-    await answerImport(page, alahady.name, 'Annuler');
+    await answerImport(page, alahady.name, strings.common.cancel);
     expect(new URL(page.url()).hash).toBe('');
     await page.evaluate((href) => {
       location.href = href;
     }, link);
-    await answerImport(page, alahady.name, 'Importer');
+    await answerImport(page, alahady.name, strings.programmes.import);
     await expect(message(page)).toHaveText(`Culte importé: ${alahady.name} (2)`);
     const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 2);
     expect(saved.cults[1]?.items).toEqual(alahady.items);
@@ -329,13 +332,13 @@ test.describe('scanning a QR code', () => {
       await app.open();
       await openSelector(page);
       await app.screenshot('selector-empty-phone');
-      await page.getByRole('button', { name: 'Scanner un code QR' }).click();
-      await expect(heading(page, 'Scanner un code QR')).toBeVisible();
+      await page.getByRole('button', { name: strings.sharing.scanTitle }).click();
+      await expect(heading(page, strings.sharing.scanTitle)).toBeVisible();
       await expect(page.getByRole('alert')).toContainText(text);
       await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(refuse ? 1 : 0);
       await app.screenshot(`scan-${name}-phone`);
-      await topPage(page).getByRole('button', { name: 'Retour' }).click();
-      await expect(heading(page, 'Mes cultes')).toBeVisible();
+      await topPage(page).getByRole('button', { name: strings.common.back }).click();
+      await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     });
   }
 });

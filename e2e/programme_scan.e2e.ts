@@ -5,6 +5,7 @@ import { deflateRawSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { create } from 'qrcode';
 import { chromiumExecutable, chromiumTestFlags } from '../src/platform/build/chromium';
+import { strings } from '../src/ui/strings.fr';
 import { answerImport, appHarness, bibleItem, expect, songItem, test } from './support';
 
 // The scanner reading a QR code through a camera: Chromium's fake camera plays a video of the code,
@@ -73,9 +74,9 @@ async function openScanner(browser: Browser, baseURL: string): Promise<Page> {
   });
   const page = await context.newPage();
   await appHarness(page).open();
-  await page.getByRole('switch', { name: 'Mode culte' }).click();
-  await page.getByRole('button', { name: 'Scanner un code QR' }).click();
-  await expect(page.getByRole('heading', { name: 'Scanner un code QR', exact: true })).toBeVisible();
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await page.getByRole('button', { name: strings.sharing.scanTitle }).click();
+  await expect(page.getByRole('heading', { name: strings.sharing.scanTitle, exact: true })).toBeVisible();
   return page;
 }
 
@@ -91,9 +92,11 @@ test.describe('scanning with a camera', () => {
     const browser = await phoneFilming(qrVideo(link));
     try {
       const page = await openScanner(browser, baseURL);
-      await answerImport(page, paska.name, 'Importer');
+      await answerImport(page, paska.name, strings.programmes.import);
       await expect(page.getByRole('status')).toHaveText(`Culte importé: ${paska.name}`);
-      await expect(page.getByRole('heading', { name: 'Mes cultes', exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: strings.programmes.myCults, exact: true }),
+      ).toBeVisible();
       const saved = await appHarness(page).waitForState<{ cults: (typeof paska)[] }>(
         (state) => state.cults.length === 1,
       );
@@ -109,9 +112,9 @@ test.describe('scanning with a camera', () => {
     const browser = await phoneFilming(qrVideo('https://example.org/agenda'));
     try {
       const page = await openScanner(browser, baseURL);
-      await expect(page.getByRole('status')).toHaveText('Ce code n’est pas un culte VexoLintara.');
+      await expect(page.getByRole('status')).toHaveText(strings.sharing.notACult);
       await appHarness(page).screenshot('scan-not-a-cult-phone');
-      await expect(page.getByRole('heading', { name: 'Scanner un code QR', exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: strings.sharing.scanTitle, exact: true })).toBeVisible();
       await expect(page.locator('md-dialog[open]')).toHaveCount(0);
     } finally {
       await browser.close();

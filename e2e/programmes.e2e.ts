@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import {
   answerImport,
   appHarness,
@@ -69,7 +70,7 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const message = (page: Page) => page.getByRole('status');
 // md-dialog keeps its slotted content outside the inner element that carries the dialog role.
 const dialogOf = (page: Page) => page.locator('md-dialog');
-const modeSwitch = (page: Page) => page.getByRole('switch', { name: 'Mode culte' });
+const modeSwitch = (page: Page) => page.getByRole('switch', { name: strings.main.cultModeSwitch });
 const cardOf = (page: Page, name: string) =>
   page.locator('[data-cult-id]', { has: page.getByText(name, { exact: true }) });
 const rows = (page: Page) => topPage(page).locator('[data-item-id]');
@@ -77,7 +78,7 @@ const rows = (page: Page) => topPage(page).locator('[data-item-id]');
 
 async function openSelector(page: Page): Promise<void> {
   await modeSwitch(page).click();
-  await expect(heading(page, 'Mes cultes')).toBeVisible();
+  await expect(heading(page, strings.programmes.myCults)).toBeVisible();
 }
 
 async function stored(page: Page): Promise<StoredState> {
@@ -113,7 +114,7 @@ async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> 
 }
 
 async function pickVerses(page: Page, book: RegExp, chapter: string, first: string, last: string) {
-  await expect(heading(page, 'Choisir un livre')).toBeVisible();
+  await expect(heading(page, strings.pickers.chooseBook)).toBeVisible();
   await topPage(page).getByRole('button', { name: book }).first().click();
   await expect(topPage(page).locator('[data-grid]')).toHaveCount(1);
   await topPage(page).getByRole('button', { name: chapter, exact: true }).click();
@@ -123,8 +124,8 @@ async function pickVerses(page: Page, book: RegExp, chapter: string, first: stri
 }
 
 async function pickSong(page: Page, number: string) {
-  await expect(heading(page, 'Sélectionner un chant')).toBeVisible();
-  await topPage(page).getByRole('textbox', { name: 'Numéro du chant' }).fill(number);
+  await expect(heading(page, strings.pickers.chooseSong)).toBeVisible();
+  await topPage(page).getByRole('textbox', { name: strings.pickers.songNumber }).fill(number);
   await topPage(page).getByRole('button', { name: 'Valider' }).click();
 }
 
@@ -140,20 +141,18 @@ test.describe('programme selector and setup', () => {
     await expect(cardOf(page, 'Fotoana hariva')).toContainText('1 lecture(s) · 1 chant(s)');
     await app.screenshot('programmes-selector');
 
-    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    await page.getByRole('button', { name: strings.programmes.createCult }).click();
     const dialog = dialogOf(page);
-    await expect(dialog.getByText('Créer un culte')).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toBeFocused();
+    await expect(dialog.getByText(strings.programmes.createCult)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toBeFocused();
     await app.screenshot('programmes-name-dialog');
-    await dialog.getByRole('button', { name: 'Continuer' }).click();
+    await dialog.getByRole('button', { name: strings.programmes.continue }).click();
     await expect(dialogOf(page)).toHaveCount(0);
 
-    await expect(heading(page, 'Setup culte')).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toHaveValue('Culte 3');
-    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).not.toBeFocused();
-    await expect(
-      page.getByText('Le culte est vide. Appuie sur + pour ajouter un chant ou un verset.'),
-    ).toBeVisible();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toHaveValue('Culte 3');
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).not.toBeFocused();
+    await expect(page.getByText(strings.programmes.emptyCult)).toBeVisible();
     await expect(
       page.getByText('Ajoute des chants et des versets dans l’ordre exact du culte.', { exact: false }),
     ).toBeVisible();
@@ -163,19 +162,17 @@ test.describe('programme selector and setup', () => {
   test('"Annuler" and a tap outside the naming dialog open nothing', async ({ app, page }) => {
     await app.open();
     await openSelector(page);
-    await expect(
-      page.getByText('Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.'),
-    ).toBeVisible();
+    await expect(page.getByText(strings.programmes.noCults)).toBeVisible();
     await app.screenshot('programmes-selector-empty');
-    await page.getByRole('button', { name: 'Créer un culte' }).click();
-    await dialogOf(page).getByRole('button', { name: 'Annuler' }).click();
+    await page.getByRole('button', { name: strings.programmes.createCult }).click();
+    await dialogOf(page).getByRole('button', { name: strings.common.cancel }).click();
     await expect(dialogOf(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Créer un culte' }).click();
+    await page.getByRole('button', { name: strings.programmes.createCult }).click();
     await expect(dialogOf(page)).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(dialogOf(page)).toHaveCount(0);
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
-    await expect(heading(page, 'Setup culte')).toHaveCount(0);
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
+    await expect(heading(page, strings.programmes.setupTitle)).toHaveCount(0);
   });
 
   test('builds a programme through the pickers, reorders it by long press and stores it with "Valider"', async ({
@@ -186,25 +183,25 @@ test.describe('programme selector and setup', () => {
     test.slow();
     await app.open();
     await openSelector(page);
-    await page.getByRole('button', { name: 'Créer un culte' }).click();
-    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('  Culte fanampiny  ');
-    await dialogOf(page).getByRole('button', { name: 'Continuer' }).click();
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await page.getByRole('button', { name: strings.programmes.createCult }).click();
+    await page.getByRole('textbox', { name: strings.programmes.cultName }).fill('  Culte fanampiny  ');
+    await dialogOf(page).getByRole('button', { name: strings.programmes.continue }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     await expect(dialogOf(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await expect(page.getByRole('button', { name: 'Ajouter un verset' })).toBeVisible();
+    await page.getByRole('button', { name: strings.programmes.add }).click();
+    await expect(page.getByRole('button', { name: strings.programmes.addVerse })).toBeVisible();
     await app.screenshot('programmes-add-sheet');
-    await page.getByRole('button', { name: 'Ajouter un verset' }).click();
+    await page.getByRole('button', { name: strings.programmes.addVerse }).click();
     await pickVerses(page, /^Jaona/, '3', '16', '17');
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
 
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByRole('button', { name: 'Ajouter un chant' }).click();
+    await page.getByRole('button', { name: strings.programmes.add }).click();
+    await page.getByRole('button', { name: strings.programmes.addSong }).click();
     await pickSong(page, '12');
 
-    await page.getByRole('button', { name: 'Ajouter' }).click();
-    await page.getByRole('button', { name: 'Ajouter un verset' }).click();
+    await page.getByRole('button', { name: strings.programmes.add }).click();
+    await page.getByRole('button', { name: strings.programmes.addVerse }).click();
     await pickVerses(page, /^Genesisy/, '1', '1', '2');
 
     await expect(rows(page)).toHaveCount(3);
@@ -226,7 +223,7 @@ test.describe('programme selector and setup', () => {
     // Nothing is stored before "Valider".
     expect(((await stored(page)) as StoredState | null)?.cults ?? []).toEqual([]);
     await page.getByRole('button', { name: 'Valider' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect(cardOf(page, 'Culte fanampiny')).toContainText('2 lecture(s) · 1 chant(s)');
 
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
@@ -255,8 +252,8 @@ test.describe('programme selector and setup', () => {
     await seedStateFile(page, state({ cults: [three] }));
     await page.goto('/');
     await openSelector(page);
-    await cardOf(page, 'Telo').getByRole('button', { name: 'Modifier' }).click();
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await cardOf(page, 'Telo').getByRole('button', { name: strings.common.edit }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     const handle = rows(page).nth(2).locator('[data-drag-handle]');
     const from = await centerOf(handle);
     const firstBox = await rows(page).nth(0).boundingBox();
@@ -279,8 +276,10 @@ test.describe('programme selector and setup', () => {
     await app.open();
     const original = await app.readStateText();
     await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
-    await expect(page.getByRole('textbox', { name: 'Nom du culte' })).toHaveValue('Alahady maraina');
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toHaveValue(
+      'Alahady maraina',
+    );
     await expect(rows(page)).toHaveCount(4);
     // Each row is a section card: its border, then 18 around the badge, the texts and the buttons.
     const insets = await rows(page)
@@ -297,21 +296,21 @@ test.describe('programme selector and setup', () => {
     expect(insets[2]).toBeGreaterThanOrEqual(1 + 18 - 0.5);
 
     // The second row's reading, edited: the picker starts from it, the new one takes its place.
-    await rows(page).nth(1).getByRole('button', { name: 'Modifier' }).click();
+    await rows(page).nth(1).getByRole('button', { name: strings.common.edit }).click();
     await pickVerses(page, /^Genesisy/, '2', '3', '4');
     await expect(rows(page).nth(1)).toContainText('Genesisy 2:3-4');
     await expect(rows(page).nth(1)).toHaveAttribute('data-item-id', 'item-2');
 
-    await rows(page).nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await rows(page).nth(0).getByRole('button', { name: strings.common.delete }).click();
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).nth(0)).toContainText(/^\s*1\s*Baiboly\s*Genesisy 2:3-4/);
-    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('Anarana vaovao');
+    await page.getByRole('textbox', { name: strings.programmes.cultName }).fill('Anarana vaovao');
 
     // Back with changes asks; "Ne pas enregistrer" leaves without storing them.
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
-    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
-    await dialogOf(page).getByRole('button', { name: 'Ne pas enregistrer' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
+    await expect(dialogOf(page)).toContainText(strings.programmes.saveChangesQuestion);
+    await dialogOf(page).getByRole('button', { name: strings.programmes.dontSave }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect(cardOf(page, 'Alahady maraina')).toContainText('2 lecture(s) · 2 chant(s)');
     await page.waitForTimeout(300);
     expect(await app.readStateText()).toBe(original);
@@ -321,35 +320,35 @@ test.describe('programme selector and setup', () => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     // Without a change, Back leaves at once.
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect(dialogOf(page)).toHaveCount(0);
 
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
-    await expect(heading(page, 'Setup culte')).toBeVisible();
-    await rows(page).nth(0).getByRole('button', { name: 'Supprimer' }).click();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+    await rows(page).nth(0).getByRole('button', { name: strings.common.delete }).click();
     await expect(rows(page)).toHaveCount(3);
     // The system's back: "Annuler" stays on the page with the change.
     await page.goBack();
-    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
+    await expect(dialogOf(page)).toContainText(strings.programmes.saveChangesQuestion);
     await app.screenshot('setup-unsaved-changes');
-    await dialogOf(page).getByRole('button', { name: 'Annuler' }).click();
+    await dialogOf(page).getByRole('button', { name: strings.common.cancel }).click();
     await expect(dialogOf(page)).toHaveCount(0);
-    await expect(heading(page, 'Setup culte')).toBeVisible();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     await expect(rows(page)).toHaveCount(3);
     // Escape is Back too; "Enregistrer" stores as "Valider" does.
     await page.keyboard.press('Escape');
-    await expect(dialogOf(page)).toContainText('Enregistrer les modifications ?');
-    await dialogOf(page).getByRole('button', { name: 'Enregistrer', exact: true }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(dialogOf(page)).toContainText(strings.programmes.saveChangesQuestion);
+    await dialogOf(page).getByRole('button', { name: strings.programmes.save, exact: true }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     const saved = await app.waitForState<StoredState>((s) => s.cults[0]?.items.length === 3);
     expect(saved.cults[0]?.items.map((item) => item.id)).toEqual(['item-2', 'item-3', 'item-4']);
     // The Back that led here left the selector open, and the next Back closes it.
     await page.goBack();
-    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
   });
 
   test('the floating button leaves the last row’s buttons free', async ({ app, page }) => {
@@ -361,7 +360,7 @@ test.describe('programme selector and setup', () => {
     await app.seedState(state({ cults: [many] }));
     await app.open();
     await openSelector(page);
-    await cardOf(page, 'Lava').getByRole('button', { name: 'Modifier' }).click();
+    await cardOf(page, 'Lava').getByRole('button', { name: strings.common.edit }).click();
     const last = rows(page).last();
     await last.scrollIntoViewIfNeeded();
     await topPage(page)
@@ -370,8 +369,8 @@ test.describe('programme selector and setup', () => {
       .evaluate((row) => row.closest('[class*="scroll"]')?.scrollTo(0, 1e6));
     await page.waitForTimeout(300);
     await app.screenshot('setup-scrolled-to-end');
-    const fab = await topPage(page).getByRole('button', { name: 'Ajouter' }).boundingBox();
-    const remove = await last.getByRole('button', { name: 'Supprimer' }).boundingBox();
+    const fab = await topPage(page).getByRole('button', { name: strings.programmes.add }).boundingBox();
+    const remove = await last.getByRole('button', { name: strings.common.delete }).boundingBox();
     if (!fab || !remove) throw new Error('not on screen');
     expect(remove.y + remove.height <= fab.y || remove.x + remove.width <= fab.x).toBe(true);
   });
@@ -380,10 +379,10 @@ test.describe('programme selector and setup', () => {
     await app.seedState(state({ cults: [hariva] }));
     await app.open();
     await openSelector(page);
-    await cardOf(page, 'Fotoana hariva').getByRole('button', { name: 'Modifier' }).click();
-    await page.getByRole('textbox', { name: 'Nom du culte' }).fill('   ');
+    await cardOf(page, 'Fotoana hariva').getByRole('button', { name: strings.common.edit }).click();
+    await page.getByRole('textbox', { name: strings.programmes.cultName }).fill('   ');
     await page.getByRole('button', { name: 'Valider' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
     expect(saved.cults[0]?.name).toBe('Fotoana hariva');
   });
@@ -402,17 +401,17 @@ test.describe('presenting programmes', () => {
     await app.open();
     await openSelector(page);
     await page.getByText('Alahady maraina', { exact: true }).click();
-    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(modeSwitch(page)).toBeChecked();
     await expect(page.getByText('Jaona 3:16').first()).toBeVisible();
     let saved = await app.waitForState<StoredState>((s) => s.cultModeEnabled);
     expect(saved.activeCultId).toBe('cult-100');
     expect(saved.cults[0]).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
-    await page.getByRole('tab', { name: 'Fihirana' }).click();
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
     await expect(page.getByText('FFPM 1', { exact: false }).first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Changer de culte' }).click();
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await page.getByRole('button', { name: strings.main.switchCult }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await page.getByText('Fotoana hariva', { exact: true }).click();
     await expect(page.getByText('Antema 2', { exact: false }).first()).toBeVisible();
     saved = await app.waitForState<StoredState>((s) => s.activeCultId === 'cult-200');
@@ -426,8 +425,8 @@ test.describe('presenting programmes', () => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await expect(heading(page, 'Mes cultes')).toHaveCount(0);
+    await page.getByRole('button', { name: strings.common.back }).click();
+    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(modeSwitch(page)).not.toBeChecked();
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
     expect(saved.cultModeEnabled).toBe(false);
@@ -436,32 +435,32 @@ test.describe('presenting programmes', () => {
   test('deleting the active programme switches the mode off; "Non" keeps it', async ({ app, page }) => {
     await app.seedState(state({ cults: [alahady, hariva], activeCultId: 'cult-100', cultModeEnabled: true }));
     await app.open();
-    await page.getByRole('button', { name: 'Changer de culte' }).click();
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('button', { name: strings.main.switchCult }).click();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.delete }).click();
     const dialog = dialogOf(page);
-    await expect(dialog.getByText('Supprimer ce culte ?')).toBeVisible();
+    await expect(dialog.getByText(strings.programmes.deleteCultQuestion)).toBeVisible();
     await expect(dialog.getByText('Alahady maraina')).toBeVisible();
     await app.screenshot('programmes-delete-dialog');
-    await dialog.getByRole('button', { name: 'Non' }).click();
+    await dialog.getByRole('button', { name: strings.programmes.no }).click();
     await expect(cardOf(page, 'Alahady maraina')).toBeVisible();
 
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Supprimer' }).click();
-    await dialogOf(page).getByRole('button', { name: 'Supprimer' }).click();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.delete }).click();
+    await dialogOf(page).getByRole('button', { name: strings.common.delete }).click();
     await expect(cardOf(page, 'Alahady maraina')).toHaveCount(0);
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
     expect(saved.cultModeEnabled).toBe(false);
     expect(saved.activeCultId).toBeNull();
-    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: strings.common.back }).click();
     await expect(modeSwitch(page)).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Changer de culte' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: strings.main.switchCult })).toHaveCount(0);
   });
 });
 
 test.describe('programme files', () => {
   async function shareAndCapture(page: Page, card: Locator) {
     const download = page.waitForEvent('download');
-    await card.getByRole('button', { name: 'Partager' }).click();
-    await page.getByRole('button', { name: 'Fichier', exact: true }).click();
+    await card.getByRole('button', { name: strings.common.share }).click();
+    await page.getByRole('button', { name: strings.sharing.file, exact: true }).click();
     const file = await download;
     const path = await file.path();
     return { name: file.suggestedFilename(), bytes: readFileSync(path) };
@@ -526,7 +525,7 @@ test.describe('programme files', () => {
     const parsed = JSON.parse(text) as { cult: StoredCult };
     expect(Object.keys(parsed)).toEqual(['format', 'version', 'exportedAt', 'cult']);
     expect(parsed.cult).toEqual(alahady);
-    await expect(heading(page, 'Mes cultes')).toBeVisible();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
 
     await page
       .getByTestId('programme-file-input')
@@ -551,7 +550,7 @@ test.describe('programme files', () => {
       await page
         .getByTestId('programme-file-input')
         .setInputFiles({ name: 'hira.json', mimeType: 'application/json', buffer: bytes });
-      await expect(message(page)).toHaveText('Import impossible pour ce fichier.');
+      await expect(message(page)).toHaveText(strings.programmes.importFailed);
       await expect(page.locator('[data-cult-id]')).toHaveCount(1);
       await page.waitForTimeout(300);
       expect(await app.readStateText()).toBe(original);
@@ -574,7 +573,7 @@ test.describe('programme files', () => {
   test('a file dropped on the window is imported once the user agrees', async ({ app, page }) => {
     await app.open();
     await dropFiles(page, [{ name: 'hariva.vexoculte', text: JSON.stringify({ cult: hariva }) }]);
-    await answerImport(page, 'Fotoana hariva', 'Importer');
+    await answerImport(page, 'Fotoana hariva', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Fotoana hariva');
   });
 });
@@ -587,7 +586,7 @@ test.describe('reordering by keyboard', () => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
     await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: 'Modifier' }).click();
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
     await expect(rows(page)).toHaveCount(4);
     const handle = topPage(page).getByRole('button', { name: 'Déplacer FFPM 12', exact: false });
     await expect(topPage(page).getByRole('button', { name: /^Supprimer Jaona 3:16/ })).toBeVisible();

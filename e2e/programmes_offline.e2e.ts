@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { answerImport, controlledByWorker, expect, readStateFile, test } from './support';
 
 // The installed app in a browser: the service worker's share target and offline start, and one
@@ -109,7 +110,7 @@ test.describe('installable app', () => {
     // The worker answers with a redirect to the app, whose page it serves from its cache.
     expect(answer.ok).toBe(true);
     expect(new URL(answer.url).pathname).toMatch(/^\/(index\.html)?$/);
-    await answerImport(page, 'Paska', 'Importer');
+    await answerImport(page, 'Paska', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Paska');
     await expect.poll(() => cultNames(page)).toEqual(['Paska']);
   });
@@ -136,7 +137,7 @@ test.describe('installable app', () => {
       document.body.append(form);
       form.submit();
     }, programme('Noely'));
-    await answerImport(page, 'Noely', 'Importer');
+    await answerImport(page, 'Noely', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Noely');
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await expect.poll(() => cultNames(page)).toEqual(['Noely']);
@@ -162,10 +163,10 @@ test.describe('installable app', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Jaona', exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Choisir un livre' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseBook })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Choisir un livre' })).toHaveCount(0);
-    await page.getByRole('tab', { name: 'Fihirana' }).click();
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseBook })).toHaveCount(0);
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
     await expect(page.getByText('FFPM 1', { exact: false }).first()).toBeVisible();
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(request.url()));
@@ -195,7 +196,7 @@ test.describe('one tab at a time', () => {
       transfer.items.add(new File([text], 'a.vexoculte'));
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
     }, programme('Voalohany'));
-    await answerImport(page, 'Voalohany', 'Importer');
+    await answerImport(page, 'Voalohany', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: Voalohany');
     await expect.poll(() => cultNames(page)).toEqual(['Voalohany']);
 
@@ -205,7 +206,7 @@ test.describe('one tab at a time', () => {
     await page.screenshot({ path: 'screenshots/programmes-tab-continued.png' });
 
     // The second tab started from the first tab's last save, and its own saves stay.
-    await second.getByRole('switch', { name: 'Mode culte' }).click();
+    await second.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
     await expect(second.getByText('Voalohany', { exact: true })).toBeVisible();
     await second.getByText('Voalohany', { exact: true }).click();
     await expect.poll(async () => (await stored(second))?.cultModeEnabled).toBe(true);
@@ -223,6 +224,6 @@ test.describe('one tab at a time', () => {
     await page.getByRole('button', { name: 'Continuer ici' }).click();
     await expect(second.getByText(continuedElsewhere)).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByRole('switch', { name: 'Mode culte' }).first()).toBeChecked();
+    await expect(page.getByRole('switch', { name: strings.main.cultModeSwitch }).first()).toBeChecked();
   });
 });

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { expect, passage, stateFile, test, topPage } from './support';
 
 // The reader's place: each tab keeps it across tab changes and pages, new content starts at its
 // top, and a tap on the tab shown goes back to the top.
 
 const list = (page: Page) => page.locator('main [data-reading-list]');
-const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
-const cell = (page: Page, grid: 'Chapitres' | 'Versets', n: number) =>
+const tab = (page: Page, name: typeof strings.common.bible | typeof strings.common.hymns) =>
+  page.getByRole('tab', { name });
+const cell = (page: Page, grid: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
   topPage(page)
     .locator(`[data-grid="${grid}"]`)
     .getByRole('button', { name: String(n), exact: true });
@@ -41,19 +43,19 @@ test.describe('the reader’s place', () => {
     page,
   }) => {
     await scrollVerseToTop(page, 120);
-    await tab(page, 'Fihirana').click();
-    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'true');
-    await tab(page, 'Baiboly').click();
+    await tab(page, strings.common.hymns).click();
+    await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');
+    await tab(page, strings.common.bible).click();
     await expect(page.locator('main [data-verse="120"]')).toBeVisible();
     expect(Math.abs(await verseOffset(page, 120))).toBeLessThan(24);
 
-    await page.getByRole('button', { name: 'Citations' }).click();
-    await expect(page.getByRole('heading', { name: 'Citations', exact: true })).toBeVisible();
-    await topPage(page).getByRole('button', { name: 'Retour' }).click();
-    await expect(page.getByRole('heading', { name: 'Citations', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: strings.common.citations }).click();
+    await expect(page.getByRole('heading', { name: strings.common.citations, exact: true })).toBeVisible();
+    await topPage(page).getByRole('button', { name: strings.common.back }).click();
+    await expect(page.getByRole('heading', { name: strings.common.citations, exact: true })).toHaveCount(0);
     expect(Math.abs(await verseOffset(page, 120))).toBeLessThan(24);
 
-    await tab(page, 'Baiboly').click();
+    await tab(page, strings.common.bible).click();
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
@@ -61,9 +63,9 @@ test.describe('the reader’s place', () => {
     await scrollVerseToTop(page, 150);
     expect(await scrollTop(page)).toBeGreaterThan(1000);
     await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
-    await cell(page, 'Chapitres', 3).click();
-    await cell(page, 'Versets', 2).click();
-    await cell(page, 'Versets', 40).click();
+    await cell(page, strings.pickers.chapters, 3).click();
+    await cell(page, strings.pickers.verses, 2).click();
+    await cell(page, strings.pickers.verses, 40).click();
     await expect(page.getByRole('heading', { name: 'Salamo 3:2-40' })).toBeVisible();
     expect(await scrollTop(page)).toBe(0);
   });
@@ -95,16 +97,16 @@ test.describe('opening and leaving pages', () => {
   }) => {
     await app.open();
     const appUrl = page.url();
-    await page.getByRole('button', { name: 'Citations' }).click();
-    await expect(page.getByRole('heading', { name: 'Citations', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: strings.common.citations }).click();
+    await expect(page.getByRole('heading', { name: strings.common.citations, exact: true })).toBeVisible();
     await page.reload();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
     await expect.poll(() => page.evaluate(() => history.state?.vexolintaraLayers ?? 0)).toBe(0);
     // Pages still open and close as before.
-    await page.getByRole('button', { name: 'Citations' }).click();
-    await expect(page.getByRole('heading', { name: 'Citations', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: strings.common.citations }).click();
+    await expect(page.getByRole('heading', { name: strings.common.citations, exact: true })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Citations', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: strings.common.citations, exact: true })).toHaveCount(0);
     expect(page.url()).toBe(appUrl);
     await page.goBack();
     await expect.poll(() => page.url()).not.toBe(appUrl);

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { passage, readStateText, stateFile, stateFileName, stateFolder, test } from './support';
 
 // Nothing the user saved is lost: saves that fail are told and retried, a state file that cannot
@@ -6,7 +7,8 @@ import { passage, readStateText, stateFile, stateFileName, stateFolder, test } f
 // hand-over between tabs keeps every change.
 
 const SAVE_FAILED = 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.';
-const tab = (page: Page, name: 'Baiboly' | 'Fihirana') => page.getByRole('tab', { name });
+const tab = (page: Page, name: typeof strings.common.bible | typeof strings.common.hymns) =>
+  page.getByRole('tab', { name });
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: SAVE_FAILED });
 
 /** Every state-file write fails at the given step while `window.__failWrites` is true. */
@@ -43,14 +45,14 @@ test.describe('saves that fail', () => {
     const cdp = await page.context().newCDPSession(page);
     const origin = new URL(page.url()).origin;
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
-    await tab(page, 'Fihirana').click();
+    await tab(page, strings.common.hymns).click();
     await expect(failure(page)).toBeVisible();
     await expect(failure(page).getByRole('button', { name: 'Réessayer' })).toBeVisible();
     await app.screenshot('saving-failed');
     // Still there after the retries of the next seconds, and on the next change.
     await page.waitForTimeout(6000);
-    await tab(page, 'Baiboly').click();
-    await tab(page, 'Fihirana').click();
+    await tab(page, strings.common.bible).click();
+    await tab(page, strings.common.hymns).click();
     await expect(failure(page)).toBeVisible();
     expect(await readStateText(page)).toContain('"currentSection": "bible"');
 
@@ -58,7 +60,7 @@ test.describe('saves that fail', () => {
     await failure(page).getByRole('button', { name: 'Réessayer' }).click();
     await expect(failure(page)).toHaveCount(0);
     await page.reload();
-    await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');
   });
 
   for (const step of ['createWritable', 'write', 'close'] as const) {
@@ -69,14 +71,14 @@ test.describe('saves that fail', () => {
       await page.addInitScript(failWritesAt, step);
       await app.open({ state: stateFile() });
       await setFailing(page, true);
-      await tab(page, 'Fihirana').click();
+      await tab(page, strings.common.hymns).click();
       await expect(failure(page)).toBeVisible();
       await setFailing(page, false);
       // No button pressed: the retry a few seconds later lands and the message goes.
       await expect(failure(page)).toHaveCount(0, { timeout: 10_000 });
       expect(await readStateText(page)).toContain('"currentSection": "song"');
       await page.reload();
-      await expect(tab(page, 'Fihirana')).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');
     });
   }
 });
@@ -86,7 +88,7 @@ test.describe('the page being hidden', () => {
     await page.addInitScript(failWritesAt, 'close' as const);
     await app.open({ state: stateFile() });
     await setFailing(page, true);
-    await tab(page, 'Fihirana').click();
+    await tab(page, strings.common.hymns).click();
     await expect(failure(page)).toBeVisible();
     await setFailing(page, false);
     // Well before the next retry of the timer.
@@ -142,7 +144,7 @@ test.describe('a state file that cannot be opened', () => {
       { folder: stateFolder, name: stateFileName },
     );
     await page.reload();
-    await expect(page.getByRole('alert')).toContainText('Les données enregistrées n’ont pas pu être lues.');
+    await expect(page.getByRole('alert')).toContainText(strings.startup.unreadableDataTitle);
     await expect(page.getByText('Vos données enregistrées étaient illisibles.')).toHaveCount(0);
     const names = await page.evaluate(async (folder) => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
@@ -213,15 +215,15 @@ test.describe('a newer version’s state file', () => {
     page,
   }) => {
     await app.open({ state: NEWER });
-    await page.getByRole('button', { name: 'Citations' }).first().click();
+    await page.getByRole('button', { name: strings.common.citations }).first().click();
     const topPage = page.locator('[data-layer="page"]:not([inert])');
     await expect(topPage.locator('[data-quote-id]')).toHaveCount(2);
     await topPage.getByText('Tsy misy intsony ity boky ity').click();
-    await expect(page.getByRole('status')).toHaveText('Source introuvable pour cette citation.');
+    await expect(page.getByRole('status')).toHaveText(strings.quotes.sourceNotFound);
     await topPage.getByText('Andininy roa').click();
-    await expect(page.getByRole('status')).toHaveText('Source introuvable pour cette citation.');
+    await expect(page.getByRole('status')).toHaveText(strings.quotes.sourceNotFound);
     await page.goBack();
-    await tab(page, 'Fihirana').click();
+    await tab(page, strings.common.hymns).click();
 
     await expect.poll(() => readStateText(page)).toContain('"currentSection": "song"');
     const written = JSON.parse((await readStateText(page)) ?? 'null') as typeof NEWER;
@@ -279,8 +281,8 @@ test.describe('a hand-over between tabs', () => {
       page.getByText('Modification non enregistrée : VexoLintara continue dans l’autre onglet.'),
     ).toBeAttached();
     await expect(second.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    const lastAccepted = (await tab(page, 'Fihirana').getAttribute('aria-selected')) === 'true';
-    await expect(tab(second, 'Fihirana')).toHaveAttribute('aria-selected', String(lastAccepted));
+    const lastAccepted = (await tab(page, strings.common.hymns).getAttribute('aria-selected')) === 'true';
+    await expect(tab(second, strings.common.hymns)).toHaveAttribute('aria-selected', String(lastAccepted));
     expect(await readStateText(second)).toContain(`"currentSection": "${lastAccepted ? 'song' : 'bible'}"`);
   });
 });

@@ -1,17 +1,17 @@
 import { expect, type Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { bibleItem, passage, songItem, stateFile, test, topPage } from './support';
 
 // The search page, opened with the header's "Rechercher", and the copy and share actions.
 
-const field = (page: Page) =>
-  topPage(page).getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
+const field = (page: Page) => topPage(page).getByRole('searchbox', { name: strings.search.placeholder });
 const results = (page: Page) => topPage(page).locator('[data-search-results]');
 const heading = (page: Page, name: string) => results(page).getByRole('heading', { name, level: 2 });
 const message = (page: Page) => page.getByRole('status').filter({ hasText: /\S/ });
 
 async function openSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Rechercher' }).click();
-  await expect(topPage(page).getByRole('heading', { name: 'Rechercher', level: 1 })).toBeVisible();
+  await page.getByRole('button', { name: strings.common.search }).click();
+  await expect(topPage(page).getByRole('heading', { name: strings.common.search, level: 1 })).toBeVisible();
 }
 
 async function search(page: Page, query: string): Promise<void> {
@@ -39,31 +39,31 @@ const PRESENTED = stateFile({
 test.describe('search', () => {
   test('opens from both tabs, focused, with a hint; counts and bold beginnings', async ({ page, app }) => {
     await app.open();
-    await page.getByRole('tab', { name: 'Fihirana' }).click();
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
     await openSearch(page);
     await expect(field(page)).toBeFocused();
     await expect(topPage(page).getByText(/Tape des mots du texte/)).toBeVisible();
     await page.keyboard.type('efij kel');
-    await expect(countOf(page, 'Baiboly')).toHaveText('17 versets');
+    await expect(countOf(page, strings.common.bible)).toHaveText('17 versets');
     const first = results(page).getByRole('button').first();
     await expect(first).toContainText('Genesisy 1:9');
     await expect(first.locator('strong')).toHaveText(['efij', 'kel']);
     await app.screenshot('search-results');
 
     await search(page, 'fiverenany');
-    await expect(countOf(page, 'Baiboly')).toHaveText('Aucun verset');
-    await expect(countOf(page, 'Fihirana')).toHaveText('4 chants');
+    await expect(countOf(page, strings.common.bible)).toHaveText('Aucun verset');
+    await expect(countOf(page, strings.common.hymns)).toHaveText('4 chants');
     await expect(results(page).getByRole('button', { name: /^FFPM 12/ })).toContainText(
       'Fiverenany santionany',
     );
 
     await search(page, 'tsy misy toy izany');
-    await expect(countOf(page, 'Baiboly')).toHaveText('Aucun verset');
-    await expect(countOf(page, 'Fihirana')).toHaveText('Aucun chant');
+    await expect(countOf(page, strings.common.bible)).toHaveText('Aucun verset');
+    await expect(countOf(page, strings.common.hymns)).toHaveText(strings.main.noSong);
 
     await field(page).fill('');
     await expect(topPage(page).getByText(/Tape des mots du texte/)).toBeVisible();
-    await expect(heading(page, 'Baiboly')).toHaveCount(0);
+    await expect(heading(page, strings.common.bible)).toHaveCount(0);
   });
 
   test('every result can be scrolled to, the hymns after hundreds of verses', async ({ page, app }) => {
@@ -71,11 +71,11 @@ test.describe('search', () => {
     await openSearch(page);
     await search(page, 'andininy');
     // Nearly every sample verse holds the word.
-    await expect(countOf(page, 'Baiboly')).toHaveText(/^5\d\d versets$/);
+    await expect(countOf(page, strings.common.bible)).toHaveText(/^5\d\d versets$/);
     // Only what is in view is drawn.
     expect(await results(page).getByRole('button').count()).toBeLessThan(40);
     await topPage(page).getByRole('button', { name: 'Voir les chants' }).click();
-    await expect(countOf(page, 'Fihirana')).toHaveText('11 chants');
+    await expect(countOf(page, strings.common.hymns)).toHaveText('11 chants');
     await results(page).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
@@ -115,7 +115,7 @@ test.describe('search', () => {
 
   test('"Aller à …" opens a typed passage, out of programme mode', async ({ page, app }) => {
     await app.open({ state: PRESENTED });
-    await expect(page.getByText('Culte', { exact: true })).toBeVisible();
+    await expect(page.getByText(strings.main.cultMode, { exact: true })).toBeVisible();
     await openSearch(page);
     await search(page, '1 kor 3:4-7');
     await expect(results(page).getByRole('button').first()).toHaveText('Aller à 1 Korintianina 3:4-7');
@@ -129,12 +129,12 @@ test.describe('search', () => {
 
   test('"Aller à FFPM 12" opens the hymn, out of programme mode', async ({ page, app }) => {
     await app.open({ state: PRESENTED });
-    await page.getByRole('tab', { name: 'Fihirana' }).click();
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
     await openSearch(page);
     await search(page, 'ffpm 12');
     await results(page).getByRole('button', { name: 'Aller à FFPM 12' }).click();
     await expect(page.getByRole('button', { name: /Sélection chant\s*FFPM 12/ })).toBeVisible();
-    await expect(page.getByText('Culte', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(strings.main.cultMode, { exact: true })).toHaveCount(0);
     await app.waitForState<{ cultModeEnabled: boolean }>((state) => !state.cultModeEnabled);
   });
 });
@@ -163,28 +163,30 @@ test.describe('copy and share', () => {
     app,
   }) => {
     await app.open({ state: stateFile({ savedQuotes: [JAONA_3_16] }) });
-    await page.getByRole('button', { name: 'Citations' }).click();
+    await page.getByRole('button', { name: strings.common.citations }).click();
     const quote = topPage(page).locator('[data-quote-id="quote-1"]');
-    await quote.getByRole('button', { name: 'Copier' }).click();
-    await expect(message(page)).toHaveText('Texte copié.');
+    await quote.getByRole('button', { name: strings.common.copy }).click();
+    await expect(message(page)).toHaveText(strings.quotes.textCopied);
     expect(await clipboard(page)).toBe(
       'Andininy santionany 16 amin’ny toko 3 ao amin’ny Jaona.\n— Jaona 3:16',
     );
     await page.evaluate(() => navigator.clipboard.writeText(''));
-    await quote.getByRole('button', { name: 'Partager' }).click();
-    await expect(message(page)).toHaveText('Texte copié.');
+    await quote.getByRole('button', { name: strings.common.share }).click();
+    await expect(message(page)).toHaveText(strings.quotes.textCopied);
     expect(await clipboard(page)).toBe(
       'Andininy santionany 16 amin’ny toko 3 ao amin’ny Jaona.\n— Jaona 3:16',
     );
     // Neither button opened the quote.
-    await expect(topPage(page).getByRole('heading', { name: 'Citations', level: 1 })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { name: strings.common.citations, level: 1 }),
+    ).toBeVisible();
     await app.screenshot('citations-share');
   });
 
   test('the reading areas and the chapter reader share what they show', async ({ page, app }) => {
     await app.open({ state: stateFile({ currentBibleSelection: passage('jaona', 3, 16, 18) }) });
-    await page.getByRole('main').getByRole('button', { name: 'Partager' }).click();
-    await expect(message(page)).toHaveText('Texte copié.');
+    await page.getByRole('main').getByRole('button', { name: strings.common.share }).click();
+    await expect(message(page)).toHaveText(strings.quotes.textCopied);
     expect(await clipboard(page)).toBe(
       [
         '16. Andininy santionany 16 amin’ny toko 3 ao amin’ny Jaona.',
@@ -195,15 +197,15 @@ test.describe('copy and share', () => {
     );
 
     await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
-    await topPage(page).getByRole('button', { name: 'Partager' }).click();
+    await topPage(page).getByRole('button', { name: strings.common.share }).click();
     await expect
       .poll(() => clipboard(page))
       .toMatch(/^1\. Andininy santionany 1 amin’ny toko 3 ao amin’ny Jaona\.\n/);
     expect(await clipboard(page)).toMatch(/\n— Jaona 3:1-\d+$/);
     await page.goBack();
 
-    await page.getByRole('tab', { name: 'Fihirana' }).click();
-    await page.getByRole('main').getByRole('button', { name: 'Partager' }).click();
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await page.getByRole('main').getByRole('button', { name: strings.common.share }).click();
     await expect.poll(() => clipboard(page)).toMatch(/^Andininy 1 amin’ny hira santionany FFPM 1,\n/);
     expect(await clipboard(page)).toMatch(/\n— FFPM 1 · Hira santionany voalohany$/);
   });
@@ -222,10 +224,10 @@ test.describe('copy and share', () => {
       });
     });
     await app.open({ state: stateFile({ savedQuotes: [JAONA_3_16] }) });
-    await page.getByRole('button', { name: 'Citations' }).click();
+    await page.getByRole('button', { name: strings.common.citations }).click();
     const share = topPage(page)
       .locator('[data-quote-id="quote-1"]')
-      .getByRole('button', { name: 'Partager' });
+      .getByRole('button', { name: strings.common.share });
     await share.click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
@@ -240,6 +242,6 @@ test.describe('copy and share', () => {
       (window as unknown as { shareAnswer: string }).shareAnswer = 'DataError';
     });
     await share.click();
-    await expect(message(page)).toHaveText('Partage impossible.');
+    await expect(message(page)).toHaveText(strings.quotes.shareFailed);
   });
 });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
 import { bibleItem, expect, passage, songItem, stateFile, test, topPage } from './support';
 
 // Every page in the light and the dark theme: axe-core finds no text below 4.5:1 and no other
@@ -40,7 +41,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'main-song',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Fihirana' }).click();
+      await page.getByRole('tab', { name: strings.common.hymns }).click();
       await expect(page.getByText('Andininy 1', { exact: true })).toBeVisible();
     },
   },
@@ -48,7 +49,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'book-picker',
     open: async (page) => {
       await page.getByRole('button', { name: /^Livre/ }).click();
-      await expect(heading(page, 'Choisir un livre')).toBeVisible();
+      await expect(heading(page, strings.pickers.chooseBook)).toBeVisible();
     },
   },
   {
@@ -62,9 +63,9 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'song-picker',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Fihirana' }).click();
+      await page.getByRole('tab', { name: strings.common.hymns }).click();
       await page.getByRole('button', { name: /^Sélection chant/ }).click();
-      await expect(heading(page, 'Sélectionner un chant')).toBeVisible();
+      await expect(heading(page, strings.pickers.chooseSong)).toBeVisible();
     },
   },
   {
@@ -77,32 +78,32 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'citations',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Citations' }).click();
-      await expect(heading(page, 'Citations')).toBeVisible();
+      await page.getByRole('button', { name: strings.common.citations }).click();
+      await expect(heading(page, strings.common.citations)).toBeVisible();
     },
   },
   {
     name: 'programmes',
     open: async (page) => {
-      await page.getByRole('switch', { name: 'Mode culte' }).click();
-      await expect(heading(page, 'Mes cultes')).toBeVisible();
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     },
   },
   {
     name: 'setup',
     open: async (page) => {
-      await page.getByRole('switch', { name: 'Mode culte' }).click();
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
       await page
         .locator('[data-cult-id]')
         .getByRole('button', { name: /^Modifier/ })
         .click();
-      await expect(heading(page, 'Setup culte')).toBeVisible();
+      await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     },
   },
   {
     name: 'presenting',
     open: async (page) => {
-      await page.getByRole('switch', { name: 'Mode culte' }).click();
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
       await topPage(page).getByText('Culte alahady', { exact: true }).click();
       await expect(page.getByText('Mode culte · Baiboly')).toBeVisible();
     },

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { strings } from '../../src/ui/strings.fr';
 
 /** Waits until the service worker is active and controls the page. */
 export async function controlledByWorker(page: Page): Promise<void> {
@@ -15,7 +16,11 @@ export function importQuestion(page: Page): Locator {
 }
 
 /** Waits for the question about the programme `name` and answers it. */
-export async function answerImport(page: Page, name: string, answer: 'Importer' | 'Annuler'): Promise<void> {
+export async function answerImport(
+  page: Page,
+  name: string,
+  answer: typeof strings.programmes.import | typeof strings.common.cancel,
+): Promise<void> {
   const question = `Importer le culte « ${name} » ?`;
   const dialog = importQuestion(page).filter({ hasText: question });
   await expect(dialog).toContainText(question);

@@ -13,6 +13,7 @@ import {
   prefersReducedMotion,
   useMessageClearance,
 } from '../ui';
+import { strings } from '../ui/strings.fr';
 import { useIncomingLinks } from './flows/cult_links';
 import { chooseCult, toggleCultMode } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
@@ -44,8 +45,8 @@ export interface AppShellProps {
 }
 
 const DESTINATIONS: readonly NavigationDestination[] = [
-  { label: 'Baiboly', icon: 'menu_book' },
-  { label: 'Fihirana', icon: 'library_music' },
+  { label: strings.common.bible, icon: 'menu_book' },
+  { label: strings.common.hymns, icon: 'library_music' },
 ];
 
 /**
@@ -102,14 +103,14 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
       <BibleHeader
         bookLabel={
           empty
-            ? 'Aucune lecture'
+            ? strings.main.noReading
             : found
               ? controller.repository.bookBySlug(selection.bookSlug).title
-              : 'Lecture introuvable.'
+              : strings.main.readingNotFound
         }
         chapterLabel={
           empty
-            ? 'Ce culte n’a pas de lecture Bible'
+            ? strings.main.noBibleReadingInCult
             : found
               ? selection.referenceLabel
               : selection.storedReference
@@ -153,7 +154,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
     const empty = presenting && count === 0;
     header = (
       <SongHeader
-        songLabel={empty ? 'Aucun chant' : selection.label}
+        songLabel={empty ? strings.main.noSong : selection.label}
         collectionLabel={SongCollectionX.label(selection.collection)}
         cultModeEnabled={cultModeEnabled}
         onCultModeChange={onCultModeChange}
@@ -192,7 +193,7 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
             <Fab
               icon="swap_horiz"
               size="small"
-              tooltip="Changer de culte"
+              tooltip={strings.main.switchCult}
               className={styles.fab}
               style={{ transform: `translateY(${-fabClearance}px)` }}
               onClick={() => void chooseCult(ctx)}

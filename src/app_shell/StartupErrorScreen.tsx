@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ContentAssetError } from '../content_repository';
+import { strings } from '../ui/strings.fr';
 import { InsecureContextError } from './startup/insecure_context';
 import styles from './startup_error.module.css';
 
@@ -12,17 +13,16 @@ export interface StartupErrorScreenProps {
 export function startupErrorTexts(error: unknown): { title: string; detail: string } {
   if (error instanceof InsecureContextError) {
     return {
-      title: 'L’application doit être ouverte en HTTPS.',
-      detail:
-        'Sans connexion sécurisée, le navigateur ne lui donne pas accès à son espace de stockage. Ouvrez son adresse en https://.',
+      title: strings.startup.insecureTitle,
+      detail: strings.startup.insecureDetail,
     };
   }
   if (error instanceof ContentAssetError) {
-    return { title: 'Le contenu de l’application est endommagé.', detail: error.message };
+    return { title: strings.startup.damagedContentTitle, detail: error.message };
   }
   return {
-    title: 'Les données enregistrées n’ont pas pu être lues.',
-    detail: 'Elles ont été laissées intactes. Fermez l’application et rouvrez-la plus tard.',
+    title: strings.startup.unreadableDataTitle,
+    detail: strings.startup.unreadableDataDetail,
   };
 }
 
@@ -34,10 +34,6 @@ export function StartupErrorScreen({ error }: StartupErrorScreenProps) {
   const { title, detail } = startupErrorTexts(error);
   return <ErrorCard title={title} detail={detail} />;
 }
-
-export const RENDER_ERROR_TITLE = 'Un problème est survenu dans l’application.';
-export const RENDER_ERROR_DETAIL =
-  'Vos données enregistrées n’ont pas été touchées. Rechargez pour continuer.';
 
 function ErrorCard({ title, detail, reload }: { title: string; detail: string; reload?: () => void }) {
   return (
@@ -79,6 +75,12 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { failed:
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     const reload = this.props.onReload ?? (() => location.reload());
-    return <ErrorCard title={RENDER_ERROR_TITLE} detail={RENDER_ERROR_DETAIL} reload={reload} />;
+    return (
+      <ErrorCard
+        title={strings.startup.renderErrorTitle}
+        detail={strings.startup.renderErrorDetail}
+        reload={reload}
+      />
+    );
   }
 }

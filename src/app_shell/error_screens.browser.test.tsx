@@ -6,13 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { ContentAssetError } from '../content_repository';
-import {
-  AppErrorBoundary,
-  RENDER_ERROR_DETAIL,
-  RENDER_ERROR_TITLE,
-  StartupErrorScreen,
-  startupErrorTexts,
-} from './StartupErrorScreen';
+import { strings } from '../ui/strings.fr';
+import { AppErrorBoundary, StartupErrorScreen, startupErrorTexts } from './StartupErrorScreen';
 import { InsecureContextError } from './startup/insecure_context';
 
 let root: Root | undefined;
@@ -43,9 +38,9 @@ describe('error screens', () => {
         <Broken />
       </AppErrorBoundary>,
     );
-    await expect.element(page.getByRole('heading', { name: RENDER_ERROR_TITLE })).toBeVisible();
-    await expect.element(page.getByText(RENDER_ERROR_DETAIL)).toBeVisible();
-    await userEvent.click(page.getByRole('button', { name: 'Recharger' }));
+    await expect.element(page.getByRole('heading', { name: strings.startup.renderErrorTitle })).toBeVisible();
+    await expect.element(page.getByText(strings.startup.renderErrorDetail)).toBeVisible();
+    await userEvent.click(page.getByRole('button', { name: strings.main.reload }));
     expect(onReload).toHaveBeenCalledTimes(1);
     expect(logged.mock.calls.some((call) => call.includes('The screens failed to draw'))).toBe(true);
     logged.mockRestore();
@@ -57,16 +52,16 @@ describe('error screens', () => {
         <p>Baiboly</p>
       </AppErrorBoundary>,
     );
-    await expect.element(page.getByText('Baiboly')).toBeVisible();
+    await expect.element(page.getByText(strings.common.bible)).toBeVisible();
   });
 
   it.each([
-    [new InsecureContextError(), 'L’application doit être ouverte en HTTPS.'],
+    [new InsecureContextError(), strings.startup.insecureTitle],
     [
       new ContentAssetError('Testameta taloha/genesisy.json', '', 'damaged'),
-      'Le contenu de l’application est endommagé.',
+      strings.startup.damagedContentTitle,
     ],
-    [new DOMException('gone', 'NotReadableError'), 'Les données enregistrées n’ont pas pu être lues.'],
+    [new DOMException('gone', 'NotReadableError'), strings.startup.unreadableDataTitle],
   ])('names the cause of a failed start: %s', async (error, title) => {
     expect(startupErrorTexts(error).title).toBe(title);
     render(<StartupErrorScreen error={error} />);

@@ -2,8 +2,6 @@ export { AppShell, type AppShellProps } from './AppShell';
 export type { FlowContext } from './flows/flow_context';
 export { useFlowContext } from './flows/use_flow_context';
 export {
-  QUOTE_REMOVED_MESSAGE,
-  QUOTE_SAVED_MESSAGE,
   toggleStanzaQuote,
   toggleVerseQuote,
 } from './quote_toggles';

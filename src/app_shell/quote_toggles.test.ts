@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultState } from '../app_controller';
 import { bible, type StartOptions, song, startController } from '../app_controller/testing/harness';
 import { MAX_SAVED_QUOTES, SavedQuote, Timestamp } from '../models';
+import { strings } from '../ui/strings.fr';
 import type { FlowContext } from './flows/flow_context';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 
@@ -24,7 +25,7 @@ describe('quote toggles of the main screen', () => {
     expect(controller.isBibleVerseQuoted(verse)).toBe(true);
     toggleVerseQuote(ctx, verse);
     expect(controller.isBibleVerseQuoted(verse)).toBe(false);
-    expect(shown).toEqual(['Citation enregistrée.', 'Citation retirée.']);
+    expect(shown).toEqual([strings.quotes.saved, strings.quotes.removed]);
   });
 
   it('tells the message decided before the toggle, even when the toggle could do nothing', async () => {
@@ -33,7 +34,7 @@ describe('quote toggles of the main screen', () => {
     toggleVerseQuote(ctx, bible('genesisy', 2, 3));
     toggleStanzaQuote(ctx, song('ffpm', 1), 9);
     expect(controller.savedQuotes).toHaveLength(0);
-    expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.']);
+    expect(shown).toEqual([strings.quotes.saved, strings.quotes.saved]);
     expect(await stateWrites()).toBe(0);
   });
 
@@ -44,7 +45,7 @@ describe('quote toggles of the main screen', () => {
     toggleStanzaQuote(ctx, song('ffpm', 1), 0);
     expect(controller.isSongVerseQuoted(song('fanampiny', 1), 0)).toBe(true);
     expect(controller.isSongVerseQuoted(song('ffpm', 1), 0)).toBe(false);
-    expect(shown).toEqual(['Citation enregistrée.', 'Citation enregistrée.', 'Citation retirée.']);
+    expect(shown).toEqual([strings.quotes.saved, strings.quotes.saved, strings.quotes.removed]);
   });
 
   it('at the limit of quotes tells so instead of saving, and still removes a quote', async () => {
@@ -68,7 +69,7 @@ describe('quote toggles of the main screen', () => {
     expect(shown).toEqual([
       'Trop de citations enregistrées.',
       'Trop de citations enregistrées.',
-      'Citation retirée.',
+      strings.quotes.removed,
     ]);
   }, 30_000);
 });

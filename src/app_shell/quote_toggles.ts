@@ -1,9 +1,7 @@
 import { TOO_MANY_QUOTES_MESSAGE } from '../app_controller';
 import type { BibleSelection, SongSelection } from '../models';
+import { strings } from '../ui/strings.fr';
 import type { FlowContext } from './flows/flow_context';
-
-export const QUOTE_SAVED_MESSAGE = 'Citation enregistrée.';
-export const QUOTE_REMOVED_MESSAGE = 'Citation retirée.';
 
 /**
  * A long press on a verse: saves or removes its quote. The message is decided from the answer
@@ -16,7 +14,7 @@ export function toggleVerseQuote(ctx: FlowContext, selection: BibleSelection): v
     return;
   }
   ctx.controller.toggleBibleQuote(selection);
-  ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
+  ctx.messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
 }
 
 /** A long press on a stanza (its index in the song, from 0), as `toggleVerseQuote`. */
@@ -27,5 +25,5 @@ export function toggleStanzaQuote(ctx: FlowContext, selection: SongSelection, in
     return;
   }
   ctx.controller.toggleSongQuote(selection, index);
-  ctx.messages.show(wasQuoted ? QUOTE_REMOVED_MESSAGE : QUOTE_SAVED_MESSAGE);
+  ctx.messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
 }

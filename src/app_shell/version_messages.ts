@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { reloadIntoNewVersion, watchForNewVersion } from '../platform/browser/app_updates';
 import type { Messages } from '../ui';
+import { strings } from '../ui/strings.fr';
 import { onMissingCode } from './startup/missing_code';
-
-export const NEW_VERSION_MESSAGE = 'Nouvelle version disponible';
-export const MISSING_CODE_MESSAGE = 'Cette partie de l’application n’a pas pu être chargée.';
-export const RELOAD_LABEL = 'Recharger';
 
 /**
  * A lasting message with "Recharger" when a new version of the app waits to take over, and when a
@@ -13,16 +10,16 @@ export const RELOAD_LABEL = 'Recharger';
  */
 export function useVersionMessages(messages: Messages): void {
   useEffect(() => {
-    const reload = { label: RELOAD_LABEL, onClick: () => void reloadIntoNewVersion() };
+    const reload = { label: strings.main.reload, onClick: () => void reloadIntoNewVersion() };
     const shown: { dismiss(): void }[] = [];
     let missingShown = false;
     const stopMissing = onMissingCode(() => {
       if (missingShown) return;
       missingShown = true;
-      shown.push(messages.show(MISSING_CODE_MESSAGE, { lasting: true, action: reload }));
+      shown.push(messages.show(strings.main.missingCode, { lasting: true, action: reload }));
     });
     const stopWatching = watchForNewVersion(() => {
-      shown.push(messages.show(NEW_VERSION_MESSAGE, { lasting: true, action: reload }));
+      shown.push(messages.show(strings.main.newVersion, { lasting: true, action: reload }));
     });
     return () => {
       stopMissing();

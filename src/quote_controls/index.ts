@@ -8,10 +8,7 @@ export {
 } from './long_press';
 export { type EdgeInsets, QuotableTextBlock, type QuotableTextBlockProps } from './QuotableTextBlock';
 export {
-  COPY_FAILED,
   copyText,
-  SHARE_FAILED,
   type ShareContext,
   shareText,
-  TEXT_COPIED,
 } from './share_actions';

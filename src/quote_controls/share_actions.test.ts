@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { startController } from '../app_controller/testing/harness';
 import type { TextShareOutcome } from '../platform';
-import { COPY_FAILED, copyText, SHARE_FAILED, shareText, TEXT_COPIED } from './share_actions';
+import { strings } from '../ui/strings.fr';
+import { copyText, shareText } from './share_actions';
 
 async function sharing(outcome: () => TextShareOutcome) {
   const probe = await startController();
@@ -23,9 +24,9 @@ const broken = (): TextShareOutcome => {
 describe('sharing a text', () => {
   it.each([
     ['shared through the sheet', () => 'shared' as const, []],
-    ['copied where there is no sheet', () => 'copied' as const, [TEXT_COPIED]],
+    ['copied where there is no sheet', () => 'copied' as const, [strings.quotes.textCopied]],
     ['cancelled by the user', () => 'cancelled' as const, []],
-    ['failed', broken, [SHARE_FAILED]],
+    ['failed', broken, [strings.quotes.shareFailed]],
   ])('%s: says %j', async (_, outcome, said) => {
     const { ctx, messages, sheet } = await sharing(outcome);
     await shareText(ctx, 'Jaona santionany 16.\n— Jaona 3:16');
@@ -38,7 +39,7 @@ describe('sharing a text', () => {
     await copyText(ctx, 'a');
     sheet.copyFails = true;
     await copyText(ctx, 'b');
-    expect(messages).toEqual([TEXT_COPIED, COPY_FAILED]);
+    expect(messages).toEqual([strings.quotes.textCopied, strings.quotes.copyFailed]);
   });
 
   it('says nothing once the screen is gone', async () => {

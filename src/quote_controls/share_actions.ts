@@ -1,8 +1,5 @@
 import type { TextShareOutcome } from '../platform';
-
-export const TEXT_COPIED = 'Texte copié.';
-export const SHARE_FAILED = 'Partage impossible.';
-export const COPY_FAILED = 'Copie impossible.';
+import { strings } from '../ui/strings.fr';
 
 /** What sharing a text needs from the screen that offers it (the controller, its messages). */
 export interface ShareContext {
@@ -23,20 +20,20 @@ export async function shareText(ctx: ShareContext, text: string): Promise<void> 
   let message: string | undefined;
   try {
     const outcome = await ctx.controller.shareText(text);
-    if (outcome === 'copied') message = TEXT_COPIED;
+    if (outcome === 'copied') message = strings.quotes.textCopied;
   } catch {
-    message = SHARE_FAILED;
+    message = strings.quotes.shareFailed;
   }
   if (message !== undefined && ctx.isShown()) ctx.messages.show(message);
 }
 
 /** Copies a text and says "Texte copié.", or "Copie impossible." when the clipboard refuses. */
 export async function copyText(ctx: ShareContext, text: string): Promise<void> {
-  let message = TEXT_COPIED;
+  let message: string = strings.quotes.textCopied;
   try {
     await ctx.controller.copyText(text);
   } catch {
-    message = COPY_FAILED;
+    message = strings.quotes.copyFailed;
   }
   if (ctx.isShown()) ctx.messages.show(message);
 }

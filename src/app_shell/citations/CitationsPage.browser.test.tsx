@@ -3,7 +3,8 @@ import { SavedQuote, Timestamp } from '../../models';
 import { unmountAll } from '../../reader_text_controls/browser_test_support';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { mountFrame, waitFor } from '../../selection_pages/testing/page_harness';
-import { openCitationsPage, SOURCE_NOT_FOUND } from './CitationsPage';
+import { strings } from '../../ui/strings.fr';
+import { openCitationsPage } from './CitationsPage';
 
 afterEach(unmountAll);
 
@@ -33,7 +34,7 @@ describe('CitationsPage', () => {
       () => document.querySelector<HTMLElement>('[data-quote-id="quote-1"]') ?? undefined,
     );
     tile.click();
-    expect(await waitFor(status)).toBe(SOURCE_NOT_FOUND);
+    expect(await waitFor(status)).toBe(strings.quotes.sourceNotFound);
     expect(closed).toBe(false);
     expect(controller.state).toBe(before);
   });

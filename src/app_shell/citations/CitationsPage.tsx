@@ -11,13 +11,9 @@ import {
   useStillShown,
   VirtualList,
 } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { useControllerState } from '../use_controller';
 import styles from './citations.module.css';
-
-export const NO_QUOTES_TEXT =
-  'Aucune citation enregistrée pour le moment.\n\nFais un appui long sur un verset ou une strophe pour la retrouver ici.';
-export const SOURCE_NOT_FOUND = 'Source introuvable pour cette citation.';
-export const QUOTE_DELETED = 'Citation supprimée.';
 
 /** A tile of a three-line excerpt, as drawn, and the space under each tile. */
 const TILE_HEIGHT = 150;
@@ -51,8 +47,8 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
       </button>
       <md-icon-button
         className={styles.delete}
-        aria-label="Supprimer"
-        title="Supprimer"
+        aria-label={strings.common.delete}
+        title={strings.common.delete}
         onclick={(e) => {
           e.stopPropagation();
           onDelete();
@@ -64,8 +60,8 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
         // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap from these buttons
         // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
         <div className={styles.tileActions} onClick={(e) => e.stopPropagation()}>
-          {onShare && <IconButton icon="share" label="Partager" onClick={onShare} />}
-          {onCopy && <IconButton icon="content_copy" label="Copier" onClick={onCopy} />}
+          {onShare && <IconButton icon="share" label={strings.common.share} onClick={onShare} />}
+          {onCopy && <IconButton icon="content_copy" label={strings.common.copy} onClick={onCopy} />}
         </div>
       )}
     </div>
@@ -126,32 +122,32 @@ export function CitationsPage({ page, controller }: CitationsPageProps) {
 
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
-    else messages.show(SOURCE_NOT_FOUND);
+    else messages.show(strings.quotes.sourceNotFound);
   };
   const deleteQuote = (id: string) => {
     const index = controller.savedQuotes.findIndex((quote) => quote.id === id);
     const removed = controller.savedQuotes[index];
     if (removed === undefined) return;
     controller.removeSavedQuote(id);
-    messages.show(QUOTE_DELETED, {
-      action: { label: 'Annuler', onClick: () => controller.restoreSavedQuote(removed, index) },
+    messages.show(strings.quotes.deleted, {
+      action: { label: strings.common.cancel, onClick: () => controller.restoreSavedQuote(removed, index) },
     });
   };
 
   if (controller.savedQuotes.length === 0) {
     return (
-      <Page title="Citations" bodyClassName={styles.emptyBody}>
-        <p className={`type-title-medium ${styles.empty}`}>{NO_QUOTES_TEXT}</p>
+      <Page title={strings.common.citations} bodyClassName={styles.emptyBody}>
+        <p className={`type-title-medium ${styles.empty}`}>{strings.quotes.none}</p>
       </Page>
     );
   }
   const bible = controller.quotesForSection('bible');
   const songs = controller.quotesForSection('song');
   return (
-    <Page title="Citations" bodyClassName={styles.listBody}>
+    <Page title={strings.common.citations} bodyClassName={styles.listBody}>
       {bible.length > 0 && (
         <QuoteSection
-          title="Baiboly"
+          title={strings.common.bible}
           quotes={bible}
           onOpen={openQuote}
           onDelete={deleteQuote}
@@ -161,7 +157,7 @@ export function CitationsPage({ page, controller }: CitationsPageProps) {
       )}
       {songs.length > 0 && (
         <QuoteSection
-          title="Fihirana"
+          title={strings.common.hymns}
           quotes={songs}
           onOpen={openQuote}
           onDelete={deleteQuote}

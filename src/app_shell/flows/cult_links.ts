@@ -1,10 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { cultLinkPayload } from '../../app_controller';
 import type { IncomingLinks } from '../../platform/browser/link_route';
+import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from './flow_context';
 import { confirmOutsideImport } from './incoming_files';
-
-export const LINK_UNREADABLE_MESSAGE = 'Lien de culte illisible.';
 
 /**
  * A programme link opened with the app or read from a QR code: its data is read with the limits of
@@ -14,10 +13,10 @@ export const LINK_UNREADABLE_MESSAGE = 'Lien de culte illisible.';
 export async function handleCultLink(ctx: FlowContext, data: string): Promise<void> {
   const payload = cultLinkPayload(data);
   if (payload === undefined) {
-    if (ctx.isShown()) ctx.messages.show(LINK_UNREADABLE_MESSAGE);
+    if (ctx.isShown()) ctx.messages.show(strings.programmes.linkUnreadable);
     return;
   }
-  await confirmOutsideImport(ctx, payload, { refusedMessage: LINK_UNREADABLE_MESSAGE });
+  await confirmOutsideImport(ctx, payload, { refusedMessage: strings.programmes.linkUnreadable });
 }
 
 /**

@@ -1,17 +1,12 @@
 import { type CultDefinition, trimVisible } from '../../models';
 import type { Dialogs } from '../../ui';
-import { cultCountsLine } from '../programmes/programme_rules';
+import { strings } from '../../ui/strings.fr';
 import styles from './import_confirmation.module.css';
 
 /** The programme's name as the dialog shows it: trimmed, "Culte importé" when blank. */
 export function importedNameShown(name: string): string {
   const trimmed = trimVisible(name);
-  return trimmed === '' ? 'Culte importé' : trimmed;
-}
-
-/** "1 élément" / "12 éléments". */
-export function itemCountText(count: number): string {
-  return `${count} ${count === 1 ? 'élément' : 'éléments'}`;
+  return trimmed === '' ? strings.programmes.importedCult : trimmed;
 }
 
 export interface ImportConfirmationCounts {
@@ -32,7 +27,7 @@ export async function askToImport(
     <>
       <div slot="headline" className={styles.headline}>
         {/* The guillemets stay on the line of the name they enclose. */}
-        {'Importer le culte '}
+        {strings.programmes.importCultPrefix}
         <span className={styles.together}>{'« '}</span>
         <bdi dir="auto" className={styles.name}>
           {importedNameShown(cult.name)}
@@ -41,12 +36,13 @@ export async function askToImport(
       </div>
       <div slot="content" className={styles.content}>
         <p className={styles.counts}>
-          {itemCountText(cult.items.length)} : {cultCountsLine(counts.readings, counts.songs)}
+          {strings.programmes.itemCount(cult.items.length)} :{' '}
+          {strings.programmes.counts(counts.readings, counts.songs)}
         </p>
       </div>
       <div slot="actions">
-        <md-text-button onclick={() => dialog.close(false)}>Annuler</md-text-button>
-        <md-text-button onclick={() => dialog.close(true)}>Importer</md-text-button>
+        <md-text-button onclick={() => dialog.close(false)}>{strings.common.cancel}</md-text-button>
+        <md-text-button onclick={() => dialog.close(true)}>{strings.programmes.import}</md-text-button>
       </div>
     </>
   ));

@@ -1,13 +1,8 @@
 import type { FileImportBridge } from '../../file_import_bridge';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
+import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from './flow_context';
 import { askToImport } from './import_confirmation';
-
-export const importFailedMessage = 'Import impossible pour ce fichier.';
-
-export function importedMessage(name: string): string {
-  return `Culte importé: ${name}`;
-}
 
 /**
  * Asks about the file the app was opened with, if the host has one (it came from outside the app:
@@ -27,7 +22,7 @@ export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportB
 export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
   const name = await ctx.controller.importCultPayload(payload);
   if (!ctx.isShown()) return;
-  ctx.messages.show(name === undefined ? importFailedMessage : importedMessage(name));
+  ctx.messages.show(name === undefined ? strings.programmes.importFailed : strings.programmes.imported(name));
 }
 
 /**
@@ -70,7 +65,7 @@ export function confirmOutsideImport(
 async function askThenImport(
   ctx: FlowContext,
   payload: string,
-  { refusedMessage = importFailedMessage }: OutsideImportOptions,
+  { refusedMessage = strings.programmes.importFailed }: OutsideImportOptions,
 ): Promise<boolean> {
   if (!ctx.isShown()) return false;
   const cult = ctx.controller.readCultImport(payload);
@@ -85,6 +80,7 @@ async function askThenImport(
   const agreed = await askToImport(ctx.dialogs, cult, counts);
   if (!agreed || !ctx.isShown()) return false;
   const name = await ctx.controller.importCultPayload(payload);
-  if (ctx.isShown()) ctx.messages.show(name === undefined ? refusedMessage : importedMessage(name));
+  if (ctx.isShown())
+    ctx.messages.show(name === undefined ? refusedMessage : strings.programmes.imported(name));
   return name !== undefined;
 }

@@ -5,6 +5,7 @@ import { FileImportBridge } from '../../file_import_bridge';
 import { encodeCultLinkData } from '../../local_storage_service';
 import { BrowserFileHost } from '../../platform/browser/browser_file_host';
 import type { PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { handleCultLink } from './cult_links';
 import { chooseCult, toggleCultMode } from './cult_mode';
 import type { FlowContext } from './flow_context';
@@ -228,7 +229,7 @@ describe('incoming programme files', () => {
   ])('refuses %s, changing nothing', async (_case, payload) => {
     const { probe, ctx, messages } = await withHost(null);
     await handleImportPayload(ctx, payload);
-    expect(messages).toEqual(['Import impossible pour ce fichier.']);
+    expect(messages).toEqual([strings.programmes.importFailed]);
     expect(probe.controller.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
   });
@@ -273,10 +274,10 @@ describe('incoming programme files', () => {
     const { probe, ctx, messages, asked } = await withHost(null);
     expect(await confirmOutsideImport(ctx, 'vexolintara: file not read')).toBe(false);
     expect(
-      await confirmOutsideImport(ctx, '{"cult": 1}', { refusedMessage: 'Lien de culte illisible.' }),
+      await confirmOutsideImport(ctx, '{"cult": 1}', { refusedMessage: strings.programmes.linkUnreadable }),
     ).toBe(false);
     expect(asked.opened()).toBe(0);
-    expect(messages).toEqual(['Import impossible pour ce fichier.', 'Lien de culte illisible.']);
+    expect(messages).toEqual([strings.programmes.importFailed, strings.programmes.linkUnreadable]);
     expect(probe.notifications()).toBe(0);
   });
 
@@ -314,7 +315,7 @@ describe('incoming programme files', () => {
     expect(asked.opened()).toBe(0);
     expect(messages).toEqual([
       'Culte importé: Paska',
-      'Import impossible pour ce fichier.',
+      strings.programmes.importFailed,
       'Culte importé: Paska (2)',
     ]);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska', 'Paska (2)']);
@@ -384,7 +385,7 @@ describe('programme links', () => {
   ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
     const { probe, ctx, messages, asked } = await withLink();
     await handleCultLink(ctx, data);
-    expect(messages).toEqual(['Lien de culte illisible.']);
+    expect(messages).toEqual([strings.programmes.linkUnreadable]);
     expect(asked.opened()).toBe(0);
     expect(probe.controller.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);

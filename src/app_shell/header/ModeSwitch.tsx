@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { strings } from '../../ui/strings.fr';
 import styles from './header.module.css';
 
 export interface ModeSwitchProps {
@@ -21,7 +22,7 @@ export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
   // md-switch keeps the user's move in its inner checkbox whatever its `selected` says later,
   // so a move the state did not take is undone by making a new switch.
   const [generation, setGeneration] = useState(0);
-  const label = value ? 'Culte' : 'Baiboly';
+  const label = value ? strings.main.cultMode : strings.common.bible;
   return (
     <div className={styles.modeSwitch}>
       <div className={styles.switchSlot}>
@@ -29,7 +30,7 @@ export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
           key={generation}
           className={styles.switch}
           selected={value}
-          aria-label="Mode culte"
+          aria-label={strings.main.cultModeSwitch}
           onchange={(event) => {
             const moved = event.currentTarget.selected;
             onChange(moved);

@@ -1,4 +1,5 @@
 import { IconButton } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 
 export interface QuoteShortcutButtonProps {
   onClick: () => void;
@@ -6,5 +7,7 @@ export interface QuoteShortcutButtonProps {
 
 /** Opens the saved quotes. */
 export function QuoteShortcutButton({ onClick }: QuoteShortcutButtonProps) {
-  return <IconButton icon="format_quote" label="Citations" variant="tonal" onClick={onClick} />;
+  return (
+    <IconButton icon="format_quote" label={strings.common.citations} variant="tonal" onClick={onClick} />
+  );
 }

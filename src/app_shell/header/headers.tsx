@@ -1,3 +1,4 @@
+import { strings } from '../../ui/strings.fr';
 import { HeaderButton } from './HeaderButton';
 import { HeaderCard } from './HeaderCard';
 import styles from './header.module.css';
@@ -24,8 +25,12 @@ export function BibleHeader(props: BibleHeaderProps) {
     <HeaderCard>
       <ModeSwitch value={props.cultModeEnabled} onChange={props.onCultModeChange} />
       <div className={styles.buttons}>
-        <HeaderButton caption="Livre" value={props.bookLabel} onClick={props.onPickBook} />
-        <HeaderButton caption="Chapitre / versets" value={props.chapterLabel} onClick={props.onPickChapter} />
+        <HeaderButton caption={strings.main.book} value={props.bookLabel} onClick={props.onPickBook} />
+        <HeaderButton
+          caption={strings.main.chapterAndVerses}
+          value={props.chapterLabel}
+          onClick={props.onPickChapter}
+        />
       </div>
       {/* Two buttons high, the header stacks its two shortcuts. */}
       <div className={styles.shortcutsStacked}>
@@ -55,7 +60,7 @@ export function SongHeader(props: SongHeaderProps) {
       <ModeSwitch value={props.cultModeEnabled} onChange={props.onCultModeChange} />
       <div className={styles.buttons}>
         <HeaderButton
-          caption="Sélection chant"
+          caption={strings.main.songChoice}
           value={props.songLabel}
           onClick={props.onPickSong}
           trailing={<span className={`type-label-large ${styles.chip}`}>{props.collectionLabel}</span>}

@@ -20,6 +20,7 @@ import { CSS } from '@dnd-kit/utilities';
 import { type KeyboardEventHandler, type MouseEvent as ReactMouseEvent, useState } from 'react';
 import type { CultItem } from '../../models';
 import { Icon, IconButton, SectionCard, VirtualList } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 import styles from './programmes.module.css';
 
@@ -41,8 +42,7 @@ class HandleMouseSensor extends MouseSensor {
 }
 
 /** Read by screen readers on the handle of a row. */
-const DRAG_INSTRUCTIONS =
-  'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.';
+const DRAG_INSTRUCTIONS = strings.programmes.dragInstructions;
 
 /** A row's height between one line of label (80 px) and two, and the space between rows. */
 const ROW_HEIGHT = 100;
@@ -136,14 +136,14 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
   };
   const positionOf = (id: string | number) => ids.indexOf(String(id)) + 1;
   const announcements: Announcements = {
-    onDragStart: ({ active }) => `${labelOfRow(active.id)} saisi, position ${positionOf(active.id)}.`,
+    onDragStart: ({ active }) => strings.programmes.dragStart(labelOfRow(active.id), positionOf(active.id)),
     onDragOver: ({ active, over }) =>
-      over ? `${labelOfRow(active.id)} au-dessus de la position ${positionOf(over.id)}.` : undefined,
+      over ? strings.programmes.dragOver(labelOfRow(active.id), positionOf(over.id)) : undefined,
     onDragEnd: ({ active, over }) =>
       over
-        ? `${labelOfRow(active.id)} déposé à la position ${positionOf(over.id)}.`
-        : `${labelOfRow(active.id)} déposé.`,
-    onDragCancel: ({ active }) => `Déplacement annulé : ${labelOfRow(active.id)} reste à sa place.`,
+        ? strings.programmes.droppedAt(labelOfRow(active.id), positionOf(over.id))
+        : strings.programmes.dropped(labelOfRow(active.id)),
+    onDragCancel: ({ active }) => strings.programmes.dragCancelled(labelOfRow(active.id)),
   };
   const ids = uniqueRowKeys(items.map((item) => item.id));
   // The row being dragged stays drawn even when the list scrolls it far off screen.
@@ -177,7 +177,7 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
           estimateSize={ROW_HEIGHT}
           gap={ROW_GAP}
           keepDrawn={dragged === undefined ? undefined : [dragged]}
-          aria-label="Éléments du culte"
+          aria-label={strings.programmes.items}
           renderItem={(item, index) => (
             <CultItemRow
               rowKey={ids[index] ?? item.id}

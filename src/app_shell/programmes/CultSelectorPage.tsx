@@ -12,6 +12,7 @@ import {
   useStillShown,
   VirtualList,
 } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { useFlowContext } from '../flows/use_flow_context';
 import { scanCultCode } from '../sharing/scan_cult';
 import { shareCult } from '../sharing/share_cult';
@@ -19,10 +20,7 @@ import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';
-import { cultCountsLine, TOO_MANY_CULTS_MESSAGE } from './programme_rules';
 import styles from './programmes.module.css';
-
-export const NO_CULTS_TEXT = 'Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.';
 
 /** A card of one line of name, as drawn, and the space between cards. */
 const CARD_HEIGHT = 82;
@@ -49,9 +47,9 @@ function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCar
         <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
       </button>
       <div className={styles.cultActions}>
-        <IconButton icon="edit" label="Modifier" onClick={onEdit} />
-        <IconButton icon="share" label="Partager" onClick={onShare} />
-        <IconButton icon="delete" label="Supprimer" onClick={onDelete} />
+        <IconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
+        <IconButton icon="share" label={strings.common.share} onClick={onShare} />
+        <IconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
       </div>
     </div>
   );
@@ -76,7 +74,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
 
   const _createCult = async () => {
     if (!controller.canAddCult) {
-      ctx.messages.show(TOO_MANY_CULTS_MESSAGE);
+      ctx.messages.show(strings.programmes.tooManyCults);
       return;
     }
     const name = await promptForCultName(dialogs);
@@ -88,7 +86,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
 
   return (
     <Page
-      title="Mes cultes"
+      title={strings.programmes.myCults}
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <ImportFileButton controller={controller} />
@@ -105,7 +103,7 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
     >
       {cults.length === 0 ? (
         <div className={styles.emptyArea}>
-          <p className={`type-title-medium ${styles.emptyText}`}>{NO_CULTS_TEXT}</p>
+          <p className={`type-title-medium ${styles.emptyText}`}>{strings.programmes.noCults}</p>
         </div>
       ) : (
         <CenteredColumn className={styles.cardList}>
@@ -114,11 +112,11 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
             keyOf={(cult) => cult.id}
             estimateSize={CARD_HEIGHT}
             gap={CARD_GAP}
-            aria-label="Cultes"
+            aria-label={strings.programmes.cults}
             renderItem={(cult) => (
               <CultCard
                 cult={cult}
-                counts={cultCountsLine(
+                counts={strings.programmes.counts(
                   controller.bibleSelectionsForCult(cult).length,
                   controller.songSelectionsForCult(cult).length,
                 )}

@@ -26,19 +26,10 @@ import {
   usePageStack,
   useStillShown,
 } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { CultItemList } from './CultItemList';
-import {
-  CULT_FULL_MESSAGE,
-  CULT_NAME_TOO_LONG_MESSAGE,
-  cultNameOnSave,
-  moveCultItem,
-  TOO_MANY_CULTS_MESSAGE,
-} from './programme_rules';
+import { cultNameOnSave, moveCultItem } from './programme_rules';
 import styles from './programmes.module.css';
-
-export const SETUP_HINT_TEXT =
-  'Ajoute des chants et des versets dans l’ordre exact du culte. Cet ordre reste modifiable par glisser-déposer.';
-export const EMPTY_CULT_TEXT = 'Le culte est vide. Appuie sur + pour ajouter un chant ou un verset.';
 
 export interface CultSetupPageProps {
   readonly page: PageHandle<void>;
@@ -71,7 +62,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
     const old = editIndex === undefined ? undefined : items[editIndex];
     if (editIndex !== undefined && old === undefined) return;
     if (editIndex === undefined && !canAddCultItems(items.length)) {
-      messages.show(CULT_FULL_MESSAGE);
+      messages.show(strings.programmes.cultFull);
       return;
     }
     const item = make(old?.id ?? controller.newItemId());
@@ -101,19 +92,19 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
 
   const _promptAddItem = async () => {
     if (!canAddCultItems(itemsRef.current.length)) {
-      messages.show(CULT_FULL_MESSAGE);
+      messages.show(strings.programmes.cultFull);
       return;
     }
     const kind = await sheets.open<CultItemType>((sheet) => (
       <>
         <BottomSheetRow
           icon="menu_book"
-          label="Ajouter un verset"
+          label={strings.programmes.addVerse}
           onClick={() => sheet.close(CultItemType.bible)}
         />
         <BottomSheetRow
           icon="library_music"
-          label="Ajouter un chant"
+          label={strings.programmes.addSong}
           onClick={() => sheet.close(CultItemType.song)}
         />
       </>
@@ -149,10 +140,10 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
       return;
     }
     // Nothing was stored: the page stays open with the user's work, and says why.
-    if (!isCultNameWithinLimit(name)) messages.show(CULT_NAME_TOO_LONG_MESSAGE);
-    else if (!canAddCultItems(itemsRef.current.length, 0)) messages.show(CULT_FULL_MESSAGE);
+    if (!isCultNameWithinLimit(name)) messages.show(strings.programmes.cultNameTooLong);
+    else if (!canAddCultItems(itemsRef.current.length, 0)) messages.show(strings.programmes.cultFull);
     else if (controller.cultById(cult.id) === undefined && !controller.canAddCult) {
-      messages.show(TOO_MANY_CULTS_MESSAGE);
+      messages.show(strings.programmes.tooManyCults);
     }
   };
 
@@ -177,8 +168,8 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
 
   return (
     <Page
-      title="Setup culte"
-      fab={<Fab icon="add" label="Ajouter" onClick={() => void _promptAddItem()} />}
+      title={strings.programmes.setupTitle}
+      fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void _promptAddItem()} />}
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <md-filled-button className={styles.footerButton} onclick={_saveCult}>
@@ -191,16 +182,16 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
         <md-filled-text-field
           ref={_nameController}
           className={styles.nameField}
-          label="Nom du culte"
+          label={strings.programmes.cultName}
           maxLength={MAX_CULT_NAME_CHARS}
           autocomplete="off"
         />
         <SectionCard className={styles.hintCard}>
-          <p className={`type-body-medium ${styles.hintText}`}>{SETUP_HINT_TEXT}</p>
+          <p className={`type-body-medium ${styles.hintText}`}>{strings.programmes.setupHint}</p>
         </SectionCard>
         {_items.length === 0 ? (
           <div className={styles.emptyArea}>
-            <p className={`type-title-medium ${styles.emptyText}`}>{EMPTY_CULT_TEXT}</p>
+            <p className={`type-title-medium ${styles.emptyText}`}>{strings.programmes.emptyCult}</p>
           </div>
         ) : (
           <CultItemList
@@ -242,11 +233,11 @@ type SaveAnswer = 'save' | 'discard';
 function _askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
   return dialogs.open<SaveAnswer>((dialog) => (
     <>
-      <div slot="headline">Enregistrer les modifications ?</div>
+      <div slot="headline">{strings.programmes.saveChangesQuestion}</div>
       <div slot="actions">
-        <md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>
-        <md-text-button onclick={() => dialog.close('discard')}>Ne pas enregistrer</md-text-button>
-        <md-text-button onclick={() => dialog.close('save')}>Enregistrer</md-text-button>
+        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
+        <md-text-button onclick={() => dialog.close('discard')}>{strings.programmes.dontSave}</md-text-button>
+        <md-text-button onclick={() => dialog.close('save')}>{strings.programmes.save}</md-text-button>
       </div>
     </>
   ));

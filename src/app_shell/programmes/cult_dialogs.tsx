@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import type { AppController } from '../../app_controller';
 import { type CultDefinition, MAX_CULT_NAME_CHARS } from '../../models';
 import type { DialogHandle, Dialogs } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import styles from './programmes.module.css';
 
 function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
@@ -11,13 +12,13 @@ function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
   const accept = () => dialog.close(field.current?.value ?? '');
   return (
     <>
-      <div slot="headline">Créer un culte</div>
+      <div slot="headline">{strings.programmes.createCult}</div>
       <div slot="content" className={styles.dialogContent}>
         <md-filled-text-field
           ref={field}
           className={styles.dialogField}
           autofocus
-          label="Nom du culte"
+          label={strings.programmes.cultName}
           maxLength={MAX_CULT_NAME_CHARS}
           autocomplete="off"
           onkeydown={(event) => {
@@ -29,8 +30,8 @@ function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
         />
       </div>
       <div slot="actions">
-        <md-text-button onclick={() => dialog.close()}>Annuler</md-text-button>
-        <md-text-button onclick={accept}>Continuer</md-text-button>
+        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
+        <md-text-button onclick={accept}>{strings.programmes.continue}</md-text-button>
       </div>
     </>
   );
@@ -49,13 +50,13 @@ export async function confirmDelete(
 ): Promise<void> {
   const confirmed = await dialogs.open<boolean>((dialog) => (
     <>
-      <div slot="headline">Supprimer ce culte ?</div>
+      <div slot="headline">{strings.programmes.deleteCultQuestion}</div>
       <div slot="content" className={styles.dialogName} dir="auto">
         {cult.name}
       </div>
       <div slot="actions">
-        <md-text-button onclick={() => dialog.close(false)}>Non</md-text-button>
-        <md-text-button onclick={() => dialog.close(true)}>Supprimer</md-text-button>
+        <md-text-button onclick={() => dialog.close(false)}>{strings.programmes.no}</md-text-button>
+        <md-text-button onclick={() => dialog.close(true)}>{strings.common.delete}</md-text-button>
       </div>
     </>
   ));

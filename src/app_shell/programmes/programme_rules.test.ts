@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  cultCountsLine,
-  cultNameOnSave,
-  moveCultItem,
-  newPositionOfDrop,
-  uniqueRowKeys,
-} from './programme_rules';
+import { strings } from '../../ui/strings.fr';
+import { cultNameOnSave, moveCultItem, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 
 describe('moveCultItem (new position counted before the row is taken out)', () => {
   it.each([
@@ -61,12 +56,12 @@ describe('cultNameOnSave', () => {
   });
 });
 
-describe('cultCountsLine', () => {
+describe('the counts line', () => {
   it.each([
     [2, 3, '2 lecture(s) · 3 chant(s)'],
     [0, 0, '0 lecture(s) · 0 chant(s)'],
   ])('%i readings and %i songs', (readings, songs, expected) => {
-    expect(cultCountsLine(readings, songs)).toBe(expected);
+    expect(strings.programmes.counts(readings, songs)).toBe(expected);
   });
 });
 

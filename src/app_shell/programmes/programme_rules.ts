@@ -1,17 +1,9 @@
-import { type CultItemType, MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, trimVisible } from '../../models';
-
-export const CULT_FULL_MESSAGE = `Un culte ne peut pas avoir plus de ${MAX_CULT_ITEMS} éléments.`;
-export const CULT_NAME_TOO_LONG_MESSAGE = `Le nom d’un culte ne peut pas dépasser ${MAX_CULT_NAME_CHARS} caractères.`;
-export const TOO_MANY_CULTS_MESSAGE = `Vous ne pouvez pas enregistrer plus de ${MAX_CULTS} cultes.`;
-
-/** The line under a programme's name: "2 lecture(s) · 3 chant(s)". */
-export function cultCountsLine(readings: number, songs: number): string {
-  return `${readings} lecture(s) · ${songs} chant(s)`;
-}
+import { type CultItemType, trimVisible } from '../../models';
+import { strings } from '../../ui/strings.fr';
 
 /** The small label over an item of the setup list. */
 export function cultItemKindLabel(type: CultItemType): string {
-  return type === 'song' ? 'Fihirana' : 'Baiboly';
+  return type === 'song' ? strings.common.hymns : strings.common.bible;
 }
 
 /**

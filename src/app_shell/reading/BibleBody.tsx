@@ -1,5 +1,6 @@
 import { BibleSelection, verseNumberLabel } from '../../models';
 import { ContentProgress, EmptyCultSection, Icon, IconButton, SectionCard } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -23,9 +24,8 @@ export interface BibleBodyProps extends ReadingAreaProps {
   onToggleQuote: (selection: BibleSelection) => void;
 }
 
-const PRESENTING_HINT = 'Mode culte : glisse à gauche pour la lecture suivante, à droite pour la précédente.';
-const READING_HINT =
-  'Fais défiler un peu plus bas puis glisse horizontalement pour parcourir les chapitres complets.';
+const PRESENTING_HINT = strings.main.bibleSwipeHint;
+const READING_HINT = strings.main.bibleReadingHint;
 
 /**
  * The Bible tab's reading area: the selected verses, one quotable block each, with the headings the
@@ -47,8 +47,8 @@ export function BibleBody(props: BibleBodyProps) {
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
-        title="Aucune lecture Bible"
-        message="Ce culte ne contient pas encore de lecture dans l’onglet Baiboly."
+        title={strings.main.noBibleReadingTitle}
+        message={strings.main.noBibleReadingMessage}
       />
     );
   }
@@ -57,16 +57,16 @@ export function BibleBody(props: BibleBodyProps) {
 
   const list = !repository.findsBibleSelection(selection) ? (
     <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
-      <PresentingStatus area={props} sectionLabel="Baiboly" />
+      <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <NotFoundCard
-        message="Lecture introuvable."
+        message={strings.main.readingNotFound}
         reference={selection.storedReference}
         hint={presenting ? PRESENTING_HINT : undefined}
       />
     </ReadingList>
   ) : (
     <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
-      <PresentingStatus area={props} sectionLabel="Baiboly" />
+      <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <SectionCard>
         <ScaleBadgeRow controller={controller} />
         <div className={styles.headingRow}>
@@ -74,7 +74,12 @@ export function BibleBody(props: BibleBodyProps) {
             {repository.bibleSelectionLabel(selection)}
           </h1>
           {props.onShare && loaded && (
-            <IconButton icon="share" label="Partager" className={styles.share} onClick={props.onShare} />
+            <IconButton
+              icon="share"
+              label={strings.common.share}
+              className={styles.share}
+              onClick={props.onShare}
+            />
           )}
         </div>
         {!loaded && <ContentProgress className={styles.loading} />}

@@ -1,5 +1,6 @@
 import { type SongSelection, SongVerseX } from '../../models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -31,12 +32,7 @@ export function SongBody(props: SongBodyProps) {
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   if (presenting && cultCount === 0) {
-    return (
-      <EmptyCultSection
-        title="Aucun chant"
-        message="Ce culte ne contient pas encore de chant dans Fihirana."
-      />
-    );
+    return <EmptyCultSection title={strings.main.noSong} message={strings.main.noSongMessage} />;
   }
   const song = controller.repository.songBySelection(selection);
   if (!loaded) {
@@ -49,20 +45,25 @@ export function SongBody(props: SongBodyProps) {
       </div>
     );
   }
-  const hint = presenting ? 'Glisse à gauche pour le chant suivant, à droite pour le précédent.' : undefined;
+  const hint = presenting ? strings.main.songSwipeHint : undefined;
 
   const list = (
     <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(s)}>
-      <PresentingStatus area={props} sectionLabel="Fihirana" />
+      <PresentingStatus area={props} sectionLabel={strings.common.hymns} />
       {song === undefined ? (
-        <NotFoundCard message="Chant introuvable." reference={selection.label} hint={hint} />
+        <NotFoundCard message={strings.main.songNotFound} reference={selection.label} hint={hint} />
       ) : (
         <SectionCard>
           <ScaleBadgeRow controller={controller} />
           <div className={styles.headingRow}>
             <p className={styles.songLabel}>{selection.label}</p>
             {props.onShare && (
-              <IconButton icon="share" label="Partager" className={styles.share} onClick={props.onShare} />
+              <IconButton
+                icon="share"
+                label={strings.common.share}
+                className={styles.share}
+                onClick={props.onShare}
+              />
             )}
           </div>
           <h1 className={styles.songTitle} lang="mg">

@@ -21,14 +21,10 @@ import {
   verseRow,
 } from '../../search';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { HighlightedText } from './HighlightedText';
 import styles from './search.module.css';
 import { SEARCH_DEBOUNCE_MS } from './search_timing';
-
-export const SEARCH_PLACEHOLDER = 'Rechercher dans la Bible et les chants';
-export const SEARCH_HINT =
-  'Tape des mots du texte, une référence (Jaona 3:16, sal 23) ou un chant (FFPM 12).';
-export const SEARCH_FAILED = 'Recherche impossible.';
 
 export interface SearchPageProps {
   readonly page: PageHandle<void>;
@@ -150,13 +146,13 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
   const shown = query.trim() === '' ? undefined : results;
 
   return (
-    <Page title="Rechercher" scroll={false}>
+    <Page title={strings.common.search} scroll={false}>
       <div className={styles.fieldRow}>
         <md-filled-text-field
           ref={field}
           className={styles.field}
-          placeholder={SEARCH_PLACEHOLDER}
-          aria-label={SEARCH_PLACEHOLDER}
+          placeholder={strings.search.placeholder}
+          aria-label={strings.search.placeholder}
           type="search"
           autocomplete="off"
           oninput={(e) => onInput(e.currentTarget.value)}
@@ -169,10 +165,10 @@ export function SearchPage({ page, controller, search }: SearchPageProps) {
           <Icon name="search" slot="leading-icon" />
         </md-filled-text-field>
       </div>
-      {query.trim() === '' && <p className={`type-body-large ${styles.hint}`}>{SEARCH_HINT}</p>}
+      {query.trim() === '' && <p className={`type-body-large ${styles.hint}`}>{strings.search.hint}</p>}
       {failed && (
         <p className={`type-body-large ${styles.hint}`} role="alert">
-          {SEARCH_FAILED}
+          {strings.search.failed}
         </p>
       )}
       {!failed && query.trim() !== '' && !shown && searching && (
@@ -243,7 +239,9 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
         const bible = row.section === 'bible';
         return (
           <div className={styles.heading}>
-            <h2 className={`type-title-large ${styles.headingTitle}`}>{bible ? 'Baiboly' : 'Fihirana'}</h2>
+            <h2 className={`type-title-large ${styles.headingTitle}`}>
+              {bible ? strings.common.bible : strings.common.hymns}
+            </h2>
             <span className={`type-body-medium ${styles.count}`}>
               {bible ? verseCountLabel(rows.verses) : hymnCountLabel(rows.hymns)}
             </span>

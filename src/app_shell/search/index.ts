@@ -1,8 +1,5 @@
 export {
   openSearchPage,
-  SEARCH_FAILED,
-  SEARCH_HINT,
-  SEARCH_PLACEHOLDER,
   SearchPage,
   type SearchPageProps,
 } from './SearchPage';

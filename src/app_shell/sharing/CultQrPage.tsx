@@ -1,12 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { keepScreenAwake } from '../../platform/browser/wake_lock';
 import { Page, type PageHandle, type PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { QUIET_ZONE, qrMatrixOf, qrPath } from './qr_matrix';
 import styles from './sharing.module.css';
-
-export const QR_TOO_LONG_TEXT = 'Ce culte est trop long pour un code QR : partagez le fichier ou le lien.';
-export const QR_HINT_TEXT =
-  'À scanner avec « Scanner un code QR » dans VexoLintara, ou avec l’appareil photo.';
 
 export interface CultQrPageProps {
   readonly page: PageHandle<void>;
@@ -23,7 +20,7 @@ export function CultQrPage({ name, link }: CultQrPageProps) {
   useEffect(() => (matrix ? keepScreenAwake() : undefined), [matrix]);
   const side = matrix ? matrix.size + 2 * QUIET_ZONE : 0;
   return (
-    <Page title="Code QR" scroll={false} bodyClassName={styles.qrBody}>
+    <Page title={strings.sharing.qrCode} scroll={false} bodyClassName={styles.qrBody}>
       <h2 className={`type-title-large ${styles.qrName}`} dir="auto">
         {name}
       </h2>
@@ -35,7 +32,7 @@ export function CultQrPage({ name, link }: CultQrPageProps) {
               viewBox={`0 0 ${side} ${side}`}
               shapeRendering="crispEdges"
               role="img"
-              aria-label={`Code QR du culte ${name}`}
+              aria-label={strings.sharing.qrCodeOf(name)}
               data-qr-version={matrix.version}
               data-qr-level={matrix.level}
             >
@@ -43,10 +40,10 @@ export function CultQrPage({ name, link }: CultQrPageProps) {
               <path d={qrPath(matrix)} fill="#000000" />
             </svg>
           </div>
-          <p className={`type-body-medium ${styles.qrHint}`}>{QR_HINT_TEXT}</p>
+          <p className={`type-body-medium ${styles.qrHint}`}>{strings.sharing.qrHint}</p>
         </>
       ) : (
-        <p className={`type-body-large ${styles.qrTooLong}`}>{QR_TOO_LONG_TEXT}</p>
+        <p className={`type-body-large ${styles.qrTooLong}`}>{strings.sharing.qrTooLong}</p>
       )}
     </Page>
   );

@@ -8,21 +8,8 @@ import {
   openBackCamera,
 } from '../../platform/browser/qr_camera';
 import { Page, type PageHandle, type PageStack, useMessages } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import styles from './sharing.module.css';
-
-export const SCAN_TITLE = 'Scanner un code QR';
-export const SCAN_HINT_TEXT = 'Placez le code QR d’un culte dans le cadre.';
-export const NOT_A_CULT_MESSAGE = 'Ce code n’est pas un culte VexoLintara.';
-
-/** What the page says when the camera cannot be used. */
-export const CAMERA_FAULT_TEXT: Record<CameraFault, string> = {
-  'no-camera': 'Aucune caméra n’est disponible sur cet appareil. Demandez le lien ou le fichier du culte.',
-  refused:
-    'L’accès à la caméra a été refusé. Autorisez la caméra pour VexoLintara dans les réglages du navigateur, puis réessayez.',
-  busy: 'La caméra est utilisée par une autre application. Fermez-la, puis réessayez.',
-  insecure: 'La caméra n’est disponible que si l’application est ouverte par une adresse https://.',
-  failed: 'Impossible d’ouvrir la caméra.',
-};
 
 /** Time between two reads of the picture: often enough to feel immediate, light on a slow phone. */
 const READ_INTERVAL_MS = 200;
@@ -41,14 +28,14 @@ export function QrScanPage({ page }: QrScanPageProps) {
   const [fault, setFault] = useState<CameraFault | undefined>();
   const [attempt, setAttempt] = useState(0);
   return (
-    <Page title={SCAN_TITLE} scroll={false} bodyClassName={styles.scanBody}>
+    <Page title={strings.sharing.scanTitle} scroll={false} bodyClassName={styles.scanBody}>
       {fault === undefined ? (
         // A new attempt opens the camera afresh.
         <Viewfinder key={attempt} onLink={(data) => page.close(data)} onFault={setFault} />
       ) : (
         <div className={styles.cameraFault}>
           <p className={`type-body-large ${styles.cameraFaultText}`} role="alert">
-            {CAMERA_FAULT_TEXT[fault]}
+            {strings.sharing.cameraFaults[fault]}
           </p>
           {fault !== 'no-camera' && fault !== 'insecure' && (
             <md-filled-tonal-button
@@ -111,7 +98,7 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
           const now = performance.now();
           if (text !== lastNotice.text || now - lastNotice.at > REPEAT_NOTICE_MS) {
             lastNotice = { text, at: now };
-            messages.show(NOT_A_CULT_MESSAGE);
+            messages.show(strings.sharing.notACult);
           }
         }
         timer = setTimeout(() => void look(), READ_INTERVAL_MS);
@@ -129,10 +116,16 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
   return (
     <>
       <div className={styles.viewfinder}>
-        <video ref={video} className={styles.video} muted playsInline aria-label="Image de la caméra" />
+        <video
+          ref={video}
+          className={styles.video}
+          muted
+          playsInline
+          aria-label={strings.sharing.cameraPicture}
+        />
         <div className={styles.frame} aria-hidden="true" />
       </div>
-      <p className={`type-body-large ${styles.scanHint}`}>{SCAN_HINT_TEXT}</p>
+      <p className={`type-body-large ${styles.scanHint}`}>{strings.sharing.scanHint}</p>
     </>
   );
 }

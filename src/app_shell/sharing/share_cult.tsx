@@ -2,12 +2,10 @@ import { cultLinkUrl } from '../../local_storage_service';
 import type { CultDefinition } from '../../models';
 import { appAddress } from '../../platform/browser/app_address';
 import { BottomSheetRow } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../flows/flow_context';
 import { openCultQrPage } from './CultQrPage';
 import styles from './sharing.module.css';
-
-export const LINK_COPIED_MESSAGE = 'Lien copié.';
-export const SHARE_FAILED_MESSAGE = 'Partage impossible.';
 
 type ShareChoice = 'file' | 'qr' | 'link';
 
@@ -27,9 +25,9 @@ export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise
       <p className={`type-title-small ${styles.sheetTitle}`} dir="auto">
         Partager « {cult.name} »
       </p>
-      <BottomSheetRow icon="description" label="Fichier" onClick={() => sheet.close('file')} />
-      <BottomSheetRow icon="qr_code" label="Code QR" onClick={() => sheet.close('qr')} />
-      <BottomSheetRow icon="link" label="Lien" onClick={() => sheet.close('link')} />
+      <BottomSheetRow icon="description" label={strings.sharing.file} onClick={() => sheet.close('file')} />
+      <BottomSheetRow icon="qr_code" label={strings.sharing.qrCode} onClick={() => sheet.close('qr')} />
+      <BottomSheetRow icon="link" label={strings.sharing.link} onClick={() => sheet.close('link')} />
     </>
   ));
   if (choice === undefined || !ctx.isShown()) return;
@@ -38,13 +36,13 @@ export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise
       await openCultQrPage(ctx.pages, cult.name, cultLink(ctx, cult));
     } else if (choice === 'file') {
       const { fileName, outcome } = await ctx.controller.exportCult(cult);
-      if (outcome === 'saved' && ctx.isShown()) ctx.messages.show(`Fichier enregistré : ${fileName}`);
+      if (outcome === 'saved' && ctx.isShown()) ctx.messages.show(strings.sharing.fileSaved(fileName));
     } else {
       const outcome = await ctx.controller.shareCultLink(cult, appAddress());
-      if (outcome === 'copied' && ctx.isShown()) ctx.messages.show(LINK_COPIED_MESSAGE);
+      if (outcome === 'copied' && ctx.isShown()) ctx.messages.show(strings.sharing.linkCopied);
     }
   } catch (error) {
     console.error(error);
-    if (ctx.isShown()) ctx.messages.show(SHARE_FAILED_MESSAGE);
+    if (ctx.isShown()) ctx.messages.show(strings.sharing.shareFailed);
   }
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../content_repository';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { bookQuery, filterBooks } from './book_filter';
 import styles from './book_picker.module.css';
@@ -80,12 +81,12 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
   }, [selection.bookSlug]);
 
   return (
-    <Page title="Choisir un livre" scroll={false}>
+    <Page title={strings.pickers.chooseBook} scroll={false}>
       <div className={styles.searchRow}>
         <md-filled-text-field
           className={styles.search}
-          placeholder="Rechercher un livre"
-          aria-label="Rechercher un livre"
+          placeholder={strings.pickers.searchBook}
+          aria-label={strings.pickers.searchBook}
           type="search"
           autocomplete="off"
           oninput={(e) => setQuery(bookQuery(e.currentTarget.value))}
@@ -95,13 +96,13 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
       </div>
       <div ref={list} className={styles.list} data-book-list="">
         <BookSection
-          title="Testameta taloha"
+          title={strings.pickers.oldTestament}
           books={filteredBooks('old')}
           currentSlug={selection.bookSlug}
           onSelectBook={selectBook}
         />
         <BookSection
-          title="Testameta vaovao"
+          title={strings.pickers.newTestament}
           books={filteredBooks('newTestament')}
           currentSlug={selection.bookSlug}
           onSelectBook={selectBook}

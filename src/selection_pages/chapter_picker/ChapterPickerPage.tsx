@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
 import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage';
@@ -48,7 +49,7 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
         onCellExtentChange={setCellExtent}
         onSelect={(chapter) => void selectChapter(chapter)}
         padding={GRID_PADDING}
-        label="Chapitres"
+        label={strings.pickers.chapters}
       />
     </Page>
   );

@@ -25,6 +25,7 @@ import {
   useMessages,
   useStillShown,
 } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import styles from './chapter_reader.module.css';
 import { pushesPastEnd } from './edge_swipe';
 import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
@@ -233,7 +234,7 @@ export function ChapterReaderPage({
       });
       const wasQuoted = controller.isBibleVerseQuoted(selection);
       controller.toggleBibleQuote(selection);
-      messages.show(wasQuoted ? 'Citation retirée.' : 'Citation enregistrée.');
+      messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
     },
     [controller, book, messages],
   );
@@ -246,7 +247,7 @@ export function ChapterReaderPage({
       actions={
         <IconButton
           icon="share"
-          label="Partager"
+          label={strings.common.share}
           onClick={() => void shareChapter({ controller, messages, isShown }, book, currentChapter)}
         />
       }

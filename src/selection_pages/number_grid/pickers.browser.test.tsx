@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BibleBook, BibleSelection } from '../../models';
 import { unmountAll } from '../../reader_text_controls/browser_test_support';
+import { strings } from '../../ui/strings.fr';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { madeUpBook, madeUpVerses, mountFrame, nextFrame, waitFor } from '../testing/page_harness';
 
@@ -19,16 +20,20 @@ describe('number grids build only the rows in view', () => {
     const pages = await mountFrame();
     const selection = new BibleSelection({ bookSlug: 'salamo', chapter: 150, startVerse: 1, endVerse: 1 });
     void openChapterPicker(pages, SALAMO, selection);
-    const first = await waitFor(() => (cellsOf('Chapitres').length > 0 ? cellsOf('Chapitres') : undefined));
+    const first = await waitFor(() =>
+      cellsOf(strings.pickers.chapters).length > 0 ? cellsOf(strings.pickers.chapters) : undefined,
+    );
     expect(first.length).toBeLessThan(150);
-    expect(labels('Chapitres')[0]).toBe(1);
-    expect(labels('Chapitres')).not.toContain(150);
+    expect(labels(strings.pickers.chapters)[0]).toBe(1);
+    expect(labels(strings.pickers.chapters)).not.toContain(150);
 
-    const area = scroller('Chapitres');
+    const area = scroller(strings.pickers.chapters);
     area.scrollTop = area.scrollHeight;
-    await waitFor(() => (labels('Chapitres').includes(150) ? true : undefined));
-    expect(labels('Chapitres')).not.toContain(1);
-    const marked = cellsOf('Chapitres').filter((cell) => cell.getAttribute('aria-pressed') === 'true');
+    await waitFor(() => (labels(strings.pickers.chapters).includes(150) ? true : undefined));
+    expect(labels(strings.pickers.chapters)).not.toContain(1);
+    const marked = cellsOf(strings.pickers.chapters).filter(
+      (cell) => cell.getAttribute('aria-pressed') === 'true',
+    );
     expect(marked.map((cell) => cell.textContent)).toEqual(['150']);
   });
 
@@ -37,27 +42,29 @@ describe('number grids build only the rows in view', () => {
     const selection = new BibleSelection({ bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 });
     void openChapterPicker(pages, SALAMO, selection);
     const chapter119 = await waitFor(() => {
-      const area = scroller('Chapitres');
-      if (!area || cellsOf('Chapitres').length === 0) return undefined;
-      const cell = cellsOf('Chapitres')[0]!;
+      const area = scroller(strings.pickers.chapters);
+      if (!area || cellsOf(strings.pickers.chapters).length === 0) return undefined;
+      const cell = cellsOf(strings.pickers.chapters)[0]!;
       // Row of chapter 119, brought into view.
       area.scrollTop = (118 / Number(area.dataset.columns)) * (cell.offsetHeight + 6);
-      return cellsOf('Chapitres').find((c) => c.textContent === '119');
+      return cellsOf(strings.pickers.chapters).find((c) => c.textContent === '119');
     });
     chapter119.click();
-    const verses = await waitFor(() => (cellsOf('Versets').length > 0 ? cellsOf('Versets') : undefined));
+    const verses = await waitFor(() =>
+      cellsOf(strings.pickers.verses).length > 0 ? cellsOf(strings.pickers.verses) : undefined,
+    );
     expect(verses.length).toBeLessThan(176);
-    expect(labels('Versets')).not.toContain(176);
+    expect(labels(strings.pickers.verses)).not.toContain(176);
 
     const [a, b] = verses.map((cell) => cell.getBoundingClientRect());
     expect(a!.width).toBeCloseTo(a!.height, 3);
     expect(b!.left - a!.right).toBeCloseTo(6, 3);
 
-    const area = scroller('Versets');
+    const area = scroller(strings.pickers.verses);
     area.scrollTop = area.scrollHeight;
-    await waitFor(() => (labels('Versets').includes(176) ? true : undefined));
+    await waitFor(() => (labels(strings.pickers.verses).includes(176) ? true : undefined));
     await nextFrame();
-    expect(cellsOf('Versets').length).toBeLessThan(176);
+    expect(cellsOf(strings.pickers.verses).length).toBeLessThan(176);
   });
 });
 
@@ -81,19 +88,19 @@ describe('a book whose chapter numbers have gaps', () => {
     void openChapterPicker(pages, GAPPY, selection).then((picked) => {
       result = picked;
     });
-    await waitFor(() => (cellsOf('Chapitres').length > 0 ? true : undefined));
-    expect(labels('Chapitres')).toEqual([1, 2, 3]);
+    await waitFor(() => (cellsOf(strings.pickers.chapters).length > 0 ? true : undefined));
+    expect(labels(strings.pickers.chapters)).toEqual([1, 2, 3]);
     // Chapter 5 is beyond the count: nothing is marked.
-    expect(cellsOf('Chapitres').filter((cell) => cell.hasAttribute('aria-pressed'))).toEqual([]);
+    expect(cellsOf(strings.pickers.chapters).filter((cell) => cell.hasAttribute('aria-pressed'))).toEqual([]);
 
-    cellsOf('Chapitres')[2]!.click();
+    cellsOf(strings.pickers.chapters)[2]!.click();
     const whole = await waitFor(
       () =>
         document.querySelector<HTMLElement & { disabled: boolean }>('md-filled-tonal-button') ?? undefined,
     );
     await nextFrame();
     expect(document.querySelector('[data-layer="page"]:not([inert]) h1')?.textContent).toBe('Santionany 3');
-    expect(cellsOf('Versets')).toEqual([]);
+    expect(cellsOf(strings.pickers.verses)).toEqual([]);
     expect(whole.disabled).toBe(true);
     whole.click();
     await nextFrame();

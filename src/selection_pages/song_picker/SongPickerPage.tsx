@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../content_repository';
 import { SONG_COLLECTIONS, type SongCollection, SongCollectionX, SongSelection } from '../../models';
 import { CenteredColumn, Page, type PageHandle, type PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { caretAfterFiltering, digitsOnly, readSongNumber } from './song_number';
 import styles from './song_picker.module.css';
 
@@ -75,9 +76,9 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
   ];
 
   return (
-    <Page title="Sélectionner un chant" scroll={false}>
+    <Page title={strings.pickers.chooseSong} scroll={false}>
       <CenteredColumn maxWidth={480} className={styles.column}>
-        <md-chip-set className={styles.chips} aria-label="Recueil">
+        <md-chip-set className={styles.chips} aria-label={strings.pickers.hymnal}>
           {SONG_COLLECTIONS.map((c) => (
             <md-filter-chip
               key={c}
@@ -95,7 +96,7 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
         <md-filled-text-field
           ref={field}
           className={styles.field}
-          label="Numéro du chant"
+          label={strings.pickers.songNumber}
           // On a touch phone the keypad below is the keyboard: the system's one stays down.
           inputMode={touchFirst() ? 'none' : 'numeric'}
           autocomplete="off"
@@ -105,7 +106,7 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
           {song ? (
             <span className={`type-title-medium ${styles.found}`}>{song.displayTitle}</span>
           ) : (
-            <span className={`type-body-medium ${styles.missing}`}>Aucun chant trouvé pour ce numéro.</span>
+            <span className={`type-body-medium ${styles.missing}`}>{strings.pickers.noSongForNumber}</span>
           )}
         </div>
         <div className={styles.keypad}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
 import { chooseVerse, verseInstruction, verseNumbers, wholeChapterSelection } from './verse_choice';
@@ -54,7 +55,7 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
           onCellExtentChange={setCellExtent}
           onSelect={selectVerse}
           padding={0}
-          label="Versets"
+          label={strings.pickers.verses}
         />
       </div>
     </Page>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BibleBook } from '../../models';
+import { strings } from '../../ui/strings.fr';
 import {
   chapterNumbers,
   chooseVerse,
@@ -79,7 +80,7 @@ describe('chapter and verse numbers', () => {
 
 describe('verseInstruction', () => {
   it.each([
-    { first: undefined, text: 'Clique un premier verset, puis un deuxième.' },
+    { first: undefined, text: strings.pickers.firstVerse },
     { first: 12, text: 'Premier verset: 12. Choisis maintenant le dernier.' },
     { first: 4, text: 'Premier verset: 4. Choisis maintenant le dernier.' },
   ])('$first', ({ first, text }) => {

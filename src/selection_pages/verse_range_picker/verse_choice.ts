@@ -1,4 +1,5 @@
 import { BibleSelection, type BookOutline } from '../../models';
+import { strings } from '../../ui/strings.fr';
 
 /** The chapter buttons of a book: 1 to its chapter count, whatever numbers it actually holds. */
 export function chapterNumbers(book: BookOutline): number[] {
@@ -54,7 +55,5 @@ export function wholeChapterSelection(
 
 /** The line above the verse grid. */
 export function verseInstruction(firstVerse: number | undefined): string {
-  return firstVerse === undefined
-    ? 'Clique un premier verset, puis un deuxième.'
-    : `Premier verset: ${firstVerse}. Choisis maintenant le dernier.`;
+  return firstVerse === undefined ? strings.pickers.firstVerse : strings.pickers.lastVerse(firstVerse);
 }

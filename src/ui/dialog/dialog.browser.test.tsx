@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { strings } from '../strings.fr';
 import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { type Dialogs, useDialog } from './dialog';
 
@@ -36,13 +37,13 @@ describe('dialog', () => {
   it('focuses the autofocus field and closes with the result of its action', async () => {
     const { result } = await openNameDialog();
     await vi.waitFor(() => expect(document.activeElement?.tagName).toBe('MD-FILLED-TEXT-FIELD'));
-    await inAct(() => page.getByRole('button', { name: 'Continuer' }).click());
+    await inAct(() => page.getByRole('button', { name: strings.programmes.continue }).click());
     await expect(result).resolves.toBe('Paska');
     await vi.waitFor(() => expect(dialogCount()).toBe(0));
   });
 
   it.each([
-    ['its cancel action', () => page.getByRole('button', { name: 'Annuler' }).click()],
+    ['its cancel action', () => page.getByRole('button', { name: strings.common.cancel }).click()],
     ['Escape', () => userEvent.keyboard('{Escape}')],
     [
       'the back button',

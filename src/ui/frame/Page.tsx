@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
 import { Icon } from '../icons/Icon';
 import { useMessageClearance, useReserveBottomSpace } from '../messages/messages';
+import { strings } from '../strings.fr';
 import { StackContext, useCurrentLayer } from './contexts';
 import styles from './page.module.css';
 
@@ -57,7 +58,12 @@ export function Page({
     <div className={styles.page}>
       <header className={styles.titleBar}>
         {back && (
-          <md-icon-button className={styles.back} aria-label="Retour" title="Retour" onclick={back}>
+          <md-icon-button
+            className={styles.back}
+            aria-label={strings.common.back}
+            title={strings.common.back}
+            onclick={back}
+          >
             <Icon name="arrow_back" />
           </md-icon-button>
         )}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { strings } from '../strings.fr';
 import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { useStillShown } from './contexts';
 import { Page } from './Page';
@@ -80,7 +81,7 @@ describe('page stack', () => {
       }),
     );
     await vi.waitFor(() => expect(historyDepth()).toBe(startDepth + 1));
-    expect(document.querySelector('h1')?.textContent).toBe('Choisir un livre');
+    expect(document.querySelector('h1')?.textContent).toBe(strings.pickers.chooseBook);
     await inAct(() => handle?.close('genesisy'));
     await expect(result).resolves.toBe('genesisy');
     await vi.waitFor(() => expect(historyDepth()).toBe(startDepth));
@@ -106,7 +107,7 @@ describe('page stack', () => {
     const startDepth = historyDepth();
     const handles: PageHandle<string>[] = [];
     const results: Promise<string | undefined>[] = [];
-    for (const title of ['Livre', 'Chapitre', 'Versets']) {
+    for (const title of [strings.main.book, 'Chapitre', strings.pickers.verses]) {
       const { result } = await startInAct(() =>
         stack.push<string>((p) => {
           handles.push(p);
@@ -168,7 +169,7 @@ describe('page stack', () => {
     await vi.waitFor(() => expect(getComputedStyle(rootLayer).visibility).toBe('hidden'));
     expect(rootLayer.inert).toBe(true);
     // The back arrow of the title bar closes the page.
-    await inAct(() => page.getByRole('button', { name: 'Retour' }).click());
+    await inAct(() => page.getByRole('button', { name: strings.common.back }).click());
     await expect(result).resolves.toBeUndefined();
     await vi.waitFor(() => expect(layerElements('page')).toHaveLength(0));
     await vi.waitFor(() => expect(getComputedStyle(rootLayer).visibility).toBe('visible'));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigationBar } from '../navigation/NavigationBar';
+import { strings } from '../strings.fr';
 import { HookProbe, inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
 import { type Messages, useMessages } from './messages';
 
@@ -18,7 +19,7 @@ async function setup(withNavigationBar: boolean) {
       {withNavigationBar && (
         <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
           <NavigationBar
-            destinations={[{ label: 'Baiboly', icon: 'menu_book' }]}
+            destinations={[{ label: strings.common.bible, icon: 'menu_book' }]}
             selectedIndex={0}
             onSelect={() => {}}
           />
@@ -43,13 +44,13 @@ describe('transient messages', () => {
   it('a new message replaces the shown one, and it is gone after 4 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const messages = await setup(false);
-    await inAct(() => messages.show('Citation enregistrée.'));
+    await inAct(() => messages.show(strings.quotes.saved));
     await inAct(() => vi.advanceTimersByTime(3000));
-    await inAct(() => messages.show('Citation retirée.'));
-    expect(texts(statuses())).toEqual(['Citation retirée.']);
+    await inAct(() => messages.show(strings.quotes.removed));
+    expect(texts(statuses())).toEqual([strings.quotes.removed]);
     // The first message's timer must not cut the second one short.
     await inAct(() => vi.advanceTimersByTime(3999));
-    expect(texts(statuses())).toEqual(['Citation retirée.']);
+    expect(texts(statuses())).toEqual([strings.quotes.removed]);
     await inAct(() => vi.advanceTimersByTime(1));
     expect(statuses()).toEqual([]);
   });
@@ -102,14 +103,16 @@ describe('transient messages', () => {
     const messages = await setup(false);
     let undone = 0;
     const first = await inAct(() =>
-      messages.show('Citation supprimée.', { action: { label: 'Annuler', onClick: () => undone++ } }),
+      messages.show(strings.quotes.deleted, {
+        action: { label: strings.common.cancel, onClick: () => undone++ },
+      }),
     );
     await inAct(() => actionOf(statuses()[0]).click());
     expect(undone).toBe(1);
     expect(statuses()).toEqual([]);
-    await inAct(() => messages.show('Citation enregistrée.'));
+    await inAct(() => messages.show(strings.quotes.saved));
     // A stale handle must not hide the message that replaced its own.
     await inAct(() => first.dismiss());
-    expect(texts(statuses())).toEqual(['Citation enregistrée.']);
+    expect(texts(statuses())).toEqual([strings.quotes.saved]);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { strings } from '../strings.fr';
 import { inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
 import { NavigationBar, type NavigationDestination } from './NavigationBar';
 
@@ -10,8 +11,8 @@ afterEach(async () => {
 });
 
 const destinations: NavigationDestination[] = [
-  { label: 'Baiboly', icon: 'menu_book' },
-  { label: 'Fihirana', icon: 'library_music' },
+  { label: strings.common.bible, icon: 'menu_book' },
+  { label: strings.common.hymns, icon: 'library_music' },
 ];
 
 describe('NavigationBar', () => {
@@ -20,9 +21,9 @@ describe('NavigationBar', () => {
     frame = await renderFrame(
       <NavigationBar destinations={destinations} selectedIndex={0} onSelect={onSelect} />,
     );
-    await inAct(() => page.getByRole('tab', { name: 'Baiboly' }).click());
-    await inAct(() => page.getByRole('tab', { name: 'Fihirana' }).click());
-    await inAct(() => page.getByRole('tab', { name: 'Baiboly' }).click());
+    await inAct(() => page.getByRole('tab', { name: strings.common.bible }).click());
+    await inAct(() => page.getByRole('tab', { name: strings.common.hymns }).click());
+    await inAct(() => page.getByRole('tab', { name: strings.common.bible }).click());
     expect(onSelect.mock.calls).toEqual([[0], [1], [0]]);
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { strings } from '../strings.fr';
 import styles from './progress.module.css';
 import { isWaiting, subscribeWaiting } from './waiting';
 
@@ -30,7 +31,7 @@ export function ContentProgress({ className }: { className?: string }) {
     <div
       className={`${styles.bar} ${className ?? ''}`}
       role="progressbar"
-      aria-label="Chargement…"
+      aria-label={strings.common.loading}
       data-content-progress=""
     >
       <div className={styles.indicator} />

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { strings } from '../strings.fr';
 import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { BottomSheetRow, type BottomSheets, useBottomSheet } from './bottom_sheet';
 
@@ -29,7 +30,7 @@ const sheetCount = () => document.querySelectorAll('[data-layer="sheet"]').lengt
 describe('bottom sheet', () => {
   it('closes with the row tapped', async () => {
     const { result } = await openKindSheet();
-    await inAct(() => page.getByRole('button', { name: 'Ajouter un chant' }).click());
+    await inAct(() => page.getByRole('button', { name: strings.programmes.addSong }).click());
     await expect(result).resolves.toBe('song');
     await vi.waitFor(() => expect(sheetCount()).toBe(0));
   });
