@@ -450,7 +450,7 @@ test.describe('layout', () => {
   test('the reading area lets vertical scrolling through and keeps pinches', async ({ app, page }) => {
     await app.open();
     const touchAction = await page
-      .locator('[data-reader-text-scale-area]')
+      .locator('[data-pinch-area]')
       .evaluate((el) => getComputedStyle(el).touchAction);
     expect(touchAction).toBe('pan-y');
   });

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import type { AppController } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import type { IncomingLinks } from '../platform/browser/link_route';
 import type { ContentSearch } from '../search';
-import { AppFrame } from '../ui';
+import { AppFrame, useAfterFirstPaint } from '../ui';
 import { AppShell } from './AppShell';
 
 export interface VexolintaraAppProps {
@@ -25,18 +24,7 @@ export function VexolintaraApp({
   onFirstFrame,
   search,
 }: VexolintaraAppProps) {
-  useEffect(() => {
-    if (!onFirstFrame) return;
-    // The animation frame comes before the first paint; the task after it runs once it is drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onFirstFrame, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [onFirstFrame]);
+  useAfterFirstPaint(() => onFirstFrame?.());
   return (
     <AppFrame>
       <AppShell

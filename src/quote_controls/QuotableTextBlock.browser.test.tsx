@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, sleep, touch, unmountAll } from '../reader_text_controls/browser_test_support';
+import { mount, sleep, touch, unmountAll } from '../ui/testing/browser_test_support';
 import { QuotableTextBlock } from './QuotableTextBlock';
 
 const THEME = {

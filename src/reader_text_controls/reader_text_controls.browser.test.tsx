@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, touch, unmountAll } from './browser_test_support';
+import { PINCH_LAYOUT_DELAY_MS, PinchArea } from '../ui';
+import { mount, touch, unmountAll } from '../ui/testing/browser_test_support';
 import { ReaderTextScaleBadge } from './ReaderTextScaleBadge';
-import { PINCH_LAYOUT_DELAY_MS, ReaderTextScaleGestureDetector } from './ReaderTextScaleGestureDetector';
+import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch_options';
 
 /** A reading area whose owner stores every scale it receives, as the controller does. */
 function Owner({ initial, onScale }: { initial: number; onScale: (scale: number) => void }) {
   const [scale, setScale] = useState(initial);
   return (
-    <ReaderTextScaleGestureDetector
-      readerTextScale={scale}
-      onReaderTextScaleChange={(next) => {
+    <PinchArea
+      value={scale}
+      pinch={READER_TEXT_SCALE_PINCH}
+      compositorPreview
+      onChange={(next) => {
         onScale(next);
         setScale(next);
       }}
@@ -18,11 +21,11 @@ function Owner({ initial, onScale }: { initial: number; onScale: (scale: number)
       <div data-scale={scale} style={{ height: '100%', overflowY: 'auto', fontSize: 16 * scale }}>
         <p className="verse">1. Tamin’ny voalohany</p>
       </div>
-    </ReaderTextScaleGestureDetector>
+    </PinchArea>
   );
 }
 
-describe('ReaderTextScaleGestureDetector', () => {
+describe('PinchArea over a reading area', () => {
   afterEach(unmountAll);
 
   it('turns two fingers spread from 200 to 300 pixels into 1.5, seen through the content', () => {
@@ -43,15 +46,13 @@ describe('ReaderTextScaleGestureDetector', () => {
 
     expect(onScale.mock.calls).toEqual([[1.5]]);
     expect(contentDowns).toHaveBeenCalledTimes(2); // the content still gets every event
-    expect(getComputedStyle(container.querySelector('[data-reader-text-scale-area]')!).touchAction).toBe(
-      'pan-y',
-    );
+    expect(getComputedStyle(container.querySelector('[data-pinch-area]')!).touchAction).toBe('pan-y');
   });
 
   it('goes on from its own start values when redrawn with the new scale during the pinch', async () => {
     const onScale = vi.fn();
     const { container } = mount(<Owner initial={1.2} onScale={onScale} />);
-    const area = container.querySelector('[data-reader-text-scale-area]')!;
+    const area = container.querySelector('[data-pinch-area]')!;
     const drawnScale = () => container.querySelector('[data-scale]')!.getAttribute('data-scale');
     touch(area, 'pointerdown', { id: 1, x: 0, y: 0 });
     touch(area, 'pointerdown', { id: 2, x: 200, y: 0 });
@@ -79,9 +80,11 @@ describe('ReaderTextScaleGestureDetector', () => {
 function Chapter({ onScale }: { onScale: (scale: number) => void }) {
   const [scale, setScale] = useState(1.0);
   return (
-    <ReaderTextScaleGestureDetector
-      readerTextScale={scale}
-      onReaderTextScaleChange={(next) => {
+    <PinchArea
+      value={scale}
+      pinch={READER_TEXT_SCALE_PINCH}
+      compositorPreview
+      onChange={(next) => {
         onScale(next);
         setScale(next);
       }}
@@ -93,7 +96,7 @@ function Chapter({ onScale }: { onScale: (scale: number) => void }) {
           </p>
         ))}
       </div>
-    </ReaderTextScaleGestureDetector>
+    </PinchArea>
   );
 }
 
@@ -122,7 +125,7 @@ describe('ReaderTextScaleGestureDetector over a long chapter', () => {
     const list = container.querySelector<HTMLElement>('[data-scale]')!;
     list.scrollTop = 900;
     const before = verseAt(180, 320);
-    const area = container.querySelector('[data-reader-text-scale-area]')!;
+    const area = container.querySelector('[data-pinch-area]')!;
     touch(area, 'pointerdown', { id: 1, x: 80, y: 320 });
     touch(area, 'pointerdown', { id: 2, x: 280, y: 320, isPrimary: false });
     for (let i = 1; i <= 7; i++) {
@@ -151,7 +154,7 @@ describe('ReaderTextScaleGestureDetector over a long chapter', () => {
     const onScale = vi.fn();
     const { container } = mount(<Chapter onScale={onScale} />);
     const list = container.querySelector<HTMLElement>('[data-scale]')!;
-    const area = container.querySelector('[data-reader-text-scale-area]')!;
+    const area = container.querySelector('[data-pinch-area]')!;
     touch(area, 'pointerdown', { id: 1, x: 100, y: 200 });
     touch(area, 'pointerdown', { id: 2, x: 300, y: 200, isPrimary: false });
     touch(area, 'pointermove', { id: 2, x: 340, y: 200, isPrimary: false }); // 1.2

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PointerKind, PointerSample } from './pointer_sample';
-import { ReaderTextScalePinch } from './reader_text_scale_pinch';
+import { type PointerKind, type PointerSample, TwoFingerPinch } from '../ui';
+import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch_options';
 
 type Step = readonly [PointerKind, number, number, number];
 
@@ -13,17 +13,17 @@ function sample([kind, pointerId, x, y]: Step): PointerSample {
  * does, and gives what each step reported.
  */
 function play(steps: readonly Step[], initialScale = 1.0) {
-  const pinch = new ReaderTextScalePinch();
+  const pinch = new TwoFingerPinch(READER_TEXT_SCALE_PINCH);
   let scale = initialScale;
   const reported = steps.map((step) => {
-    const value = pinch._handlePointerEvent(sample(step), scale);
+    const value = pinch.handle(sample(step), scale);
     if (value !== undefined) scale = value;
     return value;
   });
   return { pinch, reported, scale };
 }
 
-describe('ReaderTextScalePinch', () => {
+describe('the reader text scale pinch', () => {
   it.each([
     { name: 'spread 200 → 300 at 1.0', start: 1.0, to: 300, scale: 1.5 },
     { name: 'pinched 200 → 100 at 1.0 (0.5 held)', start: 1.0, to: 100, scale: 0.85 },
@@ -86,7 +86,7 @@ describe('ReaderTextScalePinch', () => {
       ['up', 1, 400, 300],
     ]);
     expect(reported.every((v) => v === undefined)).toBe(true);
-    expect(pinch._startDistance).toBeUndefined();
+    expect(pinch.startDistance).toBeUndefined();
   });
 
   it('is suspended by a third finger and restarts when two remain', () => {
@@ -101,8 +101,8 @@ describe('ReaderTextScalePinch', () => {
       ['move', 2, 400, 0], // 1.5 × 400 / 600
     ]);
     expect(reported.slice(2)).toEqual([1.5, undefined, undefined, undefined, undefined, 1.0]);
-    expect(pinch._startScale).toBe(1.5);
-    expect(pinch._startDistance).toBe(600);
+    expect(pinch.startValue).toBe(1.5);
+    expect(pinch.startDistance).toBe(600);
   });
 
   it('starts a new pinch from the scale reached when a finger is lifted and put down again', () => {
@@ -115,7 +115,7 @@ describe('ReaderTextScalePinch', () => {
       ['down', 2, 110, 0], // 100 apart, from 1.5
       ['move', 2, 130, 0], // 1.5 × 1.2
     ]);
-    expect(pinch._startScale).toBe(1.5);
+    expect(pinch.startValue).toBe(1.5);
     expect(reported.slice(3, 6)).toEqual([undefined, undefined, undefined]);
     expect(reported[6]).toBeCloseTo(1.8, 12);
   });
@@ -128,7 +128,7 @@ describe('ReaderTextScalePinch', () => {
       ['move', 2, 200, 50],
     ]);
     expect(reported.slice(2)).toEqual([undefined, 1.5]);
-    expect(pinch._startDistance).toBe(100);
+    expect(pinch.startDistance).toBe(100);
   });
 
   it('ignores a move of a pointer that went down before it was watching', () => {
@@ -139,8 +139,8 @@ describe('ReaderTextScalePinch', () => {
       ['move', 7, 900, 0],
     ]);
     expect(reported).toEqual([undefined, undefined, undefined, undefined]);
-    expect([...pinch._pointers.keys()]).toEqual([1, 2]);
-    expect(pinch._startDistance).toBe(200);
+    expect(pinch.pointerIds).toEqual([1, 2]);
+    expect(pinch.startDistance).toBe(200);
   });
 
   it.each(['up', 'cancel'] as const)('ends the pinch when one of two fingers gets %s', (kind) => {
@@ -151,11 +151,11 @@ describe('ReaderTextScalePinch', () => {
       ['move', 1, 100, 0],
     ]);
     expect(reported.every((v) => v === undefined)).toBe(true);
-    expect(pinch._startDistance).toBeUndefined();
-    expect([...pinch._pointers.keys()]).toEqual([1]);
+    expect(pinch.startDistance).toBeUndefined();
+    expect(pinch.pointerIds).toEqual([1]);
   });
 
   it('starts at 1.0 before the first pinch', () => {
-    expect(new ReaderTextScalePinch()._startScale).toBe(1.0);
+    expect(new TwoFingerPinch(READER_TEXT_SCALE_PINCH).startValue).toBe(1.0);
   });
 });

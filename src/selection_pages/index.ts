@@ -29,9 +29,7 @@ export {
   clampGridCellExtent,
   GRID_CELL_EXTENT_MAX,
   GRID_CELL_EXTENT_MIN,
-  GridZoomDetector,
-  type GridZoomDetectorProps,
-  GridZoomPinch,
+  GRID_ZOOM_PINCH,
 } from './grid_zoom';
 export { gridCellSize, gridColumnCount, NumberGrid, type NumberGridProps } from './number_grid';
 export {

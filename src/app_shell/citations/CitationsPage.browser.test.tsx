@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SavedQuote, Timestamp } from '../../models';
-import { unmountAll } from '../../reader_text_controls/browser_test_support';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { mountFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { strings } from '../../ui/strings.fr';
+import { unmountAll } from '../../ui/testing/browser_test_support';
 import { openCitationsPage } from './CitationsPage';
 
 afterEach(unmountAll);

@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { cultLinkPayload } from '../../app_controller';
 import type { IncomingLinks } from '../../platform/browser/link_route';
+import { useStableCallback } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from './flow_context';
 import { confirmOutsideImport } from './incoming_files';
@@ -24,19 +25,18 @@ export async function handleCultLink(ctx: FlowContext, data: string): Promise<vo
  * while it runs, until the screen goes away.
  */
 export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefined): void {
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
+  const handle = useStableCallback((data: string) => void handleCultLink(ctx, data));
   useEffect(() => {
     if (links === undefined) return;
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       const initial = links.takeInitial();
-      if (initial !== undefined) void handleCultLink(ctxRef.current, initial);
-      stop = links.listen((data) => void handleCultLink(ctxRef.current, data));
+      if (initial !== undefined) handle(initial);
+      stop = links.listen(handle);
     });
     return () => {
       cancelAnimationFrame(frame);
       stop?.();
     };
-  }, [links]);
+  }, [links, handle]);
 }

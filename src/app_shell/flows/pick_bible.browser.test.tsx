@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppController } from '../../app_controller';
-import { mount, unmountAll } from '../../reader_text_controls/browser_test_support';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { nextFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { AppFrame, memoryBackHistory } from '../../ui';
+import { mount, unmountAll } from '../../ui/testing/browser_test_support';
 import { preloadPages } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
 import { pickBible } from './pick_bible';

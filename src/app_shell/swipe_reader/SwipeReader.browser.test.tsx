@@ -1,12 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  dragHorizontally,
-  mount,
-  sleep,
-  touch,
-  unmountAll,
-} from '../../reader_text_controls/browser_test_support';
+import { dragHorizontally, mount, sleep, touch, unmountAll } from '../../ui/testing/browser_test_support';
 import { SwipeReader } from './index';
 
 const ENTRIES = ['Genesisy 1:1-5', 'Eksodosy 3:1-6', 'Salamo 23:1-6'];

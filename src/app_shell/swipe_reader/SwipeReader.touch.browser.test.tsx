@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { QuotableTextBlock } from '../../quote_controls';
-import { mount, sleep, unmountAll } from '../../reader_text_controls/browser_test_support';
+import { mount, sleep, unmountAll } from '../../ui/testing/browser_test_support';
 import { SwipeReader } from './index';
 
 interface TouchPoint {

@@ -1,7 +1,7 @@
 import './swipe_reader.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ReaderTextScaleGestureDetector, useRawPointerEvents } from '../../reader_text_controls';
-import { prefersReducedMotion } from '../../ui';
+import { READER_TEXT_SCALE_PINCH } from '../../reader_text_controls';
+import { PinchArea, prefersReducedMotion, useRawPointerEvents } from '../../ui';
 import { DirectionLatch } from './direction_latch';
 import { HorizontalDragTracker } from './horizontal_drag';
 import { type SwipeDirection, swipeDecision } from './swipe_decision';
@@ -69,7 +69,7 @@ export function SwipeReader({
   onPrevious,
 }: SwipeReaderProps) {
   const content = children;
-  const [_direction, setDirection] = useState<SwipeDirection>(0);
+  const [direction, setDirection] = useState<SwipeDirection>(0);
   const latch = useRef<DirectionLatch | null>(null);
   latch.current ??= new DirectionLatch(setDirection);
   useEffect(() => () => latch.current?.dispose(), []);
@@ -153,12 +153,14 @@ export function SwipeReader({
   );
 
   return (
-    <ReaderTextScaleGestureDetector
-      readerTextScale={readerTextScale}
-      onReaderTextScaleChange={onReaderTextScaleChange}
+    <PinchArea
+      value={readerTextScale}
+      pinch={READER_TEXT_SCALE_PINCH}
+      compositorPreview
+      onChange={onReaderTextScaleChange}
     >
       {enabled ? (
-        <div ref={area} className="swipe-reader" data-direction={_direction} style={AREA_STYLE}>
+        <div ref={area} className="swipe-reader" data-direction={direction} style={AREA_STYLE}>
           {leaving && (
             <div
               key={leaving.generation}
@@ -178,6 +180,6 @@ export function SwipeReader({
       ) : (
         content
       )}
-    </ReaderTextScaleGestureDetector>
+    </PinchArea>
   );
 }

@@ -1,4 +1,4 @@
-import type { PointerSample } from '../../reader_text_controls';
+import type { PointerSample } from '../../ui';
 import { VelocityTracker } from './velocity_tracker';
 
 /** How far a finger must travel, in pixels, before its drag counts as horizontal or vertical. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PointerKind } from '../../reader_text_controls';
+import type { PointerKind } from '../../ui';
 import { HorizontalDragTracker } from './horizontal_drag';
 import { swipeDecision } from './swipe_decision';
 import { VelocityTracker } from './velocity_tracker';

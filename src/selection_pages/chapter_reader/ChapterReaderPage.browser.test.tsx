@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BibleSelection, SavedQuote, Timestamp } from '../../models';
-import { unmountAll } from '../../reader_text_controls/browser_test_support';
+import { unmountAll } from '../../ui/testing/browser_test_support';
 import { fixtureController as readerController } from '../testing/controller_fixture';
 import { mountFrame, waitFor } from '../testing/page_harness';
 import { openChapterReader } from './ChapterReaderPage';

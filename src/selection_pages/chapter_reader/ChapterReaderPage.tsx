@@ -11,8 +11,8 @@ import { type AppController, passageShareText } from '../../app_controller';
 import { type BibleBook, BibleSelection, verseNumberLabel } from '../../models';
 import { QuotableTextBlock, type ShareContext, shareText } from '../../quote_controls';
 import {
+  READER_TEXT_SCALE_PINCH,
   ReaderTextScaleBadge,
-  ReaderTextScaleGestureDetector,
   ReaderTextStyleX,
   showsReaderTextScaleBadge,
 } from '../../reader_text_controls';
@@ -20,6 +20,7 @@ import {
   IconButton,
   Page,
   type PageStack,
+  PinchArea,
   prefersReducedMotion,
   typescale,
   useMessages,
@@ -252,9 +253,11 @@ export function ChapterReaderPage({
         />
       }
     >
-      <ReaderTextScaleGestureDetector
-        readerTextScale={s}
-        onReaderTextScaleChange={(scale) => controller.setReaderTextScale(scale)}
+      <PinchArea
+        value={s}
+        pinch={READER_TEXT_SCALE_PINCH}
+        compositorPreview
+        onChange={(scale) => controller.setReaderTextScale(scale)}
         className={styles.gestureArea}
         style={GESTURE_AREA_STYLE}
       >
@@ -298,7 +301,7 @@ export function ChapterReaderPage({
             </div>
           ))}
         </section>
-      </ReaderTextScaleGestureDetector>
+      </PinchArea>
     </Page>
   );
 }

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { PointerKind } from '../../reader_text_controls';
-import { GridZoomPinch } from './grid_zoom_pinch';
+import { type PointerKind, TwoFingerPinch } from '../../ui';
+import { GRID_ZOOM_PINCH } from './grid_zoom_pinch';
 
 type Step = readonly [PointerKind, number, number];
 
 /** Plays horizontal finger positions against a grid owner that stores every width it receives. */
-function play(steps: readonly Step[], initialExtent: number, pinch = new GridZoomPinch()) {
+function play(steps: readonly Step[], initialExtent: number, pinch = new TwoFingerPinch(GRID_ZOOM_PINCH)) {
   let extent = initialExtent;
   const reported = steps.map(([kind, pointerId, x]) => {
-    const value = pinch._handle({ kind, pointerId, x, y: 0, timeStamp: 0 }, extent);
+    const value = pinch.handle({ kind, pointerId, x, y: 0, timeStamp: 0 }, extent);
     if (value !== undefined) extent = value;
     return value;
   });
@@ -21,7 +21,7 @@ const spread = (from: number, to: number): Step[] => [
   ['move', 2, to],
 ];
 
-describe('GridZoomPinch', () => {
+describe('the grid zoom pinch', () => {
   it.each([
     { name: '100 → 200 at 72 doubles the width', at: 72, from: 100, to: 200, extent: 144 },
     { name: '100 → 400 at 72 stops at 160', at: 72, from: 100, to: 400, extent: 160 },
@@ -34,11 +34,11 @@ describe('GridZoomPinch', () => {
   });
 
   it('starts a second pinch from the width the first one left', () => {
-    const pinch = new GridZoomPinch();
+    const pinch = new TwoFingerPinch(GRID_ZOOM_PINCH);
     const first = play([...spread(100, 200), ['up', 2, 200], ['up', 1, 0]], 72, pinch);
     expect(first.extent).toBe(144);
     const second = play(spread(100, 110), first.extent, pinch);
-    expect(pinch._startExtent).toBe(144);
+    expect(pinch.startValue).toBe(144);
     expect(second.reported[2]).toBeCloseTo(158.4, 10);
   });
 
@@ -78,6 +78,6 @@ describe('GridZoomPinch', () => {
   });
 
   it('starts at 72.0 before the first pinch', () => {
-    expect(new GridZoomPinch()._startExtent).toBe(72.0);
+    expect(new TwoFingerPinch(GRID_ZOOM_PINCH).startValue).toBe(72.0);
   });
 });

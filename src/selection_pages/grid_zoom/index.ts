@@ -1,8 +1,7 @@
-export { GridZoomDetector, type GridZoomDetectorProps } from './GridZoomDetector';
 export {
   clampGridCellExtent,
   GRID_CELL_EXTENT_MAX,
   GRID_CELL_EXTENT_MIN,
-  GridZoomPinch,
+  GRID_ZOOM_PINCH,
 } from './grid_zoom_pinch';
 export { useRememberedCellExtent } from './remembered_extent';

@@ -1,5 +1,6 @@
 import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { GridZoomDetector } from '../grid_zoom';
+import { PinchArea } from '../../ui';
+import { GRID_ZOOM_PINCH } from '../grid_zoom';
 import {
   cellLabelFontSize,
   GRID_GAP,
@@ -133,9 +134,10 @@ export function NumberGrid({
   }
 
   return (
-    <GridZoomDetector
-      cellExtent={cellExtent}
-      onCellExtentChange={onCellExtentChange}
+    <PinchArea
+      value={cellExtent}
+      pinch={GRID_ZOOM_PINCH}
+      onChange={onCellExtentChange}
       className={styles.zoomArea}
     >
       <div
@@ -149,6 +151,6 @@ export function NumberGrid({
           {cells}
         </div>
       </div>
-    </GridZoomDetector>
+    </PinchArea>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BibleBook, BibleSelection } from '../../models';
-import { unmountAll } from '../../reader_text_controls/browser_test_support';
 import { strings } from '../../ui/strings.fr';
+import { unmountAll } from '../../ui/testing/browser_test_support';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { madeUpBook, madeUpVerses, mountFrame, nextFrame, waitFor } from '../testing/page_harness';
 

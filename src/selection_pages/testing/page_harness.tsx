@@ -1,8 +1,8 @@
 // Component tests in Chromium: the app's frame with a page stack, and small invented books.
 import { useEffect } from 'react';
 import { BibleBook, type ChapterVerses, type Testament } from '../../models';
-import { mount } from '../../reader_text_controls/browser_test_support';
 import { AppFrame, memoryBackHistory, type PageStack, usePageStack } from '../../ui';
+import { mount } from '../../ui/testing/browser_test_support';
 
 function CapturePages({ onReady }: { onReady: (pages: PageStack) => void }) {
   const pages = usePageStack();

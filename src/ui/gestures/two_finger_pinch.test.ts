@@ -20,7 +20,7 @@ describe('TwoFingerPinch', () => {
     pinch.handle(down(2, 30, 40), 10);
     pinch.handle(move(4, 0, 80), 99); // the current value is taken at the start only
     expect(seen).toEqual([[10, 50, 50]]);
-    expect([...pinch._pointers.keys()]).toEqual([4, 2]);
+    expect(pinch.pointerIds).toEqual([4, 2]);
   });
 
   it('reports also an unchanged value', () => {

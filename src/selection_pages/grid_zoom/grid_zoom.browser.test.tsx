@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, touch, unmountAll } from '../../reader_text_controls/browser_test_support';
-import { GridZoomDetector } from './index';
+import { PinchArea } from '../../ui';
+import { mount, touch, unmountAll } from '../../ui/testing/browser_test_support';
+import { GRID_ZOOM_PINCH } from './index';
 
 /** A picker grid that stores every width it receives and lays its cells out with it. */
 function Grid({ onExtent, onCellClick }: { onExtent: (extent: number) => void; onCellClick: () => void }) {
   const [extent, setExtent] = useState(72.0);
   return (
-    <GridZoomDetector
-      cellExtent={extent}
-      onCellExtentChange={(next) => {
+    <PinchArea
+      value={extent}
+      pinch={GRID_ZOOM_PINCH}
+      onChange={(next) => {
         onExtent(next);
         setExtent(next);
       }}
@@ -19,11 +21,11 @@ function Grid({ onExtent, onCellClick }: { onExtent: (extent: number) => void; o
           1
         </button>
       </div>
-    </GridZoomDetector>
+    </PinchArea>
   );
 }
 
-describe('GridZoomDetector', () => {
+describe('PinchArea over a picker grid', () => {
   afterEach(unmountAll);
 
   it('doubles the cell width for two fingers spread from 100 to 200, then stops at 160', async () => {
@@ -38,7 +40,7 @@ describe('GridZoomDetector', () => {
       .toBe('144');
     touch(cell, 'pointermove', { id: 2, x: 600, y: 200, isPrimary: false });
     expect(onExtent.mock.calls).toEqual([[144], [160]]);
-    expect(getComputedStyle(container.querySelector('[data-grid-zoom-area]')!).touchAction).toBe('pan-y');
+    expect(getComputedStyle(container.querySelector('[data-pinch-area]')!).touchAction).toBe('pan-y');
   });
 
   it('leaves taps to the cells and one finger to the grid', () => {

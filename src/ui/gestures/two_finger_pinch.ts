@@ -20,17 +20,33 @@ export interface TwoFingerPinchOptions {
  */
 export class TwoFingerPinch {
   /** Last known position of every pointer that is down, in order of touch-down. */
-  readonly _pointers = new Map<number, Point>();
-  /** Distance between the two fingers when the pinch began; undefined when no pinch is under way. */
-  _startDistance: number | undefined = undefined;
-  /** The owner's value when the pinch began. */
-  _startValue: number;
-
+  private readonly pointers = new Map<number, Point>();
+  private distanceAtStart: number | undefined = undefined;
+  private valueAtStart: number;
   private readonly valueAt: TwoFingerPinchOptions['valueAt'];
 
   constructor(options: TwoFingerPinchOptions) {
-    this._startValue = options.initialStartValue;
+    this.valueAtStart = options.initialStartValue;
     this.valueAt = options.valueAt;
+  }
+
+  /** The pointers that are down, in order of touch-down. */
+  get pointerIds(): number[] {
+    return [...this.pointers.keys()];
+  }
+
+  /** Distance between the two fingers when the pinch began; undefined when no pinch is under way. */
+  get startDistance(): number | undefined {
+    return this.distanceAtStart;
+  }
+
+  /** The owner's value when the last pinch began (the initial start value before the first one). */
+  get startValue(): number {
+    return this.valueAtStart;
+  }
+
+  get pinching(): boolean {
+    return this.distanceAtStart !== undefined;
   }
 
   /**
@@ -41,24 +57,24 @@ export class TwoFingerPinch {
   handle(event: PointerSample, currentValue: number): number | undefined {
     switch (event.kind) {
       case 'down':
-        this._pointers.set(event.pointerId, { x: event.x, y: event.y });
-        if (this._pointers.size === 2) this._maybeStartPinch(currentValue);
+        this.pointers.set(event.pointerId, { x: event.x, y: event.y });
+        if (this.pointers.size === 2) this.maybeStartPinch(currentValue);
         return undefined;
       case 'move': {
-        if (!this._pointers.has(event.pointerId)) return undefined;
-        this._pointers.set(event.pointerId, { x: event.x, y: event.y });
-        if (this._pointers.size !== 2) return undefined;
-        if (this._startDistance !== undefined && this._startDistance > 0) {
-          return this.valueAt(this._startValue, this.currentDistance(), this._startDistance);
+        if (!this.pointers.has(event.pointerId)) return undefined;
+        this.pointers.set(event.pointerId, { x: event.x, y: event.y });
+        if (this.pointers.size !== 2) return undefined;
+        if (this.distanceAtStart !== undefined && this.distanceAtStart > 0) {
+          return this.valueAt(this.valueAtStart, this.currentDistance(), this.distanceAtStart);
         }
-        this._maybeStartPinch(currentValue);
+        this.maybeStartPinch(currentValue);
         return undefined;
       }
       case 'up':
       case 'cancel':
-        this._pointers.delete(event.pointerId);
-        if (this._pointers.size >= 2) this._maybeStartPinch(currentValue);
-        else this._startDistance = undefined;
+        this.pointers.delete(event.pointerId);
+        if (this.pointers.size >= 2) this.maybeStartPinch(currentValue);
+        else this.distanceAtStart = undefined;
         return undefined;
       default:
         return undefined;
@@ -66,21 +82,21 @@ export class TwoFingerPinch {
   }
 
   /** Takes the start values, when exactly two pointers are down. */
-  _maybeStartPinch(currentValue: number): void {
-    if (this._pointers.size !== 2) return;
-    this._startDistance = this.currentDistance();
-    this._startValue = currentValue;
+  private maybeStartPinch(currentValue: number): void {
+    if (this.pointers.size !== 2) return;
+    this.distanceAtStart = this.currentDistance();
+    this.valueAtStart = currentValue;
   }
 
   /** The point halfway between the two fingers of a pinch under way; undefined otherwise. */
   focalPoint(): Point | undefined {
-    if (this._startDistance === undefined || this._pointers.size !== 2) return undefined;
-    const [a, b] = this._pointers.values();
+    if (this.distanceAtStart === undefined || this.pointers.size !== 2) return undefined;
+    const [a, b] = this.pointers.values();
     return { x: (a!.x + b!.x) / 2, y: (a!.y + b!.y) / 2 };
   }
 
   private currentDistance(): number {
-    const [a, b] = this._pointers.values();
+    const [a, b] = this.pointers.values();
     return distanceBetween(a!, b!);
   }
 }

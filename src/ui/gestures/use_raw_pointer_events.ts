@@ -1,4 +1,5 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect } from 'react';
+import { useStableCallback } from '../hooks/use_stable_callback';
 import type { PointerKind, PointerSample } from './pointer_sample';
 
 const KINDS: Readonly<Record<string, PointerKind>> = {
@@ -25,10 +26,7 @@ export function useRawPointerEvents(
   onPointerEvent: (sample: PointerSample) => void,
   active = true,
 ): void {
-  const latest = useRef(onPointerEvent);
-  useLayoutEffect(() => {
-    latest.current = onPointerEvent;
-  });
+  const handOn = useStableCallback(onPointerEvent);
 
   useEffect(() => {
     const element = ref.current;
@@ -44,7 +42,7 @@ export function useRawPointerEvents(
         originX = box.left;
         originY = box.top;
       }
-      latest.current({
+      handOn({
         kind,
         pointerId: e.pointerId,
         x: e.clientX - originX,
@@ -56,5 +54,5 @@ export function useRawPointerEvents(
     return () => {
       for (const type of TYPES) element.removeEventListener(type, listener, OPTIONS);
     };
-  }, [ref, active]);
+  }, [ref, active, handOn]);
 }
