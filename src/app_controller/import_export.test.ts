@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
-import { RecordingShareSheet } from '../platform/node';
+import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
 import { cultLinkPayload, cultShareSubject, defaultState, readCultPayload, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 

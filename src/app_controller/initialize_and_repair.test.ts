@@ -4,7 +4,7 @@ import { LocalStorageService, StateFileSetAsideError } from '../local_storage_se
 import { MAY_12_2024_MICROS, SteppingClock } from '../local_storage_service/testing/clocks';
 import { MemoryFileSystem } from '../local_storage_service/testing/memory_file_system';
 import { type BibleSelection, PersistedAppState, SavedQuote, type SongSelection, Timestamp } from '../models';
-import { RecordingShareSheet } from '../platform/node';
+import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
 import { AppController, defaultState, STATE_RECOVERY_NOTICE } from '.';
 import { memoryAssets } from './testing/content_fixture';
 import { bible, cultOf, STATE_PATH, song, startController, stateText } from './testing/harness';

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { encode } from '../models';
 import { NodeFileSystem } from '../platform/node';
-import { runAndKill, seededRandom } from '../platform/node/testing/kill_during_writes';
+import { runAndKill, seededRandom } from '../platform/testing/kill_during_writes';
 import { LocalStorageService } from '.';
 import { SteppingClock } from './testing/clocks';
 import { versionLabelOf, versionState } from './testing/version_states';

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { importUsfm } from '../../tools/content/import_usfm';
 import { ContentRepository } from '../content_repository';
 import { NodeAssetBundle } from '../platform/node';
-import { tempFolder } from '../platform/node/testing/temp_folder';
+import { tempFolder } from '../platform/testing/temp_folder';
 import { ContentSearch } from './content_search';
 import { LocalSearchEngine } from './search_engine';
 import { queryTerms, textMatches } from './words';

@@ -21,7 +21,8 @@ import {
   Timestamp,
 } from '../../src/models';
 import { createMicrosClock, type FileSystem } from '../../src/platform';
-import { NodeAssetBundle, NodeFileSystem, RecordingShareSheet } from '../../src/platform/node';
+import { NodeAssetBundle, NodeFileSystem } from '../../src/platform/node';
+import { RecordingShareSheet } from '../../src/platform/testing/recording_share_sheet';
 
 const CALLS = 1000;
 const GOAL_MS_PER_CALL = 0.05;

@@ -10,7 +10,7 @@ import {
   type PersistedAppState,
   SongSelection,
 } from '../../models';
-import { RecordingShareSheet } from '../../platform/node';
+import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 import { AppController, type AppControllerOptions } from '../app_controller';
 import { fixtureIndex, memoryAssets } from './content_fixture';
 

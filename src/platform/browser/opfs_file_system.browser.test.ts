@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeFileSystemContract } from '../files/file_system_contract';
+import { describeFileSystemContract } from '../testing/file_system_contract';
 import { OpfsFileSystem } from './opfs_file_system';
 
 let counter = 0;

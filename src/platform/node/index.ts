@@ -1,14 +1,13 @@
 import { createMicrosClock } from '../clock/micros_clock';
 import type { Platform } from '../platform';
 import { FakeIncomingFiles } from '../testing/fake_incoming_files';
+import { RecordingShareSheet } from '../testing/recording_share_sheet';
 import { NodeAssetBundle } from './node_asset_bundle';
 import { NodeFileSystem } from './node_file_system';
-import { RecordingShareSheet } from './recording_share_sheet';
 
 export { assetPath, listAssetKeys } from './asset_directory';
 export { NodeAssetBundle } from './node_asset_bundle';
 export { NodeFileSystem, type NodeFileSystemOptions } from './node_file_system';
-export { type RecordedLinkShare, type RecordedShare, RecordingShareSheet } from './recording_share_sheet';
 
 export interface NodePlatformOptions {
   /** The folder whose files are the packaged assets. */

@@ -2,9 +2,9 @@ import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureFiles, visibleKeys, writeFixture } from '../testing/content_fixture';
+import { tempFolder } from '../testing/temp_folder';
 import { NodeAssetBundle } from './node_asset_bundle';
-import { fixtureFiles, visibleKeys, writeFixture } from './testing/content_fixture';
-import { tempFolder } from './testing/temp_folder';
 
 describe('NodeAssetBundle', () => {
   let root: string;

@@ -2,11 +2,11 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { describeFileSystemContract } from '../files/file_system_contract';
+import { describeFileSystemContract } from '../testing/file_system_contract';
+import { killDuringWrites, seededRandom } from '../testing/kill_during_writes';
+import { tempFolder } from '../testing/temp_folder';
+import { completeVersion, versionText } from '../testing/versions';
 import { NodeFileSystem } from './node_file_system';
-import { killDuringWrites, seededRandom } from './testing/kill_during_writes';
-import { tempFolder } from './testing/temp_folder';
-import { completeVersion, versionText } from './testing/versions';
 
 describeFileSystemContract('Node', async () => {
   const root = await tempFolder('files');
@@ -42,7 +42,7 @@ describe('NodeFileSystem writes', () => {
     const seed = Date.now() % 100_000;
     const seen = new Set<string>();
     await killDuringWrites({
-      childModule: fileURLToPath(new URL('./testing/write_versions_child.ts', import.meta.url)),
+      childModule: fileURLToPath(new URL('../testing/write_versions_child.ts', import.meta.url)),
       args: (round) => [path, String(round), String(lines)],
       kills: 50,
       maxDelayMs: 120,

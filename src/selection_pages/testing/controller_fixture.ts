@@ -5,7 +5,7 @@ import { hymnalFiles, MemoryAssets } from '../../content_repository/testing/memo
 import { LocalStorageService } from '../../local_storage_service';
 import { SteppingClock } from '../../local_storage_service/testing/clocks';
 import { MemoryFileSystem } from '../../local_storage_service/testing/memory_file_system';
-import { RecordingShareSheet } from '../../platform/node/recording_share_sheet';
+import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 
 /** A book asset of `chapters` chapters of `verses` made-up verses each. */
 export function madeUpBookAsset(chapters: number, verses: number): string {

@@ -1,6 +1,6 @@
 // Child process of the atomic-write test: writes numbered versions of one file until it is killed.
 // Arguments: the file's path, the round (used in version labels), the number of lines per version.
-import { NodeFileSystem } from '../node_file_system';
+import { NodeFileSystem } from '../node/node_file_system';
 import { versionText } from './versions';
 
 const [path, round, lines] = process.argv.slice(2);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TargetExistsError, Utf8DecodeError } from './file_errors';
-import type { FileSystem } from './file_system';
+import { TargetExistsError, Utf8DecodeError } from '../files/file_errors';
+import type { FileSystem } from '../files/file_system';
 
 /** One fresh, empty file system for one test, with a back door for bytes the port cannot write. */
 export interface FileSystemUnderTest {
