@@ -12,11 +12,12 @@ import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
 import { ContentRepository } from './content_repository';
 import { FileImportBridge } from './file_import_bridge';
 import { cultLinkDataOf, LocalStorageService } from './local_storage_service';
-import { createBrowserPlatform, onPageHidden } from './platform/browser';
-import { installFileRoutes } from './platform/browser/file_routes';
+import { createBrowserPlatform } from './platform/browser/browser_platform';
+import { installFileRoutes } from './platform/browser/file_routes/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
-import { createSearchEngine } from './platform/browser/search_worker';
-import { acquireStateLock } from './platform/browser/tab_lock';
+import { onPageHidden } from './platform/browser/page_lifecycle';
+import { createSearchEngine } from './platform/browser/search_worker/create_search_engine';
+import { acquireBrowserStateLock } from './platform/browser/tab_lock/browser_state_lock';
 import { ContentSearch } from './search/content_search';
 
 async function main(): Promise<void> {
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   }
   const platform = createBrowserPlatform();
   // Only one tab at a time reads and writes the state file.
-  const lock = await acquireStateLock();
+  const lock = await acquireBrowserStateLock();
   const repository = new ContentRepository(prefetchingAssets(platform.assets), {
     index: contentIndex ?? undefined,
     pause: yieldToInput,

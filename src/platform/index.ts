@@ -1,15 +1,12 @@
 export type { AssetBundle } from './assets/asset_bundle';
 export type { Clock } from './clock/clock';
-export { createMicrosClock, type TimeSources } from './clock/micros_clock';
+export { createMicrosClock } from './clock/micros_clock';
 export { TargetExistsError, Utf8DecodeError } from './files/file_errors';
 export type { FileSystem, FolderEntry } from './files/file_system';
 export type { IncomingFiles } from './incoming_files/incoming_files';
-export type { Platform } from './platform';
 export type {
   FileShareOutcome,
   LinkShareOutcome,
-  SharedFile,
-  ShareOptions,
   ShareSheet,
   TextShareOutcome,
 } from './share_sheet/share_sheet';

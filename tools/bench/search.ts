@@ -136,14 +136,17 @@ async function workerHeap(browser: Browser): Promise<number> {
 /** Installs, before the app starts, a record of long tasks and of input event times. */
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: { start: number; duration: number }[]; inputAt: number };
-    w.longTasks = [];
-    w.inputAt = 0;
+    const recorder = window as unknown as {
+      longTasks: { start: number; duration: number }[];
+      inputAt: number;
+    };
+    recorder.longTasks = [];
+    recorder.inputAt = 0;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
-        w.longTasks.push({ start: entry.startTime, duration: entry.duration });
+        recorder.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
-    document.addEventListener('input', (event) => (w.inputAt = event.timeStamp), { capture: true });
+    document.addEventListener('input', (event) => (recorder.inputAt = event.timeStamp), { capture: true });
   });
 }
 

@@ -431,35 +431,35 @@ async function main(): Promise<void> {
     let firstScreen: string[] = [];
     let requests = new Map<string, number>();
     for (let i = 0; i < START_RUNS; i++) {
-      const b = await slowContext(browser);
-      baselines.push(await baseline(b.page, `${origin}bench-baseline.html`));
-      await b.context.close();
-      const a = await slowContext(browser);
-      if (i === 0) requests = countContentRequests(a.context);
-      const frame = await firstFrame(a.page, origin);
+      const blank = await slowContext(browser);
+      baselines.push(await baseline(blank.page, `${origin}bench-baseline.html`));
+      await blank.context.close();
+      const app = await slowContext(browser);
+      if (i === 0) requests = countContentRequests(app.context);
+      const frame = await firstFrame(app.page, origin);
       frames.push(frame);
-      if (i === 0) firstScreen = await firstScreenFiles(a.page, frame);
-      loads.push(await contentLoaded(a.page));
-      if (i === START_RUNS - 1) heap = await heapAfterStart(a.cdp);
-      await a.context.close();
+      if (i === 0) firstScreen = await firstScreenFiles(app.page, frame);
+      loads.push(await contentLoaded(app.page));
+      if (i === START_RUNS - 1) heap = await heapAfterStart(app.cdp);
+      await app.context.close();
       if (i < SAMPLE_RUNS) {
-        const c = await slowContext(browser);
-        sampleFrames.push(await firstFrame(c.page, sampleOrigin));
-        await c.context.close();
+        const sample = await slowContext(browser);
+        sampleFrames.push(await firstFrame(sample.page, sampleOrigin));
+        await sample.context.close();
       }
     }
 
-    const p = await slowContext(browser);
-    await seedPsalm119(p.page, `${origin}bench-blank.html`);
-    await firstFrame(p.page, origin);
-    await contentLoaded(p.page);
-    const mainScreen = await pinchFigures(p.page, p.cdp, 'main');
-    await p.page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    const pinch = await slowContext(browser);
+    await seedPsalm119(pinch.page, `${origin}bench-blank.html`);
+    await firstFrame(pinch.page, origin);
+    await contentLoaded(pinch.page);
+    const mainScreen = await pinchFigures(pinch.page, pinch.cdp, 'main');
+    await pinch.page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
     const reader = '[data-layer="page"]:not([inert])';
-    await p.page.locator(`${reader} [data-verse]`).first().waitFor();
-    await settle(p.page);
-    const chapterReader = await pinchFigures(p.page, p.cdp, reader);
-    await p.context.close();
+    await pinch.page.locator(`${reader} [data-verse]`).first().waitFor();
+    await settle(pinch.page);
+    const chapterReader = await pinchFigures(pinch.page, pinch.cdp, reader);
+    await pinch.context.close();
 
     const frame = median(frames);
     const loaded = median(loads);

@@ -4,7 +4,7 @@ import { SONG_COLLECTIONS, SongCollectionX } from '../../src/models';
 import type { AssetBundle } from '../../src/platform';
 import { NodeAssetBundle } from '../../src/platform/node';
 
-export interface ContentCounts {
+interface ContentCounts {
   readonly books: number;
   readonly chapters: number;
   readonly verses: number;
@@ -21,7 +21,7 @@ export interface ContentCounts {
   readonly hymns: ReadonlyArray<readonly [string, number]>;
 }
 
-export type CheckResult = { ok: true; counts: ContentCounts } | { ok: false; fault: string };
+type CheckResult = { ok: true; counts: ContentCounts } | { ok: false; fault: string };
 
 /** Loads content the way the app does and counts it, or gives the first fault. */
 export async function checkContent(assets: AssetBundle): Promise<CheckResult> {

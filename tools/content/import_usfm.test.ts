@@ -329,11 +329,11 @@ describe.skipIf(!haveBible)('import-usfm on the shared Malagasy Bible', { timeou
     ['47_1CO_mg1865.usfm', '1-korintianina'],
   ])('names %s by its own \\h and \\toc1', async (file, slug) => {
     const source = await readFile(join(BIBLE_DIR, file), 'utf8');
-    const h = /^\\h (.+)$/m.exec(source)?.[1]?.trim();
+    const heading = /^\\h (.+)$/m.exec(source)?.[1]?.trim();
     const toc1 = /^\\toc1 (.+)$/m.exec(source)?.[1]?.trim();
-    expect(h).toBeDefined();
-    expect(toc1).toBe(h);
+    expect(heading).toBeDefined();
+    expect(toc1).toBe(heading);
     const { books } = await readUsfmFolder(BIBLE_DIR);
-    expect(books.find((b) => b.place.slug === slug)!.book.title).toBe(h);
+    expect(books.find((b) => b.place.slug === slug)!.book.title).toBe(heading);
   });
 });

@@ -5,19 +5,19 @@ import { type BookPlace, bookPlaceForCode } from './usfm/book_codes';
 import { decodeUsfm } from './usfm/decode_usfm';
 import { parseUsfm, type UsfmBook, UsfmError, type UsfmWarning } from './usfm/parse_usfm';
 
-export interface ImportedBook {
+interface ImportedBook {
   readonly place: BookPlace;
   readonly book: UsfmBook;
 }
 
 /** The canonical books of a USFM folder, and what was mended or left out while reading them. */
-export interface UsfmFolder {
+interface UsfmFolder {
   readonly books: ImportedBook[];
   /** Every warning: skipped files, then each book's own warnings, in file order. */
   readonly warnings: UsfmWarning[];
 }
 
-export interface ImportSummary {
+interface ImportSummary {
   readonly books: number;
   readonly chapters: number;
   readonly verses: number;

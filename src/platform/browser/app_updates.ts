@@ -1,7 +1,7 @@
 import { SKIP_WAITING_MESSAGE } from './app_update_message';
 
 /** How often an open app looks for a new version. */
-const updateCheckMs = 60 * 60 * 1000;
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 function workers(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
@@ -41,7 +41,7 @@ export function watchForNewVersion(onWaiting: () => void): () => void {
       });
     });
   });
-  const timer = setInterval(check, updateCheckMs);
+  const timer = setInterval(check, UPDATE_CHECK_MS);
   document.addEventListener('visibilitychange', onVisible);
   return () => {
     stopped = true;

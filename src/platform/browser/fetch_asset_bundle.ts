@@ -1,13 +1,13 @@
 import type { AssetBundle } from '../assets/asset_bundle';
 
-export type Fetcher = (url: string) => Promise<Response>;
+type Fetcher = (url: string) => Promise<Response>;
 
 /**
  * What the page's own start-up script (put into index.html at build time) leaves for one content
  * file it began to read before the app's code arrived: the HTTP status, and the text when the
  * status is a success.
  */
-export interface EarlyRead {
+interface EarlyRead {
   readonly status: number;
   readonly text?: string;
 }

@@ -8,7 +8,7 @@ export interface LinkRouteEnv {
   window?: { addEventListener(type: 'hashchange', listener: () => void): void } | undefined;
 }
 
-export interface LinkRouteOptions {
+interface LinkRouteOptions {
   /** The data a programme link carries in the address, or undefined when the address carries none. */
   readonly dataOf: (address: string) => string | undefined;
   /** Whether this tab may import now; a tab that has handed the state over leaves links alone. */
@@ -73,7 +73,7 @@ export function installLinkRoute(
   };
 }
 
-export function browserLinkRouteEnv(): LinkRouteEnv {
+function browserLinkRouteEnv(): LinkRouteEnv {
   return {
     currentUrl: () => location.href,
     replaceUrl: (url) => history.replaceState(history.state, '', url),

@@ -2,8 +2,8 @@ import { TargetExistsError } from '../files/file_errors';
 import type { FileSystem, FolderEntry } from '../files/file_system';
 import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
-const documentsFolder = 'documents';
-const temporaryFolder = 'tmp';
+const DOCUMENTS_FOLDER = 'documents';
+const TEMPORARY_FOLDER = 'tmp';
 
 /** `move()` is not yet in every browser's typings nor in every browser. */
 type MovableFileHandle = FileSystemFileHandle & {
@@ -20,11 +20,11 @@ export class OpfsFileSystem implements FileSystem {
   ) {}
 
   documentsDirectory(): Promise<string> {
-    return this.topFolder(documentsFolder);
+    return this.topFolder(DOCUMENTS_FOLDER);
   }
 
   temporaryDirectory(): Promise<string> {
-    return this.topFolder(temporaryFolder);
+    return this.topFolder(TEMPORARY_FOLDER);
   }
 
   /** True when a file (not a folder) is at `path`. */

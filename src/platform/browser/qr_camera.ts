@@ -59,7 +59,7 @@ export function closeCamera(stream: MediaStream): void {
 }
 
 /** Reads the QR code in view, if any, from a frame of the video. */
-export interface QrReader {
+interface QrReader {
   read(video: HTMLVideoElement): Promise<string | undefined>;
 }
 

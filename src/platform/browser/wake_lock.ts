@@ -8,13 +8,13 @@ interface WakeLockLike {
 }
 
 /** The page around the wake lock; `browserWakeLockEnv()` gives the real one. */
-export interface WakeLockEnv {
+interface WakeLockEnv {
   /** `navigator.wakeLock`, missing where the browser has none. */
   readonly wakeLock: WakeLockLike | undefined;
   readonly page: Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
 }
 
-export function browserWakeLockEnv(): WakeLockEnv {
+function browserWakeLockEnv(): WakeLockEnv {
   return { wakeLock: (navigator as { wakeLock?: WakeLockLike }).wakeLock, page: document };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPlatform } from './index';
+import { createBrowserPlatform } from './browser_platform';
 import { type WebShare, WebShareSheet } from './web_share_sheet';
 
 const bytes = new TextEncoder().encode('{"format": "vexolintara.culte", "cult": {"name": "Noël"}}');

@@ -15,11 +15,11 @@ export interface WebShare {
 }
 
 /** The part of `navigator.clipboard` the share sheet uses. */
-export interface TextClipboard {
+interface TextClipboard {
   writeText(text: string): Promise<void>;
 }
 
-export interface WebShareSheetDeps {
+interface WebShareSheetDeps {
   /** The bytes of a file of the app's file system. */
   readBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
   webShare?: WebShare | undefined;
@@ -33,7 +33,7 @@ export interface WebShareSheetDeps {
  * Browsers accept only some kinds of file for sharing; JSON is the closest to an exchange file that
  * Android's Chrome lets through. A file that is refused even so is downloaded instead.
  */
-const shareableMimeType = 'application/json';
+const SHAREABLE_MIME_TYPE = 'application/json';
 
 /**
  * Offers a file through the system's share sheet where the browser has one and accepts the file;
@@ -50,7 +50,7 @@ export class WebShareSheet implements ShareSheet {
   async shareFile(file: SharedFile, options: ShareOptions): Promise<FileShareOutcome> {
     const bytes = await this.deps.readBytes(file.path);
     const name = baseName(file.path);
-    const files = [new File([bytes], name, { type: shareableMimeType })];
+    const files = [new File([bytes], name, { type: SHAREABLE_MIME_TYPE })];
     const shared = await this.webShare({ files, title: options.title, text: options.subject });
     if (shared !== 'refused') return 'shared';
     this.saveFile(new File([bytes], name, { type: file.mimeType }));
@@ -104,10 +104,10 @@ export class WebShareSheet implements ShareSheet {
 }
 
 /** How long a download's object URL stays valid; the browser has read it long before. */
-const objectUrlLifetimeMs = 60_000;
+const OBJECT_URL_LIFETIME_MS = 60_000;
 
 /** Starts a download of `file` under its own name through a temporary link. */
-export function downloadFile(file: File): void {
+function downloadFile(file: File): void {
   const url = URL.createObjectURL(file);
   const link = document.createElement('a');
   link.href = url;
@@ -119,7 +119,7 @@ export function downloadFile(file: File): void {
     link.click();
   } finally {
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), objectUrlLifetimeMs);
+    setTimeout(() => URL.revokeObjectURL(url), OBJECT_URL_LIFETIME_MS);
   }
 }
 

@@ -5,7 +5,7 @@ import { TargetExistsError } from '../files/file_errors';
 import type { FileSystem, FolderEntry } from '../files/file_system';
 import { baseName, decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
-export interface NodeFileSystemOptions {
+interface NodeFileSystemOptions {
   documentsDir: string;
   temporaryDir: string;
 }

@@ -2,7 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tempFolder } from '../testing/temp_folder';
-import { createNodePlatform } from './index';
+import { createNodePlatform } from './node_platform';
 
 describe('createNodePlatform', () => {
   it('puts documents and temporary files in the given folders, created on first use', async () => {

@@ -3,7 +3,7 @@ import { TargetExistsError, Utf8DecodeError } from '../files/file_errors';
 import type { FileSystem } from '../files/file_system';
 
 /** One fresh, empty file system for one test, with a back door for bytes the port cannot write. */
-export interface FileSystemUnderTest {
+interface FileSystemUnderTest {
   files: FileSystem;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   dispose?(): Promise<void>;

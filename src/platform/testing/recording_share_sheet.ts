@@ -7,12 +7,12 @@ import type {
   TextShareOutcome,
 } from '../share_sheet/share_sheet';
 
-export interface RecordedShare {
+interface RecordedShare {
   file: SharedFile;
   options: ShareOptions;
 }
 
-export interface RecordedLinkShare {
+interface RecordedLinkShare {
   url: string;
   options: ShareOptions;
 }

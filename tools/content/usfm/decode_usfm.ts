@@ -2,7 +2,7 @@ import { isUtf8 } from 'node:buffer';
 import { UsfmError } from './usfm_error';
 
 /** A file's text, with a note when the file named another encoding than the one that was read. */
-export interface DecodedFile {
+interface DecodedFile {
   readonly text: string;
   /** The encoding the text was decoded from, as TextDecoder names it. */
   readonly encoding: string;
@@ -52,7 +52,7 @@ function ideValue(bytes: Buffer): { value: string; line: number } | undefined {
 }
 
 /** The TextDecoder label for an `\ide` value, or undefined when it names no encoding known here. */
-export function encodingOfIde(value: string): string | undefined {
+function encodingOfIde(value: string): string | undefined {
   const name = value.trim().toLowerCase();
   const label = CODE_PAGES[name] ?? name.replace(/^cp[- ]?(\d+)$/, 'windows-$1');
   try {
@@ -62,22 +62,22 @@ export function encodingOfIde(value: string): string | undefined {
   }
 }
 
-/** Line (from 1) and offset of the first byte that is not part of valid UTF-8. */
+/** The line (from 1) and the value of the first byte that is not part of valid UTF-8. */
 function firstInvalidUtf8(bytes: Buffer): { line: number; byte: number } {
   let line = 1;
-  let i = 0;
-  while (i < bytes.length) {
-    const b = bytes[i]!;
-    if (b === 0x0a) line += 1;
+  let offset = 0;
+  while (offset < bytes.length) {
+    const lead = bytes[offset]!;
+    if (lead === 0x0a) line += 1;
     let length = 0;
-    if (b < 0x80) length = 1;
-    else if (b >= 0xc2 && b <= 0xdf) length = 2;
-    else if (b >= 0xe0 && b <= 0xef) length = 3;
-    else if (b >= 0xf0 && b <= 0xf4) length = 4;
-    if (length === 0 || i + length > bytes.length || !isUtf8(bytes.subarray(i, i + length))) {
-      return { line, byte: b };
+    if (lead < 0x80) length = 1;
+    else if (lead >= 0xc2 && lead <= 0xdf) length = 2;
+    else if (lead >= 0xe0 && lead <= 0xef) length = 3;
+    else if (lead >= 0xf0 && lead <= 0xf4) length = 4;
+    if (length === 0 || offset + length > bytes.length || !isUtf8(bytes.subarray(offset, offset + length))) {
+      return { line, byte: lead };
     }
-    i += length;
+    offset += length;
   }
   return { line, byte: 0 };
 }

@@ -1,5 +1,5 @@
 /** How the USFM reader treats a marker, by its name without trailing digits ("q1" → "q"). */
-export type MarkerRole =
+type MarkerRole =
   /** Identification and book titles: never verse text; the book's name is read from some of them. */
   | 'identification'
   /** A book introduction paragraph: left out. */

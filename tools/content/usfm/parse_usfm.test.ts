@@ -499,8 +499,8 @@ describe('malformed files', () => {
     let error: unknown;
     try {
       parseUsfm(text, 'book.usfm');
-    } catch (e) {
-      error = e;
+    } catch (thrown) {
+      error = thrown;
     }
     expect(error).toBeInstanceOf(UsfmError);
     expect(error).toMatchObject({ file: 'book.usfm', line, reason });

@@ -27,9 +27,9 @@ export interface UsfmBook {
 }
 
 /** How the summary names headings made of plain text that stands before a chapter's first verse. */
-export const PRE_VERSE_TEXT = 'text before the first verse';
+const PRE_VERSE_TEXT = 'text before the first verse';
 /** How the summary names headings that no verse follows. */
-export const HEADINGS_WITHOUT_VERSE = 'headings with no verse after them';
+const HEADINGS_WITHOUT_VERSE = 'headings with no verse after them';
 /** How the summary names paragraphs of plain text before the first chapter. */
 const TEXT_BEFORE_CHAPTERS = 'text before the first chapter';
 const CUSTOM_MARKERS = 'custom \\z markers';

@@ -9,7 +9,7 @@ export interface FileHostPort {
 }
 
 /** A file the browser hands over by its handle (desktop Chrome's file handlers). */
-export interface LaunchFileHandle {
+interface LaunchFileHandle {
   getFile(): Promise<ReadableFile>;
 }
 
@@ -18,7 +18,7 @@ export interface LaunchParams {
 }
 
 /** `window.launchQueue` where the browser has it. */
-export interface LaunchQueue {
+interface LaunchQueue {
   setConsumer(consumer: (params: LaunchParams) => void): void;
 }
 
@@ -47,7 +47,7 @@ export interface FileRoutesEnv {
   dropTarget?: DropTarget | undefined;
 }
 
-export interface FileRoutesOptions {
+interface FileRoutesOptions {
   /**
    * Whether this tab may import now. A tab that has handed the state to another tab leaves shared
    * files waiting for that tab and ignores dropped files.
@@ -55,7 +55,7 @@ export interface FileRoutesOptions {
   isActive?: () => boolean;
 }
 
-export interface FileRoutes {
+interface FileRoutes {
   /** Hands files dropped on the app to it, in order. */
   receiveFiles(files: Iterable<ReadableFile>): Promise<void>;
 }
@@ -164,7 +164,7 @@ function carriesFiles(event: DragEvent): boolean {
 }
 
 /** The page's real surroundings. */
-export function browserFileRoutesEnv(): FileRoutesEnv {
+function browserFileRoutesEnv(): FileRoutesEnv {
   const launchQueue = (window as { launchQueue?: LaunchQueue }).launchQueue;
   return {
     url: location.href,

@@ -2,7 +2,7 @@
  * Files shared to the app wait in the Cache API, where both the service worker and the page can
  * reach them, each under a one-time key: the page that claims a key reads the text and removes it.
  */
-export const INCOMING_CACHE = 'vexolintara-incoming';
+const INCOMING_CACHE = 'vexolintara-incoming';
 
 /** The part of one cache this store uses (a browser `Cache` has it). */
 export interface IncomingCache {

@@ -3,7 +3,7 @@ import type { BookEntry, HymnalEntry, SearchHits } from '../../../search/search_
 import type { SearchWorkerReply, SearchWorkerRequest } from './protocol';
 
 /** The part of a worker the engine uses. */
-export interface SearchWorkerPort {
+interface SearchWorkerPort {
   postMessage(message: SearchWorkerRequest, transfer: Transferable[]): void;
   onmessage: ((event: MessageEvent<SearchWorkerReply>) => void) | null;
   onerror: ((event: Event) => void) | null;
@@ -11,7 +11,7 @@ export interface SearchWorkerPort {
 }
 
 /** The search worker, a file of the app's own (no inline or blob worker). */
-export function startSearchWorker(): SearchWorkerPort {
+function startSearchWorker(): SearchWorkerPort {
   return new Worker(new URL('./search.worker.ts', import.meta.url), {
     type: 'module',
     name: 'search',

@@ -1,7 +1,7 @@
 import type { FileSystem } from '../../files/file_system';
 
 /** A write refused because the state now belongs to another tab. */
-export class StateHandedOverError extends Error {
+class StateHandedOverError extends Error {
   override readonly name = 'StateHandedOverError';
 
   constructor() {

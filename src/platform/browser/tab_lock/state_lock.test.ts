@@ -37,7 +37,7 @@ class FakeBus {
     return {
       postMessage: (data) => {
         for (const other of this.channels) {
-          if (other !== me) for (const l of other.listeners) queueMicrotask(() => l({ data }));
+          if (other !== me) for (const listener of other.listeners) queueMicrotask(() => listener({ data }));
         }
       },
       addEventListener: (_type, listener) => me.listeners.push(listener),
@@ -69,7 +69,7 @@ function tab(locks: FakeLocks, bus: FakeBus, { takeOver = false } = {}): Tab {
       return waitForPress();
     },
   };
-  const t: Tab = {
+  const made: Tab = {
     shown,
     reloads: 0,
     continueHere: () => press?.(),
@@ -79,12 +79,12 @@ function tab(locks: FakeLocks, bus: FakeBus, { takeOver = false } = {}): Tab {
       notices,
       takeOverOnLoad: () => takeOver,
       reloadToTakeOver: () => {
-        t.reloads++;
+        made.reloads++;
       },
       sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     },
   };
-  return t;
+  return made;
 }
 
 /** A file system of one file whose writes can be held open. */
@@ -120,8 +120,8 @@ function memoryFiles() {
 const tick = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Waits until the tab shows its notice. */
-async function noticeShown(t: Tab): Promise<void> {
-  while (t.shown.length === 0) await tick(5);
+async function noticeShown(shownBy: Tab): Promise<void> {
+  while (shownBy.shown.length === 0) await tick(5);
 }
 
 describe('acquireStateLock', () => {

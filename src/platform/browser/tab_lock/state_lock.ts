@@ -2,20 +2,20 @@ import type { FileSystem } from '../../files/file_system';
 import { gatedFileSystem, WriteGate } from './guarded_file_system';
 
 /** The Web Lock that only the tab owning the app's state holds. */
-export const STATE_LOCK_NAME = 'vexolintara-state';
+const STATE_LOCK_NAME = 'vexolintara-state';
 
 /** Where tabs of the app ask each other for the state. */
 export const STATE_CHANNEL_NAME = 'vexolintara-state';
 
 /** Sent by a tab that wants the state: the owner stops writing and lets the lock go. */
-export const TAKE_OVER_MESSAGE = 'take-over';
+const TAKE_OVER_MESSAGE = 'take-over';
 
 /**
  * A page that is being reloaded may still hold the lock for a moment while the new one starts: the
  * new page asks a few times before it says that the app is open elsewhere.
  */
-export const LOCK_RETRIES = 3;
-export const LOCK_RETRY_MS = 100;
+const LOCK_RETRIES = 3;
+const LOCK_RETRY_MS = 100;
 
 /** How long the owner waits without any write before it lets the lock go. */
 export const QUIET_BEFORE_RELEASE_MS = 50;

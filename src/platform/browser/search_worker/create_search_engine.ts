@@ -1,9 +1,6 @@
 import { LocalSearchEngine, type SearchEngine } from '../../../search/search_engine';
 import { WorkerSearchEngine } from './worker_search_engine';
 
-export type { SearchWorkerReply, SearchWorkerRequest } from './protocol';
-export { type SearchWorkerPort, startSearchWorker, WorkerSearchEngine } from './worker_search_engine';
-
 /** The index in a worker; in this thread only where the browser can make no worker. */
 export function createSearchEngine(): SearchEngine {
   if (typeof Worker !== 'function') return new LocalSearchEngine();

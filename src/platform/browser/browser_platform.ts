@@ -6,19 +6,7 @@ import { FetchAssetBundle } from './fetch_asset_bundle';
 import { OpfsFileSystem } from './opfs_file_system';
 import { WebShareSheet } from './web_share_sheet';
 
-export { BrowserFileHost } from './browser_file_host';
-export { assetUrl, FetchAssetBundle, type Fetcher } from './fetch_asset_bundle';
-export { OpfsFileSystem } from './opfs_file_system';
-export { onPageHidden } from './page_lifecycle';
-export {
-  downloadFile,
-  type TextClipboard,
-  type WebShare,
-  WebShareSheet,
-  type WebShareSheetDeps,
-} from './web_share_sheet';
-
-export interface BrowserPlatform extends Platform {
+interface BrowserPlatform extends Platform {
   /** Where the file routes hand incoming programme files over, and the app takes them. */
   incomingFiles: BrowserFileHost;
   /**
