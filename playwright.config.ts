@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumExecutable, chromiumTestFlags } from './src/platform/build/chromium';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from './tools/testing/chromium';
 
 // Browser tests run the PRODUCTION build (`npm run test:e2e` builds first) in the system's
 // Chromium, on a phone-sized touch viewport.
@@ -21,7 +21,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     acceptDownloads: true,
     trace: 'retain-on-failure',
-    launchOptions: { executablePath: chromiumExecutable(), args: chromiumTestFlags },
+    launchOptions: { executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS },
   },
   projects: [
     {

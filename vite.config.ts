@@ -2,9 +2,9 @@ import { fileURLToPath } from 'node:url';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentPlugin } from './src/platform/build/content_plugin.js';
-import { contentSecurityPolicyPlugin } from './src/platform/build/content_security_policy.js';
-import { pwaPlugin } from './src/platform/build/pwa.js';
+import { contentPlugin } from './tools/build/content_plugin.js';
+import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.js';
+import { pwaPlugin } from './tools/build/pwa.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
 // imported Bible); it is served under content/ in dev and copied to dist/content/ by the build.

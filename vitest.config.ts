@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { chromiumExecutable, chromiumTestFlags } from './src/platform/build/chromium.js';
-import { contentPlugin } from './src/platform/build/content_plugin.js';
+import { contentPlugin } from './tools/build/content_plugin.js';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from './tools/testing/chromium.js';
 
 export default defineConfig({
   plugins: [react(), contentPlugin()],
@@ -60,7 +60,7 @@ export default defineConfig({
             api: process.env.VITEST_BROWSER_PORT ? Number(process.env.VITEST_BROWSER_PORT) : undefined,
             screenshotFailures: false,
             provider: playwright({
-              launchOptions: { executablePath: chromiumExecutable(), args: chromiumTestFlags },
+              launchOptions: { executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS },
             }),
             instances: [{ browser: 'chromium' }],
           },

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { deflateRawSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { create } from 'qrcode';
-import { chromiumExecutable, chromiumTestFlags } from '../src/platform/build/chromium';
 import { strings } from '../src/ui/strings.fr';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../tools/testing/chromium';
 import { answerImport, appHarness, bibleItem, expect, songItem, test } from './support';
 
 // The scanner reading a QR code through a camera: Chromium's fake camera plays a video of the code,
@@ -56,7 +56,7 @@ async function phoneFilming(video: string): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumExecutable(),
     args: [
-      ...chromiumTestFlags,
+      ...CHROMIUM_TEST_FLAGS,
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${video}`,

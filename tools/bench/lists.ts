@@ -20,7 +20,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -211,7 +211,7 @@ async function main(): Promise<void> {
     const port = await freePort();
     server = await servePreview(dist, port);
     const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const stateText = JSON.stringify(heavyState(), null, 2);

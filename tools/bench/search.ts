@@ -26,10 +26,10 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { SEARCH_DEBOUNCE_MS } from '../../src/app_shell/search/search_timing';
 import { ContentRepository } from '../../src/content_repository';
-import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
 import { NodeAssetBundle } from '../../src/platform/node';
 import { ContentSearch, LocalSearchEngine } from '../../src/search';
 import { importUsfm } from '../content/import_usfm';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -217,7 +217,7 @@ async function main(): Promise<void> {
     });
     const port = Number(process.env.BENCH_PORT ?? 4362);
     server = await servePreview(dist, port);
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);

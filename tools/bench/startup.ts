@@ -31,8 +31,8 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { chromiumExecutable, chromiumTestFlags } from '../../src/platform/build/chromium';
 import { importUsfm } from '../content/import_usfm';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -420,7 +420,7 @@ async function main(): Promise<void> {
     const samplePort = await freePort();
     sampleServer = await servePreview(sampleDist, samplePort);
     const sampleOrigin = `http://127.0.0.1:${samplePort}/`;
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumTestFlags });
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
 
     // Start-up against fetch-and-parse, alternated on fresh profiles so neither gets a quieter machine.
     const frames: number[] = [];

@@ -3,7 +3,7 @@ import { type AttributePart, Directive, directive, type PartInfo, PartType } fro
 
 type StyleInfo = Readonly<Record<string, string | number | undefined | null>>;
 
-const importantFlag = ' !important';
+const IMPORTANT_FLAG = ' !important';
 
 /**
  * Lit's `styleMap` for a page whose security policy refuses inline style attributes: Lit's own
@@ -41,9 +41,9 @@ class PropertyStyleMap extends Directive {
     for (const [name, value] of Object.entries(styleInfo)) {
       if (value == null) continue;
       this.names.add(name);
-      const important = typeof value === 'string' && value.endsWith(importantFlag);
+      const important = typeof value === 'string' && value.endsWith(IMPORTANT_FLAG);
       if (name.includes('-') || important) {
-        const text = important ? value.slice(0, -importantFlag.length) : String(value);
+        const text = important ? value.slice(0, -IMPORTANT_FLAG.length) : String(value);
         style.setProperty(name, text, important ? 'important' : '');
       } else {
         style[name] = value;

@@ -1,24 +1,24 @@
 import type { StateLockNotices } from './state_lock';
 
-export const openElsewhereText = 'VexoLintara est déjà ouverte dans un autre onglet.';
-export const continuedElsewhereText = 'VexoLintara continue dans l’autre onglet.';
-export const continueHereLabel = 'Continuer ici';
+const OPEN_ELSEWHERE_TEXT = 'VexoLintara est déjà ouverte dans un autre onglet.';
+const CONTINUED_ELSEWHERE_TEXT = 'VexoLintara continue dans l’autre onglet.';
+const CONTINUE_HERE_LABEL = 'Continuer ici';
 
-const noticeId = 'vexolintara-tab-notice';
+const NOTICE_ID = 'vexolintara-tab-notice';
 
 // Drawn with the page's own DOM: the notice may show before the app (and its UI kit) is loaded. Its
 // style is a constructed sheet that the document adopts while the notice shows: the page's security
 // policy refuses a style element made at run time.
-const noticeStyle = `
-#${noticeId} { position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column;
+const NOTICE_STYLE = `
+#${NOTICE_ID} { position: fixed; inset: 0; z-index: 2147483647; display: flex; flex-direction: column;
   align-items: center; justify-content: center; gap: 24px; padding: 24px; box-sizing: border-box;
   background: #f5eee3; color: #221a15; font-family: Roboto, system-ui, sans-serif; text-align: center; }
-#${noticeId} p { margin: 0; max-width: 22em; font-size: 22px; line-height: 28px; font-weight: 400; }
-#${noticeId} button { min-width: 64px; height: 40px; padding: 0 24px; border: 0; border-radius: 20px;
+#${NOTICE_ID} p { margin: 0; max-width: 22em; font-size: 22px; line-height: 28px; font-weight: 400; }
+#${NOTICE_ID} button { min-width: 64px; height: 40px; padding: 0 24px; border: 0; border-radius: 20px;
   background: #8d4e2a; color: #ffffff; font: inherit; font-size: 14px; font-weight: 500;
   letter-spacing: 0.1px; cursor: pointer; }
-#${noticeId} button:disabled { background: rgba(34, 26, 21, 0.12); color: rgba(34, 26, 21, 0.38); cursor: default; }
-#${noticeId} button:focus-visible { outline: 3px solid #8d4e2a; outline-offset: 2px; }
+#${NOTICE_ID} button:disabled { background: rgba(34, 26, 21, 0.12); color: rgba(34, 26, 21, 0.38); cursor: default; }
+#${NOTICE_ID} button:focus-visible { outline: 3px solid #8d4e2a; outline-offset: 2px; }
 `;
 
 /** The notices drawn over the page, in French. */
@@ -29,21 +29,21 @@ export function domNotices(doc: Document = document): StateLockNotices {
   const show = (text: string): Promise<void> => {
     clear();
     const notice = doc.createElement('div');
-    notice.id = noticeId;
+    notice.id = NOTICE_ID;
     notice.setAttribute('role', 'alertdialog');
     notice.setAttribute('aria-modal', 'true');
     if (sheet === undefined) {
       sheet = new (doc.defaultView ?? globalThis).CSSStyleSheet();
-      sheet.replaceSync(noticeStyle);
+      sheet.replaceSync(NOTICE_STYLE);
     }
     doc.adoptedStyleSheets = [...doc.adoptedStyleSheets, sheet];
     const message = doc.createElement('p');
-    message.id = `${noticeId}-text`;
+    message.id = `${NOTICE_ID}-text`;
     message.textContent = text;
     notice.setAttribute('aria-labelledby', message.id);
     button = doc.createElement('button');
     button.type = 'button';
-    button.textContent = continueHereLabel;
+    button.textContent = CONTINUE_HERE_LABEL;
     notice.append(message, button);
     // The app under the notice takes no input any more.
     for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = true;
@@ -56,18 +56,18 @@ export function domNotices(doc: Document = document): StateLockNotices {
   };
 
   const clear = () => {
-    doc.getElementById(noticeId)?.remove();
+    doc.getElementById(NOTICE_ID)?.remove();
     doc.adoptedStyleSheets = doc.adoptedStyleSheets.filter((other) => other !== sheet);
     button = undefined;
     for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = false;
   };
 
   return {
-    showOpenElsewhere: () => show(openElsewhereText),
+    showOpenElsewhere: () => show(OPEN_ELSEWHERE_TEXT),
     showWaiting: () => {
       if (button) button.disabled = true;
     },
     clear,
-    showContinuedElsewhere: () => show(continuedElsewhereText),
+    showContinuedElsewhere: () => show(CONTINUED_ELSEWHERE_TEXT),
   };
 }

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, createServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FetchAssetBundle } from '../browser/fetch_asset_bundle';
-import { fixtureFiles, visibleKeys, writeFixture } from '../testing/content_fixture';
-import { tempFolder } from '../testing/temp_folder';
+import { FetchAssetBundle } from '../../src/platform/browser/fetch_asset_bundle';
+import { fixtureFiles, visibleKeys, writeFixture } from '../../src/platform/testing/content_fixture';
+import { tempFolder } from '../../src/platform/testing/temp_folder';
 import { contentDirectory, contentPlugin } from './content_plugin';
 import {
   EARLY_READS_WORKER_FILE,

@@ -1,5 +1,5 @@
-import { type ContentIndex, ContentRepository } from '../../content_repository';
-import { NodeAssetBundle } from '../node/node_asset_bundle';
+import { type ContentIndex, ContentRepository } from '../../src/content_repository';
+import { NodeAssetBundle } from '../../src/platform/node/node_asset_bundle';
 
 /** The index of a content folder, read in full by the app's own rules; rejects on damaged content. */
 export async function contentIndexOfFolder(path: string): Promise<ContentIndex> {

@@ -19,7 +19,7 @@ export function chromiumExecutable(): string {
 }
 
 /** Flags that keep a headless Chromium quiet and quick on a test machine. */
-export const chromiumTestFlags = [
+export const CHROMIUM_TEST_FLAGS = [
   '--disable-gpu',
   '--no-first-run',
   '--disable-background-networking',

@@ -5,7 +5,7 @@ import {
   EARLY_READS_GLOBAL,
   type EarlyReads,
   FetchAssetBundle,
-} from '../browser/fetch_asset_bundle';
+} from '../../src/platform/browser/fetch_asset_bundle';
 import {
   EARLY_READS_WORKER_FILE,
   earlyContentReadsScript,

@@ -1,5 +1,5 @@
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
-import { EARLY_READS_GLOBAL } from '../browser/fetch_asset_bundle.js';
+import { EARLY_READS_GLOBAL } from '../../src/platform/browser/fetch_asset_bundle.js';
 
 /** The worker's own file, written next to index.html: the page's policy allows no `blob:` worker. */
 export const EARLY_READS_WORKER_FILE = 'content-reads-worker.js';
@@ -10,10 +10,10 @@ export const EARLY_READS_WORKER_FILE = 'content-reads-worker.js';
  * status 0, and the page then asks for that file itself.
  */
 export function earlyContentReadsWorker(): string {
-  return workerSource;
+  return WORKER_SOURCE;
 }
 
-const workerSource = [
+const WORKER_SOURCE = [
   'onmessage = ({ data: urls }) => {',
   '  for (const url of urls) {',
   '    fetch(url)',

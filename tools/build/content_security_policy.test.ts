@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { tempFolder } from '../node/testing/temp_folder';
+import { tempFolder } from '../../src/platform/testing/temp_folder';
 import { contentSecurityPolicyPlugin, inlineTexts } from './content_security_policy';
 
 const hash = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;

@@ -1,13 +1,13 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
-import { SHARE_TARGET_PATH, SHARED_FILE_FIELD } from '../browser/file_routes/share_target.js';
+import { SHARE_TARGET_PATH, SHARED_FILE_FIELD } from '../../src/platform/browser/file_routes/share_target.js';
 
 /** Colour of the launch screen, the title bars and the system bars around the installed app. */
-const frameColour = '#F5EEE3';
+const FRAME_COLOUR = '#F5EEE3';
 
 /** The largest packaged file the worker keeps offline: a whole imported Bible book or hymnal. */
-const largestCachedFile = 64 * 1024 * 1024;
+const LARGEST_CACHED_FILE = 64 * 1024 * 1024;
 
 /**
  * Makes the app installable and usable offline: the web app manifest (name, colours, icons, the
@@ -25,7 +25,7 @@ export function pwaPlugin(): PluginOption {
       // The worker registers only as a classic script.
       rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}', 'content/**/*.json'],
-      maximumFileSizeToCacheInBytes: largestCachedFile,
+      maximumFileSizeToCacheInBytes: LARGEST_CACHED_FILE,
     },
     manifest: {
       id: './',
@@ -38,8 +38,8 @@ export function pwaPlugin(): PluginOption {
       scope: './',
       display: 'standalone',
       orientation: 'portrait',
-      theme_color: frameColour,
-      background_color: frameColour,
+      theme_color: FRAME_COLOUR,
+      background_color: FRAME_COLOUR,
       icons: [
         { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
         { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

@@ -5,9 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport, type ViteDevServer } from 'vite';
-import type { ContentIndex } from '../../content_repository/content_index.js';
+import type { ContentIndex } from '../../src/content_repository/content_index.js';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
-import { assetPath, listAssetKeys } from '../node/asset_directory.js';
+import { assetPath, listAssetKeys } from '../../src/platform/node/asset_directory.js';
 import type * as IndexOfFolder from './content_index_of_folder.js';
 import {
   EARLY_READS_WORKER_FILE,
@@ -15,10 +15,10 @@ import {
   earlyContentReadsWorker,
 } from './early_content_reads.js';
 
-export const contentManifestId = 'virtual:content-manifest';
-const resolvedManifestId = `\0${contentManifestId}`;
+const CONTENT_MANIFEST_ID = 'virtual:content-manifest';
+const RESOLVED_MANIFEST_ID = `\0${CONTENT_MANIFEST_ID}`;
 
-export interface ContentPluginOptions {
+interface ContentPluginOptions {
   /** The content folder; by default `VEXO_CONTENT_DIR`, else "content", relative to the project root. */
   dir?: string;
 }
@@ -47,7 +47,7 @@ async function contentKeys(folder: ContentFolder): Promise<string[]> {
   }
 }
 
-const mimeTypes: Record<string, string> = {
+const MIME_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
@@ -70,10 +70,10 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
       base = config.base;
     },
     resolveId(id) {
-      return id === contentManifestId ? resolvedManifestId : undefined;
+      return id === CONTENT_MANIFEST_ID ? RESOLVED_MANIFEST_ID : undefined;
     },
     async load(id) {
-      if (id !== resolvedManifestId) return undefined;
+      if (id !== RESOLVED_MANIFEST_ID) return undefined;
       const keys = await contentKeys(folder);
       let index: ContentIndex | null = null;
       if (keys.length > 0) {
@@ -83,7 +83,7 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
           }
         }
         try {
-          index = await contentIndexOfFolder(folder.path);
+          index = await loadContentIndex(folder.path);
         } catch (error) {
           this.error(`Damaged content in ${folder.path}: ${error instanceof Error ? error.message : error}`);
         }
@@ -141,7 +141,7 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
  * loader of the Vite config, which loads this file, wants explicit extensions that the app's
  * modules do not write.
  */
-export async function contentIndexOfFolder(path: string): Promise<ContentIndex> {
+async function loadContentIndex(path: string): Promise<ContentIndex> {
   const source = fileURLToPath(new URL('./content_index_of_folder.ts', import.meta.url));
   const { module } = await runnerImport<typeof IndexOfFolder>(source, {
     configFile: false,
@@ -156,7 +156,7 @@ function watchContent(server: ViteDevServer, dir: string): void {
   const refresh = (file: string) => {
     const changed = resolve(file);
     if (changed !== dir && !changed.startsWith(dir + sep)) return;
-    const manifest = server.moduleGraph.getModuleById(resolvedManifestId);
+    const manifest = server.moduleGraph.getModuleById(RESOLVED_MANIFEST_ID);
     if (manifest) server.moduleGraph.invalidateModule(manifest);
     server.ws.send({ type: 'full-reload' });
   };
@@ -184,7 +184,7 @@ async function serveContent(
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return notFound(response);
   response.statusCode = 200;
-  response.setHeader('Content-Type', mimeTypes[extname(file)] ?? 'application/octet-stream');
+  response.setHeader('Content-Type', MIME_TYPES[extname(file)] ?? 'application/octet-stream');
   response.setHeader('Content-Length', info.size);
   response.setHeader('Cache-Control', 'no-cache');
   if (request.method === 'HEAD') {
