@@ -31,7 +31,7 @@ test.describe('limits of an imported programme', () => {
       await app.open();
       await chooseFile(page, text);
       await expect(page.getByRole('status')).toHaveText(
-        taken ? 'Culte importé: Lehibe' : strings.programmes.importFailed,
+        taken ? 'Culte importé: \u2068Lehibe\u2069' : strings.programmes.importFailed,
       );
       if (taken) {
         await expect.poll(() => readStateText(page)).toContain('"item-199"');

@@ -125,7 +125,7 @@ test.describe('imports from outside the app', () => {
     await page.waitForTimeout(300);
     expect(await cultNames(page)).toEqual([]);
     await answerImport(page, 'Paska', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Paska');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Paska\u2069');
     await expect.poll(() => cultNames(page)).toEqual(['Paska']);
   });
 
@@ -171,7 +171,7 @@ test.describe('imports from outside the app', () => {
     await expect(importQuestion(page)).toContainText('1 élément : 1 lecture(s) · 0 chant(s)');
     await answerImport(page, 'Voalohany', strings.common.cancel);
     await answerImport(page, 'Faharoa', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Faharoa');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Faharoa\u2069');
     await expect.poll(() => cultNames(page)).toEqual(['Faharoa']);
   });
 });

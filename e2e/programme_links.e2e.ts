@@ -96,7 +96,7 @@ async function openLinkAndImport(browser: Browser, testInfo: TestInfo, link: str
   try {
     await other.page.goto(link);
     await answerImport(other.page, alahady.name, strings.programmes.import);
-    await expect(message(other.page)).toHaveText(`Culte importé: ${alahady.name}`);
+    await expect(message(other.page)).toHaveText(`Culte importé: \u2068${alahady.name}\u2069`);
     const saved = await other.app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
     expect(saved.cults[0]?.name).toBe(alahady.name);
     expect(saved.cults[0]?.items).toEqual(alahady.items);
@@ -264,7 +264,7 @@ test.describe('a programme by link', () => {
     const link = `${testInfo.project.use.baseURL}/?from=chat#culte=${deflateRawSync(Buffer.from(file)).toString('base64url')}`;
     await page.goto(link);
     await answerImport(page, alahady.name, strings.programmes.import);
-    await expect(message(page)).toHaveText(`Culte importé: ${alahady.name}`);
+    await expect(message(page)).toHaveText(`Culte importé: \u2068${alahady.name}\u2069`);
     const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
     expect(saved.cults[0]?.items).toEqual(alahady.items);
     expect(page.url()).toBe(`${testInfo.project.use.baseURL}/?from=chat`);
@@ -304,7 +304,7 @@ test.describe('a programme by link', () => {
       location.href = href;
     }, link);
     await answerImport(page, alahady.name, strings.programmes.import);
-    await expect(message(page)).toHaveText(`Culte importé: ${alahady.name} (2)`);
+    await expect(message(page)).toHaveText(`Culte importé: \u2068${alahady.name} (2)\u2069`);
     const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 2);
     expect(saved.cults[1]?.items).toEqual(alahady.items);
   });

@@ -93,7 +93,7 @@ test.describe('scanning with a camera', () => {
     try {
       const page = await openScanner(browser, baseURL);
       await answerImport(page, paska.name, strings.programmes.import);
-      await expect(page.getByRole('status')).toHaveText(`Culte importé: ${paska.name}`);
+      await expect(page.getByRole('status')).toHaveText(`Culte importé: \u2068${paska.name}\u2069`);
       await expect(
         page.getByRole('heading', { name: strings.programmes.myCults, exact: true }),
       ).toBeVisible();

@@ -477,7 +477,7 @@ test.describe('programme files', () => {
     const { name, bytes } = await shareAndCapture(page, cardOf(page, 'Alahady maraina'));
     // Where there is no share sheet the file is downloaded, and the user is told where it went.
     expect(name).toBe('alahady-maraina.vexoculte');
-    await expect(message(page)).toHaveText('Fichier enregistré : alahady-maraina.vexoculte');
+    await expect(message(page)).toHaveText('Fichier enregistré : \u2068alahady-maraina.vexoculte\u2069');
 
     // A second context has its own storage, as another phone or another browser profile would.
     const other = await browser.newContext({
@@ -497,7 +497,7 @@ test.describe('programme files', () => {
       await otherPage
         .getByTestId('programme-file-input')
         .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
-      await expect(message(otherPage)).toHaveText('Culte importé: Alahady maraina');
+      await expect(message(otherPage)).toHaveText('Culte importé: \u2068Alahady maraina\u2069');
       const saved = await otherApp.waitForState<StoredState>((s) => s.cults.length === 1);
       expect(saved.cults[0]?.items).toEqual(alahady.items);
       expect(saved.cults[0]?.id).not.toBe(alahady.id);
@@ -530,7 +530,7 @@ test.describe('programme files', () => {
     await page
       .getByTestId('programme-file-input')
       .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
-    await expect(message(page)).toHaveText('Culte importé: Alahady maraina (2)');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Alahady maraina (2)\u2069');
     await expect(cardOf(page, 'Alahady maraina (2)')).toContainText('2 lecture(s) · 2 chant(s)');
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 2);
     expect(saved.cults[1]?.items).toEqual(alahady.items);
@@ -574,7 +574,7 @@ test.describe('programme files', () => {
     await app.open();
     await dropFiles(page, [{ name: 'hariva.vexoculte', text: JSON.stringify({ cult: hariva }) }]);
     await answerImport(page, 'Fotoana hariva', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Fotoana hariva');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Fotoana hariva\u2069');
   });
 });
 

@@ -111,7 +111,7 @@ test.describe('installable app', () => {
     expect(answer.ok).toBe(true);
     expect(new URL(answer.url).pathname).toMatch(/^\/(index\.html)?$/);
     await answerImport(page, 'Paska', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Paska');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Paska\u2069');
     await expect.poll(() => cultNames(page)).toEqual(['Paska']);
   });
 
@@ -138,7 +138,7 @@ test.describe('installable app', () => {
       form.submit();
     }, programme('Noely'));
     await answerImport(page, 'Noely', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Noely');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Noely\u2069');
     await expect.poll(() => new URL(page.url()).search).toBe('');
     await expect.poll(() => cultNames(page)).toEqual(['Noely']);
     // A reload does not import the same file again.
@@ -197,7 +197,7 @@ test.describe('one tab at a time', () => {
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
     }, programme('Voalohany'));
     await answerImport(page, 'Voalohany', strings.programmes.import);
-    await expect(message(page)).toHaveText('Culte importé: Voalohany');
+    await expect(message(page)).toHaveText('Culte importé: \u2068Voalohany\u2069');
     await expect.poll(() => cultNames(page)).toEqual(['Voalohany']);
 
     await second.getByRole('button', { name: 'Continuer ici' }).click();

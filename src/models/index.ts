@@ -46,4 +46,4 @@ export {
   SavedQuoteType,
 } from './state';
 export { Timestamp } from './time';
-export { isBlankText, trimVisible } from './visible_text';
+export { isBlankText, NAME_IN_TEXT_LENGTH, nameInText, trimVisible } from './visible_text';

@@ -20,3 +20,46 @@ export function isBlankText(text: string): boolean {
 export function trimVisible(text: string): string {
   return text.replace(INVISIBLE_EDGES, '');
 }
+
+/** The longest name, in characters as drawn, that a sentence shows whole. */
+export const NAME_IN_TEXT_LENGTH = 60;
+
+const ISOLATE_OPENERS = new Set(['\u2066', '\u2067', '\u2068']);
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * A name (of a programme, a file…) as a sentence shows it: isolated from the words around it, so
+ * that its direction, even forced by override characters, cannot turn them around, and cut after
+ * `NAME_IN_TEXT_LENGTH` characters as drawn (letters with their accents, emoji) with an ellipsis.
+ * The name's own isolates stay balanced inside: a stray closing one is dropped, an open one closed.
+ */
+export function nameInText(name: string): string {
+  const graphemes: string[] = [];
+  for (const { segment } of graphemeSegmenter().segment(name)) {
+    graphemes.push(segment);
+    if (graphemes.length > NAME_IN_TEXT_LENGTH) break;
+  }
+  const shown =
+    graphemes.length > NAME_IN_TEXT_LENGTH
+      ? `${graphemes.slice(0, NAME_IN_TEXT_LENGTH - 1).join('')}…`
+      : name;
+  let open = 0;
+  let balanced = '';
+  for (const char of shown) {
+    if (ISOLATE_OPENERS.has(char)) open++;
+    else if (char === POP_DIRECTIONAL_ISOLATE) {
+      if (open === 0) continue;
+      open--;
+    }
+    balanced += char;
+  }
+  return FIRST_STRONG_ISOLATE + balanced + POP_DIRECTIONAL_ISOLATE.repeat(open + 1);
+}
+
+let segmenter: Intl.Segmenter | undefined;
+
+function graphemeSegmenter(): Intl.Segmenter {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return segmenter;
+}

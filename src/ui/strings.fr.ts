@@ -1,7 +1,7 @@
 // Every text the screens show, in French (the content's own words stay Malagasy).
 // Tests import these instead of retyping them, so a change of wording is made here once.
 
-import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS } from '../models';
+import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../models';
 
 export const strings = {
   common: {
@@ -96,7 +96,8 @@ export const strings = {
     import: 'Importer',
     importFailed: 'Import impossible pour ce fichier.',
     linkUnreadable: 'Lien de culte illisible.',
-    imported: (name: string) => `Culte importé: ${name}`,
+    /** "Culte importé: nom", the name isolated and cut to a length that a message shows. */
+    imported: (name: string) => `Culte importé: ${nameInText(name)}`,
     /** Under a programme's name: "2 lecture(s) · 3 chant(s)". */
     counts: (readings: number, songs: number) => `${readings} lecture(s) · ${songs} chant(s)`,
     itemCount: (count: number) => `${count} ${count === 1 ? 'élément' : 'éléments'}`,
@@ -122,7 +123,7 @@ export const strings = {
     notACult: 'Ce code n’est pas un culte VexoLintara.',
     cameraPicture: 'Image de la caméra',
     qrCodeOf: (name: string) => `Code QR du culte ${name}`,
-    fileSaved: (fileName: string) => `Fichier enregistré : ${fileName}`,
+    fileSaved: (fileName: string) => `Fichier enregistré : ${nameInText(fileName)}`,
     /** What the scan page says when the camera cannot be used. */
     cameraFaults: {
       'no-camera':

@@ -41,7 +41,9 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
     <div className={styles.tile} onClick={onClick} data-quote-id={quote.id}>
       <md-ripple />
       <button type="button" className={styles.tileText}>
-        <span className={`type-body-large ${styles.excerpt}`}>{quote.excerpt}</span>
+        <span className={`type-body-large ${styles.excerpt}`} dir="auto">
+          {quote.excerpt}
+        </span>
         {context !== undefined && <span className={`type-title-small ${styles.context}`}>{context}</span>}
         <span className={`type-label-large ${styles.source}`}>{quote.sourceLabel}</span>
       </button>

@@ -207,7 +207,7 @@ describe('incoming programme files', () => {
     const consuming = consumeInitialImport(ctx, bridge);
     await asked.answer(true);
     await consuming;
-    expect(messages).toEqual(['Culte importé: Alahady (2)']);
+    expect(messages).toEqual(['Culte importé: \u2068Alahady (2)\u2069']);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Alahady (2)']);
     expect(probe.controller.cultModeEnabled).toBe(false);
   });
@@ -240,7 +240,7 @@ describe('incoming programme files', () => {
       handleImportPayload(ctx, exchangeFile('Paska')),
       handleImportPayload(ctx, exchangeFile('Paska')),
     ]);
-    expect(messages).toEqual(['Culte importé: Paska', 'Culte importé: Paska (2)']);
+    expect(messages).toEqual(['Culte importé: \u2068Paska\u2069', 'Culte importé: \u2068Paska (2)\u2069']);
     expect(probe.controller.cults.map((c) => [c.name, c.lastSongIndex])).toEqual([
       ['Alahady', 1],
       ['Paska', 0],
@@ -287,7 +287,7 @@ describe('incoming programme files', () => {
     const second = confirmOutsideImport(ctx, exchangeFile('Paska'));
     await asked.answer(true);
     expect(asked.open()).toBe(1);
-    expect(messages).toEqual(['Culte importé: Paska']);
+    expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
     await asked.answer(false);
     expect([await first, await second]).toEqual([true, false]);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
@@ -314,9 +314,9 @@ describe('incoming programme files', () => {
     ]);
     expect(asked.opened()).toBe(0);
     expect(messages).toEqual([
-      'Culte importé: Paska',
+      'Culte importé: \u2068Paska\u2069',
       strings.programmes.importFailed,
-      'Culte importé: Paska (2)',
+      'Culte importé: \u2068Paska (2)\u2069',
     ]);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska', 'Paska (2)']);
   });
@@ -353,7 +353,7 @@ describe('programme links', () => {
     const importing = handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
     await asked.answer(true);
     await importing;
-    expect(messages).toEqual(['Culte importé: Paska']);
+    expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
   });
 

@@ -82,7 +82,7 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
         <span className={`type-label-large ${styles.badge}`}>{position}</span>
         <div className={styles.itemText}>
           <span className={`type-label-medium ${styles.itemKind}`}>{cultItemKindLabel(item.type)}</span>
-          <span className={`type-title-medium ${styles.itemLabel}`} lang="mg">
+          <span className={`type-title-medium ${styles.itemLabel}`} lang="mg" dir="auto">
             {label}
           </span>
           {problem !== undefined && (
