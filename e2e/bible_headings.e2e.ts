@@ -28,7 +28,7 @@ test.describe('headings and verse bridges', () => {
     app,
   }) => {
     await app.open({ state: stateFile({ currentBibleSelection: passage('jaona', 2, 1) }) });
-    await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await page.getByRole('button', { name: strings.main.wholeChapter }).click();
     const chapter = readerChapter(page, 2);
     await expect(chapter).toBeVisible();
 

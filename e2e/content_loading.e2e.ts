@@ -71,7 +71,7 @@ test.describe('content read after the first frame', () => {
     const jaona = await holdRequests(page, JAONA);
     await app.open({ state: stateFile() });
     await pickJaona316(page);
-    await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await page.getByRole('button', { name: strings.main.wholeChapter }).click();
     await expect(page.getByRole('progressbar', { name: strings.common.loading }).first()).toBeVisible();
     await expect(topPage(page)).toHaveCount(0);
     await jaona.release();

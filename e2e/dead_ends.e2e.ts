@@ -107,7 +107,7 @@ test.describe('the setup list', () => {
     ];
     await app.seedState(
       stateFile({
-        cults: [{ id: 'cult-1', name: 'Culte', items, lastBibleIndex: 0, lastSongIndex: 0 }],
+        cults: [{ id: 'cult-1', name: strings.main.cultMode, items, lastBibleIndex: 0, lastSongIndex: 0 }],
       }),
     );
     await app.open();
@@ -125,7 +125,7 @@ test.describe('the setup list', () => {
     await expect(row('item-4')).not.toContainText('introuvable');
     await expect(row('item-4')).not.toContainText('inconnu');
     await app.screenshot('dead-end-setup-list');
-    await topPage(page).getByRole('button', { name: 'Valider' }).click();
+    await topPage(page).getByRole('button', { name: strings.common.confirm }).click();
     const saved = await app.waitForState<StoredState>((s) => s.cults[0] !== undefined);
     expect(saved.cults[0]?.items).toEqual(items);
   });

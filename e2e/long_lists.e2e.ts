@@ -196,7 +196,7 @@ test.describe('long lists', () => {
       topPage(page).locator('[data-item-id="item-198"]').getByRole('button', { name: strings.common.delete }),
     );
     await expect(topPage(page).locator('[data-item-id="item-198"]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Valider' }).click();
+    await page.getByRole('button', { name: strings.common.confirm }).click();
     await expect
       .poll(
         async () =>

@@ -70,7 +70,7 @@ test.describe('first start', () => {
     await expect(page.getByText(strings.main.cultModeSwitch, { exact: false })).toHaveCount(0);
     await expect(page.getByRole('switch')).not.toBeChecked();
     await expect(page.getByText(strings.common.bible, { exact: true }).first()).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Voir tout le chapitre' })).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.main.wholeChapter })).toBeVisible();
     await expect(
       page.getByText(
         'Fais défiler un peu plus bas puis glisse horizontalement pour parcourir les chapitres complets.',

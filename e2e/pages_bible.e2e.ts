@@ -172,7 +172,7 @@ test.describe('chapter and verse pickers', () => {
     await cell(page, strings.pickers.chapters, 1).click();
     await cell(page, strings.pickers.verses, 12).click();
     await expect(page.getByText('Premier verset: 12. Choisis maintenant le dernier.')).toBeVisible();
-    await page.getByRole('button', { name: 'Tout le chapitre' }).click();
+    await page.getByRole('button', { name: strings.pickers.wholeChapter }).click();
     await expect(chapterButton(page)).toContainText('1:1-12');
   });
 

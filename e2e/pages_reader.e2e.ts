@@ -20,7 +20,7 @@ const blockOf = (page: Page, chapter: number, n: number) =>
 
 async function openReader(app: AppHarness, bookSlug: string, chapter: number): Promise<void> {
   await app.open({ state: stateOn(bookSlug, chapter) });
-  await app.page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+  await app.page.getByRole('button', { name: strings.main.wholeChapter }).click();
   await expect(pager(app.page)).toBeVisible();
 }
 

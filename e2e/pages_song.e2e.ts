@@ -9,7 +9,7 @@ const NOT_FOUND = strings.pickers.noSongForNumber;
 const field = (page: Page) => topPage(page).getByRole('textbox', { name: strings.pickers.songNumber });
 const key = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
-const confirm = (page: Page) => topPage(page).getByRole('button', { name: 'Valider' });
+const confirm = (page: Page) => topPage(page).getByRole('button', { name: strings.common.confirm });
 const songButton = (page: Page) => page.getByRole('button', { name: /^Sélection chant/ });
 
 async function openSongPicker(app: AppHarness): Promise<void> {

@@ -335,7 +335,7 @@ test.describe('scanning a QR code', () => {
       await page.getByRole('button', { name: strings.sharing.scanTitle }).click();
       await expect(heading(page, strings.sharing.scanTitle)).toBeVisible();
       await expect(page.getByRole('alert')).toContainText(text);
-      await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(refuse ? 1 : 0);
+      await expect(page.getByRole('button', { name: strings.common.retry })).toHaveCount(refuse ? 1 : 0);
       await app.screenshot(`scan-${name}-phone`);
       await topPage(page).getByRole('button', { name: strings.common.back }).click();
       await expect(heading(page, strings.programmes.myCults)).toBeVisible();

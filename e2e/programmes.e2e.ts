@@ -118,7 +118,7 @@ async function pickVerses(page: Page, book: RegExp, chapter: string, first: stri
   await topPage(page).getByRole('button', { name: book }).first().click();
   await expect(topPage(page).locator('[data-grid]')).toHaveCount(1);
   await topPage(page).getByRole('button', { name: chapter, exact: true }).click();
-  await expect(topPage(page).getByText('Tout le chapitre')).toBeVisible();
+  await expect(topPage(page).getByText(strings.pickers.wholeChapter)).toBeVisible();
   await topPage(page).getByRole('button', { name: first, exact: true }).click();
   await topPage(page).getByRole('button', { name: last, exact: true }).click();
 }
@@ -126,7 +126,7 @@ async function pickVerses(page: Page, book: RegExp, chapter: string, first: stri
 async function pickSong(page: Page, number: string) {
   await expect(heading(page, strings.pickers.chooseSong)).toBeVisible();
   await topPage(page).getByRole('textbox', { name: strings.pickers.songNumber }).fill(number);
-  await topPage(page).getByRole('button', { name: 'Valider' }).click();
+  await topPage(page).getByRole('button', { name: strings.common.confirm }).click();
 }
 
 test.describe('programme selector and setup', () => {
@@ -222,7 +222,7 @@ test.describe('programme selector and setup', () => {
 
     // Nothing is stored before "Valider".
     expect(((await stored(page)) as StoredState | null)?.cults ?? []).toEqual([]);
-    await page.getByRole('button', { name: 'Valider' }).click();
+    await page.getByRole('button', { name: strings.common.confirm }).click();
     await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect(cardOf(page, 'Culte fanampiny')).toContainText('2 lecture(s) · 1 chant(s)');
 
@@ -381,7 +381,7 @@ test.describe('programme selector and setup', () => {
     await openSelector(page);
     await cardOf(page, 'Fotoana hariva').getByRole('button', { name: strings.common.edit }).click();
     await page.getByRole('textbox', { name: strings.programmes.cultName }).fill('   ');
-    await page.getByRole('button', { name: 'Valider' }).click();
+    await page.getByRole('button', { name: strings.common.confirm }).click();
     await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
     expect(saved.cults[0]?.name).toBe('Fotoana hariva');
@@ -561,7 +561,7 @@ test.describe('programme files', () => {
     await app.open();
     await openSelector(page);
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Importer un fichier' }).click();
+    await page.getByRole('button', { name: strings.programmes.importFile }).click();
     const picked = await chooser;
     expect(picked.isMultiple()).toBe(true);
     await expect(page.getByTestId('programme-file-input')).toHaveAttribute(

@@ -78,7 +78,7 @@ test.describe('opening and leaving pages', () => {
   }) => {
     await app.seedState(stateFile({ currentBibleSelection: passage('salamo', 3, 100, 104) }));
     await app.open();
-    await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await page.getByRole('button', { name: strings.main.wholeChapter }).click();
     const chapter = topPage(page).locator('[data-chapter="3"]');
     await expect(chapter.locator('[data-verse="100"]')).toBeVisible();
     const offset = await chapter.evaluate((element) => {

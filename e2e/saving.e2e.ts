@@ -47,7 +47,7 @@ test.describe('saves that fail', () => {
     await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
     await tab(page, strings.common.hymns).click();
     await expect(failure(page)).toBeVisible();
-    await expect(failure(page).getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    await expect(failure(page).getByRole('button', { name: strings.common.retry })).toBeVisible();
     await app.screenshot('saving-failed');
     // Still there after the retries of the next seconds, and on the next change.
     await page.waitForTimeout(6000);
@@ -57,7 +57,7 @@ test.describe('saves that fail', () => {
     expect(await readStateText(page)).toContain('"currentSection": "bible"');
 
     await cdp.send('Storage.overrideQuotaForOrigin', { origin });
-    await failure(page).getByRole('button', { name: 'Réessayer' }).click();
+    await failure(page).getByRole('button', { name: strings.common.retry }).click();
     await expect(failure(page)).toHaveCount(0);
     await page.reload();
     await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');

@@ -74,7 +74,7 @@ test.describe('search', () => {
     await expect(countOf(page, strings.common.bible)).toHaveText(/^5\d\d versets$/);
     // Only what is in view is drawn.
     expect(await results(page).getByRole('button').count()).toBeLessThan(40);
-    await topPage(page).getByRole('button', { name: 'Voir les chants' }).click();
+    await topPage(page).getByRole('button', { name: strings.search.showSongs }).click();
     await expect(countOf(page, strings.common.hymns)).toHaveText('11 chants');
     await results(page).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
@@ -196,7 +196,7 @@ test.describe('copy and share', () => {
       ].join('\n'),
     );
 
-    await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await page.getByRole('button', { name: strings.main.wholeChapter }).click();
     await topPage(page).getByRole('button', { name: strings.common.share }).click();
     await expect
       .poll(() => clipboard(page))

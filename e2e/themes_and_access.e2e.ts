@@ -57,7 +57,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
       await topPage(page).getByRole('button', { name: '3', exact: true }).click();
-      await expect(topPage(page).getByText('Tout le chapitre')).toBeVisible();
+      await expect(topPage(page).getByText(strings.pickers.wholeChapter)).toBeVisible();
     },
   },
   {
@@ -71,7 +71,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'chapter-reader',
     open: async (page) => {
-      await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+      await page.getByRole('button', { name: strings.main.wholeChapter }).click();
       await expect(topPage(page).locator('[data-verse="16"]')).toBeVisible();
     },
   },

@@ -43,7 +43,7 @@ function ErrorCard({ title, detail, reload }: { title: string; detail: string; r
         <p className={styles.detail}>{detail}</p>
         {reload && (
           <button type="button" className={styles.reload} onClick={reload}>
-            Recharger
+            {strings.main.reload}
           </button>
         )}
       </div>

@@ -5,6 +5,8 @@ import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../m
 
 export const strings = {
   common: {
+    confirm: 'Valider',
+    retry: 'Réessayer',
     share: 'Partager',
     cancel: 'Annuler',
     delete: 'Supprimer',
@@ -18,6 +20,7 @@ export const strings = {
     hymns: 'Fihirana',
   },
   main: {
+    wholeChapter: 'Voir tout le chapitre',
     noReading: 'Aucune lecture',
     readingNotFound: 'Lecture introuvable.',
     noBibleReadingInCult: 'Ce culte n’a pas de lecture Bible',
@@ -51,11 +54,13 @@ export const strings = {
     copyFailed: 'Copie impossible.',
   },
   search: {
+    showSongs: 'Voir les chants',
     placeholder: 'Rechercher dans la Bible et les chants',
     hint: 'Tape des mots du texte, une référence (Jaona 3:16, sal 23) ou un chant (FFPM 12).',
     failed: 'Recherche impossible.',
   },
   pickers: {
+    wholeChapter: 'Tout le chapitre',
     chooseBook: 'Choisir un livre',
     searchBook: 'Rechercher un livre',
     oldTestament: 'Testameta taloha',
@@ -70,6 +75,7 @@ export const strings = {
     noSongForNumber: 'Aucun chant trouvé pour ce numéro.',
   },
   programmes: {
+    importFile: 'Importer un fichier',
     myCults: 'Mes cultes',
     cults: 'Cultes',
     noCults: 'Aucun culte importé pour le moment. Crée-en un ou ouvre un fichier .vexoculte.',

@@ -4,6 +4,7 @@ import type { AppController } from '../../app_controller';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { nextFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { AppFrame, memoryBackHistory } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { mount, unmountAll } from '../../ui/testing/browser_test_support';
 import { preloadPages } from '../startup/lazy_pages';
 import type { FlowContext } from './flow_context';
@@ -81,7 +82,7 @@ describe('the main screen flows of the pickers', () => {
       document.querySelector('[data-layer="page"] h1')?.textContent === 'Genesisy' ? true : undefined,
     );
     await tap('3');
-    await tap('Tout le chapitre');
+    await tap(strings.pickers.wholeChapter);
     await done;
     expect(controller.currentBibleSelection.referenceLabel).toBe('3:1-12');
   });
@@ -112,7 +113,7 @@ describe('the main screen flows of the pickers', () => {
     const done = pickSong(ctx);
     await tap('C');
     await tap('7');
-    await tap('Valider');
+    await tap(strings.common.confirm);
     await done;
     expect(controller.currentSongSelection.label).toBe('FFPM 7');
   });

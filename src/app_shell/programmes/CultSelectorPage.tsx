@@ -92,11 +92,11 @@ export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
           <ImportFileButton controller={controller} />
           <md-filled-tonal-button className={styles.footerButton} onclick={() => void scanCultCode(ctx)}>
             <Icon name="qr_code_scanner" slot="icon" />
-            Scanner un code QR
+            {strings.sharing.scanTitle}
           </md-filled-tonal-button>
           <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
             <Icon name="add" slot="icon" />
-            Créer un culte
+            {strings.programmes.createCult}
           </md-filled-button>
         </CenteredColumn>
       }

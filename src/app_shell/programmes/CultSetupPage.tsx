@@ -173,7 +173,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <md-filled-button className={styles.footerButton} onclick={_saveCult}>
-            Valider
+            {strings.common.confirm}
           </md-filled-button>
         </CenteredColumn>
       }

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { AppController } from '../../app_controller';
 import { Icon } from '../../ui';
+import { strings } from '../../ui/strings.fr';
 import { importChosenFiles } from '../flows/incoming_files';
 import { useFlowContext } from '../flows/use_flow_context';
 import styles from './programmes.module.css';
@@ -33,7 +34,7 @@ export function ImportFileButton({ controller }: { readonly controller: AppContr
       />
       <md-filled-tonal-button className={styles.footerButton} onclick={() => input.current?.click()}>
         <Icon name="file_open" slot="icon" />
-        Importer un fichier
+        {strings.programmes.importFile}
       </md-filled-tonal-button>
     </>
   );

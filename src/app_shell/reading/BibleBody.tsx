@@ -125,7 +125,7 @@ export function BibleBody(props: BibleBodyProps) {
           onclick={() => props.onOpenChapter()}
         >
           <Icon name="unfold_more" slot="icon" />
-          Voir tout le chapitre
+          {strings.main.wholeChapter}
         </md-filled-tonal-button>
         <p className={styles.hint}>{presenting ? PRESENTING_HINT : READING_HINT}</p>
         <div className={styles.chapterSpace} />

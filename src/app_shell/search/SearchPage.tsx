@@ -250,7 +250,7 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
                 className={styles.jump}
                 onclick={() => virtualizer.scrollToIndex(rows.songHeading, { align: 'start' })}
               >
-                Voir les chants
+                {strings.search.showSongs}
               </md-text-button>
             )}
           </div>

@@ -44,7 +44,7 @@ export function QrScanPage({ page }: QrScanPageProps) {
                 setAttempt((count) => count + 1);
               }}
             >
-              Réessayer
+              {strings.common.retry}
             </md-filled-tonal-button>
           )}
         </div>

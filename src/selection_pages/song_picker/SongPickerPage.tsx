@@ -128,7 +128,7 @@ export function SongPickerPage({ page, repository, selection }: SongPickerPagePr
             if (song !== undefined) page.close(new SongSelection({ collection, number: song.number }));
           }}
         >
-          Valider
+          {strings.common.confirm}
         </md-filled-button>
       </CenteredColumn>
     </Page>

@@ -45,7 +45,7 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
         }}
       >
         <Icon name="notes" slot="icon" />
-        Tout le chapitre
+        {strings.pickers.wholeChapter}
       </md-filled-tonal-button>
       <div className={styles.grid}>
         <NumberGrid

@@ -82,7 +82,7 @@ describe('transient messages', () => {
     const failure = await inAct(() =>
       messages.show('Impossible d’enregistrer vos données.', {
         lasting: true,
-        action: { label: 'Réessayer', onClick: () => retries++ },
+        action: { label: strings.common.retry, onClick: () => retries++ },
       }),
     );
     await inAct(() => messages.show('Culte importé: Paska'));
@@ -91,7 +91,7 @@ describe('transient messages', () => {
     await inAct(() => vi.advanceTimersByTime(60_000));
     expect(statuses()).toEqual([]);
     const button = actionOf(alerts()[0]);
-    expect(button.textContent).toBe('Réessayer');
+    expect(button.textContent).toBe(strings.common.retry);
     await inAct(() => button.click());
     expect(retries).toBe(1);
     expect(alerts()).toHaveLength(1);
