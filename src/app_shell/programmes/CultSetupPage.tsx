@@ -28,8 +28,9 @@ import {
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { CultItemList } from './CultItemList';
-import { cultNameOnSave, moveCultItem } from './programme_rules';
+import { cultNameOnSave } from './programme_rules';
 import styles from './programmes.module.css';
+import { type SetupListAction, setupListReducer } from './setup_list';
 
 export interface CultSetupPageProps {
   readonly page: PageHandle<void>;
@@ -47,50 +48,48 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
   const sheets = useBottomSheet();
   const isShown = useStillShown();
   const messages = useMessages();
-  const _nameController = useRef<MdFilledTextField>(null);
-  const [_items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
-  // The list as last drawn, for the steps that run after a picker closes.
-  const itemsRef = useRef(_items);
-  itemsRef.current = _items;
-
-  useLayoutEffect(() => {
-    if (_nameController.current) _nameController.current.value = cult.name;
-  }, [cult]);
-
-  const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
-    const items = itemsRef.current;
-    const old = editIndex === undefined ? undefined : items[editIndex];
-    if (editIndex !== undefined && old === undefined) return;
-    if (editIndex === undefined && !canAddCultItems(items.length)) {
-      messages.show(strings.programmes.cultFull);
-      return;
-    }
-    const item = make(old?.id ?? controller.newItemId());
-    const next =
-      editIndex === undefined ? [...items, item] : items.map((each, i) => (i === editIndex ? item : each));
+  const nameField = useRef<MdFilledTextField>(null);
+  const [items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
+  // The list as last changed, for the steps that run after a picker closes.
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const apply = (action: SetupListAction<CultItem>) => {
+    const next = setupListReducer(itemsRef.current, action);
     itemsRef.current = next;
     setItems(next);
   };
 
-  const _pickBibleSelection = async ({ editIndex }: { editIndex?: number } = {}) => {
-    const start =
-      (editIndex !== undefined ? itemsRef.current[editIndex]?.bibleSelection : undefined) ??
-      controller.currentBibleSelection;
-    const picked = await openBookPicker(pages, controller.repository, start);
-    if (picked === undefined || !isShown()) return;
-    putItem(editIndex, (id) => new CultItem({ id, type: CultItemType.bible, bibleSelection: picked }));
+  useLayoutEffect(() => {
+    if (nameField.current) nameField.current.value = cult.name;
+  }, [cult]);
+
+  const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
+    const old = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    if (editIndex !== undefined && old === undefined) return;
+    if (editIndex === undefined && !canAddCultItems(itemsRef.current.length)) {
+      messages.show(strings.programmes.cultFull);
+      return;
+    }
+    apply({ type: 'put', item: make(old?.id ?? controller.newItemId()), at: editIndex });
   };
 
-  const _pickSongSelection = async ({ editIndex }: { editIndex?: number } = {}) => {
-    const start =
-      (editIndex !== undefined ? itemsRef.current[editIndex]?.songSelection : undefined) ??
-      controller.currentSongSelection;
-    const picked = await openSongPicker(pages, controller.repository, start);
-    if (picked === undefined || !isShown()) return;
-    putItem(editIndex, (id) => new CultItem({ id, type: CultItemType.song, songSelection: picked }));
+  /** Picks a passage or a hymn, from the edited item's or else the current one, for `editIndex` or a new item. */
+  const pickItem = async (type: CultItemType, editIndex?: number) => {
+    const edited = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    if (type === CultItemType.bible) {
+      const start = edited?.bibleSelection ?? controller.currentBibleSelection;
+      const picked = await openBookPicker(pages, controller.repository, start);
+      if (picked === undefined || !isShown()) return;
+      putItem(editIndex, (id) => new CultItem({ id, type, bibleSelection: picked }));
+    } else {
+      const start = edited?.songSelection ?? controller.currentSongSelection;
+      const picked = await openSongPicker(pages, controller.repository, start);
+      if (picked === undefined || !isShown()) return;
+      putItem(editIndex, (id) => new CultItem({ id, type, songSelection: picked }));
+    }
   };
 
-  const _promptAddItem = async () => {
+  const promptAddItem = async () => {
     if (!canAddCultItems(itemsRef.current.length)) {
       messages.show(strings.programmes.cultFull);
       return;
@@ -110,31 +109,17 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
       </>
     ));
     if (kind === undefined || !isShown()) return;
-    await (kind === CultItemType.bible ? _pickBibleSelection() : _pickSongSelection());
+    await pickItem(kind);
   };
 
-  const _editItem = (position: number) => {
+  const editItem = (position: number) => {
     const item = itemsRef.current[position];
     if (item === undefined) return;
-    void (item.type === CultItemType.bible
-      ? _pickBibleSelection({ editIndex: position })
-      : _pickSongSelection({ editIndex: position }));
+    void pickItem(item.type, position);
   };
 
-  const _removeItem = (id: string) => {
-    const next = itemsRef.current.filter((item) => item.id !== id);
-    itemsRef.current = next;
-    setItems(next);
-  };
-
-  const moveItem = (oldPosition: number, newPosition: number) => {
-    const next = moveCultItem(itemsRef.current, oldPosition, newPosition);
-    itemsRef.current = next;
-    setItems(next);
-  };
-
-  const _saveCult = () => {
-    const name = cultNameOnSave(_nameController.current?.value ?? '', cult.name);
+  const saveCult = () => {
+    const name = cultNameOnSave(nameField.current?.value ?? '', cult.name);
     if (controller.saveCult(cult.copyWith({ name, items: itemsRef.current }))) {
       page.close();
       return;
@@ -151,15 +136,15 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
   const dialogs = useDialog();
   const asking = useRef(false);
   const changed = () =>
-    (_nameController.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
+    (nameField.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
   useBackGuard(() => {
     if (!changed()) return false;
     if (!asking.current) {
       asking.current = true;
-      void _askToSave(dialogs).then((answer) => {
+      void askToSave(dialogs).then((answer) => {
         asking.current = false;
         if (!isShown()) return;
-        if (answer === 'save') _saveCult();
+        if (answer === 'save') saveCult();
         else if (answer === 'discard') page.close();
       });
     }
@@ -169,10 +154,10 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
   return (
     <Page
       title={strings.programmes.setupTitle}
-      fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void _promptAddItem()} />}
+      fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void promptAddItem()} />}
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          <md-filled-button className={styles.footerButton} onclick={_saveCult}>
+          <md-filled-button className={styles.footerButton} onclick={saveCult}>
             {strings.common.confirm}
           </md-filled-button>
         </CenteredColumn>
@@ -180,7 +165,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
     >
       <CenteredColumn className={styles.setupColumn}>
         <md-filled-text-field
-          ref={_nameController}
+          ref={nameField}
           className={styles.nameField}
           label={strings.programmes.cultName}
           maxLength={MAX_CULT_NAME_CHARS}
@@ -189,18 +174,18 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
         <SectionCard className={styles.hintCard}>
           <p className={`type-body-medium ${styles.hintText}`}>{strings.programmes.setupHint}</p>
         </SectionCard>
-        {_items.length === 0 ? (
+        {items.length === 0 ? (
           <div className={styles.emptyArea}>
             <p className={`type-title-medium ${styles.emptyText}`}>{strings.programmes.emptyCult}</p>
           </div>
         ) : (
           <CultItemList
-            items={_items}
+            items={items}
             labelOf={(item) => controller.cultItemLabel(item)}
             problemOf={(item) => controller.cultItemProblem(item)}
-            onEdit={_editItem}
-            onRemove={_removeItem}
-            onMove={moveItem}
+            onEdit={editItem}
+            onRemove={(id) => apply({ type: 'remove', id })}
+            onMove={(oldPosition, newPosition) => apply({ type: 'move', oldPosition, newPosition })}
           />
         )}
         {/* Room under the last row, so that "Ajouter" never covers its buttons. */}
@@ -230,7 +215,7 @@ function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boo
 type SaveAnswer = 'save' | 'discard';
 
 /** "Enregistrer les modifications ?": "Enregistrer", "Ne pas enregistrer", or "Annuler" (stay). */
-function _askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
+function askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
   return dialogs.open<SaveAnswer>((dialog) => (
     <>
       <div slot="headline">{strings.programmes.saveChangesQuestion}</div>
