@@ -1,5 +1,5 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { type AppController, hymnShareText, passageShareText } from '../app_controller';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { hymnShareText, passageShareText } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
 import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
 import type { IncomingLinks } from '../platform/browser/link_route';
@@ -11,9 +11,12 @@ import {
   NavigationBar,
   type NavigationDestination,
   prefersReducedMotion,
+  useAfterFirstPaint,
   useMessageClearance,
+  useStableCallback,
 } from '../ui';
 import { strings } from '../ui/strings.fr';
+import { useController, useControllerState } from './controller_context';
 import { useIncomingLinks } from './flows/cult_links';
 import { chooseCult, toggleCultMode } from './flows/cult_mode';
 import type { FlowContext } from './flows/flow_context';
@@ -27,16 +30,15 @@ import { useFlowContext } from './flows/use_flow_context';
 import { BibleHeader, SongHeader } from './header/headers';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 import { BibleBody } from './reading/BibleBody';
+import type { ReadingAreaProps } from './reading/reading_parts';
 import { scrollReadingToTop } from './reading/reading_place';
 import { SongBody } from './reading/SongBody';
 import { useHymnalLoaded } from './reading/use_content';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
-import { useControllerState } from './use_controller';
 import { useVersionMessages } from './version_messages';
 
 export interface AppShellProps {
-  controller: AppController;
   importBridge: FileImportBridge;
   /** Programme links opened with the app, where the host has them. */
   incomingLinks?: IncomingLinks | undefined;
@@ -54,7 +56,8 @@ const DESTINATIONS: readonly NavigationDestination[] = [
  * navigation bar. It keeps no reading state of its own and redraws from the controller on every
  * change; every page of the app is opened from here.
  */
-export function AppShell({ controller, importBridge, incomingLinks, search: givenSearch }: AppShellProps) {
+export function AppShell({ importBridge, incomingLinks, search: givenSearch }: AppShellProps) {
+  const controller = useController();
   useControllerState(controller);
   // The song's title comes with its hymnal.
   useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
@@ -73,34 +76,41 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
   const mainRef = useRef<HTMLElement>(null);
 
   // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  const toggleBibleQuote = useCallback(
-    (selection: BibleSelection) => toggleVerseQuote(ctxRef.current, selection),
-    [],
-  );
-  const toggleSongQuote = useCallback(
-    (selection: SongSelection, index: number) => toggleStanzaQuote(ctxRef.current, selection, index),
-    [],
+  const toggleBibleQuote = useStableCallback((selection: BibleSelection) => toggleVerseQuote(ctx, selection));
+  const toggleSongQuote = useStableCallback((selection: SongSelection, index: number) =>
+    toggleStanzaQuote(ctx, selection, index),
   );
 
   const section = controller.currentSection;
   const activeCult = controller.activeCult;
   const presenting = controller.cultModeEnabled && activeCult !== undefined;
-  const cultModeEnabled = controller.cultModeEnabled;
-  const onCultModeChange = (value: boolean) => void toggleCultMode(ctx, value);
-  const onOpenQuotes = () => void showSavedQuotes(ctx);
-  const onOpenSearch = () => void openSearch(ctx, search);
+  const cultCount = presenting ? controller.currentCultCount(section) : 0;
+  const empty = presenting && cultCount === 0;
+  const headerActions = {
+    cultModeEnabled: controller.cultModeEnabled,
+    onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
+    onOpenQuotes: () => void showSavedQuotes(ctx),
+    onOpenSearch: () => void openSearch(ctx, search),
+  };
+  const area: ReadingAreaProps = {
+    activeCult,
+    presenting,
+    cultCount,
+    cultPosition: controller.currentCultPosition(section),
+    canMoveNext: controller.canMoveCultSection(section, 1),
+    canMovePrevious: controller.canMoveCultSection(section, -1),
+    onNext: () => controller.moveCultSection(section, 1),
+    onPrevious: () => controller.moveCultSection(section, -1),
+  };
 
   let header: ReactNode;
   let body: ReactNode;
   if (section === AppSection.bible) {
-    const count = presenting ? controller.currentCultCount(AppSection.bible) : 0;
     const selection = controller.displayedBibleSelection;
     const found = controller.repository.findsBibleSelection(selection);
-    const empty = presenting && count === 0;
     header = (
       <BibleHeader
+        {...headerActions}
         bookLabel={
           empty
             ? strings.main.noReading
@@ -115,67 +125,43 @@ export function AppShell({ controller, importBridge, incomingLinks, search: give
               ? selection.referenceLabel
               : selection.storedReference
         }
-        cultModeEnabled={cultModeEnabled}
-        onCultModeChange={onCultModeChange}
         onPickBook={presenting ? undefined : () => void pickBible(ctx, true)}
         onPickChapter={presenting ? undefined : () => void pickBible(ctx, false)}
-        onOpenQuotes={onOpenQuotes}
-        onOpenSearch={onOpenSearch}
       />
     );
+    const onShare = () => {
+      const repository = controller.repository;
+      const text = passageShareText(
+        repository.selectedVerses(selection),
+        repository.bibleSelectionLabel(selection),
+      );
+      void shareText(ctx, text);
+    };
     body = (
       <BibleBody
-        controller={controller}
+        {...area}
         selection={selection}
-        activeCult={activeCult}
-        presenting={presenting}
-        cultCount={count}
-        cultPosition={controller.currentCultPosition(AppSection.bible)}
-        canMoveNext={controller.canMoveCultSection(AppSection.bible, 1)}
-        canMovePrevious={controller.canMoveCultSection(AppSection.bible, -1)}
-        onNext={() => controller.moveCultSection(AppSection.bible, 1)}
-        onPrevious={() => controller.moveCultSection(AppSection.bible, -1)}
         onOpenChapter={() => void showWholeChapter(ctx)}
-        onShare={() => {
-          const repository = controller.repository;
-          const text = passageShareText(
-            repository.selectedVerses(selection),
-            repository.bibleSelectionLabel(selection),
-          );
-          void shareText(ctx, text);
-        }}
+        onShare={onShare}
         onToggleQuote={toggleBibleQuote}
       />
     );
   } else {
-    const count = presenting ? controller.currentCultCount(AppSection.song) : 0;
     const selection = controller.displayedSongSelection;
     const song = controller.repository.songBySelection(selection);
-    const empty = presenting && count === 0;
     header = (
       <SongHeader
+        {...headerActions}
         songLabel={empty ? strings.main.noSong : selection.label}
         collectionLabel={SongCollectionX.label(selection.collection)}
-        cultModeEnabled={cultModeEnabled}
-        onCultModeChange={onCultModeChange}
         onPickSong={presenting ? undefined : () => void pickSong(ctx)}
-        onOpenQuotes={onOpenQuotes}
-        onOpenSearch={onOpenSearch}
       />
     );
     body = (
       <SongBody
-        controller={controller}
+        {...area}
         selection={selection}
         title={song ? song.displayTitle : selection.label}
-        activeCult={activeCult}
-        presenting={presenting}
-        cultCount={count}
-        cultPosition={controller.currentCultPosition(AppSection.song)}
-        canMoveNext={controller.canMoveCultSection(AppSection.song, 1)}
-        canMovePrevious={controller.canMoveCultSection(AppSection.song, -1)}
-        onNext={() => controller.moveCultSection(AppSection.song, 1)}
-        onPrevious={() => controller.moveCultSection(AppSection.song, -1)}
         onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}
       />
@@ -230,28 +216,23 @@ function useRecoveryNotice(ctx: FlowContext): void {
  * does not stop later files from arriving.
  */
 function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
-  const ctxRef = useRef(ctx);
-  ctxRef.current = ctx;
-  useEffect(() => {
+  const takeInitial = useStableCallback(() => consumeInitialImport(ctx, bridge));
+  const confirm = useStableCallback((payload: string) => void confirmOutsideImport(ctx, payload));
+  useAfterFirstPaint(() => {
     let disposed = false;
     let unsubscribe: (() => void) | undefined;
-    const start = async () => {
-      if (disposed) return;
+    void (async () => {
       try {
-        await consumeInitialImport(ctxRef.current, bridge);
+        await takeInitial();
       } catch {
         // The host could not answer; files opened later still arrive.
       }
       if (disposed) return;
-      unsubscribe = bridge.subscribePayloads((payload) => void confirmOutsideImport(ctxRef.current, payload));
-    };
-    const frame = requestAnimationFrame(() => {
-      setTimeout(() => void start(), 0);
-    });
+      unsubscribe = bridge.subscribePayloads(confirm);
+    })();
     return () => {
       disposed = true;
-      cancelAnimationFrame(frame);
       unsubscribe?.();
     };
-  }, [bridge]);
+  });
 }

@@ -4,6 +4,7 @@ import type { IncomingLinks } from '../platform/browser/link_route';
 import type { ContentSearch } from '../search';
 import { AppFrame, useAfterFirstPaint } from '../ui';
 import { AppShell } from './AppShell';
+import { ControllerProvider } from './controller_context';
 
 export interface VexolintaraAppProps {
   controller: AppController;
@@ -26,13 +27,10 @@ export function VexolintaraApp({
 }: VexolintaraAppProps) {
   useAfterFirstPaint(() => onFirstFrame?.());
   return (
-    <AppFrame>
-      <AppShell
-        controller={controller}
-        importBridge={importBridge}
-        incomingLinks={incomingLinks}
-        search={search}
-      />
-    </AppFrame>
+    <ControllerProvider controller={controller}>
+      <AppFrame>
+        <AppShell importBridge={importBridge} incomingLinks={incomingLinks} search={search} />
+      </AppFrame>
+    </ControllerProvider>
   );
 }

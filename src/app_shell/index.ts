@@ -1,4 +1,5 @@
 export { AppShell, type AppShellProps } from './AppShell';
+export { useControllerState } from './controller_context';
 export type { FlowContext } from './flows/flow_context';
 export { useFlowContext } from './flows/use_flow_context';
 export {
@@ -6,5 +7,4 @@ export {
   toggleVerseQuote,
 } from './quote_toggles';
 export { StartupErrorScreen, type StartupErrorScreenProps, startupErrorTexts } from './StartupErrorScreen';
-export { useControllerState } from './use_controller';
 export { VexolintaraApp, type VexolintaraAppProps } from './VexolintaraApp';

@@ -12,7 +12,7 @@ import {
   VirtualList,
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import { useControllerState } from '../use_controller';
+import { useControllerState } from '../controller_context';
 import styles from './citations.module.css';
 
 /** A tile of a three-line excerpt, as drawn, and the space under each tile. */

@@ -13,10 +13,10 @@ import {
   VirtualList,
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useControllerState } from '../controller_context';
 import { useFlowContext } from '../flows/use_flow_context';
 import { scanCultCode } from '../sharing/scan_cult';
 import { shareCult } from '../sharing/share_cult';
-import { useControllerState } from '../use_controller';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';

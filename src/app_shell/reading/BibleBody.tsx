@@ -1,6 +1,7 @@
 import { BibleSelection, verseNumberLabel } from '../../models';
 import { ContentProgress, EmptyCultSection, Icon, IconButton, SectionCard } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useController } from '../controller_context';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -32,7 +33,8 @@ const READING_HINT = strings.main.bibleReadingHint;
  * chapter prints above them (not quotable, not verses).
  */
 export function BibleBody(props: BibleBodyProps) {
-  const { controller, selection, presenting, cultCount, cultPosition } = props;
+  const controller = useController();
+  const { selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
   const repository = controller.repository;
   const loaded = useBookLoaded(repository, selection.bookSlug);
@@ -68,7 +70,7 @@ export function BibleBody(props: BibleBodyProps) {
     <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
       <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <SectionCard>
-        <ScaleBadgeRow controller={controller} />
+        <ScaleBadgeRow />
         <div className={styles.headingRow}>
           <h1 className={styles.heading} lang="mg">
             {repository.bibleSelectionLabel(selection)}

@@ -1,6 +1,7 @@
 import { type SongSelection, SongVerseX } from '../../models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useController } from '../controller_context';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -27,7 +28,8 @@ export interface SongBodyProps extends ReadingAreaProps {
 
 /** The hymnal tab's reading area: the displayed song, one quotable block per stanza. */
 export function SongBody(props: SongBodyProps) {
-  const { controller, selection, presenting, cultCount, cultPosition } = props;
+  const controller = useController();
+  const { selection, presenting, cultCount, cultPosition } = props;
   const s = controller.readerTextScale;
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
@@ -54,7 +56,7 @@ export function SongBody(props: SongBodyProps) {
         <NotFoundCard message={strings.main.songNotFound} reference={selection.label} hint={hint} />
       ) : (
         <SectionCard>
-          <ScaleBadgeRow controller={controller} />
+          <ScaleBadgeRow />
           <div className={styles.headingRow}>
             <p className={styles.songLabel}>{selection.label}</p>
             {props.onShare && (

@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AppController } from '../../app_controller';
 import type { CultDefinition } from '../../models';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
 import { CultStatusCard, SectionCard } from '../../ui';
+import { useController } from '../controller_context';
 import { SwipeReader } from '../swipe_reader';
 import styles from './reading.module.css';
 import { useReadingPlace } from './reading_place';
 
 /** What both reading areas share: the programme, the position in it and the moves. */
 export interface ReadingAreaProps {
-  controller: AppController;
   activeCult: CultDefinition | undefined;
   presenting: boolean;
   /** Entries of this tab in the programme; 0 when not presenting. */
@@ -39,7 +38,8 @@ export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProp
 }
 
 /** The text-scale badge at the right end, shown only when the scale is not the normal size. */
-export function ScaleBadgeRow({ controller }: { controller: AppController }) {
+export function ScaleBadgeRow() {
+  const controller = useController();
   const scale = controller.readerTextScale;
   if (!showsReaderTextScaleBadge(scale)) return null;
   return (
@@ -59,7 +59,7 @@ export function ReadingSwipeReader({
   contentKey: string;
   children: ReactNode;
 }) {
-  const { controller } = area;
+  const controller = useController();
   return (
     <SwipeReader
       enabled={area.presenting}

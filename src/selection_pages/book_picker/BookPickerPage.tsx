@@ -4,6 +4,7 @@ import type { BibleSelection, BookOutline } from '../../models';
 import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
+import { openPicker } from '../open_picker';
 import { bookQuery, filterBooks } from './book_filter';
 import styles from './book_picker.module.css';
 
@@ -118,7 +119,5 @@ export function openBookPicker(
   repository: ContentRepository,
   selection: BibleSelection,
 ): Promise<BibleSelection | undefined> {
-  return pages.push<BibleSelection>((page) => (
-    <BookPickerPage page={page} repository={repository} selection={selection} />
-  ));
+  return openPicker(pages, BookPickerPage, { repository, selection });
 }

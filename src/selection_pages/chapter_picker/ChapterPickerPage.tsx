@@ -4,6 +4,7 @@ import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } fr
 import { strings } from '../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
+import { openPicker } from '../open_picker';
 import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage';
 import { chapterNumbers } from '../verse_range_picker/verse_choice';
 
@@ -61,7 +62,5 @@ export function openChapterPicker(
   book: BookOutline,
   selection: BibleSelection,
 ): Promise<BibleSelection | undefined> {
-  return pages.push<BibleSelection>((page) => (
-    <ChapterPickerPage page={page} book={book} selection={selection} />
-  ));
+  return openPicker(pages, ChapterPickerPage, { book, selection });
 }

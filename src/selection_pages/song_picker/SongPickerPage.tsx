@@ -4,6 +4,7 @@ import type { ContentRepository } from '../../content_repository';
 import { SONG_COLLECTIONS, type SongCollection, SongCollectionX, SongSelection } from '../../models';
 import { CenteredColumn, Page, type PageHandle, type PageStack } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { openPicker } from '../open_picker';
 import { caretAfterFiltering, digitsOnly, readSongNumber } from './song_number';
 import styles from './song_picker.module.css';
 
@@ -141,9 +142,7 @@ export function openSongPicker(
   repository: ContentRepository,
   selection: SongSelection,
 ): Promise<SongSelection | undefined> {
-  return pages.push<SongSelection>((page) => (
-    <SongPickerPage page={page} repository={repository} selection={selection} />
-  ));
+  return openPicker(pages, SongPickerPage, { repository, selection });
 }
 
 /** A phone or tablet driven by touch (no fine pointer). */

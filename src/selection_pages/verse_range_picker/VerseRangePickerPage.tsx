@@ -4,6 +4,7 @@ import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
+import { openPicker } from '../open_picker';
 import { chooseVerse, verseInstruction, verseNumbers, wholeChapterSelection } from './verse_choice';
 import styles from './verse_range_picker.module.css';
 
@@ -68,7 +69,5 @@ export function openVerseRangePicker(
   book: BookOutline,
   chapter: number,
 ): Promise<BibleSelection | undefined> {
-  return pages.push<BibleSelection>((page) => (
-    <VerseRangePickerPage page={page} book={book} chapter={chapter} />
-  ));
+  return openPicker(pages, VerseRangePickerPage, { book, chapter });
 }
