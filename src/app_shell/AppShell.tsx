@@ -38,7 +38,7 @@ import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
 import { useVersionMessages } from './version_messages';
 
-export interface AppShellProps {
+interface AppShellProps {
   importBridge: FileImportBridge;
   /** Programme links opened with the app, where the host has them. */
   incomingLinks?: IncomingLinks | undefined;

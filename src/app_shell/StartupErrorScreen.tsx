@@ -4,7 +4,7 @@ import { strings } from '../ui/strings.fr';
 import { InsecureContextError } from './startup/insecure_context';
 import styles from './startup_error.module.css';
 
-export interface StartupErrorScreenProps {
+interface StartupErrorScreenProps {
   /** What `AppController.initialize` failed with. */
   error: unknown;
 }

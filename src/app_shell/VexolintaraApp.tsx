@@ -6,7 +6,7 @@ import { AppFrame, useAfterFirstPaint } from '../ui';
 import { AppShell } from './AppShell';
 import { ControllerProvider } from './controller_context';
 
-export interface VexolintaraAppProps {
+interface VexolintaraAppProps {
   controller: AppController;
   importBridge: FileImportBridge;
   /** Programme links opened with the app. */

@@ -1,4 +1,4 @@
-export { AppShell, type AppShellProps } from './AppShell';
+export { AppShell } from './AppShell';
 export { useControllerState } from './controller_context';
 export type { FlowContext } from './flows/flow_context';
 export { useFlowContext } from './flows/use_flow_context';
@@ -6,5 +6,5 @@ export {
   toggleStanzaQuote,
   toggleVerseQuote,
 } from './quote_toggles';
-export { StartupErrorScreen, type StartupErrorScreenProps, startupErrorTexts } from './StartupErrorScreen';
-export { VexolintaraApp, type VexolintaraAppProps } from './VexolintaraApp';
+export { StartupErrorScreen, startupErrorTexts } from './StartupErrorScreen';
+export { VexolintaraApp } from './VexolintaraApp';

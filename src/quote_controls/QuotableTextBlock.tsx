@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LongPressTracker } from './long_press';
 
-export interface EdgeInsets {
+interface EdgeInsets {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-export interface QuotableTextBlockProps {
+interface QuotableTextBlockProps {
   /** The text is saved as a quote: shows the highlight. */
   readonly isQuoted: boolean;
   /** Runs once per long press on the block. */

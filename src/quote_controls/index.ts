@@ -1,12 +1,9 @@
 export {
   INK_DELAY_MS,
   LONG_PRESS_DELAY_MS,
-  LONG_PRESS_SLOP,
-  type LongPressCallbacks,
   LongPressTracker,
-  type TimerPort,
 } from './long_press';
-export { type EdgeInsets, QuotableTextBlock, type QuotableTextBlockProps } from './QuotableTextBlock';
+export { QuotableTextBlock } from './QuotableTextBlock';
 export {
   copyText,
   type ShareContext,

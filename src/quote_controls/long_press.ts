@@ -3,9 +3,9 @@ export const LONG_PRESS_DELAY_MS = 500;
 /** How long a finger must rest before the ink shows, so that a tap or a scroll shows none. */
 export const INK_DELAY_MS = 150;
 /** How far the finger may wander, in pixels, before the press turns into a scroll or a swipe. */
-export const LONG_PRESS_SLOP = 10;
+const LONG_PRESS_SLOP = 10;
 
-export interface TimerPort {
+interface TimerPort {
   readonly start: (run: () => void, delayMs: number) => unknown;
   readonly clear: (handle: unknown) => void;
 }
@@ -15,7 +15,7 @@ const globalTimers: TimerPort = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export interface LongPressCallbacks {
+interface LongPressCallbacks {
   /** The long press: at most once per press. */
   readonly onLongPress: () => void;
   /** The press has rested long enough to show the ink, at the point where it went down. */

@@ -2,7 +2,7 @@ import '@material/web/ripple/ripple.js';
 import { type CSSProperties, createElement } from 'react';
 import { readerTextScalePercent } from './badge_text';
 
-export interface ReaderTextScaleBadgeProps {
+interface ReaderTextScaleBadgeProps {
   readonly readerTextScale: number;
   /** What a tap does; owners pass the controller's reset of the scale. */
   readonly onReset: () => void;

@@ -9,45 +9,29 @@ import '../ui/material/register_pages';
 
 export {
   BookPickerPage,
-  type BookPickerPageProps,
   openBookPicker,
 } from './book_picker/BookPickerPage';
 export { bookQuery, filterBooks } from './book_picker/book_filter';
 export {
-  CHAPTER_CELL_EXTENT,
   ChapterPickerPage,
-  type ChapterPickerPageProps,
   openChapterPicker,
 } from './chapter_picker/ChapterPickerPage';
 export {
   ChapterReaderPage,
-  type ChapterReaderPageProps,
   openChapterReader,
 } from './chapter_reader/ChapterReaderPage';
 export { isPageBuilt, pageOfChapter, pagerPageAt } from './chapter_reader/pager_position';
-export {
-  clampGridCellExtent,
-  GRID_CELL_EXTENT_MAX,
-  GRID_CELL_EXTENT_MIN,
-  GRID_ZOOM_PINCH,
-} from './grid_zoom';
-export { gridCellSize, gridColumnCount, NumberGrid, type NumberGridProps } from './number_grid';
-export {
-  openSongPicker,
-  SongPickerPage,
-  type SongPickerPageProps,
-} from './song_picker/SongPickerPage';
+export { GRID_ZOOM_PINCH } from './grid_zoom';
+export { gridCellSize, gridColumnCount, NumberGrid } from './number_grid';
+export { openSongPicker } from './song_picker/SongPickerPage';
 export { caretAfterFiltering, digitsOnly, readSongNumber } from './song_picker/song_number';
 export {
   openVerseRangePicker,
-  VERSE_CELL_EXTENT,
   VerseRangePickerPage,
-  type VerseRangePickerPageProps,
 } from './verse_range_picker/VerseRangePickerPage';
 export {
   chapterNumbers,
   chooseVerse,
-  type VerseChoice,
   verseInstruction,
   verseNumbers,
   wholeChapterSelection,

@@ -7,7 +7,7 @@ import { PageStackProvider } from './frame/PageStackProvider';
 import { WaitingBar } from './progress/WaitingBar';
 import { ThemeStyle } from './theme/ThemeStyle';
 
-export interface AppFrameProps {
+interface AppFrameProps {
   /** The root screen. */
   children: ReactNode;
   /** Back-button history; the browser's by default. */

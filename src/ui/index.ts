@@ -59,50 +59,45 @@
  * or `typeStyle('bodyLarge', scale)` for inline styles; colours in JS: `colorScheme.primary`.
  */
 
-export { AppFrame, type AppFrameProps } from './AppFrame';
-export { Fab, type FabProps } from './buttons/Fab';
-export { IconButton, type IconButtonProps } from './buttons/IconButton';
-export { CenteredColumn, type CenteredColumnProps } from './cards/CenteredColumn';
-export { CultStatusCard, type CultStatusCardProps, cultCounterText } from './cards/CultStatusCard';
-export { EmptyCultSection, type EmptyCultSectionProps } from './cards/EmptyCultSection';
-export { SectionCard, type SectionCardProps } from './cards/SectionCard';
+export { AppFrame } from './AppFrame';
+export { Fab } from './buttons/Fab';
+export { IconButton } from './buttons/IconButton';
+export { CenteredColumn } from './cards/CenteredColumn';
+export { CultStatusCard, cultCounterText } from './cards/CultStatusCard';
+export { EmptyCultSection } from './cards/EmptyCultSection';
+export { SectionCard } from './cards/SectionCard';
 export { type DialogHandle, type Dialogs, useDialog } from './dialog/dialog';
 export { type BackHistory, memoryBackHistory } from './frame/back_history';
 export { browserBackHistory } from './frame/browser_back_history';
-export { type CurrentLayer, useBackGuard, useCurrentLayer, useStillShown } from './frame/contexts';
+export { useBackGuard, useCurrentLayer, useStillShown } from './frame/contexts';
 export type { LayerHandle } from './frame/layer_stack';
-export { Page, type PageProps } from './frame/Page';
-export { PageStackProvider, type PageStackProviderProps } from './frame/PageStackProvider';
+export { Page } from './frame/Page';
+export { PageStackProvider } from './frame/PageStackProvider';
 export { type PageHandle, type PageStack, usePageStack } from './frame/page_stack';
-export { PINCH_LAYOUT_DELAY_MS, PinchArea, type PinchAreaProps } from './gestures/PinchArea';
+export { PINCH_LAYOUT_DELAY_MS, PinchArea } from './gestures/PinchArea';
 export type { Point, PointerKind, PointerSample } from './gestures/pointer_sample';
 export { TwoFingerPinch, type TwoFingerPinchOptions } from './gestures/two_finger_pinch';
 export { useRawPointerEvents } from './gestures/use_raw_pointer_events';
-export { afterNextPaint, useAfterFirstPaint } from './hooks/use_after_first_paint';
+export { useAfterFirstPaint } from './hooks/use_after_first_paint';
 export { useStableCallback } from './hooks/use_stable_callback';
-export { Icon, type IconProps } from './icons/Icon';
+export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
-export { VirtualList, type VirtualListProps } from './lists/VirtualList';
-export {
-  type MessageAction,
-  type MessageHandle,
-  type MessageOptions,
-  messageDurationMs,
+export { VirtualList } from './lists/VirtualList';
+export type {
+  MessageHandle,
+  MessageOptions,
 } from './messages/message_store';
 export { type Messages, useMessageClearance, useMessages, useReserveBottomSpace } from './messages/messages';
 export { prefersReducedMotion } from './motion';
 export {
   NavigationBar,
-  type NavigationBarProps,
   type NavigationDestination,
 } from './navigation/NavigationBar';
 export { ContentProgress, WaitingBar } from './progress/WaitingBar';
 export { showWhileWaiting } from './progress/waiting';
 export {
   BottomSheetRow,
-  type BottomSheetRowProps,
   type BottomSheets,
-  type SheetHandle,
   useBottomSheet,
 } from './sheet/bottom_sheet';
 export {
@@ -115,4 +110,4 @@ export {
 } from './theme/app_colors';
 export type { ColorRole, ColorScheme } from './theme/color_roles';
 export { ThemeStyle } from './theme/ThemeStyle';
-export { fontFamily, type TypeRole, type TypeRoleName, typeStyle, typescale } from './theme/typescale';
+export { fontFamily, type TypeRoleName, typeStyle, typescale } from './theme/typescale';

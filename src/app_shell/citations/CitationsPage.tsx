@@ -104,7 +104,7 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
   );
 }
 
-export interface CitationsPageProps {
+interface CitationsPageProps {
   readonly page: PageHandle<void>;
   readonly controller: AppController;
 }

@@ -2,6 +2,5 @@ import '../../ui/material/register_pages';
 
 export {
   CitationsPage,
-  type CitationsPageProps,
   openCitationsPage,
 } from './CitationsPage';

@@ -4,12 +4,12 @@ import { strings } from '../../ui/strings.fr';
 import styles from './import_confirmation.module.css';
 
 /** The programme's name as the dialog shows it: trimmed, "Culte importé" when blank. */
-export function importedNameShown(name: string): string {
+function importedNameShown(name: string): string {
   const trimmed = trimVisible(name);
   return trimmed === '' ? strings.programmes.importedCult : trimmed;
 }
 
-export interface ImportConfirmationCounts {
+interface ImportConfirmationCounts {
   readonly readings: number;
   readonly songs: number;
 }

@@ -37,7 +37,7 @@ export async function importChosenFiles(ctx: FlowContext, files: Iterable<Readab
   }
 }
 
-export interface OutsideImportOptions {
+interface OutsideImportOptions {
   /** Told instead of "Import impossible pour ce fichier." when the payload holds no importable programme. */
   readonly refusedMessage?: string;
 }

@@ -2,7 +2,7 @@ import { type ReactNode, useId } from 'react';
 import { Icon } from '../../ui';
 import styles from './header.module.css';
 
-export interface HeaderButtonProps {
+interface HeaderButtonProps {
   /** The chosen thing: "Genesisy", "1:1", "FFPM 1". */
   value: string;
   /** What the button chooses: "Livre", "Chapitre / versets", "Sélection chant". */

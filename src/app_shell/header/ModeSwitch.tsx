@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { strings } from '../../ui/strings.fr';
 import styles from './header.module.css';
 
-export interface ModeSwitchProps {
+interface ModeSwitchProps {
   /** The stored programme-mode flag. */
   value: boolean;
   onChange: (value: boolean) => void;

@@ -1,7 +1,7 @@
 import { IconButton } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 
-export interface QuoteShortcutButtonProps {
+interface QuoteShortcutButtonProps {
   onClick: () => void;
 }
 

@@ -6,7 +6,7 @@ import { ModeSwitch } from './ModeSwitch';
 import { QuoteShortcutButton } from './QuoteShortcutButton';
 import { SearchButton } from './SearchButton';
 
-export interface BibleHeaderProps {
+interface BibleHeaderProps {
   bookLabel: string;
   chapterLabel: string;
   cultModeEnabled: boolean;
@@ -41,7 +41,7 @@ export function BibleHeader(props: BibleHeaderProps) {
   );
 }
 
-export interface SongHeaderProps {
+interface SongHeaderProps {
   songLabel: string;
   /** Short name of the hymnal: "FFPM", "Fanampiny", "Antema". */
   collectionLabel: string;

@@ -25,8 +25,8 @@ import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme
 import styles from './programmes.module.css';
 
 /** How long a finger rests on a row before the row follows it, and how far it may wander meanwhile. */
-export const LONG_PRESS_DRAG_DELAY_MS = 300;
-export const LONG_PRESS_DRAG_TOLERANCE_PX = 8;
+const LONG_PRESS_DRAG_DELAY_MS = 300;
+const LONG_PRESS_DRAG_TOLERANCE_PX = 8;
 
 /** With a mouse, rows are dragged by their handle only, so that text and buttons stay clickable. */
 class HandleMouseSensor extends MouseSensor {
@@ -111,7 +111,7 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
   );
 }
 
-export interface CultItemListProps {
+interface CultItemListProps {
   readonly items: readonly CultItem[];
   readonly labelOf: (item: CultItem) => string;
   readonly problemOf: (item: CultItem) => string | undefined;

@@ -55,7 +55,7 @@ function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCar
   );
 }
 
-export interface CultSelectorPageProps {
+interface CultSelectorPageProps {
   readonly page: PageHandle<string>;
   readonly controller: AppController;
 }
@@ -64,7 +64,7 @@ export interface CultSelectorPageProps {
  * "Mes cultes": every stored programme, redrawn on every change. A tap on a programme closes the
  * page with its id; the buttons edit, share or delete it; "Créer un culte" starts a new one.
  */
-export function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
+function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
   useControllerState(controller);
   const pages = usePageStack();
   const dialogs = useDialog();

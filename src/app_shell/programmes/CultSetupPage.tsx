@@ -32,7 +32,7 @@ import { cultNameOnSave } from './programme_rules';
 import styles from './programmes.module.css';
 import { type SetupListAction, setupListReducer } from './setup_list';
 
-export interface CultSetupPageProps {
+interface CultSetupPageProps {
   readonly page: PageHandle<void>;
   readonly controller: AppController;
   /** The programme edited: a new draft, or a stored one. */

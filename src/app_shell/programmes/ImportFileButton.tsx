@@ -7,7 +7,7 @@ import { useFlowContext } from '../flows/use_flow_context';
 import styles from './programmes.module.css';
 
 /** What the file chooser offers: programme files, and the types phones give them. */
-export const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,application/octet-stream';
+const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,application/octet-stream';
 
 /**
  * "Importer un fichier": opens the device's file chooser; each chosen file is imported at once (the

@@ -15,7 +15,7 @@ import {
 import { useBookLoaded } from './use_content';
 import { VerseBlock } from './VerseBlock';
 
-export interface BibleBodyProps extends ReadingAreaProps {
+interface BibleBodyProps extends ReadingAreaProps {
   /** The displayed Bible selection. */
   selection: BibleSelection;
   onOpenChapter: () => void;

@@ -15,7 +15,7 @@ import {
 import { StanzaBlock } from './StanzaBlock';
 import { useHymnalLoaded } from './use_content';
 
-export interface SongBodyProps extends ReadingAreaProps {
+interface SongBodyProps extends ReadingAreaProps {
   /** The displayed song selection. */
   selection: SongSelection;
   /** The song's display title, or the selection's label when no hymnal holds the song. */

@@ -3,7 +3,7 @@ import type { SongSelection } from '../../models';
 import { QuotableTextBlock } from '../../quote_controls';
 import styles from './reading.module.css';
 
-export interface StanzaBlockProps {
+interface StanzaBlockProps {
   selection: SongSelection;
   index: number;
   /** "Andininy 2" or "Fiverenany". */

@@ -3,7 +3,7 @@ import { BibleSelection } from '../../models';
 import { QuotableTextBlock } from '../../quote_controls';
 import styles from './reading.module.css';
 
-export interface VerseBlockProps {
+interface VerseBlockProps {
   bookSlug: string;
   chapter: number;
   number: number;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ReaderTextStyleX } from '../../reader_text_controls';
+import { scaledByReader } from '../../reader_text_controls';
 import { type TypeRoleName, typescale } from '../../ui';
 
 /** The type roles the reading areas draw at the reader text scale. */
@@ -26,7 +26,7 @@ function slug(role: ReaderRole): string {
 export function readerTypeVars(s: number): CSSProperties {
   const vars: Record<string, string> = {};
   for (const role of READER_ROLES) {
-    const scaled = ReaderTextStyleX.scaledByReader({ fontSize: typescale[role].size }, s);
+    const scaled = scaledByReader({ fontSize: typescale[role].size }, s);
     vars[`--reader-${slug(role)}-size`] = `${scaled.fontSize}px`;
   }
   return vars as CSSProperties;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { CultDefinition } from '../../models';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../../reader_text_controls';
 import { CultStatusCard, SectionCard } from '../../ui';
-import { useController } from '../controller_context';
+import { useController, useControllerSelector } from '../controller_context';
 import { SwipeReader } from '../swipe_reader';
 import styles from './reading.module.css';
 import { useReadingPlace } from './reading_place';
@@ -40,7 +40,7 @@ export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProp
 /** The text-scale badge at the right end, shown only when the scale is not the normal size. */
 export function ScaleBadgeRow() {
   const controller = useController();
-  const scale = controller.readerTextScale;
+  const scale = useControllerSelector((current) => current.readerTextScale);
   if (!showsReaderTextScaleBadge(scale)) return null;
   return (
     <div className={styles.badgeRow}>

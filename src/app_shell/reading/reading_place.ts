@@ -14,11 +14,6 @@ interface ReadingPlace {
 
 const places = new Map<string, ReadingPlace>();
 
-/** Forgets every place (a new main screen starts at the top of its content). */
-export function forgetReadingPlaces(): void {
-  places.clear();
-}
-
 /** The verses and stanzas carry their number or index; a place is kept by them. */
 const BLOCK = '.quotable-text-block';
 const ANCHORS = [

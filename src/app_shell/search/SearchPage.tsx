@@ -26,7 +26,7 @@ import { HighlightedText } from './HighlightedText';
 import styles from './search.module.css';
 import { SEARCH_DEBOUNCE_MS } from './search_timing';
 
-export interface SearchPageProps {
+interface SearchPageProps {
   readonly page: PageHandle<void>;
   readonly controller: AppController;
   readonly search: ContentSearch;
@@ -73,7 +73,7 @@ const ESTIMATES: Record<Row['kind'], number> = { goto: 56, heading: 56, verse: 1
  * result can be scrolled to; only the rows in view are drawn. Opening a result shows it on the
  * main screen, out of programme mode, and closes the page.
  */
-export function SearchPage({ page, controller, search }: SearchPageProps) {
+function SearchPage({ page, controller, search }: SearchPageProps) {
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<SearchResults | undefined>(undefined);
   const [searching, setSearching] = useState(false);

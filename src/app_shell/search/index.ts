@@ -1,6 +1,2 @@
-export {
-  openSearchPage,
-  SearchPage,
-  type SearchPageProps,
-} from './SearchPage';
+export { openSearchPage } from './SearchPage';
 export { SEARCH_DEBOUNCE_MS } from './search_timing';

@@ -5,7 +5,7 @@ import { strings } from '../../ui/strings.fr';
 import { QUIET_ZONE, qrMatrixOf, qrPath } from './qr_matrix';
 import styles from './sharing.module.css';
 
-export interface CultQrPageProps {
+interface CultQrPageProps {
   readonly page: PageHandle<void>;
   readonly name: string;
   readonly link: string;

@@ -16,7 +16,7 @@ const READ_INTERVAL_MS = 200;
 /** The same code that is not a programme is told again only after this long. */
 const REPEAT_NOTICE_MS = 4000;
 
-export interface QrScanPageProps {
+interface QrScanPageProps {
   readonly page: PageHandle<string>;
 }
 

@@ -1,7 +1,7 @@
 import { create } from 'qrcode';
 
 /** Error correction used for the codes: M where it costs nothing, else L. */
-export type QrLevel = 'L' | 'M';
+type QrLevel = 'L' | 'M';
 
 /** A QR code's modules, row by row, and what it was built with. */
 export interface QrMatrix {

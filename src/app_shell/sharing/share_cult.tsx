@@ -10,7 +10,7 @@ import styles from './sharing.module.css';
 type ShareChoice = 'file' | 'qr' | 'link';
 
 /** The link that opens the programme in the app on another phone. */
-export function cultLink(ctx: FlowContext, cult: CultDefinition): string {
+function cultLink(ctx: FlowContext, cult: CultDefinition): string {
   return cultLinkUrl(appAddress(), ctx.controller.cultLinkData(cult));
 }
 

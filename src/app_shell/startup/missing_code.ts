@@ -7,7 +7,7 @@ let missing = false;
  * Notes that a part of the app's code could not be loaded (a page's chunk that a new version
  * removed, or the network gone before it was kept offline), and tells the listeners.
  */
-export function reportMissingCode(error: unknown): void {
+function reportMissingCode(error: unknown): void {
   console.error('A part of the app could not be loaded', error);
   missing = true;
   for (const listener of listeners) listener();

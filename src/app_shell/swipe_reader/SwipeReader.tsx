@@ -7,7 +7,7 @@ import { HorizontalDragTracker } from './horizontal_drag';
 import { type SwipeDirection, swipeDecision } from './swipe_decision';
 import { type LayerFrame, TRANSITION_MS, transitionFrame } from './transition_frame';
 
-export interface SwipeReaderProps {
+interface SwipeReaderProps {
   /** Swipes and transitions are on (while a programme is presented). */
   readonly enabled: boolean;
   /** Identifies the shown content; a new key while enabled plays the transition. */

@@ -2,7 +2,7 @@ import type { PointerSample } from '../../ui';
 import { VelocityTracker } from './velocity_tracker';
 
 /** How far a finger must travel, in pixels, before its drag counts as horizontal or vertical. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 type Phase =
   | { readonly name: 'idle' }

@@ -1,5 +1,5 @@
 /** The least end speed of a swipe, in pixels per second; both bounds are inclusive. */
-export const SWIPE_MIN_VELOCITY = 250;
+const SWIPE_MIN_VELOCITY = 250;
 
 /** 1 for a move forward, -1 for a move backward, 0 for nothing. */
 export type SwipeDirection = 1 | -1 | 0;

@@ -10,7 +10,7 @@ export interface LayerFrame {
   readonly opacity: number;
 }
 
-export interface TransitionFrame {
+interface TransitionFrame {
   readonly entering: LayerFrame;
   readonly leaving: LayerFrame;
 }

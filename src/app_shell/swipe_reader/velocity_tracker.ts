@@ -1,7 +1,7 @@
 /** Only the samples of the last 100 ms before the end count. */
-export const VELOCITY_HORIZON_MS = 100;
+const VELOCITY_HORIZON_MS = 100;
 /** A pause longer than this between two samples means the finger had stopped. */
-export const VELOCITY_STOP_GAP_MS = 40;
+const VELOCITY_STOP_GAP_MS = 40;
 const MAX_SAMPLES = 20;
 
 interface Sample {

@@ -8,7 +8,7 @@ import { openPicker } from '../open_picker';
 import { bookQuery, filterBooks } from './book_filter';
 import styles from './book_picker.module.css';
 
-export interface BookPickerPageProps {
+interface BookPickerPageProps {
   readonly page: PageHandle<BibleSelection>;
   readonly repository: ContentRepository;
   /** The passage the user starts from; the chapter picker marks its chapter. */

@@ -9,11 +9,11 @@ import { openVerseRangePicker } from '../verse_range_picker/VerseRangePickerPage
 import { chapterNumbers } from '../verse_range_picker/verse_choice';
 
 /** Target cell width of the chapter grid when the page opens. */
-export const CHAPTER_CELL_EXTENT = 72.0;
+const CHAPTER_CELL_EXTENT = 72.0;
 /** Space around the chapter cells inside the scrolling area. */
 const GRID_PADDING = 12;
 
-export interface ChapterPickerPageProps {
+interface ChapterPickerPageProps {
   readonly page: PageHandle<BibleSelection>;
   readonly book: BookOutline;
   /** The passage the user starts from: its chapter is marked when it is of this book. */

@@ -13,7 +13,7 @@ import { QuotableTextBlock, type ShareContext, shareText } from '../../quote_con
 import {
   READER_TEXT_SCALE_PINCH,
   ReaderTextScaleBadge,
-  ReaderTextStyleX,
+  scaledByReader,
   showsReaderTextScaleBadge,
 } from '../../reader_text_controls';
 import {
@@ -31,7 +31,7 @@ import styles from './chapter_reader.module.css';
 import { pushesPastEnd } from './edge_swipe';
 import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
 
-export interface ChapterReaderPageProps {
+interface ChapterReaderPageProps {
   readonly controller: AppController;
   readonly book: BibleBook;
   /** The chapter shown first. */
@@ -46,9 +46,9 @@ const GESTURE_AREA_STYLE: CSSProperties = { touchAction: 'pan-x pan-y', flex: 1,
 
 /** The reading sizes at scale s, set once on the pager so a pinch restyles no verse itself. */
 function readerSizes(s: number): CSSProperties {
-  const heading = ReaderTextStyleX.scaledByReader({ fontSize: typescale.headlineSmall.size }, s);
-  const verse = ReaderTextStyleX.scaledByReader({ fontSize: typescale.bodyLarge.size }, s);
-  const section = ReaderTextStyleX.scaledByReader({ fontSize: typescale.titleMedium.size }, s);
+  const heading = scaledByReader({ fontSize: typescale.headlineSmall.size }, s);
+  const verse = scaledByReader({ fontSize: typescale.bodyLarge.size }, s);
+  const section = scaledByReader({ fontSize: typescale.titleMedium.size }, s);
   return {
     '--chapter-reader-heading-size': `${heading.fontSize}px`,
     '--chapter-reader-section-size': `${section.fontSize}px`,

@@ -1,5 +1,5 @@
 /** Movement, in pixels, after which a finger's direction is decided. */
-export const EDGE_SWIPE_SLOP = 4;
+const EDGE_SWIPE_SLOP = 4;
 
 /**
  * Whether a one-finger drag that moved (dx, dy) from where it began pushes the pager past one of

@@ -1,9 +1,9 @@
 import type { TwoFingerPinchOptions } from '../../ui';
 
-export const GRID_CELL_EXTENT_MIN = 36.0;
-export const GRID_CELL_EXTENT_MAX = 160.0;
+const GRID_CELL_EXTENT_MIN = 36.0;
+const GRID_CELL_EXTENT_MAX = 160.0;
 
-export function clampGridCellExtent(extent: number): number {
+function clampGridCellExtent(extent: number): number {
   return Math.min(GRID_CELL_EXTENT_MAX, Math.max(GRID_CELL_EXTENT_MIN, extent));
 }
 

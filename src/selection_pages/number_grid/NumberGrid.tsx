@@ -16,7 +16,7 @@ const OVERSCAN_ROWS = 3;
 /** Label size of a cell when it has room enough: the title-medium size. */
 const LABEL_SIZE = 16;
 
-export interface NumberGridProps {
+interface NumberGridProps {
   /** The numbers, one cell each, in order. */
   readonly numbers: readonly number[];
   /** The number whose cell is filled with the primary-container colour, if any. */

@@ -1,7 +1,7 @@
 /** Space between two cells of a picker grid, in both directions. */
 export const GRID_GAP = 6;
-export const GRID_MIN_COLUMNS = 2;
-export const GRID_MAX_COLUMNS = 20;
+const GRID_MIN_COLUMNS = 2;
+const GRID_MAX_COLUMNS = 20;
 
 /**
  * How many columns a picker grid has: the width offered to it divided by the target cell width, the

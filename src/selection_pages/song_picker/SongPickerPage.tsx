@@ -8,7 +8,7 @@ import { openPicker } from '../open_picker';
 import { caretAfterFiltering, digitsOnly, readSongNumber } from './song_number';
 import styles from './song_picker.module.css';
 
-export interface SongPickerPageProps {
+interface SongPickerPageProps {
   readonly page: PageHandle<SongSelection>;
   readonly repository: ContentRepository;
   /** The hymn the page starts from. */
@@ -24,7 +24,7 @@ interface KeypadButton {
  * Picks one hymn: a hymnal chip and a number typed on the keypad or the keyboard. The title of the
  * hymn found is previewed as the number is typed; "Valider" is enabled only when there is one.
  */
-export function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
+function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
   const [collection, setCollection] = useState<SongCollection>(selection.collection);
   const [input, setInput] = useState(String(selection.number));
   const field = useRef<MdFilledTextField>(null);

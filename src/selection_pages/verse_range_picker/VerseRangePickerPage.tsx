@@ -9,9 +9,9 @@ import { chooseVerse, verseInstruction, verseNumbers, wholeChapterSelection } fr
 import styles from './verse_range_picker.module.css';
 
 /** Target cell width of the verse grid when the page opens. */
-export const VERSE_CELL_EXTENT = 60.0;
+const VERSE_CELL_EXTENT = 60.0;
 
-export interface VerseRangePickerPageProps {
+interface VerseRangePickerPageProps {
   readonly page: PageHandle<BibleSelection>;
   readonly book: BookOutline;
   readonly chapter: number;

@@ -15,7 +15,7 @@ export function verseNumbers(book: BookOutline, chapter: number): number[] {
 }
 
 /** What a tap on a verse leads to: the first verse is now set, or the range is complete. */
-export type VerseChoice =
+type VerseChoice =
   | { readonly kind: 'first'; readonly firstVerse: number }
   | { readonly kind: 'done'; readonly selection: BibleSelection };
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
 
-export interface FabProps {
+interface FabProps {
   icon: IconName;
   /** With a label the button is an extended FAB showing icon and text. */
   label?: string;

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
 
-export interface IconButtonProps {
+interface IconButtonProps {
   icon: IconName;
   /** Spoken name and hover hint ("Citations", "Supprimer"). */
   label: string;

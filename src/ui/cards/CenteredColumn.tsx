@@ -1,7 +1,7 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
 import styles from './cards.module.css';
 
-export interface CenteredColumnProps extends HTMLAttributes<HTMLDivElement> {
+interface CenteredColumnProps extends HTMLAttributes<HTMLDivElement> {
   /** Widest the column gets, in CSS pixels; 720 by default (480 for narrow forms). */
   maxWidth?: number;
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import styles from './cards.module.css';
 import { SectionCard } from './SectionCard';
 
-export interface CultStatusCardProps {
+interface CultStatusCardProps {
   /** The presented programme's name. */
   cultName: string;
   /** Position of the shown entry among the tab's entries, from 0. */

@@ -1,7 +1,7 @@
 import styles from './cards.module.css';
 import { SectionCard } from './SectionCard';
 
-export interface EmptyCultSectionProps {
+interface EmptyCultSectionProps {
   title: string;
   message: string;
 }

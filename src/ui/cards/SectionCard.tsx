@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import styles from './cards.module.css';
 
-export interface SectionCardProps extends HTMLAttributes<HTMLDivElement> {
+interface SectionCardProps extends HTMLAttributes<HTMLDivElement> {
   children?: ReactNode;
 }
 

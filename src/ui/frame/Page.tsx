@@ -5,7 +5,7 @@ import { strings } from '../strings.fr';
 import { StackContext, useCurrentLayer } from './contexts';
 import styles from './page.module.css';
 
-export interface PageProps {
+interface PageProps {
   /** Start-aligned title of the title bar. */
   title: ReactNode;
   /** Buttons at the end of the title bar (md-icon-button...). */

@@ -13,7 +13,7 @@ import type { LayerViewProps } from './layer_view';
 /** How long a closed page stays drawn while it slides out. */
 const pageExitMs = 200;
 
-export interface PageStackProviderProps {
+interface PageStackProviderProps {
   /** The root screen, always at the bottom of the stack. */
   children: ReactNode;
   /** Where layers record their back-button entries; the browser history by default. */

@@ -4,7 +4,7 @@ import type { LayerHandle, LayerStack } from './layer_stack';
 export const StackContext = createContext<LayerStack<ReactNode> | null>(null);
 
 /** The layer a component is drawn in; null on the root screen. */
-export interface CurrentLayer {
+interface CurrentLayer {
   readonly id: number;
   readonly handle: LayerHandle<unknown>;
 }

@@ -1,6 +1,6 @@
 import type { BackHistory } from './back_history';
 
-export type LayerKind = 'page' | 'sheet' | 'dialog';
+type LayerKind = 'page' | 'sheet' | 'dialog';
 
 /** Given to the content of a page, sheet or dialog so it can close itself with a result. */
 export interface LayerHandle<T> {
@@ -16,7 +16,7 @@ export interface Layer<C> {
 }
 
 /** What the frame draws: the open layers bottom to top, then those playing their exit. */
-export interface LayerSnapshot<C> {
+interface LayerSnapshot<C> {
   readonly open: readonly Layer<C>[];
   readonly leaving: readonly Layer<C>[];
 }

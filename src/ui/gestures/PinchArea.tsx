@@ -4,7 +4,7 @@ import { LivePinchView } from './live_pinch_view';
 import { TwoFingerPinch, type TwoFingerPinchOptions } from './two_finger_pinch';
 import { useRawPointerEvents } from './use_raw_pointer_events';
 
-export interface PinchAreaProps {
+interface PinchAreaProps {
   /** The value the content is laid out with now (a text scale, a cell width…). */
   readonly value: number;
   /** What a pinch makes of the spread of two fingers. */

@@ -5,7 +5,7 @@ import { useStableCallback } from './use_stable_callback';
  * Calls `run` once the next frame is painted: the animation frame comes before the paint, the task
  * queued from it runs after. Gives the function that cancels it.
  */
-export function afterNextPaint(run: () => void): () => void {
+function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { iconPaths } from './icon_paths';
 import type { IconName } from './registry';
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   /** The filled form (when the registry has one). */
   filled?: boolean;

@@ -2,7 +2,7 @@ import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/rea
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import styles from './virtual_list.module.css';
 
-export interface VirtualListProps<T> {
+interface VirtualListProps<T> {
   readonly items: readonly T[];
   /** A key per row that stays with the row when rows move. */
   readonly keyOf: (item: T, index: number) => string;

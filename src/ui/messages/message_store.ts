@@ -1,8 +1,8 @@
 /** How long a transient message stays on screen. */
-export const messageDurationMs = 4000;
+const messageDurationMs = 4000;
 
 /** A button at the end of a message ("Réessayer", "Annuler"). */
-export interface MessageAction {
+interface MessageAction {
   readonly label: string;
   readonly onClick: () => void;
 }
@@ -31,7 +31,7 @@ export interface ShownMessage {
   readonly lasting: boolean;
 }
 
-export interface MessageState {
+interface MessageState {
   /** The timed message shown now, if any. */
   readonly message: ShownMessage | null;
   /** The lasting messages, oldest first; drawn above the timed one. */

@@ -12,7 +12,7 @@ export interface NavigationDestination {
   filledIcon?: IconName;
 }
 
-export interface NavigationBarProps {
+interface NavigationBarProps {
   destinations: readonly NavigationDestination[];
   selectedIndex: number;
   /** Called on every tap, also on the destination already selected. */

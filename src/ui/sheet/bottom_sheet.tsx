@@ -6,7 +6,7 @@ import type { IconName } from '../icons/registry';
 import styles from './sheet.module.css';
 
 /** Given to the content of a bottom sheet: `close(result)` closes it with a result. */
-export type SheetHandle<T> = LayerHandle<T>;
+type SheetHandle<T> = LayerHandle<T>;
 
 export interface BottomSheets {
   /**
@@ -21,7 +21,7 @@ export function useBottomSheet(): BottomSheets {
   return useMemo(() => ({ open: (render) => stack.open('sheet', render) }), [stack]);
 }
 
-export interface BottomSheetRowProps {
+interface BottomSheetRowProps {
   icon: IconName;
   label: string;
   onClick: () => void;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 /** One Material 3 type role, sizes in CSS pixels. */
-export interface TypeRole {
+interface TypeRole {
   readonly size: number;
   readonly lineHeight: number;
   readonly weight: number;
