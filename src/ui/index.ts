@@ -105,9 +105,9 @@ export {
   darkColorScheme,
   darkFrameColors,
   frameColors,
-  seedColor,
-  surfaceOverride,
+  SEED_COLOR,
+  SURFACE_OVERRIDE,
 } from './theme/app_colors';
 export type { ColorRole, ColorScheme } from './theme/color_roles';
 export { ThemeStyle } from './theme/ThemeStyle';
-export { fontFamily, type TypeRoleName, typeStyle, typescale } from './theme/typescale';
+export { FONT_FAMILY, type TypeRoleName, typeStyle, typescale } from './theme/typescale';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { LayerViewProps } from '../frame/layer_view';
 
 /** Longest wait for md-dialog's `closed` event before the closed dialog is dropped anyway. */
-const dialogExitFallbackMs = 1000;
+const DIALOG_EXIT_FALLBACK_MS = 1000;
 
 /**
  * An md-dialog showing the layer's content (children with `slot="headline"`, `"content"`,
@@ -12,7 +12,7 @@ const dialogExitFallbackMs = 1000;
 export function DialogLayerView({ layer, leaving, stack }: LayerViewProps) {
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => stack.finishLeaving(layer.id), dialogExitFallbackMs);
+    const timer = setTimeout(() => stack.finishLeaving(layer.id), DIALOG_EXIT_FALLBACK_MS);
     return () => clearTimeout(timer);
   }, [leaving, stack, layer.id]);
   return (

@@ -11,7 +11,7 @@ import { LayerStack } from './layer_stack';
 import type { LayerViewProps } from './layer_view';
 
 /** How long a closed page stays drawn while it slides out. */
-const pageExitMs = 200;
+const PAGE_EXIT_MS = 200;
 
 interface PageStackProviderProps {
   /** The root screen, always at the bottom of the stack. */
@@ -113,7 +113,7 @@ function PageLayerView({ layer, leaving, top, covered, stack }: LayerViewProps) 
 
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => stack.finishLeaving(layer.id), pageExitMs);
+    const timer = setTimeout(() => stack.finishLeaving(layer.id), PAGE_EXIT_MS);
     return () => clearTimeout(timer);
   }, [leaving, stack, layer.id]);
   const className = [styles.page, leaving && styles.leaving, covered && styles.covered]

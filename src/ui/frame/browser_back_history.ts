@@ -1,11 +1,11 @@
 import type { BackHistory } from './back_history';
 
-const depthKey = 'vexolintaraLayers';
+const DEPTH_KEY = 'vexolintaraLayers';
 /**
  * How long to wait for the browser to report a traversal we started before giving up on it; long,
  * because a late report would otherwise be taken for the user pressing back on a busy phone.
  */
-const traversalTimeoutMs = 4000;
+const TRAVERSAL_TIMEOUT_MS = 4000;
 
 type Op = { kind: 'push' } | { kind: 'back'; count: number };
 
@@ -26,7 +26,7 @@ function startedAnew(win: Window): boolean {
 export function browserBackHistory(win: Window = window): BackHistory {
   const h = win.history;
   const depthOf = (state: unknown): number => {
-    const v = (state as Record<string, unknown> | null)?.[depthKey];
+    const v = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
     return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
   };
   // Entries left by an earlier document (a reload with pages open) stand for pages that are no
@@ -45,14 +45,14 @@ export function browserBackHistory(win: Window = window): BackHistory {
   const run = (op: Op) => {
     if (op.kind === 'push') {
       depth += 1;
-      h.pushState({ ...(h.state as object | null), [depthKey]: depth }, '');
+      h.pushState({ ...(h.state as object | null), [DEPTH_KEY]: depth }, '');
       return;
     }
     const count = Math.min(op.count, depth - base);
     if (count <= 0) return;
     depth -= count;
     inFlight = true;
-    timer = setTimeout(finishTraversal, traversalTimeoutMs);
+    timer = setTimeout(finishTraversal, TRAVERSAL_TIMEOUT_MS);
     h.go(-count);
   };
 

@@ -21,7 +21,7 @@ interface VirtualListProps<T> {
 }
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll shows no gap. */
-const overscanRows = 6;
+const OVERSCAN_ROWS = 6;
 
 /** The nearest ancestor that scrolls vertically (a page's body). */
 function scrollParent(element: HTMLElement | null): HTMLElement | null {
@@ -74,7 +74,7 @@ export function VirtualList<T>({
       const item = items[index];
       return item === undefined ? index : keyOf(item, index);
     },
-    overscan: overscanRows,
+    overscan: OVERSCAN_ROWS,
     gap,
     paddingEnd,
     scrollMargin,

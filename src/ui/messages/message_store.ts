@@ -1,5 +1,5 @@
 /** How long a transient message stays on screen. */
-const messageDurationMs = 4000;
+const MESSAGE_DURATION_MS = 4000;
 
 /** A button at the end of a message ("Réessayer", "Annuler"). */
 interface MessageAction {
@@ -15,7 +15,7 @@ export interface MessageOptions {
    * messages: it is drawn with them. Timed messages (the default) go after `durationMs`.
    */
   readonly lasting?: boolean;
-  /** How long a timed message stays; `messageDurationMs` by default. */
+  /** How long a timed message stays; `MESSAGE_DURATION_MS` by default. */
   readonly durationMs?: number;
 }
 
@@ -72,7 +72,7 @@ export class MessageStore {
     }
     clearTimeout(this.timer);
     this.set({ ...this.state_, message });
-    this.timer = setTimeout(() => this.remove(message.id), options.durationMs ?? messageDurationMs);
+    this.timer = setTimeout(() => this.remove(message.id), options.durationMs ?? MESSAGE_DURATION_MS);
     return { dismiss: () => this.remove(message.id) };
   }
 

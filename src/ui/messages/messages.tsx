@@ -54,7 +54,7 @@ export function useReserveBottomSpace(ref: RefObject<HTMLElement | null>): void 
 }
 
 /** Gap between the message and what is under it or above it. */
-const messageGap = 12;
+const MESSAGE_GAP = 12;
 
 function useMessageState(store: MessageStore | null) {
   const subscribe = useCallback((listener: () => void) => store?.subscribe(listener) ?? (() => {}), [store]);
@@ -76,7 +76,7 @@ export function useMessageClearance(): number {
   );
   const topPage = useSyncExternalStore(subscribeStack, () => (stack ? topPageId(stack.snapshot.open) : 0));
   if (!state || state.messageHeight === 0 || topPage !== (layer?.id ?? 0)) return 0;
-  return state.messageHeight + messageGap;
+  return state.messageHeight + MESSAGE_GAP;
 }
 
 /** The highest open full-screen page, 0 for the root screen. */

@@ -2,7 +2,7 @@ import { type KeyboardEvent, useEffect, useRef } from 'react';
 import type { LayerViewProps } from '../frame/layer_view';
 import styles from './sheet.module.css';
 
-const sheetExitMs = 200;
+const SHEET_EXIT_MS = 200;
 
 /** A modal sheet from the bottom over a scrim; a tap on the scrim or Escape closes it. */
 export function SheetLayerView({ layer, leaving, top, stack }: LayerViewProps) {
@@ -12,7 +12,7 @@ export function SheetLayerView({ layer, leaving, top, stack }: LayerViewProps) {
   }, []);
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => stack.finishLeaving(layer.id), sheetExitMs);
+    const timer = setTimeout(() => stack.finishLeaving(layer.id), SHEET_EXIT_MS);
     return () => clearTimeout(timer);
   }, [leaving, stack, layer.id]);
   const dismiss = () => layer.handle.close();

@@ -1,13 +1,13 @@
 import type { ColorScheme } from './color_roles';
 
 /** The seed colour the app's scheme is generated from. */
-export const seedColor = '#8a4d2a';
+export const SEED_COLOR = '#8a4d2a';
 
 /** The surface colour that replaces the generated one: a warm off-white. */
-export const surfaceOverride = '#fffbf5';
+export const SURFACE_OVERRIDE = '#fffbf5';
 
 /**
- * The light tonal-spot scheme of `seedColor` with `surface` replaced by `surfaceOverride`.
+ * The light tonal-spot scheme of `SEED_COLOR` with `surface` replaced by `SURFACE_OVERRIDE`.
  * Kept as a literal so start-up does not load the colour library; `color_scheme.test.ts`
  * recomputes it and fails (printing the fresh table) if it ever drifts.
  */
@@ -80,11 +80,11 @@ export const frameColors: FrameColors = {
  * The surface colour of the dark scheme: cards one step lighter than the page, as the light
  * scheme's cards are lighter than its page (the dark scheme's surface container).
  */
-export const darkSurfaceOverride = '#271e19';
+export const DARK_SURFACE_OVERRIDE = '#271e19';
 
 /**
  * The dark tonal-spot scheme of the same seed, for night reading (`prefers-color-scheme: dark`),
- * with `surface` replaced by `darkSurfaceOverride`; checked against the library like the light one.
+ * with `surface` replaced by `DARK_SURFACE_OVERRIDE`; checked against the library like the light one.
  */
 export const darkColorScheme: ColorScheme = {
   primary: '#ffb690',

@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
   colorScheme,
+  DARK_SURFACE_OVERRIDE,
   darkColorScheme,
   darkFrameColors,
-  darkSurfaceOverride,
   frameColors,
-  seedColor,
-  surfaceOverride,
+  SEED_COLOR,
+  SURFACE_OVERRIDE,
 } from './app_colors';
 import { colorRoleProperty, colorRoles } from './color_roles';
 import { computeColorScheme } from './color_scheme';
 
 describe('computeColorScheme', () => {
-  const computed = computeColorScheme(seedColor, { surface: surfaceOverride });
+  const computed = computeColorScheme(SEED_COLOR, { surface: SURFACE_OVERRIDE });
 
   it.each([
     ['primary', '#8d4e2a'],
@@ -25,7 +25,7 @@ describe('computeColorScheme', () => {
   });
 
   it('keeps the generated surface when there is no override', () => {
-    expect(computeColorScheme(seedColor).surface).toBe('#fff8f6');
+    expect(computeColorScheme(SEED_COLOR).surface).toBe('#fff8f6');
   });
 
   it('writes every role as #rrggbb', () => {
@@ -39,7 +39,7 @@ describe('computeColorScheme', () => {
 
   it('matches the dark table the app ships: the same seed, dark', () => {
     expect(darkColorScheme).toEqual(
-      computeColorScheme(seedColor, { surface: darkSurfaceOverride }, { dark: true }),
+      computeColorScheme(SEED_COLOR, { surface: DARK_SURFACE_OVERRIDE }, { dark: true }),
     );
     expect(darkColorScheme.primary).toBe('#ffb690');
   });

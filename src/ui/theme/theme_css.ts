@@ -1,6 +1,6 @@
 import { colorScheme, darkColorScheme, darkFrameColors, type FrameColors, frameColors } from './app_colors';
 import { type ColorScheme, colorRoleProperty, colorRoles } from './color_roles';
-import { fontFamily, typeRoleNames, typeRoleSlug, typescale } from './typescale';
+import { FONT_FAMILY, typeRoleNames, typeRoleSlug, typescale } from './typescale';
 
 /**
  * The design tokens as CSS custom properties on `:root`: every `--md-sys-color-*` role, the
@@ -11,12 +11,12 @@ import { fontFamily, typeRoleNames, typeRoleSlug, typescale } from './typescale'
  */
 export function themeCss(scheme: ColorScheme = colorScheme, dark: ColorScheme = darkColorScheme): string {
   const lines: string[] = ['color-scheme:light dark;', ...colorLines(scheme, frameColors)];
-  lines.push(`--md-ref-typeface-brand:${fontFamily};`, `--md-ref-typeface-plain:${fontFamily};`);
+  lines.push(`--md-ref-typeface-brand:${FONT_FAMILY};`, `--md-ref-typeface-plain:${FONT_FAMILY};`);
   for (const name of typeRoleNames) {
     const r = typescale[name];
     const p = `--md-sys-typescale-${typeRoleSlug(name)}`;
     lines.push(
-      `${p}-font:${fontFamily};`,
+      `${p}-font:${FONT_FAMILY};`,
       `${p}-weight:${r.weight};`,
       `${p}-size:${r.size}px;`,
       `${p}-line-height:${r.lineHeight}px;`,

@@ -47,7 +47,7 @@ export const typescale: Readonly<Record<TypeRoleName, TypeRole>> = {
   bodySmall: { size: 12, lineHeight: 16, weight: 400, tracking: 0.4 },
 };
 
-export const fontFamily = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
+export const FONT_FAMILY = "Roboto, system-ui, -apple-system, 'Segoe UI', sans-serif";
 
 /** `titleMedium` → `title-medium`, the spelling of CSS tokens and class names. */
 export function typeRoleSlug(role: TypeRoleName): string {
@@ -61,7 +61,7 @@ export function typeRoleSlug(role: TypeRoleName): string {
 export function typeStyle(role: TypeRoleName, scale = 1): CSSProperties {
   const r = typescale[role];
   return {
-    fontFamily,
+    fontFamily: FONT_FAMILY,
     fontSize: `${r.size * scale}px`,
     lineHeight: r.lineHeight / r.size,
     fontWeight: r.weight,
