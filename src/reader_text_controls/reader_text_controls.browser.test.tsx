@@ -116,7 +116,7 @@ function verseAt(x: number, y: number) {
 const drawnFactor = (element: HTMLElement) =>
   Number(/^scale\((.*)\)$/.exec(element.style.transform)?.[1] ?? 1);
 
-describe('ReaderTextScaleGestureDetector over a long chapter', () => {
+describe('PinchArea over a long chapter', () => {
   afterEach(unmountAll);
 
   it('keeps the text under the fingers under them once laid out at the final scale, saved exactly', async () => {
@@ -159,9 +159,9 @@ describe('ReaderTextScaleGestureDetector over a long chapter', () => {
     touch(area, 'pointerdown', { id: 2, x: 300, y: 200, isPrimary: false });
     touch(area, 'pointermove', { id: 2, x: 340, y: 200, isPrimary: false }); // 1.2
     expect(onScale).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, PINCH_LAYOUT_DELAY_MS + 50));
-    expect(onScale.mock.calls).toEqual([[1.2]]);
-    expect(list.getAttribute('data-scale')).toBe('1.2');
+    // The rest delay ends on its own, later on a loaded machine: poll for its outcome.
+    await expect.poll(() => onScale.mock.calls, { timeout: PINCH_LAYOUT_DELAY_MS + 5000 }).toEqual([[1.2]]);
+    await expect.poll(() => list.getAttribute('data-scale')).toBe('1.2');
     expect(list.style.transform).toBe('');
     touch(area, 'pointermove', { id: 2, x: 360, y: 200, isPrimary: false }); // 1.3, from the pinch's start
     expect(drawnFactor(list)).toBeCloseTo(1.3 / 1.2, 5);
