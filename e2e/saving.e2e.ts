@@ -31,6 +31,22 @@ function failWritesAt(step: 'createWritable' | 'write' | 'close') {
   }
 }
 
+/**
+ * The app writes the state file from a worker, out of reach of the page's patches: the faults below
+ * are injected on the page, so these tests keep the writer from starting, and the app writes from
+ * the page, as it does wherever a worker cannot run. A full quota reaches the worker too, and is
+ * tested with it.
+ */
+function writesFromThePage() {
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      if (options?.name === 'text-writer') throw new Error('no file writer in this test');
+      super(url, options);
+    }
+  };
+}
+
 const setFailing = (page: Page, failing: boolean) =>
   page.evaluate((value) => {
     (window as unknown as { __failWrites?: boolean }).__failWrites = value;
@@ -68,6 +84,7 @@ test.describe('saves that fail', () => {
       app,
       page,
     }) => {
+      await page.addInitScript(writesFromThePage);
       await page.addInitScript(failWritesAt, step);
       await app.open({ state: stateFile() });
       await setFailing(page, true);
@@ -85,6 +102,7 @@ test.describe('saves that fail', () => {
 
 test.describe('the page being hidden', () => {
   test('starts at once the save that waits for its retry', async ({ app, page }) => {
+    await page.addInitScript(writesFromThePage);
     await page.addInitScript(failWritesAt, 'close' as const);
     await app.open({ state: stateFile() });
     await setFailing(page, true);
@@ -242,6 +260,7 @@ test.describe('a hand-over between tabs', () => {
     context,
   }) => {
     // Slow writes, so that changes are still on their way when the other tab asks.
+    await page.addInitScript(writesFromThePage);
     await page.addInitScript(() => {
       const original = FileSystemWritableFileStream.prototype.close;
       FileSystemWritableFileStream.prototype.close = async function (this: FileSystemWritableFileStream) {

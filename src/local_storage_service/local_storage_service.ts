@@ -1,9 +1,9 @@
 import { type CultDefinition, decode, PersistedAppState, Timestamp } from '../models';
-import { type Clock, type FileSystem, TargetExistsError, Utf8DecodeError } from '../platform';
+import { type Clock, type FileSystem, TargetExistsError, Utf8DecodeError, writeTextParts } from '../platform';
 import { cultExportFileName, cultExportText } from './cult_export_file';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
-import { encodeState } from './state_encoding';
+import { encodeStateParts } from './state_encoding';
 
 export interface LocalStorageServiceOptions {
   files: FileSystem;
@@ -196,7 +196,7 @@ export class LocalStorageService {
   private async writeState(state: PersistedAppState): Promise<void> {
     const path = await this._stateFile();
     await this.files.createDirectory(parentOf(path));
-    await this.files.writeText(path, encodeState(state));
+    await writeTextParts(this.files, path, encodeStateParts(state));
   }
 
   /** Moves the file to a free "unreadable" name in its folder; never replaces an existing file. */

@@ -1,4 +1,5 @@
 import { encodeAt, type JsonValue, type PersistedAppState } from '../models';
+import { joinTextParts, type KeptText, keptText, mapKeepingRuns, type TextPart } from '../platform';
 
 interface Record {
   toJson(): JsonValue;
@@ -8,55 +9,68 @@ interface Record {
  * The text of each programme and quote already written, by record. Records never change, so a
  * record's text never does either; a record no state holds any more is dropped with it.
  */
-const encodedRecords = new WeakMap<object, string>();
+const encodedRecords = new WeakMap<object, KeptText>();
 
 /** Where the programmes and the quotes stand in the file: in a list, in the top object. */
 const LIST_INDENT = '  ';
 const ITEM_INDENT = '    ';
+const ITEM_SEPARATOR = `,\n${ITEM_INDENT}`;
 
-function encodedRecord(record: Record): string {
+function encodedRecord(record: Record): KeptText {
   let text = encodedRecords.get(record);
   if (text === undefined) {
-    text = encodeAt(record.toJson(), ITEM_INDENT);
+    text = keptText(encodeAt(record.toJson(), ITEM_INDENT));
     encodedRecords.set(record, text);
   }
   return text;
 }
 
-/** The text of each list already written: a change that leaves a list alone keeps its array. */
-const encodedLists = new WeakMap<readonly Record[], string>();
+type ListName = 'cults' | 'savedQuotes';
 
 /**
- * The list's text, joined with `+`: the engine keeps such a text as a chain of its pieces and
- * copies it into one only when the file is written, so no text of the whole list is made here.
+ * The texts of each list as last written. A change that leaves a list alone keeps its array, and
+ * one that adds, removes or replaces a few records looks up only those.
  */
-function encodedList(records: readonly Record[]): string {
-  if (records.length === 0) return '[]';
-  let text = encodedLists.get(records);
-  if (text !== undefined) return text;
-  text = '[\n';
-  for (let i = 0; i < records.length; i++) {
-    text += ITEM_INDENT + encodedRecord(records[i]!) + (i < records.length - 1 ? ',\n' : '\n');
-  }
-  text += `${LIST_INDENT}]`;
-  encodedLists.set(records, text);
-  return text;
+const lastLists = new Map<
+  ListName,
+  { readonly items: readonly Record[]; readonly mapped: readonly KeptText[] }
+>();
+
+function encodedList(name: ListName, records: readonly Record[]): readonly KeptText[] {
+  const last = lastLists.get(name);
+  if (last?.items === records) return last.mapped;
+  const mapped = mapKeepingRuns(records, last, encodedRecord);
+  lastLists.set(name, { items: records, mapped });
+  return mapped;
+}
+
+function listParts(name: ListName, records: readonly Record[]): TextPart[] {
+  if (records.length === 0) return ['[]'];
+  return [
+    `[\n${ITEM_INDENT}`,
+    { items: encodedList(name, records), separator: ITEM_SEPARATOR },
+    `\n${LIST_INDENT}]`,
+  ];
 }
 
 /**
- * The state file's text, the same to the byte as `encode(state.toJson())`, at a fraction of the
- * cost after the first time: the programmes and quotes that a change left as they were are not
- * written again, their texts are reused.
+ * The state file's text as parts, joined the same to the byte as `encode(state.toJson())`: each
+ * programme and quote is a kept text, made once, so a change costs the texts of what it changed.
  */
-export function encodeState(state: PersistedAppState): string {
+export function encodeStateParts(state: PersistedAppState): TextPart[] {
   const top = state.copyWith({ cults: [], savedQuotes: [] }).toJson().entries();
-  let text = '{\n';
+  const parts: TextPart[] = ['{\n'];
   top.forEach(([key, value], i) => {
-    text += `${LIST_INDENT}${JSON.stringify(key)}: `;
-    if (key === 'cults') text += encodedList(state.cults);
-    else if (key === 'savedQuotes') text += encodedList(state.savedQuotes);
-    else text += encodeAt(value, LIST_INDENT);
-    text += i < top.length - 1 ? ',\n' : '\n';
+    parts.push(`${LIST_INDENT}${JSON.stringify(key)}: `);
+    if (key === 'cults' || key === 'savedQuotes') parts.push(...listParts(key, state[key]));
+    else parts.push(encodeAt(value, LIST_INDENT));
+    parts.push(i < top.length - 1 ? ',\n' : '\n');
   });
-  return `${text}}`;
+  parts.push('}');
+  return parts;
+}
+
+/** The state file's whole text. */
+export function encodeState(state: PersistedAppState): string {
+  return joinTextParts(encodeStateParts(state));
 }

@@ -3,6 +3,15 @@ export type { Clock } from './clock/clock';
 export { createMicrosClock } from './clock/micros_clock';
 export { TargetExistsError, Utf8DecodeError } from './files/file_errors';
 export type { FileSystem, FolderEntry } from './files/file_system';
+export { type MappedList, mapKeepingRuns } from './files/map_keeping_runs';
+export {
+  joinTextParts,
+  type KeptText,
+  type KeptTextList,
+  keptText,
+  type TextPart,
+  writeTextParts,
+} from './files/text_parts';
 export type { IncomingFiles } from './incoming_files/incoming_files';
 export type {
   FileShareOutcome,

@@ -9,20 +9,12 @@ import { performance } from 'node:perf_hooks';
 import { AppController } from '../../src/app_controller';
 import { ContentRepository } from '../../src/content_repository';
 import { LocalStorageService } from '../../src/local_storage_service';
-import { encodeState } from '../../src/local_storage_service/state_encoding';
-import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
-  encode,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
-  Timestamp,
-} from '../../src/models';
+import { encode } from '../../src/models';
 import { createMicrosClock, type FileSystem } from '../../src/platform';
 import { NodeAssetBundle, NodeFileSystem } from '../../src/platform/node';
 import { RecordingShareSheet } from '../../src/platform/testing/recording_share_sheet';
+import { busyState, emptyState } from './busy_state';
+import { saveFigureInBrowser } from './save_figure';
 
 const CALLS = 1000;
 const GOAL_MS_PER_CALL = 0.05;
@@ -57,43 +49,6 @@ function pinchValues(count: number): number[] {
     values.push(scale);
   }
   return values;
-}
-
-/** A well-used phone: many programmes and quotes, so each write is realistic in size. */
-function busyState(state: PersistedAppState, cults: number, quotes: number): PersistedAppState {
-  const jaona = (verse: number) =>
-    new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: verse, endVerse: verse });
-  return state.copyWith({
-    cults: Array.from(
-      { length: cults },
-      (_, c) =>
-        new CultDefinition({
-          id: `cult-${c}`,
-          name: `Fotoam-pivavahana ${c}`,
-          items: Array.from({ length: 8 }, (_, i) =>
-            i % 2 === 0
-              ? new CultItem({ id: `item-${c}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) })
-              : new CultItem({
-                  id: `item-${c}-${i}`,
-                  type: 'song',
-                  songSelection: new SongSelection({ collection: 'ffpm', number: i }),
-                }),
-          ),
-        }),
-    ),
-    savedQuotes: Array.from(
-      { length: quotes },
-      (_, q) =>
-        new SavedQuote({
-          id: `quote-${q}`,
-          type: 'bibleVerse',
-          excerpt: 'Andininy santionany, soratra fanandramana lava kokoa noho ny mahazatra. '.repeat(2),
-          sourceLabel: `Jaona 3:${(q % 20) + 1}`,
-          createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000 - q),
-          bibleSelection: jaona((q % 20) + 1),
-        }),
-    ),
-  });
 }
 
 /**
@@ -161,112 +116,14 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
   }
 }
 
-/** A state with nothing saved yet, for the save figures to fill. */
-function emptyState(): PersistedAppState {
-  return new PersistedAppState({
-    currentSection: 'bible',
-    currentBibleSelection: new BibleSelection({
-      bookSlug: 'jaona',
-      chapter: 3,
-      startVerse: 1,
-      endVerse: 1,
-    }),
-    currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
-    cultModeEnabled: false,
-    activeCultId: undefined,
-    cults: [],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-  });
-}
-
-const SAVE_GOAL_MS_AT_4X = 4;
-const SLOWDOWN = 4;
-
-/**
- * The save figure: the main-thread time that one change of a large state costs its write, that is
- * the state file's text made (`encodeState`) and turned into UTF-8 bytes as the file system does.
- * Measured here at full speed and multiplied by 4 for a phone slowed 4×; beside it, the same with
- * the whole state encoded afresh each time, as before the texts of records were kept.
- */
-function saveFigure(cults: number, quotes: number): boolean {
-  const utf8 = new TextEncoder();
-  let state = busyState(emptyState(), cults, quotes);
-  utf8.encode(encodeState(state)); // the first write of a start, which encodes everything once
-  const changes: Array<[string, (s: PersistedAppState, i: number) => PersistedAppState]> = [
-    ['text scale', (s, i) => s.copyWith({ readerTextScale: 1 + (i % 50) / 100 })],
-    [
-      'quote saved',
-      (s, i) =>
-        s.copyWith({
-          savedQuotes: [
-            new SavedQuote({
-              id: `quote-new-${i}`,
-              type: 'bibleVerse',
-              excerpt: 'Andininy vaovao',
-              sourceLabel: 'Jaona 3:16',
-              createdAt: Timestamp.fromEpochMicros(1_715_502_700_000_000 + i),
-              bibleSelection: new BibleSelection({
-                bookSlug: 'jaona',
-                chapter: 3,
-                startVerse: 16,
-                endVerse: 16,
-              }),
-            }),
-            ...s.savedQuotes,
-          ],
-        }),
-    ],
-    [
-      'programme position',
-      (s, i) =>
-        s.copyWith({
-          cults: s.cults.map((c, n) => (n === i % 10 ? c.copyWith({ lastBibleIndex: i % 4 }) : c)),
-        }),
-    ],
-  ];
-  const ROUNDS = 20;
-  let ok = true;
-  for (const [name, change] of changes) {
-    let kept = 0;
-    let made = 0;
-    let whole = 0;
-    for (let i = 0; i < ROUNDS; i++) {
-      state = change(state, i);
-      const started = performance.now();
-      const text = encodeState(state);
-      made += performance.now() - started;
-      utf8.encode(text);
-      kept += performance.now() - started;
-      const again = performance.now();
-      utf8.encode(encode(state.toJson()));
-      whole += performance.now() - again;
-      if (i === 0 && text !== encode(state.toJson())) {
-        console.log(`  ${name}: the file differs from the whole state encoded: NO`);
-        ok = false;
-      }
-    }
-    const perChange = kept / ROUNDS;
-    const atSlowdown = perChange * SLOWDOWN;
-    const met = atSlowdown <= SAVE_GOAL_MS_AT_4X;
-    ok &&= met;
-    console.log(
-      `  ${name}: ${perChange.toFixed(2)} ms per change here (text made ${(made / ROUNDS).toFixed(2)} ms, ` +
-        `the rest its UTF-8 bytes), ≈ ${atSlowdown.toFixed(1)} ms at ${SLOWDOWN}× ` +
-        `(goal ≤ ${SAVE_GOAL_MS_AT_4X} ms: ${met ? 'ok' : 'MISSED'}); whole state encoded afresh: ` +
-        `${(whole / ROUNDS).toFixed(1)} ms, ≈ ${((whole / ROUNDS) * SLOWDOWN).toFixed(0)} ms at ${SLOWDOWN}×`,
-    );
-  }
-  return ok;
-}
-
 const results: boolean[] = [];
 {
   const size = Buffer.byteLength(encode(busyState(emptyState(), 1000, 10_000).toJson()));
   console.log(
-    `save of one change, 1,000 programmes and 10,000 quotes (${(size / 1024 / 1024).toFixed(1)} MB):`,
+    `save of one change, 1,000 programmes and 10,000 quotes (${(size / 1024 / 1024).toFixed(1)} MB), ` +
+      'in Chromium slowed 4×:',
   );
-  results.push(saveFigure(1000, 10_000));
+  results.push(await saveFigureInBrowser());
 }
 for (const pace of ['burst', 'frames'] as const) {
   results.push(await run('fresh state', 0, 0, pace));

@@ -1,6 +1,9 @@
 import { TargetExistsError } from '../files/file_errors';
 import type { FileSystem, FolderEntry } from '../files/file_system';
+import type { TextPart } from '../files/text_parts';
 import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
+import { WorkerTextWriter } from './text_writer/worker_text_writer';
+import { hasEntry, isDomError, writeWhole } from './text_writer/write_whole';
 
 const DOCUMENTS_FOLDER = 'documents';
 const TEMPORARY_FOLDER = 'tmp';
@@ -15,6 +18,8 @@ type MovableFileHandle = FileSystemFileHandle & {
  * stands for the root folder handed in (by default the origin's private root).
  */
 export class OpfsFileSystem implements FileSystem {
+  private textWriter: WorkerTextWriter | undefined;
+
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
   ) {}
@@ -54,6 +59,12 @@ export class OpfsFileSystem implements FileSystem {
   async writeText(path: string, text: string): Promise<void> {
     const { parent, name } = await this.parentOf(path);
     await writeWhole(parent, name, encodeUtf8(text));
+  }
+
+  /** Joins and writes the parts in a worker, which keeps the texts it was given for the next writes. */
+  async writeTextParts(path: string, parts: readonly TextPart[]): Promise<void> {
+    this.textWriter ??= new WorkerTextWriter(this.root);
+    await this.textWriter.write(splitPath(path), parts);
   }
 
   async createDirectory(path: string): Promise<void> {
@@ -146,47 +157,10 @@ type IterableFolder = FileSystemDirectoryHandle & {
   entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
 };
 
-/** Replaces the whole content of `name` in `parent`; a failed write leaves the old content (or no file). */
-async function writeWhole(
-  parent: FileSystemDirectoryHandle,
-  name: string,
-  bytes: Uint8Array<ArrayBuffer>,
-): Promise<void> {
-  const existed = await hasEntry(parent, name);
-  const handle = await parent.getFileHandle(name, { create: true });
-  let writable: FileSystemWritableFileStream | undefined;
-  try {
-    writable = await handle.createWritable();
-    await writable.write(bytes);
-    await writable.close();
-  } catch (error) {
-    await writable?.abort().catch(() => undefined);
-    // Do not leave behind an empty file that the write was meant to create.
-    if (!existed) await parent.removeEntry(name).catch(() => undefined);
-    throw error;
-  }
-}
-
-async function hasEntry(folder: FileSystemDirectoryHandle, name: string): Promise<boolean> {
-  for (const lookup of [() => folder.getFileHandle(name), () => folder.getDirectoryHandle(name)]) {
-    try {
-      await lookup();
-      return true;
-    } catch (error) {
-      if (!isDomError(error, 'NotFoundError') && !isDomError(error, 'TypeMismatchError')) throw error;
-    }
-  }
-  return false;
-}
-
 function splitPath(path: string): string[] {
   const segments = path.split('/').filter((segment) => segment !== '');
   if (segments.some((segment) => segment === '.' || segment === '..')) {
     throw new TypeError(`Not a plain path: ${JSON.stringify(path)}`);
   }
   return segments;
-}
-
-function isDomError(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === name;
 }

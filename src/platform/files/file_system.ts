@@ -1,3 +1,5 @@
+import type { TextPart } from './text_parts';
+
 /** One entry of a folder, as `list` gives it. */
 export interface FolderEntry {
   readonly name: string;
@@ -24,6 +26,12 @@ export interface FileSystem {
    * The parent folder must exist.
    */
   writeText(path: string, text: string): Promise<void>;
+  /**
+   * `writeText` of the parts joined, for a file system that can do better with the parts than with
+   * the whole text (write them away from the page's thread, reusing the kept texts it was given
+   * before). Without it, the joined text is written.
+   */
+  writeTextParts?(path: string, parts: readonly TextPart[]): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is no error. */
   createDirectory(path: string): Promise<void>;
   /** Moves a file; rejects when `to` already exists. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TargetExistsError, Utf8DecodeError } from '../files/file_errors';
 import type { FileSystem } from '../files/file_system';
+import { joinTextParts, type KeptText, keptText, type TextPart, writeTextParts } from '../files/text_parts';
 
 /** One fresh, empty file system for one test, with a back door for bytes the port cannot write. */
 interface FileSystemUnderTest {
@@ -48,6 +49,28 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       const path = `${docs}/round.json`;
       await files.writeText(path, text);
       expect(await files.readText(path)).toBe(text);
+    });
+
+    it('writes a text given in parts as the parts joined, write after write of the same kept texts', async () => {
+      const path = `${docs}/parts.json`;
+      const items = Array.from({ length: 600 }, (_, i) => keptText(`{ "n": ${i}, "mot": "fitiavana ô é" }`));
+      const list = (kept: readonly KeptText[]): TextPart[] => [
+        '[\n  ',
+        { items: kept, separator: ',\n  ' },
+        '\n]',
+      ];
+      const writes: TextPart[][] = [
+        ['{ "a": ', ...list(items), ', "b": ', ...list(items.slice(0, 3)), ' }'],
+        // One text more in front, one gone: the others are those of the first write.
+        list([keptText('"nouveau"'), ...items.slice(0, 299), ...items.slice(300)]),
+        // Far fewer texts than the writer holds, then texts it held before.
+        ['"seul": ', { items: [keptText('"un"')], separator: ',' }, ' ; ', { items: [], separator: ',' }],
+        list(items.slice(100, 110)),
+      ];
+      for (const parts of writes) {
+        await writeTextParts(files, path, parts);
+        expect(await files.readText(path)).toBe(joinTextParts(parts));
+      }
     });
 
     it('replaces the whole content, also when the new text is shorter', async () => {
