@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { chromiumExecutable, CHROMIUM_TEST_FLAGS } from '../testing/chromium';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import type { SaveFigure } from './save_page/save_page';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
