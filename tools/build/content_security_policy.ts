@@ -11,10 +11,7 @@ import type { Plugin } from 'vite';
  * A host that can send headers may send the same policy as a `Content-Security-Policy` header, and
  * add there what a page cannot say for itself: `frame-ancestors 'none'`.
  */
-export function contentSecurityPolicy(inline: {
-  scripts: readonly string[];
-  styles: readonly string[];
-}): string {
+function contentSecurityPolicy(inline: { scripts: readonly string[]; styles: readonly string[] }): string {
   const hashes = (texts: readonly string[]) =>
     [...new Set(texts)].map((text) => ` '${sha256(text)}'`).join('');
   return [

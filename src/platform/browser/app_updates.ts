@@ -12,8 +12,8 @@ function workers(): ServiceWorkerContainer | undefined {
 /**
  * Calls `onWaiting` once a new version of the app is installed and waits for this page to let it
  * take over (the new service worker does not replace the one this page runs with on its own, so
- * the code this page still loads stays available). Checks again every hour and when the page comes
- * back into view. Gives the function that stops watching.
+ * the code this page still loads stays available). Checks again every `UPDATE_CHECK_MS` and when
+ * the page comes back into view. Gives the function that stops watching.
  */
 export function watchForNewVersion(onWaiting: () => void): () => void {
   const container = workers();

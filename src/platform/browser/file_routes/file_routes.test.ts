@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_FILE_BYTES, REFUSED_FILE_PAYLOAD } from './file_payload';
-import { type FileHostPort, type FileRoutesEnv, installFileRoutes, type LaunchParams } from './file_routes';
+import {
+  type FileRoutesEnv,
+  type IncomingFileReceiver,
+  installFileRoutes,
+  type LaunchParams,
+} from './file_routes';
 import { type IncomingCache, keepIncomingFile } from './incoming_store';
 import { SHARED_FILE_MESSAGE } from './share_target';
 
@@ -20,7 +25,7 @@ class MemoryCache implements IncomingCache {
   }
 }
 
-class RecordingHost implements FileHostPort {
+class RecordingHost implements IncomingFileReceiver {
   readonly log: string[] = [];
   setInitialPayload(text: string) {
     this.log.push(`initial:${text}`);

@@ -3,7 +3,7 @@ import { claimIncomingFile, type IncomingCaches } from './incoming_store';
 import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
 
 /** Where the routes hand the texts over (`BrowserFileHost`). */
-export interface FileHostPort {
+export interface IncomingFileReceiver {
   setInitialPayload(text: string): void;
   pushPayload(text: string): void;
 }
@@ -61,18 +61,18 @@ interface FileRoutes {
 }
 
 /**
- * Connects every way a programme file reaches the app in a browser to the host:
+ * Connects every way a programme file reaches the app in a browser to its incoming files:
  * - a file shared to the installed app (the service worker keeps it and names it in the address,
  *   or tells the open page),
  * - a file opened with the installed app on the desktop (`launchQueue`),
  * - a file dropped on the window.
  * Every one of them comes from outside the app: the screens ask before importing it. (Files the
  * user chooses inside the app do not come this way.)
- * A file that comes with the page's opening becomes the initial payload; later ones are events.
+ * A file that comes with the page's opening becomes the initial payload; later ones are pushed one by one.
  * Resolves once the initial payload is known, so await it before the app asks for it.
  */
 export async function installFileRoutes(
-  host: FileHostPort,
+  receiver: IncomingFileReceiver,
   options: FileRoutesOptions = {},
   env: FileRoutesEnv = browserFileRoutesEnv(),
 ): Promise<FileRoutes> {
@@ -82,9 +82,9 @@ export async function installFileRoutes(
   const deliver = (text: string) => {
     if (starting && !initialGiven) {
       initialGiven = true;
-      host.setInitialPayload(text);
+      receiver.setInitialPayload(text);
     } else {
-      host.pushPayload(text);
+      receiver.pushPayload(text);
     }
   };
 

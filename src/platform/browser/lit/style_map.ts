@@ -54,4 +54,3 @@ class PropertyStyleMap extends Directive {
 }
 
 export const styleMap = directive(PropertyStyleMap);
-export type { PropertyStyleMap as StyleMapDirective };

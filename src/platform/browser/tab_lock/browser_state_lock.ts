@@ -1,4 +1,4 @@
-import { domNotices } from './notices';
+import { domNotices } from './dom_notices';
 import { acquireStateLock, STATE_CHANNEL_NAME, type StateLock, type StateLockDeps } from './state_lock';
 
 /** Remembered across the reload that a tab does to take the state back. */

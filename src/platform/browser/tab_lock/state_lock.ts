@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../files/file_system';
-import { gatedFileSystem, WriteGate } from './guarded_file_system';
+import { gatedFileSystem, WriteGate } from './gated_file_system';
 
 /** The Web Lock that only the tab owning the app's state holds. */
 const STATE_LOCK_NAME = 'vexolintara-state';
