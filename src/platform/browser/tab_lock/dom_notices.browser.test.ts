@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { domNotices } from './notices';
+import { domNotices } from './dom_notices';
 
 describe('the tab notice', () => {
   it('is drawn over the page by a sheet the document adopts while it shows, with no style element', async () => {
