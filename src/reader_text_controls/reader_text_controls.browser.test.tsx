@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PINCH_LAYOUT_DELAY_MS, PinchArea } from '../ui';
 import { mount, touch, unmountAll } from '../ui/testing/browser_test_support';
 import { ReaderTextScaleBadge } from './ReaderTextScaleBadge';
-import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch_options';
+import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch';
 
 /** A reading area whose owner stores every scale it receives, as the controller does. */
 function Owner({ initial, onScale }: { initial: number; onScale: (scale: number) => void }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type PointerKind, type PointerSample, TwoFingerPinch } from '../ui';
-import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch_options';
+import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch';
 
 type Step = readonly [PointerKind, number, number, number];
 

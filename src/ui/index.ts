@@ -26,7 +26,7 @@
  * history entry, so the browser's or Android's back button closes the top one; closing in code
  * goes back in history to keep both in step. Closing a layer also closes the layers above it.
  *
- * Messages: `useMessages().show('Citation enregistrée.')`: 4 s at the bottom, above the
+ * Messages: `useMessages().show('Citation enregistrée.')`: a few seconds at the bottom, above the
  * navigation bar or a page footer, `role="status"`; a new message replaces the shown one.
  * `show(text, { action: { label: 'Annuler', onClick } })` adds a button (pressing it dismisses the
  * message); `show(text, { lasting: true, action })` stays, `role="alert"`, drawn with the timed

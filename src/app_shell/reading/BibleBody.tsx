@@ -35,7 +35,7 @@ const READING_HINT = strings.main.bibleReadingHint;
 export function BibleBody(props: BibleBodyProps) {
   const controller = useController();
   const { selection, presenting, cultCount, cultPosition } = props;
-  const s = controller.readerTextScale;
+  const scale = controller.readerTextScale;
   const repository = controller.repository;
   const loaded = useBookLoaded(repository, selection.bookSlug);
   const contentKey = [
@@ -58,7 +58,7 @@ export function BibleBody(props: BibleBodyProps) {
   const { bookSlug, chapter } = selection;
 
   const list = !repository.findsBibleSelection(selection) ? (
-    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
+    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
       <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <NotFoundCard
         message={strings.main.readingNotFound}
@@ -67,7 +67,7 @@ export function BibleBody(props: BibleBodyProps) {
       />
     </ReadingList>
   ) : (
-    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(s)}>
+    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
       <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <SectionCard>
         <ScaleBadgeRow />

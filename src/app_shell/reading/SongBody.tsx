@@ -30,7 +30,7 @@ interface SongBodyProps extends ReadingAreaProps {
 export function SongBody(props: SongBodyProps) {
   const controller = useController();
   const { selection, presenting, cultCount, cultPosition } = props;
-  const s = controller.readerTextScale;
+  const scale = controller.readerTextScale;
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   if (presenting && cultCount === 0) {
@@ -39,7 +39,7 @@ export function SongBody(props: SongBodyProps) {
   const song = controller.repository.songBySelection(selection);
   if (!loaded) {
     return (
-      <div className={styles.list} style={readerTypeVars(s)} data-reading-list="song">
+      <div className={styles.list} style={readerTypeVars(scale)} data-reading-list="song">
         <SectionCard>
           <p className={styles.songLabel}>{selection.label}</p>
           <ContentProgress className={styles.loading} />
@@ -50,7 +50,7 @@ export function SongBody(props: SongBodyProps) {
   const hint = presenting ? strings.main.songSwipeHint : undefined;
 
   const list = (
-    <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(s)}>
+    <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(scale)}>
       <PresentingStatus area={props} sectionLabel={strings.common.hymns} />
       {song === undefined ? (
         <NotFoundCard message={strings.main.songNotFound} reference={selection.label} hint={hint} />

@@ -33,7 +33,7 @@ interface Leaving {
   readonly generation: number;
   readonly contentKey: string;
   readonly content: ReactNode;
-  readonly d: 1 | -1;
+  readonly towards: 1 | -1;
 }
 
 const AREA_STYLE: CSSProperties = {
@@ -85,12 +85,12 @@ export function SwipeReader({
     setShown({ contentKey, enabled, generation });
     // With less motion asked for, the new content simply replaces the old one.
     if (enabled && shown.enabled && keyChanged && !prefersReducedMotion()) {
-      const d = latch.current.direction === -1 ? -1 : 1;
+      const towards = latch.current.direction === -1 ? -1 : 1;
       setLeaving({
         generation: shown.generation,
         contentKey: shown.contentKey,
         content: committedContent.current,
-        d,
+        towards,
       });
     } else {
       setLeaving(null);
@@ -108,15 +108,15 @@ export function SwipeReader({
     const leave = leavingLayer.current;
     const start = performance.now();
     let frame = 0;
-    const show = (t: number) => {
-      const f = transitionFrame(t, leaving.d);
-      place(enter, f.entering);
-      place(leave, f.leaving);
+    const show = (progress: number) => {
+      const layers = transitionFrame(progress, leaving.towards);
+      place(enter, layers.entering);
+      place(leave, layers.leaving);
     };
     const step = (now: number) => {
-      const t = (now - start) / TRANSITION_MS;
-      if (t < 1) {
-        show(t);
+      const progress = (now - start) / TRANSITION_MS;
+      if (progress < 1) {
+        show(progress);
         frame = requestAnimationFrame(step);
         return;
       }

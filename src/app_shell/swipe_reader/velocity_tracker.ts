@@ -38,11 +38,11 @@ export class VelocityTracker {
     const xs: number[] = [];
     let later = newest;
     for (let i = this.samples.length - 1; i >= 0; i--) {
-      const s = this.samples[i]!;
-      if (newest.t - s.t > VELOCITY_HORIZON_MS || later.t - s.t > VELOCITY_STOP_GAP_MS) break;
-      ts.push((s.t - newest.t) / 1000);
-      xs.push(s.x);
-      later = s;
+      const sample = this.samples[i]!;
+      if (newest.t - sample.t > VELOCITY_HORIZON_MS || later.t - sample.t > VELOCITY_STOP_GAP_MS) break;
+      ts.push((sample.t - newest.t) / 1000);
+      xs.push(sample.x);
+      later = sample;
     }
     if (ts.length < 2) return 0;
     if (ts.length >= 3) {

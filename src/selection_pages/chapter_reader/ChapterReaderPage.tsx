@@ -44,11 +44,11 @@ const VERSE_INSETS = { left: 10, right: 10, top: 8, bottom: 8 };
 // The pager scrolls sideways and each chapter scrolls down; a pinch is left to the scale gesture.
 const GESTURE_AREA_STYLE: CSSProperties = { touchAction: 'pan-x pan-y', flex: 1, height: 'auto' };
 
-/** The reading sizes at scale s, set once on the pager so a pinch restyles no verse itself. */
-function readerSizes(s: number): CSSProperties {
-  const heading = scaledByReader({ fontSize: typescale.headlineSmall.size }, s);
-  const verse = scaledByReader({ fontSize: typescale.bodyLarge.size }, s);
-  const section = scaledByReader({ fontSize: typescale.titleMedium.size }, s);
+/** The reading sizes at `scale`, set once on the pager so a pinch restyles no verse itself. */
+function readerSizes(scale: number): CSSProperties {
+  const heading = scaledByReader({ fontSize: typescale.headlineSmall.size }, scale);
+  const verse = scaledByReader({ fontSize: typescale.bodyLarge.size }, scale);
+  const section = scaledByReader({ fontSize: typescale.titleMedium.size }, scale);
   return {
     '--chapter-reader-heading-size': `${heading.fontSize}px`,
     '--chapter-reader-section-size': `${section.fontSize}px`,
@@ -102,14 +102,14 @@ interface ChapterPageProps {
 
 /** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
 function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: ChapterPageProps) {
-  const s = controller.readerTextScale;
+  const scale = controller.readerTextScale;
   const verses = book.readingVerses(chapter);
   return (
     // The chapter, not the pager that snaps to it, is scaled during a pinch.
     <div className={styles.chapter} data-pinch-target={inView ? '' : undefined}>
-      {showsReaderTextScaleBadge(s) && (
+      {showsReaderTextScaleBadge(scale) && (
         <div className={styles.badgeRow}>
-          <ReaderTextScaleBadge readerTextScale={s} onReset={() => controller.resetReaderTextScale()} />
+          <ReaderTextScaleBadge readerTextScale={scale} onReset={() => controller.resetReaderTextScale()} />
         </div>
       )}
       <h2 className={styles.heading}>
@@ -240,7 +240,7 @@ export function ChapterReaderPage({
     [controller, book, messages],
   );
 
-  const s = controller.readerTextScale;
+  const scale = controller.readerTextScale;
   return (
     <Page
       title={`${book.title} ${currentChapter}`}
@@ -254,7 +254,7 @@ export function ChapterReaderPage({
       }
     >
       <PinchArea
-        value={s}
+        value={scale}
         pinch={READER_TEXT_SCALE_PINCH}
         compositorPreview
         onChange={(scale) => controller.setReaderTextScale(scale)}
@@ -265,7 +265,7 @@ export function ChapterReaderPage({
         <section
           ref={pager}
           className={styles.pager}
-          style={readerSizes(s)}
+          style={readerSizes(scale)}
           data-current-chapter={currentChapter}
           aria-label={`${book.title} ${currentChapter}`}
           onKeyDown={(event) => {

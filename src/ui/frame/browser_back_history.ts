@@ -24,16 +24,16 @@ function startedAnew(win: Window): boolean {
  * flight, later pushes and backs wait for it, so entries never get out of order.
  */
 export function browserBackHistory(win: Window = window): BackHistory {
-  const h = win.history;
+  const history = win.history;
   const depthOf = (state: unknown): number => {
-    const v = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
-    return typeof v === 'number' && Number.isInteger(v) && v >= 0 ? v : 0;
+    const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+    return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
   };
   // Entries left by an earlier document (a reload with pages open) stand for pages that are no
   // longer open: the app goes back over them at once, so that the first Back the user presses
   // does what it says.
   // Entries of this same document (a frame made again without a reload) stay the base.
-  const left = depthOf(h.state);
+  const left = depthOf(history.state);
   const stale = startedAnew(win) ? left : 0;
   let base = left - stale;
   let depth = left;
@@ -45,7 +45,7 @@ export function browserBackHistory(win: Window = window): BackHistory {
   const run = (op: Op) => {
     if (op.kind === 'push') {
       depth += 1;
-      h.pushState({ ...(h.state as object | null), [DEPTH_KEY]: depth }, '');
+      history.pushState({ ...(history.state as object | null), [DEPTH_KEY]: depth }, '');
       return;
     }
     const count = Math.min(op.count, depth - base);
@@ -53,7 +53,7 @@ export function browserBackHistory(win: Window = window): BackHistory {
     depth -= count;
     inFlight = true;
     timer = setTimeout(finishTraversal, TRAVERSAL_TIMEOUT_MS);
-    h.go(-count);
+    history.go(-count);
   };
 
   const drain = () => {

@@ -34,8 +34,8 @@ export function useRawPointerEvents(
     let originX = 0;
     let originY = 0;
     const listener = (event: Event) => {
-      const e = event as PointerEvent;
-      const kind = KINDS[e.type];
+      const pointer = event as PointerEvent;
+      const kind = KINDS[pointer.type];
       if (!kind) return;
       if (kind === 'down') {
         const box = element.getBoundingClientRect();
@@ -44,10 +44,10 @@ export function useRawPointerEvents(
       }
       handOn({
         kind,
-        pointerId: e.pointerId,
-        x: e.clientX - originX,
-        y: e.clientY - originY,
-        timeStamp: e.timeStamp,
+        pointerId: pointer.pointerId,
+        x: pointer.clientX - originX,
+        y: pointer.clientY - originY,
+        timeStamp: pointer.timeStamp,
       });
     };
     for (const type of TYPES) element.addEventListener(type, listener, OPTIONS);

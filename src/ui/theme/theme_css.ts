@@ -13,21 +13,21 @@ export function themeCss(scheme: ColorScheme = colorScheme, dark: ColorScheme = 
   const lines: string[] = ['color-scheme:light dark;', ...colorLines(scheme, frameColors)];
   lines.push(`--md-ref-typeface-brand:${FONT_FAMILY};`, `--md-ref-typeface-plain:${FONT_FAMILY};`);
   for (const name of typeRoleNames) {
-    const r = typescale[name];
-    const p = `--md-sys-typescale-${typeRoleSlug(name)}`;
+    const type = typescale[name];
+    const prefix = `--md-sys-typescale-${typeRoleSlug(name)}`;
     lines.push(
-      `${p}-font:${FONT_FAMILY};`,
-      `${p}-weight:${r.weight};`,
-      `${p}-size:${r.size}px;`,
-      `${p}-line-height:${r.lineHeight}px;`,
-      `${p}-tracking:${r.tracking}px;`,
+      `${prefix}-font:${FONT_FAMILY};`,
+      `${prefix}-weight:${type.weight};`,
+      `${prefix}-size:${type.size}px;`,
+      `${prefix}-line-height:${type.lineHeight}px;`,
+      `${prefix}-tracking:${type.tracking}px;`,
     );
   }
   const classes = typeRoleNames.map((name) => {
-    const p = `--md-sys-typescale-${typeRoleSlug(name)}`;
+    const prefix = `--md-sys-typescale-${typeRoleSlug(name)}`;
     return (
-      `.type-${typeRoleSlug(name)}{font-family:var(${p}-font);font-weight:var(${p}-weight);` +
-      `font-size:var(${p}-size);line-height:var(${p}-line-height);letter-spacing:var(${p}-tracking);}`
+      `.type-${typeRoleSlug(name)}{font-family:var(${prefix}-font);font-weight:var(${prefix}-weight);` +
+      `font-size:var(${prefix}-size);line-height:var(${prefix}-line-height);letter-spacing:var(${prefix}-tracking);}`
     );
   });
   const night = `@media (prefers-color-scheme: dark){:root{${colorLines(dark, darkFrameColors).join('')}}}`;

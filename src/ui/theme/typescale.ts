@@ -59,12 +59,12 @@ export function typeRoleSlug(role: TypeRoleName): string {
  * ratio), which is how reading texts grow with the reader's pinch.
  */
 export function typeStyle(role: TypeRoleName, scale = 1): CSSProperties {
-  const r = typescale[role];
+  const type = typescale[role];
   return {
     fontFamily: FONT_FAMILY,
-    fontSize: `${r.size * scale}px`,
-    lineHeight: r.lineHeight / r.size,
-    fontWeight: r.weight,
-    letterSpacing: `${r.tracking}px`,
+    fontSize: `${type.size * scale}px`,
+    lineHeight: type.lineHeight / type.size,
+    fontWeight: type.weight,
+    letterSpacing: `${type.tracking}px`,
   };
 }
