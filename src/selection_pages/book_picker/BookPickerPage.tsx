@@ -114,10 +114,5 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
 }
 
 /** Pushes the book picker and resolves with the passage picked, or undefined on back. */
-export function openBookPicker(
-  pages: PageStack,
-  repository: ContentRepository,
-  selection: BibleSelection,
-): Promise<BibleSelection | undefined> {
-  return openPicker(pages, BookPickerPage, { repository, selection });
-}
+export const openBookPicker = (pages: PageStack, repository: ContentRepository, selection: BibleSelection) =>
+  openPicker(pages, BookPickerPage, { repository, selection });

@@ -57,10 +57,5 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
 }
 
 /** Pushes the chapter picker and resolves with the passage picked, or undefined on back. */
-export function openChapterPicker(
-  pages: PageStack,
-  book: BookOutline,
-  selection: BibleSelection,
-): Promise<BibleSelection | undefined> {
-  return openPicker(pages, ChapterPickerPage, { book, selection });
-}
+export const openChapterPicker = (pages: PageStack, book: BookOutline, selection: BibleSelection) =>
+  openPicker(pages, ChapterPickerPage, { book, selection });

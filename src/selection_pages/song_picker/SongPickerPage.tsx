@@ -137,13 +137,8 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
 }
 
 /** Pushes the song picker and resolves with the hymn picked, or undefined on back. */
-export function openSongPicker(
-  pages: PageStack,
-  repository: ContentRepository,
-  selection: SongSelection,
-): Promise<SongSelection | undefined> {
-  return openPicker(pages, SongPickerPage, { repository, selection });
-}
+export const openSongPicker = (pages: PageStack, repository: ContentRepository, selection: SongSelection) =>
+  openPicker(pages, SongPickerPage, { repository, selection });
 
 /** A phone or tablet driven by touch (no fine pointer). */
 function touchFirst(): boolean {

@@ -64,10 +64,5 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
 }
 
 /** Pushes the verse-range picker and resolves with the passage picked, or undefined on back. */
-export function openVerseRangePicker(
-  pages: PageStack,
-  book: BookOutline,
-  chapter: number,
-): Promise<BibleSelection | undefined> {
-  return openPicker(pages, VerseRangePickerPage, { book, chapter });
-}
+export const openVerseRangePicker = (pages: PageStack, book: BookOutline, chapter: number) =>
+  openPicker(pages, VerseRangePickerPage, { book, chapter });
