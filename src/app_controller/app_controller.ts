@@ -1,29 +1,30 @@
 import type { ContentRepository } from '../content_repository';
-import {
-  cultExportText,
-  cultLinkUrl,
-  encodeCultLinkData,
-  type LocalStorageService,
-} from '../local_storage_service';
+import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../local_storage_service';
 import {
   type AppSection,
-  BibleSelection,
-  CultDefinition,
-  CultItem,
+  type BibleSelection,
+  type CultDefinition,
+  type CultItem,
   canAddCult,
   canAddSavedQuote,
   clampReaderTextScale,
+  cultExportText,
   isCultWithinLimits,
   type PersistedAppState,
-  SavedQuote,
+  quoteMatchesBibleSelection,
+  quoteMatchesSongVerse,
+  quoteSection,
+  readCultPayload,
+  type SavedQuote,
   type SongSelection,
-  SongVerseX,
+  songSelectionLabel,
+  songVerseLabel,
   Timestamp,
   trimVisible,
 } from '../models';
 import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../platform';
 import { baseName } from '../platform/files/utf8';
-import { readCultPayload, uniqueCultName } from './cult_payload';
+import { uniqueCultName } from './cult_payload';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
 import { type Listener, ListenerList, rethrowLater } from './listeners';
 import { bookReadingOrder } from './reading_order';
@@ -316,15 +317,15 @@ export class AppController {
   // ---- Reading position and text scale ----------------------------------------------------------
 
   setSection(section: AppSection): void {
-    this._updateState(this.state.copyWith({ currentSection: section }));
+    this._updateState({ ...this.state, currentSection: section });
   }
 
   selectBibleSelection(selection: BibleSelection): void {
-    this._updateState(this.state.copyWith({ currentBibleSelection: selection }));
+    this._updateState({ ...this.state, currentBibleSelection: selection });
   }
 
   selectSongSelection(selection: SongSelection): void {
-    this._updateState(this.state.copyWith({ currentSongSelection: selection }));
+    this._updateState({ ...this.state, currentSongSelection: selection });
   }
 
   get currentBibleSelection(): BibleSelection {
@@ -356,7 +357,7 @@ export class AppController {
     if (Number.isNaN(scale)) return;
     const clamped = clampReaderTextScale(scale);
     if (Math.abs(clamped - this.state.readerTextScale) < READER_TEXT_SCALE_THRESHOLD) return;
-    this._updateState(this.state.copyWith({ readerTextScale: clamped }));
+    this._updateState({ ...this.state, readerTextScale: clamped });
   }
 
   resetReaderTextScale(): void {
@@ -366,7 +367,7 @@ export class AppController {
   // ---- Saved quotes ------------------------------------------------------------------------------
 
   quoteForBibleSelection(selection: BibleSelection): SavedQuote | undefined {
-    return this.state.savedQuotes.find((quote) => quote.matchesBibleSelection(selection));
+    return this.state.savedQuotes.find((quote) => quoteMatchesBibleSelection(quote, selection));
   }
 
   isBibleVerseQuoted(selection: BibleSelection): boolean {
@@ -374,7 +375,7 @@ export class AppController {
   }
 
   quoteForSongVerse(selection: SongSelection, verseIndex: number): SavedQuote | undefined {
-    return this.state.savedQuotes.find((quote) => quote.matchesSongVerse(selection, verseIndex));
+    return this.state.savedQuotes.find((quote) => quoteMatchesSongVerse(quote, selection, verseIndex));
   }
 
   isSongVerseQuoted(selection: SongSelection, verseIndex: number): boolean {
@@ -395,24 +396,25 @@ export class AppController {
     const quoted =
       verse.number === selection.startVerse
         ? selection
-        : new BibleSelection({ ...selection, startVerse: verse.number, endVerse: verse.number });
+        : { ...selection, startVerse: verse.number, endVerse: verse.number };
     const existingBridge = quoted === selection ? undefined : this.quoteForBibleSelection(quoted);
     if (existingBridge) {
       this.removeSavedQuote(existingBridge.id);
       return;
     }
     if (!canAddSavedQuote(this.state)) return;
-    const quote = new SavedQuote({
+    const quote: SavedQuote = {
       id: this._newId('quote'),
       type: 'bibleVerse',
       excerpt: verse.text.trim(),
-      sourceLabel: this.repository.bibleSelectionLabel(
-        new BibleSelection({ ...quoted, endVerse: Math.max(quoted.endVerse, verse.lastNumber) }),
-      ),
+      sourceLabel: this.repository.bibleSelectionLabel({
+        ...quoted,
+        endVerse: Math.max(quoted.endVerse, verse.lastNumber),
+      }),
       createdAt: this._now(),
       bibleSelection: quoted,
-    });
-    this._updateState(this.state.copyWith({ savedQuotes: [quote, ...this.state.savedQuotes] }));
+    };
+    this._updateState({ ...this.state, savedQuotes: [quote, ...this.state.savedQuotes] });
   }
 
   /** Removes the stanza's quote, or saves the stanza as a new quote; a missing stanza does nothing. */
@@ -426,24 +428,24 @@ export class AppController {
     if (song === undefined || !Number.isInteger(verseIndex) || verseIndex < 0) return;
     const verse = song.verses[verseIndex];
     if (verse === undefined || !canAddSavedQuote(this.state)) return;
-    const quote = new SavedQuote({
+    const quote: SavedQuote = {
       id: this._newId('quote'),
       type: 'songVerse',
       excerpt: verse.text.trim(),
-      sourceLabel: `${selection.label} · ${SongVerseX.label(verse)}`,
+      sourceLabel: `${songSelectionLabel(selection)} · ${songVerseLabel(verse)}`,
       contextLabel: song.displayTitle,
       createdAt: this._now(),
       songSelection: selection,
       songVerseIndex: verseIndex,
-    });
-    this._updateState(this.state.copyWith({ savedQuotes: [quote, ...this.state.savedQuotes] }));
+    };
+    this._updateState({ ...this.state, savedQuotes: [quote, ...this.state.savedQuotes] });
   }
 
   /** Removes every quote with that id; an id no quote has changes nothing. */
   removeSavedQuote(id: string): void {
     const quotes = this.state.savedQuotes.filter((quote) => quote.id !== id);
     if (quotes.length === this.state.savedQuotes.length) return;
-    this._updateState(this.state.copyWith({ savedQuotes: quotes }));
+    this._updateState({ ...this.state, savedQuotes: quotes });
   }
 
   /**
@@ -455,20 +457,18 @@ export class AppController {
     const again = quotes.some(
       (each) =>
         each.id === quote.id ||
-        (quote.bibleSelection !== undefined && each.matchesBibleSelection(quote.bibleSelection)) ||
+        (quote.bibleSelection !== undefined && quoteMatchesBibleSelection(each, quote.bibleSelection)) ||
         (quote.songSelection !== undefined &&
           quote.songVerseIndex !== undefined &&
-          each.matchesSongVerse(quote.songSelection, quote.songVerseIndex)),
+          quoteMatchesSongVerse(each, quote.songSelection, quote.songVerseIndex)),
     );
     if (again) return;
     const at = Math.max(0, Math.min(index, quotes.length));
-    this._updateState(
-      this.state.copyWith({ savedQuotes: [...quotes.slice(0, at), quote, ...quotes.slice(at)] }),
-    );
+    this._updateState({ ...this.state, savedQuotes: [...quotes.slice(0, at), quote, ...quotes.slice(at)] });
   }
 
   quotesForSection(section: AppSection): SavedQuote[] {
-    return this.state.savedQuotes.filter((quote) => quote.section === section);
+    return this.state.savedQuotes.filter((quote) => quoteSection(quote) === section);
   }
 
   /** Whether a new quote may be saved: false once the state holds as many as it may. */
@@ -484,46 +484,42 @@ export class AppController {
     if (!quoteSourceExists(quote, this.repository)) return false;
     if (quote.type === 'songVerse') {
       if (quote.songSelection === undefined) return false;
-      this._updateState(
-        this.state.copyWith({
-          currentSection: 'song',
-          currentSongSelection: quote.songSelection,
-          cultModeEnabled: false,
-        }),
-      );
+      this._updateState({
+        ...this.state,
+        currentSection: 'song',
+        currentSongSelection: quote.songSelection,
+        cultModeEnabled: false,
+      });
       return true;
     }
     if (quote.bibleSelection === undefined) return false;
-    this._updateState(
-      this.state.copyWith({
-        currentSection: 'bible',
-        currentBibleSelection: quote.bibleSelection,
-        cultModeEnabled: false,
-      }),
-    );
+    this._updateState({
+      ...this.state,
+      currentSection: 'bible',
+      currentBibleSelection: quote.bibleSelection,
+      cultModeEnabled: false,
+    });
     return true;
   }
 
   /** Shows a passage in the Bible tab as the user's own selection, leaving programme mode. */
   openBibleSelection(selection: BibleSelection): void {
-    this._updateState(
-      this.state.copyWith({
-        currentSection: 'bible',
-        currentBibleSelection: selection,
-        cultModeEnabled: false,
-      }),
-    );
+    this._updateState({
+      ...this.state,
+      currentSection: 'bible',
+      currentBibleSelection: selection,
+      cultModeEnabled: false,
+    });
   }
 
   /** Shows a hymn in the hymnal tab as the user's own selection, leaving programme mode. */
   openSongSelection(selection: SongSelection): void {
-    this._updateState(
-      this.state.copyWith({
-        currentSection: 'song',
-        currentSongSelection: selection,
-        cultModeEnabled: false,
-      }),
-    );
+    this._updateState({
+      ...this.state,
+      currentSection: 'song',
+      currentSongSelection: selection,
+      cultModeEnabled: false,
+    });
   }
 
   // ---- Sharing texts -----------------------------------------------------------------------------
@@ -543,13 +539,13 @@ export class AppController {
   /** A new empty programme, not stored; a blank name becomes "Culte <count + 1>". */
   createDraftCult(name: string): CultDefinition {
     const trimmed = trimVisible(name);
-    return new CultDefinition({
+    return {
       id: this._newId('cult'),
       name: trimmed === '' ? `Culte ${this.state.cults.length + 1}` : trimmed,
       items: [],
       lastBibleIndex: 0,
       lastSongIndex: 0,
-    });
+    };
   }
 
   /**
@@ -565,7 +561,7 @@ export class AppController {
     if (index >= 0) cults[index] = repaired;
     else if (canAddCult(this.state)) cults.push(repaired);
     else return false;
-    return this._updateState(this.state.copyWith({ cults }));
+    return this._updateState({ ...this.state, cults });
   }
 
   /** Whether one more programme may be stored. */
@@ -577,9 +573,9 @@ export class AppController {
   deleteCult(id: string): void {
     const cults = this.state.cults.filter((cult) => cult.id !== id);
     if (id === this.state.activeCultId) {
-      this._updateState(this.state.copyWith({ cults, clearActiveCultId: true, cultModeEnabled: false }));
+      this._updateState({ ...this.state, cults, activeCultId: undefined, cultModeEnabled: false });
     } else {
-      this._updateState(this.state.copyWith({ cults }));
+      this._updateState({ ...this.state, cults });
     }
   }
 
@@ -592,8 +588,8 @@ export class AppController {
     if (cult === undefined) return;
     // Choosing the programme already active again goes on where it was.
     const positions = id === this.state.activeCultId ? {} : { lastBibleIndex: 0, lastSongIndex: 0 };
-    const cults = this._replaceCultInList(cult.copyWith(positions));
-    this._updateState(this.state.copyWith({ cults, cultModeEnabled: true, activeCultId: id }));
+    const cults = this._replaceCultInList({ ...cult, ...positions });
+    this._updateState({ ...this.state, cults, cultModeEnabled: true, activeCultId: id });
   }
 
   /**
@@ -602,7 +598,7 @@ export class AppController {
    */
   setCultMode(enabled: boolean): void {
     if (enabled) return;
-    this._updateState(this.state.copyWith({ cultModeEnabled: false }));
+    this._updateState({ ...this.state, cultModeEnabled: false });
   }
 
   /** The stored list with every programme of the same id replaced (repaired); nothing is added. */
@@ -645,10 +641,8 @@ export class AppController {
     const target = clampPosition(position + step, count);
     if (target === position) return;
     const moved =
-      section === 'song'
-        ? cult.copyWith({ lastSongIndex: target })
-        : cult.copyWith({ lastBibleIndex: target });
-    this._updateState(this.state.copyWith({ cults: this._replaceCultInList(moved) }));
+      section === 'song' ? { ...cult, lastSongIndex: target } : { ...cult, lastBibleIndex: target };
+    this._updateState({ ...this.state, cults: this._replaceCultInList(moved) });
   }
 
   /** One line for a programme entry: "Jaona 3:16", "FFPM 12 · <title>", or the kind when unset. */
@@ -678,7 +672,9 @@ export class AppController {
     }
     if (item.songSelection === undefined) return 'Fihirana';
     const song = this.repository.songBySelection(item.songSelection);
-    return song ? `${item.songSelection.label} · ${song.displayTitle}` : item.songSelection.label;
+    return song
+      ? `${songSelectionLabel(item.songSelection)} · ${song.displayTitle}`
+      : songSelectionLabel(item.songSelection);
   }
 
   // ---- Programme import and export --------------------------------------------------------------
@@ -709,19 +705,17 @@ export class AppController {
     if (read === undefined || !canAddCult(this.state)) return undefined;
     let imported: CultDefinition;
     try {
-      imported = sanitizeCult(
-        new CultDefinition({
-          id: this._newId('cult'),
-          name: this._uniqueCultName(read.name),
-          items: read.items.map((item) => new CultItem({ ...item, unknownMembers: [] })),
-          lastBibleIndex: 0,
-          lastSongIndex: 0,
-        }),
-      );
+      imported = sanitizeCult({
+        id: this._newId('cult'),
+        name: this._uniqueCultName(read.name),
+        items: read.items.map((item) => ({ ...item, unknownMembers: [] })),
+        lastBibleIndex: 0,
+        lastSongIndex: 0,
+      });
     } catch {
       return undefined;
     }
-    if (!this._updateState(this.state.copyWith({ cults: [...this.state.cults, imported] }))) return undefined;
+    if (!this._updateState({ ...this.state, cults: [...this.state.cults, imported] })) return undefined;
     return imported.name;
   }
 

@@ -1,14 +1,5 @@
 import { decodeCultLinkData } from '../local_storage_service';
-import {
-  type CultDefinition,
-  CultDefinition as CultRecord,
-  decode,
-  isJsonObject,
-  trimVisible,
-} from '../models';
-
-/** A programme file is a few kilobytes; anything much larger is not one and is not parsed. */
-export const MAX_CULT_PAYLOAD_CHARS = 1024 * 1024;
+import { type CultDefinition, MAX_CULT_PAYLOAD_CHARS, trimVisible } from '../models';
 
 /**
  * The exchange file's text that link data carries, or undefined when the data cannot be read or
@@ -19,23 +10,6 @@ export function cultLinkPayload(data: string): string | undefined {
   // The byte bound also bounds the characters: no UTF-8 text has more characters than bytes.
   const reading = decodeCultLinkData(data, MAX_CULT_PAYLOAD_CHARS);
   return reading.ok ? reading.text : undefined;
-}
-
-/**
- * The programme of an exchange file's text, or undefined when the text is not one: not JSON, not an
- * object, no "cult" object, or a "cult" that the programme reader refuses. Only "cult" is looked at.
- */
-export function readCultPayload(text: unknown): CultDefinition | undefined {
-  if (typeof text !== 'string' || text.length > MAX_CULT_PAYLOAD_CHARS) return undefined;
-  try {
-    const top = decode(text);
-    if (!isJsonObject(top)) return undefined;
-    const cult = top.get('cult');
-    if (!isJsonObject(cult)) return undefined;
-    return CultRecord.fromJson(cult);
-  } catch {
-    return undefined;
-  }
 }
 
 /**

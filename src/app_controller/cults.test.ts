@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CultItem, SongSelection } from '../models';
+import { type CultItem, readSongSelection } from '../models';
 import { decode } from '../models/json';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
@@ -14,7 +14,7 @@ const s3 = song('atema', 2);
 
 async function presenting(cults = [cultOf('cult-a', [s1, r1, s2, r2, s3]), cultOf('cult-b', [r3])]) {
   return startController({
-    state: defaultState().copyWith({ cults, activeCultId: cults[0]!.id, cultModeEnabled: true }),
+    state: { ...defaultState(), cults, activeCultId: cults[0]!.id, cultModeEnabled: true },
   });
 }
 
@@ -30,7 +30,7 @@ describe('createDraftCult', () => {
 
   it('names a blank one after the count of programmes, even when that name is taken', async () => {
     const cults = [cultOf('a', [], { name: 'Culte 4' }), cultOf('b', []), cultOf('c', [])];
-    const probe = await startController({ state: defaultState().copyWith({ cults }) });
+    const probe = await startController({ state: { ...defaultState(), cults } });
     expect(probe.controller.createDraftCult('   ').name).toBe('Culte 4');
     expect(probe.controller.createDraftCult('\u200B\u2060\u200B').name).toBe('Culte 4');
   });
@@ -39,7 +39,7 @@ describe('createDraftCult', () => {
 describe('saveCult', () => {
   it('appends a new programme and replaces a stored one in its place', async () => {
     const probe = await startController({
-      state: defaultState().copyWith({ cults: [cultOf('a', []), cultOf('b', []), cultOf('c', [])] }),
+      state: { ...defaultState(), cults: [cultOf('a', []), cultOf('b', []), cultOf('c', [])] },
     });
     probe.controller.saveCult(cultOf('d', [r1]));
     probe.controller.saveCult(cultOf('b', [s1], { name: 'Renamed' }));
@@ -60,7 +60,7 @@ describe('saveCult', () => {
     const probe = await presenting([active]);
     expect(probe.controller.displayedBibleSelection).toEqual(r4);
     const edited = cultOf('live', items);
-    probe.controller.saveCult(edited.copyWith({ lastBibleIndex: 3 }));
+    probe.controller.saveCult({ ...edited, lastBibleIndex: 3 });
     expect(probe.controller.activeCult?.lastBibleIndex).toBe(index);
     expect(probe.controller.displayedBibleSelection).toEqual(shown ?? probe.controller.currentBibleSelection);
     expect(probe.controller.cultModeEnabled).toBe(true);
@@ -124,7 +124,7 @@ describe('deleteCult', () => {
 describe('activateCult and setCultMode', () => {
   it('activate a programme from its first reading and song, in one change', async () => {
     const cult = cultOf('c', [r1, s1, r2, s2], { lastBibleIndex: 1, lastSongIndex: 1 });
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     probe.controller.activateCult('c');
     expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'c' });
     expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
@@ -248,7 +248,7 @@ describe('positions in the active programme', () => {
 describe('_replaceCultInList', () => {
   it('replaces every programme of the id, repaired, and adds nothing for an unknown id', async () => {
     const probe = await startController({
-      state: defaultState().copyWith({ cults: [cultOf('a', []), cultOf('b', [])] }),
+      state: { ...defaultState(), cults: [cultOf('a', []), cultOf('b', [])] },
     });
     const replaced = probe.controller._replaceCultInList(cultOf('b', [r1], { lastBibleIndex: 9 }));
     expect(replaced.map((c) => [c.id, c.lastBibleIndex])).toEqual([
@@ -261,24 +261,32 @@ describe('_replaceCultInList', () => {
 
 describe('cultItemLabel', () => {
   it.each([
-    ['a reading', new CultItem({ id: 'i', type: 'bible', bibleSelection: r2 }), 'Genesisy 1:2-3'],
+    ['a reading', { id: 'i', type: 'bible', bibleSelection: r2 } satisfies CultItem, 'Genesisy 1:2-3'],
     [
       'a song found',
-      new CultItem({ id: 'i', type: 'song', songSelection: s2 }),
+      { id: 'i', type: 'song', songSelection: s2 } satisfies CultItem,
       'FFPM 12 · Hira faharoa ambin’ny folo',
     ],
     [
       'a song without title',
-      new CultItem({ id: 'i', type: 'song', songSelection: song('ffpm', 2) }),
+      { id: 'i', type: 'song', songSelection: song('ffpm', 2) } satisfies CultItem,
       'FFPM 2 · Tsy misy lohateny',
     ],
     [
       'a song not found',
-      new CultItem({ id: 'i', type: 'song', songSelection: song('atema', 40) }),
+      { id: 'i', type: 'song', songSelection: song('atema', 40) } satisfies CultItem,
       'Antema 40',
     ],
-    ['a song item without song', new CultItem({ id: 'i', type: 'song', bibleSelection: r1 }), 'Fihirana'],
-    ['a Bible item without reading', new CultItem({ id: 'i', type: 'bible', songSelection: s1 }), 'Baiboly'],
+    [
+      'a song item without song',
+      { id: 'i', type: 'song', bibleSelection: r1 } satisfies CultItem,
+      'Fihirana',
+    ],
+    [
+      'a Bible item without reading',
+      { id: 'i', type: 'bible', songSelection: s1 } satisfies CultItem,
+      'Baiboly',
+    ],
   ])('%s', async (_case, item, label) => {
     const probe = await startController();
     expect(probe.controller.cultItemLabel(item)).toBe(label);
@@ -287,23 +295,23 @@ describe('cultItemLabel', () => {
 
 describe('cultItemProblem', () => {
   const reading = (bookSlug: string, chapter: number, startVerse: number) =>
-    new CultItem({ id: 'i', type: 'bible', bibleSelection: bible(bookSlug, chapter, startVerse) });
-  const unknownHymnal = SongSelection.fromJson(decode('{"collection": "tsy-fantatra", "number": 1}'));
+    ({ id: 'i', type: 'bible', bibleSelection: bible(bookSlug, chapter, startVerse) }) satisfies CultItem;
+  const unknownHymnal = readSongSelection(decode('{"collection": "tsy-fantatra", "number": 1}'));
   it.each([
-    ['a reading found', new CultItem({ id: 'i', type: 'bible', bibleSelection: r2 }), undefined],
+    ['a reading found', { id: 'i', type: 'bible', bibleSelection: r2 } satisfies CultItem, undefined],
     ['a book the content lacks', reading('livre-inconnu', 3, 1), 'Lecture introuvable.'],
     ['chapter 0', reading('genesisy', 0, 1), 'Lecture introuvable.'],
     ['verse 0', reading('genesisy', 1, 0), 'Lecture introuvable.'],
-    ['a Bible item without reading', new CultItem({ id: 'i', type: 'bible' }), 'Lecture introuvable.'],
-    ['a song found', new CultItem({ id: 'i', type: 'song', songSelection: s2 }), undefined],
+    ['a Bible item without reading', { id: 'i', type: 'bible' } satisfies CultItem, 'Lecture introuvable.'],
+    ['a song found', { id: 'i', type: 'song', songSelection: s2 } satisfies CultItem, undefined],
     [
       'a number no hymnal holds',
-      new CultItem({ id: 'i', type: 'song', songSelection: song('atema', 40) }),
+      { id: 'i', type: 'song', songSelection: song('atema', 40) } satisfies CultItem,
       'Chant introuvable.',
     ],
     [
       'an unknown hymnal key',
-      new CultItem({ id: 'i', type: 'song', songSelection: unknownHymnal }),
+      { id: 'i', type: 'song', songSelection: unknownHymnal } satisfies CultItem,
       'Recueil inconnu : « tsy-fantatra ».',
     ],
   ])('%s', async (_case, item, problem) => {

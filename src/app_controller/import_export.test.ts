@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { encode } from '../models';
+import { cultToJson, encode, readCultPayload } from '../models';
 import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
-import { cultLinkPayload, cultShareSubject, defaultState, readCultPayload, uniqueCultName } from '.';
+import { cultLinkPayload, cultShareSubject, defaultState, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const cultJson = (members: string) => `{"format": "vexolintara.culte", "version": 1, "cult": {${members}}}`;
@@ -31,7 +31,7 @@ describe('_uniqueCultName', () => {
 
 describe('importCultPayload', () => {
   it('stores the programme under a new id and a free name, positions at 0, items as read', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cultOf('mine', [])] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cultOf('mine', [])] } });
     expect(await probe.controller.importCultPayload(VALID)).toBe('Alahady');
     const imported = probe.controller.cults[1]!;
     expect(imported.id).toMatch(/^cult-\d+$/);
@@ -66,7 +66,7 @@ describe('importCultPayload', () => {
   it('neither activates the new programme nor changes programme mode', async () => {
     const active = cultOf('live', [bible('genesisy', 1, 1)]);
     const probe = await startController({
-      state: defaultState().copyWith({ cults: [active], activeCultId: 'live', cultModeEnabled: true }),
+      state: { ...defaultState(), cults: [active], activeCultId: 'live', cultModeEnabled: true },
     });
     await probe.controller.importCultPayload(VALID);
     expect(probe.controller).toMatchObject({ activeCultId: 'live', cultModeEnabled: true });
@@ -125,7 +125,7 @@ describe('importCultPayload', () => {
     ],
     ['more than a mebibyte of text', cultJson(`"id": "c", "name": "${'x'.repeat(1024 * 1024)}"`)],
   ])('refuses %s and changes nothing', async (_case, payload) => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cultOf('mine', [])] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cultOf('mine', [])] } });
     const before = probe.controller.state;
     await expect(probe.controller.importCultPayload(payload)).resolves.toBeUndefined();
     expect(probe.controller.state).toBe(before);
@@ -152,7 +152,7 @@ describe('exportCult', () => {
   });
 
   it('shares exactly one file, as octet-stream, titled with its file name', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     await probe.controller.exportCult(cult);
     expect(probe.shareSheet.calls).toEqual([
       {
@@ -177,7 +177,7 @@ describe('exportCult', () => {
   });
 
   it('tells whether the file was shared or saved on the device', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     expect(await probe.controller.exportCult(cult)).toEqual({
       fileName: 'culte-du-dimanche-12-mai.vexoculte',
       outcome: 'shared',
@@ -187,22 +187,22 @@ describe('exportCult', () => {
   });
 
   it('gives a file that imports back as the same programme, at its start', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     await probe.controller.exportCult(cult);
     const bytes = probe.files.textOf(probe.shareSheet.calls[0]!.file.path)!;
     expect(await probe.controller.importCultPayload(bytes)).toBe('Culte du dimanche 12 mai (2)');
     const imported = probe.controller.cults[1]!;
     expect(imported.id).not.toBe(cult.id);
-    expect(encode(imported.copyWith({ id: cult.id, name: cult.name, lastSongIndex: 1 }).toJson())).toBe(
-      encode(cult.toJson()),
+    expect(encode(cultToJson({ ...imported, id: cult.id, name: cult.name, lastSongIndex: 1 }))).toBe(
+      encode(cultToJson(cult)),
     );
     expect([imported.lastBibleIndex, imported.lastSongIndex]).toEqual([0, 0]);
   });
 
   it('exports the record it was given, not later changes', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     const exporting = probe.controller.exportCult(cult);
-    probe.controller.saveCult(cult.copyWith({ name: 'Changed meanwhile' }));
+    probe.controller.saveCult({ ...cult, name: 'Changed meanwhile' });
     await exporting;
     expect(probe.files.textOf('/data/tmp/culte-du-dimanche-12-mai.vexoculte')).toContain(
       '"name": "Culte du dimanche 12 mai"',
@@ -235,7 +235,7 @@ describe('cultLinkData', () => {
   });
 
   it('carries the very text an export writes, and imports back like the file', async () => {
-    const sender = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const sender = await startController({ state: { ...defaultState(), cults: [cult] } });
     await sender.controller.exportCult(cult);
     const file = sender.files.textOf(sender.shareSheet.calls[0]!.file.path)!;
     const carried = cultLinkPayload(sender.controller.cultLinkData(cult))!;
@@ -251,7 +251,7 @@ describe('cultLinkData', () => {
   });
 
   it('shares the link of the app with the data in its fragment, changing nothing', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [cult] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     probe.shareSheet.linkOutcome = 'copied';
     await expect(probe.controller.shareCultLink(cult, 'https://eglise.example/app/?v=2#top')).resolves.toBe(
       'copied',

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CultDefinition, CultItem, decode, encode, isJsonObject } from '../models';
+import { type CultItem, cultItemToJson, decode, encode, isJsonObject, readCult } from '../models';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -9,7 +9,7 @@ type Probe = Awaited<ReturnType<typeof startController>>;
 const stored = cultOf('cult-stored', [bible('genesisy', 1, 1)], { name: 'Alahady' });
 
 async function freshProbe(): Promise<Probe> {
-  return startController({ state: defaultState().copyWith({ cults: [stored], activeCultId: stored.id }) });
+  return startController({ state: { ...defaultState(), cults: [stored], activeCultId: stored.id } });
 }
 
 /**
@@ -32,13 +32,13 @@ async function importWholeOrNothing(probe: Probe, payload: string): Promise<bool
   expect(after).toMatchObject({ activeCultId: before.activeCultId, cultModeEnabled: before.cultModeEnabled });
   const imported = after.cults.at(-1)!;
   const top = decode(payload);
-  const read = CultDefinition.fromJson(isJsonObject(top) ? top.get('cult') : undefined);
+  const read = readCult(isJsonObject(top) ? top.get('cult') : undefined);
   expect(imported.name).toBe(name);
   expect(imported.id).toMatch(/^cult-\d+$/);
   expect(before.cults.some((cult) => cult.id === imported.id)).toBe(false);
   expect([imported.lastBibleIndex, imported.lastSongIndex]).toEqual([0, 0]);
-  expect(encode(imported.items.map((item) => item.toJson()))).toBe(
-    encode(read.items.map((item) => new CultItem({ ...item, unknownMembers: [] }).toJson())),
+  expect(encode(imported.items.map((item) => cultItemToJson(item)))).toBe(
+    encode(read.items.map((item) => cultItemToJson({ ...item, unknownMembers: [] } satisfies CultItem))),
   );
   return true;
 }

@@ -9,7 +9,7 @@ export {
   STATE_RECOVERY_NOTICE,
   TOO_MANY_QUOTES_MESSAGE,
 } from './app_controller';
-export { cultLinkPayload, MAX_CULT_PAYLOAD_CHARS, readCultPayload, uniqueCultName } from './cult_payload';
+export { cultLinkPayload, uniqueCultName } from './cult_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { Listener } from './listeners';
 export { SAVE_RETRY_MS, type Timers } from './save_tracker';

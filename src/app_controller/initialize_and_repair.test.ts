@@ -3,7 +3,13 @@ import { ContentRepository } from '../content_repository';
 import { LocalStorageService, StateFileSetAsideError } from '../local_storage_service';
 import { MAY_12_2024_MICROS, SteppingClock } from '../local_storage_service/testing/clocks';
 import { MemoryFileSystem } from '../local_storage_service/testing/memory_file_system';
-import { type BibleSelection, PersistedAppState, SavedQuote, type SongSelection, Timestamp } from '../models';
+import {
+  type BibleSelection,
+  type PersistedAppState,
+  type SavedQuote,
+  type SongSelection,
+  Timestamp,
+} from '../models';
 import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
 import { AppController, defaultState, STATE_RECOVERY_NOTICE } from '.';
 import { memoryAssets } from './testing/content_fixture';
@@ -12,17 +18,26 @@ import { bible, cultOf, STATE_PATH, song, startController, stateText } from './t
 const at = (seconds: number) => Timestamp.fromEpochMicros(MAY_12_2024_MICROS + seconds * 1_000_000);
 
 function bibleQuote(id: string, selection: BibleSelection | undefined, seconds = 0): SavedQuote {
-  return new SavedQuote({ id, type: 'bibleVerse', createdAt: at(seconds), bibleSelection: selection });
+  return {
+    excerpt: '',
+    sourceLabel: '',
+    id,
+    type: 'bibleVerse',
+    createdAt: at(seconds),
+    bibleSelection: selection,
+  } satisfies SavedQuote;
 }
 
 function songQuote(id: string, selection: SongSelection | undefined, index: number | undefined, seconds = 0) {
-  return new SavedQuote({
+  return {
+    excerpt: '',
+    sourceLabel: '',
     id,
     type: 'songVerse',
     createdAt: at(seconds),
     songSelection: selection,
     songVerseIndex: index,
-  });
+  } satisfies SavedQuote;
 }
 
 describe('initialize', () => {
@@ -40,7 +55,7 @@ describe('initialize', () => {
   });
 
   it('loads and repairs a stored state without saving or notifying', async () => {
-    const stored = defaultState().copyWith({ currentSection: 'song', readerTextScale: 3.0 });
+    const stored: PersistedAppState = { ...defaultState(), currentSection: 'song', readerTextScale: 3.0 };
     const probe = await startController({ state: stored });
     expect(probe.controller.currentSection).toBe('song');
     expect(probe.controller.readerTextScale).toBe(1.8);
@@ -111,7 +126,7 @@ describe.each([
     ['a known book with a chapter it lacks', bible('jaona', 99, 4, 2), bible('jaona', 99, 4, 2)],
     ['a known book and verses', bible('eksodosy', 1, 1), bible('eksodosy', 1, 1)],
   ])('current Bible selection: %s', async (_case, stored, expected) => {
-    const repaired = await repair(defaultState().copyWith({ currentBibleSelection: stored }));
+    const repaired = await repair({ ...defaultState(), currentBibleSelection: stored });
     expect(repaired.currentBibleSelection).toEqual(expected);
   });
 
@@ -120,7 +135,7 @@ describe.each([
     ['a number only another hymnal has', song('atema', 12), song('ffpm', 1)],
     ['an existing hymn', song('atema', 2), song('atema', 2)],
   ])('current song selection: %s', async (_case, stored, expected) => {
-    const repaired = await repair(defaultState().copyWith({ currentSongSelection: stored }));
+    const repaired = await repair({ ...defaultState(), currentSongSelection: stored });
     expect(repaired.currentSongSelection).toEqual(expected);
   });
 
@@ -134,14 +149,14 @@ describe.each([
     ['items that lack their selection do not count', ['bible', g, 'song'], 1, 1, 0, 0],
   ] as const)('programme positions: %s', async (_case, entries, bibleAt, songAt, bibleIndex, songIndex) => {
     const cult = cultOf('cult-1', entries, { lastBibleIndex: bibleAt, lastSongIndex: songAt });
-    const repaired = await repair(defaultState().copyWith({ cults: [cult] }));
+    const repaired = await repair({ ...defaultState(), cults: [cult] });
     expect(repaired.cults[0]).toMatchObject({ lastBibleIndex: bibleIndex, lastSongIndex: songIndex });
     expect(repaired.cults[0]?.items).toBe(cult.items);
   });
 
   it('keeps every programme in its order, whatever its items point at', async () => {
     const cults = [cultOf('b', [bible('nowhere', 1, 1)]), cultOf('a', [song('atema', 99)]), cultOf('c', [])];
-    const repaired = await repair(defaultState().copyWith({ cults }));
+    const repaired = await repair({ ...defaultState(), cults });
     expect(repaired.cults.map((cult) => cult.id)).toEqual(['b', 'a', 'c']);
   });
 
@@ -164,7 +179,7 @@ describe.each([
   ])('saved quote: %s is kept; its source is found: %s', async (_case, quote, found) => {
     const probe = await startController({
       fromIndex,
-      state: defaultState().copyWith({ savedQuotes: [quote] }),
+      state: { ...defaultState(), savedQuotes: [quote] },
     });
     // Nothing the user saved is deleted: a content pack may come back, or rename a slug back.
     expect(probe.controller.savedQuotes).toEqual([quote]);
@@ -185,7 +200,7 @@ describe.each([
       songQuote('tie-b', song('ffpm', 1), 1, 3),
       bibleQuote('newest', bible('jaona', 3, 17), 9),
     ];
-    const repaired = await repair(defaultState().copyWith({ savedQuotes: quotes }));
+    const repaired = await repair({ ...defaultState(), savedQuotes: quotes });
     expect(repaired.savedQuotes.map((quote) => quote.id)).toEqual([
       'newest',
       'range',
@@ -201,12 +216,12 @@ describe.each([
     ['an active id no programme has', true, 'cult-9', false, undefined],
     ['mode on without an active id', true, undefined, false, undefined],
   ])('programme mode: %s', async (_case, modeOn, activeId, expectedMode, expectedId) => {
-    const state = new PersistedAppState({
+    const state = {
       ...defaultState(),
       cultModeEnabled: modeOn,
       activeCultId: activeId,
       cults: [cultOf('cult-1', [])],
-    });
+    } satisfies PersistedAppState;
     const repaired = await repair(state);
     expect(repaired.cultModeEnabled).toBe(expectedMode);
     expect(repaired.activeCultId).toBe(expectedId);
@@ -217,19 +232,19 @@ describe.each([
     [0.5, 0.85],
     [1.25, 1.25],
   ])('reader text scale %d loads as %d', async (stored, expected) => {
-    const repaired = await repair(new PersistedAppState({ ...defaultState(), readerTextScale: stored }));
+    const repaired = await repair({ ...defaultState(), readerTextScale: stored } satisfies PersistedAppState);
     expect(repaired.readerTextScale).toBe(expected);
   });
 
   it('keeps the stored tab whatever else it repairs', async () => {
-    const state = new PersistedAppState({
+    const state = {
       ...defaultState(),
       currentSection: 'song',
       currentBibleSelection: bible('nowhere', 1, 1),
       currentSongSelection: song('atema', 77),
       cultModeEnabled: true,
       activeCultId: 'gone',
-    });
+    } satisfies PersistedAppState;
     expect((await repair(state)).currentSection).toBe('song');
   });
 });
@@ -314,7 +329,7 @@ describe('_newId', () => {
   });
 
   it('never gives an id a stored record has, even when the clock went back', async () => {
-    const stored = defaultState().copyWith({ cults: [cultOf('cult-500', []), cultOf('cult-501', [])] });
+    const stored = { ...defaultState(), cults: [cultOf('cult-500', []), cultOf('cult-501', [])] };
     const probe = await startController({ state: stored, clock: new SteppingClock(500, 1) });
     const ids = [probe.controller._newId('cult'), probe.controller._newId('cult')];
     expect(ids).toEqual(['cult-502', 'cult-503']);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CultDefinition,
+  type CultDefinition,
   MAX_CULT_ITEMS,
   MAX_CULT_NAME_CHARS,
   MAX_CULTS,
   MAX_SAVED_QUOTES,
-  SavedQuote,
+  type SavedQuote,
   Timestamp,
 } from '../models';
 import { defaultState } from '.';
@@ -23,12 +23,14 @@ const quotes = (count: number) =>
   Array.from(
     { length: count },
     (_, i) =>
-      new SavedQuote({
+      ({
+        excerpt: '',
+        sourceLabel: '',
         id: `quote-${i}`,
         type: 'bibleVerse',
         createdAt: Timestamp.fromEpochMicros(1_700_000_000_000_000 + i),
         bibleSelection: bible('nowhere', 1, i + 1),
-      }),
+      }) satisfies SavedQuote,
   );
 
 describe('limits, checked before anything changes', () => {
@@ -43,7 +45,7 @@ describe('limits, checked before anything changes', () => {
     ['the 1,000th programme', payload(1), MAX_CULTS - 1, true],
     ['the 1,001st programme', payload(1), MAX_CULTS, false],
   ])('import of %s: taken %s', async (_case, text, stored, taken) => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: cults(stored) }) });
+    const probe = await startController({ state: { ...defaultState(), cults: cults(stored) } });
     const before = stateText(probe.controller.state);
     const version = probe.controller.getVersion();
     const name = await probe.controller.importCultPayload(text);
@@ -69,10 +71,16 @@ describe('limits, checked before anything changes', () => {
   });
 
   it('refuses a new programme past 1,000 but still lets the stored ones change', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ cults: cults(MAX_CULTS) }) });
+    const probe = await startController({ state: { ...defaultState(), cults: cults(MAX_CULTS) } });
     expect(probe.controller.canAddCult).toBe(false);
     expect(probe.controller.saveCult(probe.controller.createDraftCult('Vaovao'))).toBe(false);
-    const renamed = new CultDefinition({ id: 'cult-3', name: 'Paska', items: [] });
+    const renamed = {
+      lastBibleIndex: 0,
+      lastSongIndex: 0,
+      id: 'cult-3',
+      name: 'Paska',
+      items: [],
+    } satisfies CultDefinition;
     expect(probe.controller.saveCult(renamed)).toBe(true);
     expect(probe.controller.cults).toHaveLength(MAX_CULTS);
     expect(probe.controller.cultById('cult-3')?.name).toBe('Paska');
@@ -80,7 +88,7 @@ describe('limits, checked before anything changes', () => {
 
   it('refuses the quote that would pass 10,000, and removing one makes room again', async () => {
     const probe = await startController({
-      state: defaultState().copyWith({ savedQuotes: quotes(MAX_SAVED_QUOTES) }),
+      state: { ...defaultState(), savedQuotes: quotes(MAX_SAVED_QUOTES) },
     });
     expect(probe.controller.canSaveQuote).toBe(false);
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));

@@ -126,7 +126,7 @@ describe('a state file of a newer version', () => {
   it('keeps the unknown members of a programme that is edited and moved through', async () => {
     const probe = await startController({ stateText: NEWER_FILE });
     const cult = probe.controller.cultById('cult-1')!;
-    probe.controller.saveCult(cult.copyWith({ name: 'Paska' }));
+    probe.controller.saveCult({ ...cult, name: 'Paska' });
     probe.controller.activateCult('cult-1');
     await probe.storage.flush();
     const text = probe.files.textOf(STATE_PATH)!;

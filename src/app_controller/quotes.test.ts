@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MAY_12_2024_MICROS, SteppingClock } from '../local_storage_service/testing/clocks';
-import { SavedQuote, Timestamp } from '../models';
+import { type PersistedAppState, type SavedQuote, Timestamp } from '../models';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -14,11 +14,13 @@ describe('Bible quotes', () => {
       type: 'bibleVerse',
       excerpt: 'Andininy faharoa misy elanelana.',
       sourceLabel: 'Genesisy 1:2',
-      contextLabel: undefined,
       bibleSelection: verse,
-      songSelection: undefined,
-      songVerseIndex: undefined,
     });
+    expect([quote?.contextLabel, quote?.songSelection, quote?.songVerseIndex]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(quote?.id).toMatch(/^quote-\d+$/);
     expect(quote?.createdAt.epochMicros).toBeGreaterThan(MAY_12_2024_MICROS);
     expect(probe.controller.isBibleVerseQuoted(verse)).toBe(true);
@@ -89,8 +91,8 @@ describe('song quotes', () => {
       contextLabel: 'Hira voalohany',
       songSelection: song('ffpm', 1),
       songVerseIndex: index,
-      bibleSelection: undefined,
     });
+    expect(probe.controller.savedQuotes[0]?.bibleSelection).toBeUndefined();
   });
 
   it('take the first line of the first stanza as context when the hymn has no title', async () => {
@@ -145,15 +147,16 @@ describe('the list of quotes', () => {
   it('removes every quote of an id, and an unknown id writes nothing and tells no one', async () => {
     const at = Timestamp.fromEpochMicros(MAY_12_2024_MICROS);
     const twin = (excerpt: string) =>
-      new SavedQuote({
+      ({
+        sourceLabel: '',
         id: 'quote-1',
         type: 'bibleVerse',
         excerpt,
         createdAt: at,
         bibleSelection: bible('jaona', 3, 16),
-      });
+      }) satisfies SavedQuote;
     const probe = await startController({
-      state: defaultState().copyWith({ savedQuotes: [twin('a'), twin('b')] }),
+      state: { ...defaultState(), savedQuotes: [twin('a'), twin('b')] },
     });
     probe.controller.removeSavedQuote('quote-404');
     expect(probe.notifications()).toBe(0);
@@ -165,22 +168,24 @@ describe('the list of quotes', () => {
 });
 
 describe('openSavedQuote', () => {
-  const presenting = () =>
-    defaultState().copyWith({
-      currentSection: 'song',
-      cults: [cultOf('cult-1', [bible('genesisy', 1, 1), song('ffpm', 12)])],
-      activeCultId: 'cult-1',
-      cultModeEnabled: true,
-    });
+  const presenting = (): PersistedAppState => ({
+    ...defaultState(),
+    currentSection: 'song',
+    cults: [cultOf('cult-1', [bible('genesisy', 1, 1), song('ffpm', 12)])],
+    activeCultId: 'cult-1',
+    cultModeEnabled: true,
+  });
 
   it('opens a Bible quote at its one verse and leaves programme mode, keeping the programme', async () => {
     const probe = await startController({ state: presenting() });
-    const quote = new SavedQuote({
+    const quote = {
+      excerpt: '',
+      sourceLabel: '',
       id: 'q',
       type: 'bibleVerse',
       createdAt: Timestamp.fromEpochMicros(1),
       bibleSelection: bible('jaona', 3, 17),
-    });
+    } satisfies SavedQuote;
     expect(probe.controller.openSavedQuote(quote)).toBe(true);
     expect(probe.controller).toMatchObject({
       currentSection: 'bible',
@@ -193,14 +198,16 @@ describe('openSavedQuote', () => {
   });
 
   it('opens a song quote at its hymn', async () => {
-    const probe = await startController({ state: presenting().copyWith({ currentSection: 'bible' }) });
-    const quote = new SavedQuote({
+    const probe = await startController({ state: { ...presenting(), currentSection: 'bible' } });
+    const quote = {
+      excerpt: '',
+      sourceLabel: '',
       id: 'q',
       type: 'songVerse',
       createdAt: Timestamp.fromEpochMicros(1),
       songSelection: song('atema', 2),
       songVerseIndex: 0,
-    });
+    } satisfies SavedQuote;
     expect(probe.controller.openSavedQuote(quote)).toBe(true);
     expect(probe.controller).toMatchObject({
       currentSection: 'song',
@@ -216,7 +223,14 @@ describe('openSavedQuote', () => {
   ] as const)('gives false and changes nothing for %s', async (_case, type, selections) => {
     const probe = await startController({ state: presenting() });
     const before = probe.controller.state;
-    const quote = new SavedQuote({ id: 'q', type, createdAt: Timestamp.fromEpochMicros(1), ...selections });
+    const quote = {
+      id: 'q',
+      type,
+      excerpt: '',
+      sourceLabel: '',
+      createdAt: Timestamp.fromEpochMicros(1),
+      ...selections,
+    } satisfies SavedQuote;
     expect(probe.controller.openSavedQuote(quote)).toBe(false);
     expect(probe.controller.state).toBe(before);
     expect(probe.notifications()).toBe(0);
@@ -226,24 +240,25 @@ describe('openSavedQuote', () => {
 describe('restoreSavedQuote', () => {
   const at = Timestamp.fromEpochMicros(MAY_12_2024_MICROS);
   const quote = (id: string, verse: number) =>
-    new SavedQuote({
+    ({
+      sourceLabel: '',
       id,
       type: 'bibleVerse',
       excerpt: id,
       createdAt: at,
       bibleSelection: bible('jaona', 3, verse),
-    });
+    }) satisfies SavedQuote;
   const [a, b, c] = [quote('quote-a', 15), quote('quote-b', 16), quote('quote-c', 17)];
 
   it('puts a removed quote back at its place', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ savedQuotes: [a, b, c] }) });
+    const probe = await startController({ state: { ...defaultState(), savedQuotes: [a, b, c] } });
     probe.controller.removeSavedQuote('quote-b');
     probe.controller.restoreSavedQuote(b, 1);
     expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b', 'quote-c']);
   });
 
   it('does nothing when the quote, or another of the same verse, is there again', async () => {
-    const probe = await startController({ state: defaultState().copyWith({ savedQuotes: [a, b] }) });
+    const probe = await startController({ state: { ...defaultState(), savedQuotes: [a, b] } });
     probe.controller.restoreSavedQuote(b, 0);
     probe.controller.restoreSavedQuote(quote('quote-z', 15), 0);
     expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b']);

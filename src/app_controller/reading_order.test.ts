@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { SavedQuote, Timestamp } from '../models';
+import { type SavedQuote, Timestamp } from '../models';
 import { bookReadingOrder, MOST_READ_BOOKS } from './reading_order';
 import { defaultState } from './state_repair';
 import { bible, cultOf, song } from './testing/harness';
 
 describe('bookReadingOrder', () => {
   it('puts the displayed book first, then the presented programme, the others, the quotes, the own passage and the most read', () => {
-    const quote = new SavedQuote({
+    const quote = {
+      excerpt: '',
+      sourceLabel: '',
       id: 'quote-1',
       type: 'bibleVerse',
       createdAt: Timestamp.fromEpochMicros(0),
       bibleSelection: bible('hebreo', 11, 1),
-    });
-    const state = defaultState().copyWith({
+    } satisfies SavedQuote;
+    const state = {
+      ...defaultState(),
       currentBibleSelection: bible('rota', 1, 1),
       cults: [
         cultOf('cult-1', [bible('ezra', 1, 1), song('ffpm', 1)]),
@@ -21,7 +24,7 @@ describe('bookReadingOrder', () => {
       activeCultId: 'cult-2',
       cultModeEnabled: true,
       savedQuotes: [quote],
-    });
+    };
     const order = bookReadingOrder(state, 'joela');
     expect(order.slice(0, 6)).toEqual(['joela', 'salamo', 'ezra', 'hebreo', 'rota', 'jaona']);
     expect(new Set(order).size).toBe(order.length);

@@ -32,7 +32,7 @@ describe('setters of the reading position', () => {
   it('stores a selection that names no content as it is, and leaves programme mode alone', async () => {
     const cult = cultOf('cult-1', [bible('jaona', 3, 15)]);
     const probe = await startController({
-      state: defaultState().copyWith({ cults: [cult], activeCultId: 'cult-1', cultModeEnabled: true }),
+      state: { ...defaultState(), cults: [cult], activeCultId: 'cult-1', cultModeEnabled: true },
     });
     probe.controller.selectBibleSelection(bible('nowhere', 40, 2));
     expect(probe.controller.currentBibleSelection).toEqual(bible('nowhere', 40, 2));
@@ -51,7 +51,7 @@ describe('setReaderTextScale', () => {
     ['a large change', 1.0, 1.5, 1.5],
     ['a change downwards', 1.4, 1.3985, 1.3985],
   ])('stores %s', async (_case, stored, given, expected) => {
-    const probe = await startController({ state: defaultState().copyWith({ readerTextScale: stored }) });
+    const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.setReaderTextScale(given);
     expect(probe.controller.readerTextScale).toBe(expected);
     expect(probe.notifications()).toBe(1);
@@ -66,7 +66,7 @@ describe('setReaderTextScale', () => {
     ['less than the minimum at the minimum', 0.85, 0.3],
     ['not a number', 1.0, Number.NaN],
   ])('changes nothing and writes nothing for %s', async (_case, stored, given) => {
-    const probe = await startController({ state: defaultState().copyWith({ readerTextScale: stored }) });
+    const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.setReaderTextScale(given);
     expect(probe.controller.readerTextScale).toBe(stored);
     expect(probe.notifications()).toBe(0);
@@ -78,7 +78,7 @@ describe('setReaderTextScale', () => {
     [1.0004, 1.0004, 0],
     [1.4, 1.0, 1],
   ])('resetReaderTextScale at %d leaves %d', async (stored, expected, notifications) => {
-    const probe = await startController({ state: defaultState().copyWith({ readerTextScale: stored }) });
+    const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.resetReaderTextScale();
     expect(probe.controller.readerTextScale).toBe(expected);
     expect(probe.notifications()).toBe(notifications);
@@ -100,17 +100,20 @@ describe('displayed selections', () => {
     ['mode off with an active programme', false, 'mixed', current.bible, current.song],
   ])('%s', async (_case, modeOn, activeId, expectedBible, expectedSong) => {
     const probe = await startController({
-      state: defaultState().copyWith({
+      state: {
+        ...defaultState(),
         currentBibleSelection: current.bible,
         currentSongSelection: current.song,
         cults: [withSongsOnly, mixed],
-      }),
+      },
     });
     // Mode on without a stored programme cannot come from a start (the repair clears it), so it is
     // put in place directly.
-    probe.controller._updateState(
-      probe.controller.state.copyWith({ cultModeEnabled: modeOn, activeCultId: activeId }),
-    );
+    probe.controller._updateState({
+      ...probe.controller.state,
+      cultModeEnabled: modeOn,
+      activeCultId: activeId,
+    });
     expect(probe.controller.displayedBibleSelection).toEqual(expectedBible);
     expect(probe.controller.displayedSongSelection).toEqual(expectedSong);
     expect(probe.controller.currentBibleSelection).toEqual(current.bible);

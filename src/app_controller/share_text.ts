@@ -1,4 +1,11 @@
-import { type SavedQuote, type Song, type SongSelection, SongVerseX, verseNumberLabel } from '../models';
+import {
+  type SavedQuote,
+  type Song,
+  type SongSelection,
+  songSelectionLabel,
+  songVerseLabel,
+  verseNumberLabel,
+} from '../models';
 
 /** A quote as it is sent: its text, a line break, and its source ("— Jaona 3:16"). */
 export function quoteShareText(quote: SavedQuote): string {
@@ -20,7 +27,7 @@ export function passageShareText(
 /** A hymn as it is sent: its stanzas (a refrain named as such), then "— FFPM 12 · its title". */
 export function hymnShareText(song: Song, selection: SongSelection): string {
   const stanzas = song.verses.map((verse) =>
-    verse.isRefrain ? `${SongVerseX.label(verse)} :\n${verse.text.trim()}` : verse.text.trim(),
+    verse.isRefrain ? `${songVerseLabel(verse)} :\n${verse.text.trim()}` : verse.text.trim(),
   );
-  return `${stanzas.join('\n\n')}\n— ${selection.label} · ${song.displayTitle}`;
+  return `${stanzas.join('\n\n')}\n— ${songSelectionLabel(selection)} · ${song.displayTitle}`;
 }

@@ -1,26 +1,26 @@
 import type { ContentRepository } from '../content_repository';
 import {
-  BibleSelection,
+  type BibleSelection,
   type CultDefinition,
   clampReaderTextScale,
-  PersistedAppState,
+  type PersistedAppState,
   type SavedQuote,
-  SongSelection,
+  type SongSelection,
 } from '../models';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
 
-export const DEFAULT_BIBLE_SELECTION = new BibleSelection({
+export const DEFAULT_BIBLE_SELECTION: BibleSelection = {
   bookSlug: 'genesisy',
   chapter: 1,
   startVerse: 1,
   endVerse: 1,
-});
+};
 
-export const DEFAULT_SONG_SELECTION = new SongSelection({ collection: 'ffpm', number: 1 });
+export const DEFAULT_SONG_SELECTION: SongSelection = { collection: 'ffpm', number: 1 };
 
 /** The state of a first start. */
 export function defaultState(): PersistedAppState {
-  return new PersistedAppState({
+  return {
     currentSection: 'bible',
     currentBibleSelection: DEFAULT_BIBLE_SELECTION,
     currentSongSelection: DEFAULT_SONG_SELECTION,
@@ -29,15 +29,16 @@ export function defaultState(): PersistedAppState {
     cults: [],
     savedQuotes: [],
     readerTextScale: 1.0,
-  });
+  };
 }
 
 /** Both presentation positions brought inside the programme's lists of readings and songs. */
 export function sanitizeCult(cult: CultDefinition): CultDefinition {
-  return cult.copyWith({
+  return {
+    ...cult,
     lastBibleIndex: clampPosition(cult.lastBibleIndex, bibleSelectionsForCult(cult).length),
     lastSongIndex: clampPosition(cult.lastSongIndex, songSelectionsForCult(cult).length),
-  });
+  };
 }
 
 /**
@@ -78,13 +79,14 @@ export function sanitizeState(state: PersistedAppState, content: ContentReposito
     content.stanzaCount(state.currentSongSelection) !== undefined
       ? state.currentSongSelection
       : DEFAULT_SONG_SELECTION;
-  return state.copyWith({
+  return {
+    ...state,
     currentBibleSelection: bible,
     currentSongSelection: song,
     cults,
     savedQuotes: newestFirst(state.savedQuotes),
-    clearActiveCultId: !keepActive,
+    activeCultId: keepActive ? activeId : undefined,
     cultModeEnabled: keepActive ? state.cultModeEnabled : false,
     readerTextScale: clampReaderTextScale(state.readerTextScale),
-  });
+  };
 }

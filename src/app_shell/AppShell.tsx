@@ -1,7 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { hymnShareText, passageShareText } from '../app_controller';
 import type { FileImportBridge } from '../file_import_bridge';
-import { AppSection, type BibleSelection, SongCollectionX, type SongSelection } from '../models';
+import {
+  AppSection,
+  type BibleSelection,
+  bibleReferenceLabel,
+  type SongSelection,
+  songCollectionLabel,
+  songSelectionLabel,
+  storedBibleReference,
+} from '../models';
 import type { IncomingLinks } from '../platform/browser/link_route';
 import { shareText } from '../quote_controls';
 import { ContentSearch, LocalSearchEngine } from '../search';
@@ -122,8 +130,8 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
           empty
             ? strings.main.noBibleReadingInCult
             : found
-              ? selection.referenceLabel
-              : selection.storedReference
+              ? bibleReferenceLabel(selection)
+              : storedBibleReference(selection)
         }
         onPickBook={presenting ? undefined : () => void pickBible(ctx, true)}
         onPickChapter={presenting ? undefined : () => void pickBible(ctx, false)}
@@ -152,8 +160,8 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     header = (
       <SongHeader
         {...headerActions}
-        songLabel={empty ? strings.main.noSong : selection.label}
-        collectionLabel={SongCollectionX.label(selection.collection)}
+        songLabel={empty ? strings.main.noSong : songSelectionLabel(selection)}
+        collectionLabel={songCollectionLabel(selection.collection)}
         onPickSong={presenting ? undefined : () => void pickSong(ctx)}
       />
     );
@@ -161,7 +169,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
       <SongBody
         {...area}
         selection={selection}
-        title={song ? song.displayTitle : selection.label}
+        title={song ? song.displayTitle : songSelectionLabel(selection)}
         onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}
       />

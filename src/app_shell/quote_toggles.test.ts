@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState } from '../app_controller';
 import { bible, type StartOptions, song, startController } from '../app_controller/testing/harness';
-import { MAX_SAVED_QUOTES, SavedQuote, Timestamp } from '../models';
+import { MAX_SAVED_QUOTES, type SavedQuote, Timestamp } from '../models';
 import { strings } from '../ui/strings.fr';
 import type { FlowContext } from './flows/flow_context';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
@@ -53,14 +53,16 @@ describe('quote toggles of the main screen', () => {
     const savedQuotes = Array.from(
       { length: MAX_SAVED_QUOTES },
       (_, i) =>
-        new SavedQuote({
+        ({
+          excerpt: '',
+          sourceLabel: '',
           id: `quote-${i}`,
           type: 'bibleVerse',
           createdAt: Timestamp.fromEpochMicros(1_700_000_000_000_000 - i),
           bibleSelection: i === 0 ? quoted : bible('nowhere', 1, i),
-        }),
+        }) satisfies SavedQuote,
     );
-    const { ctx, controller, shown } = await screen({ state: defaultState().copyWith({ savedQuotes }) });
+    const { ctx, controller, shown } = await screen({ state: { ...defaultState(), savedQuotes } });
     toggleVerseQuote(ctx, bible('jaona', 3, 17));
     toggleStanzaQuote(ctx, song('ffpm', 1), 0);
     expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BibleSelection, verseNumberLabel } from '../models';
+import { verseNumberLabel } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import { ContentRepository } from './content_repository';
 import { readBibleBook } from './read_bible_book';
@@ -49,12 +49,12 @@ describe('the book name, headings and bridges of a book file', () => {
       ['jaona', 'Jaona'],
       ['asanny-apostoly', 'Asan’ ny Apostoly'],
     ]);
-    const selection = new BibleSelection({
+    const selection = {
       bookSlug: 'asanny-apostoly',
       chapter: 1,
       startVerse: 1,
       endVerse: 2,
-    });
+    };
     expect(repository.bibleSelectionLabel(selection)).toBe('Asan’ ny Apostoly 1:1-2');
   });
 
@@ -88,9 +88,12 @@ describe('the book name, headings and bridges of a book file', () => {
     [14, 12, []],
   ])('a selection of 1:%i-%i shows %j (first, last, headings)', async (start, end, shown) => {
     const repository = await loaded({ [ASANY]: BOOK_WITH_EXTRAS });
-    const verses = repository.selectedVerses(
-      new BibleSelection({ bookSlug: 'asanny-apostoly', chapter: 1, startVerse: start, endVerse: end }),
-    );
+    const verses = repository.selectedVerses({
+      bookSlug: 'asanny-apostoly',
+      chapter: 1,
+      startVerse: start,
+      endVerse: end,
+    });
     expect(verses.map((v) => [v.number, v.lastNumber, v.headings])).toEqual(shown);
   });
 

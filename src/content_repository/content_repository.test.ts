@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { BibleSelection, SongSelection } from '../models';
+import type { SongSelection } from '../models';
 import { NodeAssetBundle } from '../platform/node';
 import { ContentAssetError } from './content_asset_error';
 import { ContentRepository } from './content_repository';
@@ -386,7 +386,9 @@ describe('load failures', () => {
     assets.set('03_antema.json', '{"a": {"laharana": "1"}}');
     await repository.load();
     expect(repository.isLoaded).toBe(true);
-    expect(repository.songBySelection(new SongSelection({ collection: 'atema', number: 1 }))).toBeDefined();
+    expect(
+      repository.songBySelection({ collection: 'atema', number: 1 } satisfies SongSelection),
+    ).toBeDefined();
   });
 });
 
@@ -419,8 +421,12 @@ describe('lookups', () => {
       fanampiny: '{"a": {"laharana": "12", "lohateny": "Fanampiny roa ambin’ny folo"}}',
     }),
   };
-  const selection = (bookSlug: string, chapter: number, startVerse: number, endVerse: number) =>
-    new BibleSelection({ bookSlug, chapter, startVerse, endVerse });
+  const selection = (bookSlug: string, chapter: number, startVerse: number, endVerse: number) => ({
+    bookSlug,
+    chapter,
+    startVerse,
+    endVerse,
+  });
 
   it('finds a book by slug, or gives the first book', async () => {
     const repository = await loaded(files);
@@ -475,7 +481,7 @@ describe('lookups', () => {
   it('finds a hymn in its own hymnal, or nothing', async () => {
     const repository = await loaded(files);
     const song = (collection: 'ffpm' | 'fanampiny' | 'atema', number: number) =>
-      repository.songBySelection(new SongSelection({ collection, number }));
+      repository.songBySelection({ collection, number } satisfies SongSelection);
     expect(song('ffpm', 12)?.title).toBe('FFPM roa ambin’ny folo');
     expect(song('fanampiny', 12)?.title).toBe('Fanampiny roa ambin’ny folo');
     expect(song('ffpm', 13)).toBeUndefined();
@@ -495,7 +501,9 @@ describe('the packaged content folder', () => {
     expect(repository.books[65]!.slug).toBe('apokalypsy');
     expect(repository.bookBySlug('1-korintianina').title).toBe('1 Korintianina');
     for (const number of [1, 7, 12]) {
-      expect(repository.songBySelection(new SongSelection({ collection: 'ffpm', number }))).toBeDefined();
+      expect(
+        repository.songBySelection({ collection: 'ffpm', number } satisfies SongSelection),
+      ).toBeDefined();
     }
     for (const collection of ['fanampiny', 'atema'] as const) {
       expect(repository.songsByCollection.get(collection)!.size).toBeGreaterThan(0);

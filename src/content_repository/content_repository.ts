@@ -2,12 +2,14 @@ import {
   BibleBook,
   type BibleSelection,
   type BookOutline,
+  bibleReferenceLabel,
   type ReadingVerse,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
-  SongCollectionX,
   type SongSelection,
+  songCollectionAssetPath,
+  storedBibleReference,
 } from '../models';
 import type { AssetBundle } from '../platform';
 import { type BibleAsset, bibleAssetOf, compareBibleAssets, displayTitle } from './book_assets';
@@ -197,7 +199,7 @@ export class ContentRepository {
     }
     const songsByCollection = new Map<SongCollection, Songs>();
     for (const collection of SONG_COLLECTIONS) {
-      const key = SongCollectionX.assetPath(collection);
+      const key = songCollectionAssetPath(collection);
       songsByCollection.set(collection, readHymnal(key, await this._read(key), collection));
     }
 
@@ -271,7 +273,7 @@ export class ContentRepository {
   }
 
   private async _readHymnal(collection: SongCollection): Promise<Songs> {
-    const key = SongCollectionX.assetPath(collection);
+    const key = songCollectionAssetPath(collection);
     try {
       const songs = readHymnal(key, await this._read(key), collection);
       this._songs.set(collection, songs);
@@ -395,8 +397,8 @@ export class ContentRepository {
 
   /** The book's title and the reference: Genesisy 1:1-3; the stored reference when not found. */
   bibleSelectionLabel(selection: BibleSelection): string {
-    if (!this.findsBibleSelection(selection)) return selection.storedReference;
-    return `${this.bookBySlug(selection.bookSlug).title} ${selection.referenceLabel}`;
+    if (!this.findsBibleSelection(selection)) return storedBibleReference(selection);
+    return `${this.bookBySlug(selection.bookSlug).title} ${bibleReferenceLabel(selection)}`;
   }
 }
 

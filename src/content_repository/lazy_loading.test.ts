@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BibleBook, BibleSelection, SongSelection } from '../models';
+import { type BibleBook, bibleReferenceLabel, type SongSelection } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import type { ContentIndex } from './content_index';
 import { ContentRepository } from './content_repository';
@@ -39,8 +39,12 @@ async function fromIndex(files: Record<string, string> = FILES, pause?: () => Pr
   return { repository, reads: assets.reads };
 }
 
-const bible = (bookSlug: string, chapter: number, verse: number) =>
-  new BibleSelection({ bookSlug, chapter, startVerse: verse, endVerse: verse });
+const bible = (bookSlug: string, chapter: number, verse: number) => ({
+  bookSlug,
+  chapter,
+  startVerse: verse,
+  endVerse: verse,
+});
 
 const outline = (repository: ContentRepository) =>
   repository.books.map((book) => ({
@@ -69,7 +73,7 @@ describe('a repository started from the build’s index', () => {
       [bible('marka', 1, 4), false],
       [bible('tsy-misy', 1, 1), false],
     ] as const) {
-      expect(repository.hasVerse(selection), `${selection.bookSlug} ${selection.referenceLabel}`).toBe(
+      expect(repository.hasVerse(selection), `${selection.bookSlug} ${bibleReferenceLabel(selection)}`).toBe(
         exists,
       );
       expect(full.hasVerse(selection)).toBe(exists);
@@ -81,14 +85,16 @@ describe('a repository started from the build’s index', () => {
       ['atema', 2, 1],
       ['fanampiny', 1, undefined],
     ] as const) {
-      const selection = new SongSelection({ collection, number });
+      const selection = { collection, number } satisfies SongSelection;
       expect(repository.stanzaCount(selection)).toBe(stanzas);
       expect(full.stanzaCount(selection)).toBe(stanzas);
     }
     expect(repository.bibleSelectionLabel(bible('jaona', 3, 16))).toBe('Jaona 3:16');
     // No texts before the book is read.
     expect(repository.selectedVerses(bible('jaona', 3, 16))).toEqual([]);
-    expect(repository.songBySelection(new SongSelection({ collection: 'ffpm', number: 1 }))).toBeUndefined();
+    expect(
+      repository.songBySelection({ collection: 'ffpm', number: 1 } satisfies SongSelection),
+    ).toBeUndefined();
   });
 
   it('writes verse numbers as a count when they run from 1, else as a list', async () => {

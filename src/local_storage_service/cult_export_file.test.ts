@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BibleSelection, CultDefinition, CultItem, SongSelection } from '../models';
+import type { CultDefinition, CultItem, SongSelection } from '../models';
 import { NodeFileSystem } from '../platform/node';
 import { cultExportFileName, LocalStorageService } from '.';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
@@ -35,9 +35,7 @@ describe('the exchange file of a programme with a very long name', () => {
     try {
       const files = new NodeFileSystem({ documentsDir: join(temporaryDir, 'docs'), temporaryDir });
       const storage = new LocalStorageService({ files, clock: new SteppingClock() });
-      const path = await storage.createCultExportFile(
-        cult.copyWith({ name: 'Fanompoam-pivavahana '.repeat(20) }),
-      );
+      const path = await storage.createCultExportFile({ ...cult, name: 'Fanompoam-pivavahana '.repeat(20) });
       expect(await files.readText(path)).toContain('"name": "Fanompoam-pivavahana Fanompoam-pivavahana');
     } finally {
       await rm(temporaryDir, { recursive: true, force: true });
@@ -45,24 +43,24 @@ describe('the exchange file of a programme with a very long name', () => {
   });
 });
 
-const cult = new CultDefinition({
+const cult = {
   id: 'cult-7',
   name: 'Culte du dimanche 12 mai',
   items: [
-    new CultItem({
+    {
       id: 'item-1',
       type: 'bible',
-      bibleSelection: new BibleSelection({ bookSlug: 'salamo', chapter: 23, startVerse: 1, endVerse: 6 }),
-    }),
-    new CultItem({
+      bibleSelection: { bookSlug: 'salamo', chapter: 23, startVerse: 1, endVerse: 6 },
+    } satisfies CultItem,
+    {
       id: 'item-2',
       type: 'song',
-      songSelection: new SongSelection({ collection: 'fanampiny', number: 4 }),
-    }),
+      songSelection: { collection: 'fanampiny', number: 4 } satisfies SongSelection,
+    } satisfies CultItem,
   ],
   lastBibleIndex: 0,
   lastSongIndex: 0,
-});
+} satisfies CultDefinition;
 
 const EXPECTED = `{
   "format": "vexolintara.culte",
@@ -111,9 +109,11 @@ describe('createCultExportFile', () => {
     const files = new MemoryFileSystem({ temporaryDir: '/cache' });
     const storage = new LocalStorageService({ files, clock: new SteppingClock() });
     const first = await storage.createCultExportFile(cult);
-    const second = await storage.createCultExportFile(
-      cult.copyWith({ id: 'cult-8', name: 'CULTE du dimanche, 12 mai!' }),
-    );
+    const second = await storage.createCultExportFile({
+      ...cult,
+      id: 'cult-8',
+      name: 'CULTE du dimanche, 12 mai!',
+    });
     expect(second).toBe(first);
     expect(files.paths()).toEqual([first]);
     expect(files.textOf(first)).toContain('"id": "cult-8"');

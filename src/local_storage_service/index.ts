@@ -1,12 +1,4 @@
-export {
-  CULT_FILE_EXTENSION,
-  CULT_FILE_FORMAT,
-  CULT_FILE_VERSION,
-  cultExportFileName,
-  cultExportJson,
-  cultExportText,
-  MAX_CULT_FILE_STEM,
-} from './cult_export_file';
+export { cultExportFileName } from './cult_export_file_name';
 export {
   CULT_LINK_KEY,
   type CultLinkFault,

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { encode } from '../models';
+import { encode, stateToJson } from '../models';
 import { NodeFileSystem } from '../platform/node';
 import { runAndKill, seededRandom } from '../platform/testing/kill_during_writes';
 import { LocalStorageService } from '.';
@@ -45,7 +45,7 @@ describe('a save interrupted by killing the app', () => {
         }
         const label = versionLabelOf(start.state);
         expect(label, where).toBeDefined();
-        expect(encode(start.state.toJson()), where).toBe(encode(versionState(label!).toJson()));
+        expect(encode(stateToJson(start.state)), where).toBe(encode(stateToJson(versionState(label!))));
         const [savedRound, saveNumber] = label!.split('.').map(Number) as [number, number];
         expect(savedRound, where).toBeLessThanOrEqual(round);
         if (last) {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
+  type CultDefinition,
+  type CultItem,
   encode,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
+  type PersistedAppState,
+  type SavedQuote,
+  type SongSelection,
+  stateToJson,
   Timestamp,
 } from '../models';
 import { encodeUtf8 } from '../platform/files/utf8';
@@ -24,60 +24,61 @@ function setUp(clock = new SteppingClock()) {
 }
 
 function plainState(scale = 1.0): PersistedAppState {
-  return new PersistedAppState({
+  return {
     currentSection: 'bible',
-    currentBibleSelection: new BibleSelection({
+    currentBibleSelection: {
       bookSlug: 'genesisy',
       chapter: 1,
       startVerse: 1,
       endVerse: 1,
-    }),
-    currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
+    },
+    currentSongSelection: { collection: 'ffpm', number: 1 } satisfies SongSelection,
     cultModeEnabled: false,
     activeCultId: undefined,
     cults: [],
     savedQuotes: [],
     readerTextScale: scale,
-  });
+  } satisfies PersistedAppState;
 }
 
 function fullState(): PersistedAppState {
-  const cult = new CultDefinition({
+  const cult = {
     id: 'cult-1715502600000001',
     name: 'Culte du dimanche · Noël',
     items: [
-      new CultItem({
+      {
         id: 'item-1',
         type: 'bible',
-        bibleSelection: new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 18 }),
-      }),
-      new CultItem({
+        bibleSelection: { bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 18 },
+      } satisfies CultItem,
+      {
         id: 'item-2',
         type: 'song',
-        songSelection: new SongSelection({ collection: 'ffpm', number: 12 }),
-      }),
+        songSelection: { collection: 'ffpm', number: 12 } satisfies SongSelection,
+      } satisfies CultItem,
     ],
     lastBibleIndex: 0,
     lastSongIndex: 1,
-  });
-  const quote = new SavedQuote({
+  } satisfies CultDefinition;
+  const quote = {
     id: 'quote-1',
     type: 'songVerse',
     excerpt: 'Andalana voalohany\nAndalana faharoa “tsara”',
     sourceLabel: 'FFPM 12 · Andininy 1',
     contextLabel: 'Hira fanandramana',
     createdAt: Timestamp.fromEpochMicros(MAY_12_2024_MICROS + 123_456),
-    songSelection: new SongSelection({ collection: 'ffpm', number: 12 }),
+    songSelection: { collection: 'ffpm', number: 12 } satisfies SongSelection,
     songVerseIndex: 0,
-  });
-  return plainState(1.25).copyWith({
+  } satisfies SavedQuote;
+  return {
+    ...plainState(1.25),
     currentSection: 'song',
-    currentSongSelection: new SongSelection({ collection: 'atema', number: 2 }),
+    currentSongSelection: { collection: 'atema', number: 2 } satisfies SongSelection,
     cultModeEnabled: true,
     activeCultId: cult.id,
     cults: [cult],
     savedQuotes: [quote],
-  });
+  };
 }
 
 const FULL_STATE_FILE = `{
@@ -192,7 +193,7 @@ describe('the state file', () => {
     const { storage } = setUp();
     await storage.saveState(fullState());
     const loaded = await storage.loadState();
-    expect(loaded && encode(loaded.toJson())).toBe(FULL_STATE_FILE);
+    expect(loaded && encode(stateToJson(loaded))).toBe(FULL_STATE_FILE);
   });
 
   it('is created with its missing folders', async () => {

@@ -1,6 +1,12 @@
-import { type CultDefinition, decode, PersistedAppState, Timestamp } from '../models';
+import {
+  type CultDefinition,
+  cultExportText,
+  decodeStateFile,
+  type PersistedAppState,
+  Timestamp,
+} from '../models';
 import { type Clock, type FileSystem, TargetExistsError, Utf8DecodeError, writeTextParts } from '../platform';
-import { cultExportFileName, cultExportText } from './cult_export_file';
+import { cultExportFileName } from './cult_export_file_name';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
 import { encodeStateParts } from './state_encoding';
@@ -176,7 +182,7 @@ export class LocalStorageService {
   private decodeState(text: string): PersistedAppState | undefined {
     if (text.trim() === '') return undefined;
     const now = () => Timestamp.fromEpochMicros(this.clock.nowMicros());
-    return PersistedAppState.fromJson(decode(text), { now });
+    return decodeStateFile(text, { now });
   }
 
   private async setAsideResult(path: string, readError: unknown): Promise<StateLoadResult> {

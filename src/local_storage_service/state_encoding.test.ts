@@ -1,23 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
+  type BibleSelection,
+  type CultDefinition,
+  type CultItem,
   decode,
   encode,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
+  type PersistedAppState,
+  readState,
+  type SavedQuote,
+  type SongSelection,
+  stateToJson,
   Timestamp,
 } from '../models';
 import { encodeState } from './state_encoding';
 import { MAY_12_2024_MICROS } from './testing/clocks';
 
-const jaona = (verse: number) =>
-  new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: verse, endVerse: verse });
+const jaona = (verse: number): BibleSelection => ({
+  bookSlug: 'jaona',
+  chapter: 3,
+  startVerse: verse,
+  endVerse: verse,
+});
 
-function quote(n: number, fields: Partial<ConstructorParameters<typeof SavedQuote>[0]> = {}): SavedQuote {
-  return new SavedQuote({
+function quote(n: number, fields: Partial<SavedQuote> = {}): SavedQuote {
+  return {
     id: `quote-${n}`,
     type: 'bibleVerse',
     excerpt: `Andininy ${n} "voatonona"\nmisy andalana faharoa ’ sy 🙏`,
@@ -25,104 +31,100 @@ function quote(n: number, fields: Partial<ConstructorParameters<typeof SavedQuot
     createdAt: Timestamp.fromEpochMicros(MAY_12_2024_MICROS + n),
     bibleSelection: jaona(n),
     ...fields,
-  });
+  } satisfies SavedQuote;
 }
 
 function cult(n: number, items = 2): CultDefinition {
-  return new CultDefinition({
+  return {
     id: `cult-${n}`,
     name: `Alahady ${n} \\ "Paska"`,
     items: Array.from({ length: items }, (_, i) =>
       i % 2 === 0
-        ? new CultItem({ id: `item-${n}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) })
-        : new CultItem({
+        ? ({ id: `item-${n}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) } satisfies CultItem)
+        : ({
             id: `item-${n}-${i}`,
             type: 'song',
-            songSelection: new SongSelection({ collection: 'atema', number: i }),
-          }),
+            songSelection: { collection: 'atema', number: i } satisfies SongSelection,
+          } satisfies CultItem),
     ),
     lastBibleIndex: n % 2,
     lastSongIndex: 0,
-  });
+  } satisfies CultDefinition;
 }
 
-const base = new PersistedAppState({
+const base: PersistedAppState = {
   currentSection: 'bible',
   currentBibleSelection: jaona(16),
-  currentSongSelection: new SongSelection({ collection: 'ffpm', number: 1 }),
+  currentSongSelection: { collection: 'ffpm', number: 1 } satisfies SongSelection,
   cultModeEnabled: false,
   activeCultId: undefined,
   cults: [],
   savedQuotes: [],
   readerTextScale: 1.0,
-});
+};
 
 const songQuote = quote(7, {
   type: 'songVerse',
   bibleSelection: undefined,
-  songSelection: new SongSelection({ collection: 'fanampiny', number: 3 }),
+  songSelection: { collection: 'fanampiny', number: 3 } satisfies SongSelection,
   songVerseIndex: 0,
   contextLabel: 'Hira fanampiny',
 });
 
 describe('encodeState', () => {
-  it.each([
+  it.each<[string, PersistedAppState]>([
     ['a first start, with empty lists', base],
-    [
-      'one programme without items and one quote',
-      base.copyWith({ cults: [cult(1, 0)], savedQuotes: [quote(1)] }),
-    ],
+    ['one programme without items and one quote', { ...base, cults: [cult(1, 0)], savedQuotes: [quote(1)] }],
     [
       'programmes, Bible and song quotes, an active programme and a fractional scale',
-      base.copyWith({
+      {
+        ...base,
         currentSection: 'song',
         cultModeEnabled: true,
         activeCultId: 'cult-2',
         cults: [cult(1), cult(2, 5)],
         savedQuotes: [quote(3), songQuote, quote(1)],
         readerTextScale: 1.375,
-      }),
+      },
     ],
   ])('writes %s exactly as the whole state is encoded', (_case, state) => {
-    expect(encodeState(state)).toBe(encode(state.toJson()));
+    expect(encodeState(state)).toBe(encode(stateToJson(state)));
   });
 
   it('keeps the members a newer version wrote, at every level, where the whole state keeps them', () => {
     const file = {
-      ...JSON.parse(encode(base.copyWith({ cults: [cult(1)], savedQuotes: [quote(1)] }).toJson())),
+      ...JSON.parse(encode(stateToJson({ ...base, cults: [cult(1)], savedQuotes: [quote(1)] }))),
       theme: { dark: true },
     };
     file.cults[0].colour = 'mena';
     file.cults[0].items[0].note = [1, 2.5];
     file.savedQuotes[0].tags = ['fitiavana'];
-    const state = PersistedAppState.fromJson(decode(JSON.stringify(file)));
+    const state = readState(decode(JSON.stringify(file)));
     const text = encodeState(state);
-    expect(text).toBe(encode(state.toJson()));
+    expect(text).toBe(encode(stateToJson(state)));
     expect(text).toContain('"colour": "mena"');
     expect(text).toContain('"tags": [');
   });
 
   it('stays exact through a run of changes that reuse the texts of what they left alone', () => {
-    let state = base.copyWith({
+    let state: PersistedAppState = {
+      ...base,
       cults: Array.from({ length: 30 }, (_, i) => cult(i)),
       savedQuotes: Array.from({ length: 200 }, (_, i) => quote(i)),
-    });
+    };
     const changes: Array<(s: PersistedAppState) => PersistedAppState> = [
-      (s) => s.copyWith({ savedQuotes: [quote(1000), ...s.savedQuotes] }),
-      (s) => s.copyWith({ savedQuotes: s.savedQuotes.filter((q) => q.id !== 'quote-50') }),
-      (s) =>
-        s.copyWith({
-          cults: s.cults.map((c) => (c.id === 'cult-4' ? c.copyWith({ lastBibleIndex: 1 }) : c)),
-        }),
-      (s) => s.copyWith({ cults: [...s.cults].reverse() }),
-      (s) => s.copyWith({ readerTextScale: 1.2, currentSection: 'song' }),
-      (s) => s.copyWith({ cults: [], savedQuotes: [songQuote] }),
-      (s) => s.copyWith({ savedQuotes: [] }),
+      (s) => ({ ...s, savedQuotes: [quote(1000), ...s.savedQuotes] }),
+      (s) => ({ ...s, savedQuotes: s.savedQuotes.filter((q) => q.id !== 'quote-50') }),
+      (s) => ({ ...s, cults: s.cults.map((c) => (c.id === 'cult-4' ? { ...c, lastBibleIndex: 1 } : c)) }),
+      (s) => ({ ...s, cults: [...s.cults].reverse() }),
+      (s) => ({ ...s, readerTextScale: 1.2, currentSection: 'song' }),
+      (s) => ({ ...s, cults: [], savedQuotes: [songQuote] }),
+      (s) => ({ ...s, savedQuotes: [] }),
     ];
-    expect(encodeState(state)).toBe(encode(state.toJson()));
+    expect(encodeState(state)).toBe(encode(stateToJson(state)));
     for (const change of changes) {
       state = change(state);
-      expect(encodeState(state)).toBe(encode(state.toJson()));
+      expect(encodeState(state)).toBe(encode(stateToJson(state)));
     }
   });
 });

@@ -1,9 +1,16 @@
-import { encodeAt, type JsonValue, type PersistedAppState } from '../models';
+import {
+  type CultDefinition,
+  cultToJson,
+  encodeAt,
+  type JsonValue,
+  type PersistedAppState,
+  type SavedQuote,
+  savedQuoteToJson,
+  stateToJson,
+} from '../models';
 import { joinTextParts, type KeptText, keptText, mapKeepingRuns, type TextPart } from '../platform';
 
-interface Record {
-  toJson(): JsonValue;
-}
+type Record = CultDefinition | SavedQuote;
 
 /**
  * The text of each programme and quote already written, by record. Records never change, so a
@@ -16,10 +23,10 @@ const LIST_INDENT = '  ';
 const ITEM_INDENT = '    ';
 const ITEM_SEPARATOR = `,\n${ITEM_INDENT}`;
 
-function encodedRecord(record: Record): KeptText {
+function encodedRecord<T extends Record>(record: T, toJson: (record: T) => JsonValue): KeptText {
   let text = encodedRecords.get(record);
   if (text === undefined) {
-    text = keptText(encodeAt(record.toJson(), ITEM_INDENT));
+    text = keptText(encodeAt(toJson(record), ITEM_INDENT));
     encodedRecords.set(record, text);
   }
   return text;
@@ -36,35 +43,46 @@ const lastLists = new Map<
   { readonly items: readonly Record[]; readonly mapped: readonly KeptText[] }
 >();
 
-function encodedList(name: ListName, records: readonly Record[]): readonly KeptText[] {
+function encodedList<T extends Record>(
+  name: ListName,
+  records: readonly T[],
+  toJson: (record: T) => JsonValue,
+): readonly KeptText[] {
   const last = lastLists.get(name);
   if (last?.items === records) return last.mapped;
-  const mapped = mapKeepingRuns(records, last, encodedRecord);
+  const mapped = mapKeepingRuns<Record, KeptText>(records, last, (record) =>
+    encodedRecord(record as T, toJson),
+  );
   lastLists.set(name, { items: records, mapped });
   return mapped;
 }
 
-function listParts(name: ListName, records: readonly Record[]): TextPart[] {
+function listParts<T extends Record>(
+  name: ListName,
+  records: readonly T[],
+  toJson: (record: T) => JsonValue,
+): TextPart[] {
   if (records.length === 0) return ['[]'];
   return [
     `[\n${ITEM_INDENT}`,
-    { items: encodedList(name, records), separator: ITEM_SEPARATOR },
+    { items: encodedList(name, records, toJson), separator: ITEM_SEPARATOR },
     `\n${LIST_INDENT}]`,
   ];
 }
 
 /**
- * The state file's text as parts, joined the same to the byte as `encode(state.toJson())`: each
+ * The state file's text as parts, joined the same to the byte as `encode(stateToJson(state))`: each
  * programme and quote is a kept text, made once, so a change costs the texts of what it changed.
  */
 export function encodeStateParts(state: PersistedAppState): TextPart[] {
-  const top = state.copyWith({ cults: [], savedQuotes: [] }).toJson().entries();
+  const top = stateToJson({ ...state, cults: [], savedQuotes: [] }).entries();
   const parts: TextPart[] = ['{\n'];
-  top.forEach(([key, value], i) => {
+  top.forEach(([key, value], index) => {
     parts.push(`${LIST_INDENT}${JSON.stringify(key)}: `);
-    if (key === 'cults' || key === 'savedQuotes') parts.push(...listParts(key, state[key]));
+    if (key === 'cults') parts.push(...listParts(key, state.cults, cultToJson));
+    else if (key === 'savedQuotes') parts.push(...listParts(key, state.savedQuotes, savedQuoteToJson));
     else parts.push(encodeAt(value, LIST_INDENT));
-    parts.push(i < top.length - 1 ? ',\n' : '\n');
+    parts.push(index < top.length - 1 ? ',\n' : '\n');
   });
   parts.push('}');
   return parts;

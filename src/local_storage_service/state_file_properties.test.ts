@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
+  type CultDefinition,
+  type CultItem,
   encode,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
+  type PersistedAppState,
+  type SavedQuote,
+  type SongSelection,
+  stateToJson,
   Timestamp,
 } from '../models';
 import { encodeUtf8 } from '../platform/files/utf8';
@@ -22,45 +22,45 @@ import { MemoryFileSystem } from './testing/memory_file_system';
 const DOCS = '/data/documents';
 const STATE_PATH = `${DOCS}/vexolintara_state.json`;
 
-const sample = new PersistedAppState({
+const sample = {
   currentSection: 'song',
-  currentBibleSelection: new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 17 }),
-  currentSongSelection: new SongSelection({ collection: 'atema', number: 2 }),
+  currentBibleSelection: { bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 17 },
+  currentSongSelection: { collection: 'atema', number: 2 } satisfies SongSelection,
   cultModeEnabled: true,
   activeCultId: 'cult-1',
   cults: [
-    new CultDefinition({
+    {
       id: 'cult-1',
       name: 'Fotoam-pivavahana · Noël',
       items: [
-        new CultItem({
+        {
           id: 'item-1',
           type: 'song',
-          songSelection: new SongSelection({ collection: 'ffpm', number: 3 }),
-        }),
-        new CultItem({
+          songSelection: { collection: 'ffpm', number: 3 } satisfies SongSelection,
+        } satisfies CultItem,
+        {
           id: 'item-2',
           type: 'bible',
-          bibleSelection: new BibleSelection({ bookSlug: 'salamo', chapter: 23, startVerse: 1, endVerse: 6 }),
-        }),
+          bibleSelection: { bookSlug: 'salamo', chapter: 23, startVerse: 1, endVerse: 6 },
+        } satisfies CultItem,
       ],
       lastBibleIndex: 0,
       lastSongIndex: 0,
-    }),
+    } satisfies CultDefinition,
   ],
   savedQuotes: [
-    new SavedQuote({
+    {
       id: 'quote-1',
       type: 'bibleVerse',
       excerpt: 'Soratra santionany’ny andininy',
       sourceLabel: 'Jaona 3:16',
       createdAt: Timestamp.fromEpochMicros(MAY_12_2024_MICROS + 5),
-      bibleSelection: new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 16 }),
-    }),
+      bibleSelection: { bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 16 },
+    } satisfies SavedQuote,
   ],
   readerTextScale: 1.35,
-});
-const SAMPLE_BYTES = encodeUtf8(encode(sample.toJson()));
+} satisfies PersistedAppState;
+const SAMPLE_BYTES = encodeUtf8(encode(stateToJson(sample)));
 
 const byteEdit = fc.oneof(
   fc.record({ kind: fc.constant('delete' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 16 }) }),

@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import {
   BibleBook,
-  BibleSelection,
+  bibleReferenceLabel,
+  bibleSelectionToJson,
   decode,
   encode,
+  readBibleSelection,
+  readSongSelection,
   Song,
-  SongCollectionX,
-  SongSelection,
+  type SongSelection,
   SongVerse,
-  SongVerseX,
+  songCollectionAssetPath,
+  songCollectionFromStorageKey,
+  songCollectionLabel,
+  songSelectionLabel,
+  songSelectionToJson,
+  songVerseLabel,
 } from '.';
 
-describe('SongCollectionX', () => {
+describe('song collections', () => {
   it.each([
     [undefined, 'ffpm'],
     [null, 'ffpm'],
@@ -22,8 +29,8 @@ describe('SongCollectionX', () => {
     ['ffpm', 'ffpm'],
     ['fanampiny', 'fanampiny'],
     ['atema', 'atema'],
-  ])('fromStorageKey(%j) is %s', (key, collection) => {
-    expect(SongCollectionX.fromStorageKey(key)).toBe(collection);
+  ])('songCollectionFromStorageKey(%j) is %s', (key, collection) => {
+    expect(songCollectionFromStorageKey(key)).toBe(collection);
   });
 
   it.each([
@@ -31,9 +38,9 @@ describe('SongCollectionX', () => {
     ['fanampiny', 'Fanampiny', '02_fihirana_fanampiny.json', 'fanampiny'],
     ['atema', 'Antema', '03_antema.json', 'atema'],
   ] as const)('%s', (collection, label, assetPath, storageKey) => {
-    expect(SongCollectionX.label(collection)).toBe(label);
-    expect(SongCollectionX.assetPath(collection)).toBe(assetPath);
-    expect(SongCollectionX.storageKey(collection)).toBe(storageKey);
+    expect(songCollectionLabel(collection)).toBe(label);
+    expect(songCollectionAssetPath(collection)).toBe(assetPath);
+    expect(encode(songSelectionToJson({ collection, number: 1 }))).toContain(`"collection": "${storageKey}"`);
   });
 });
 
@@ -44,8 +51,8 @@ describe('labels', () => {
     [verse(2, 'x', true), 'Fiverenany'],
     [verse(0, 'x'), 'Andininy 0'],
     [verse(3, 'x'), 'Andininy 3'],
-  ])('SongVerseX.label %#', (v, label) => {
-    expect(SongVerseX.label(v)).toBe(label);
+  ])('songVerseLabel %#', (v, label) => {
+    expect(songVerseLabel(v)).toBe(label);
   });
 
   it.each([
@@ -53,14 +60,12 @@ describe('labels', () => {
     [16, 18, '3:16-18'],
     [18, 16, '3:18-16'],
   ])('referenceLabel of 3:%i to %i is %s', (startVerse, endVerse, label) => {
-    expect(new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse, endVerse }).referenceLabel).toBe(
-      label,
-    );
+    expect(bibleReferenceLabel({ bookSlug: 'jaona', chapter: 3, startVerse, endVerse })).toBe(label);
   });
 
   it('SongSelection.label', () => {
-    expect(new SongSelection({ collection: 'ffpm', number: 12 }).label).toBe('FFPM 12');
-    expect(new SongSelection({ collection: 'atema', number: 5 }).label).toBe('Antema 5');
+    expect(songSelectionLabel({ collection: 'ffpm', number: 12 } satisfies SongSelection)).toBe('FFPM 12');
+    expect(songSelectionLabel({ collection: 'atema', number: 5 } satisfies SongSelection)).toBe('Antema 5');
   });
 
   it.each([
@@ -95,20 +100,21 @@ describe('BibleBook', () => {
 
 describe('selection JSON', () => {
   it('a song selection of only "number" is FFPM; atema is written back the same', () => {
-    expect(SongSelection.fromJson(decode('{"number": 7}')).label).toBe('FFPM 7');
-    const antema = SongSelection.fromJson(decode('{"collection": "atema", "number": 2}'));
-    expect(antema.label).toBe('Antema 2');
-    expect(encode(antema.toJson())).toBe('{\n  "collection": "atema",\n  "number": 2\n}');
+    expect(songSelectionLabel(readSongSelection(decode('{"number": 7}')))).toBe('FFPM 7');
+    const antema = readSongSelection(decode('{"collection": "atema", "number": 2}'));
+    expect(songSelectionLabel(antema)).toBe('Antema 2');
+    expect(encode(songSelectionToJson(antema))).toBe('{\n  "collection": "atema",\n  "number": 2\n}');
   });
 
   it('an unknown hymnal key reads as FFPM, is kept aside and written back as it came', () => {
-    const read = SongSelection.fromJson(decode('{"collection": "Atema", "number": 3}'));
-    expect(read).toMatchObject({ collection: 'ffpm', unknownCollectionKey: 'Atema', label: 'FFPM 3' });
-    expect(encode(read.toJson())).toBe('{\n  "collection": "Atema",\n  "number": 3\n}');
-    expect(SongSelection.fromJson(decode('{"collection": "ffpm", "number": 3}')).unknownCollectionKey).toBe(
+    const read = readSongSelection(decode('{"collection": "Atema", "number": 3}'));
+    expect(read).toMatchObject({ collection: 'ffpm', unknownCollectionKey: 'Atema' });
+    expect(songSelectionLabel(read)).toBe('FFPM 3');
+    expect(encode(songSelectionToJson(read))).toBe('{\n  "collection": "Atema",\n  "number": 3\n}');
+    expect(readSongSelection(decode('{"collection": "ffpm", "number": 3}')).unknownCollectionKey).toBe(
       undefined,
     );
-    expect(SongSelection.fromJson(decode('{"number": 3}')).unknownCollectionKey).toBe(undefined);
+    expect(readSongSelection(decode('{"number": 3}')).unknownCollectionKey).toBe(undefined);
   });
 
   it.each([
@@ -116,7 +122,7 @@ describe('selection JSON', () => {
     ['{"collection": "Atema", "number": 3}', 'ffpm'],
     ['{"collection": "fanampiny", "number": 3}', 'fanampiny'],
   ])('song selection %s reads collection %s', (text, collection) => {
-    expect(SongSelection.fromJson(decode(text)).collection).toBe(collection);
+    expect(readSongSelection(decode(text)).collection).toBe(collection);
   });
 
   it.each([
@@ -128,7 +134,7 @@ describe('selection JSON', () => {
     ['{"number": 9007199254740992}', 'number: 9007199254740992 is outside the supported integer range'],
     ['[]', 'an array is not an object'],
   ])('song selection %s is unreadable', (text, message) => {
-    expect(() => SongSelection.fromJson(decode(text))).toThrow(message);
+    expect(() => readSongSelection(decode(text))).toThrow(message);
   });
 
   it.each([
@@ -143,11 +149,11 @@ describe('selection JSON', () => {
     ],
     ['{"bookSlug": 5, "chapter": 3, "startVerse": 1, "endVerse": 16}', 'bookSlug: 5 is not a text'],
   ])('bible selection %s is unreadable', (text, message) => {
-    expect(() => BibleSelection.fromJson(decode(text))).toThrow(message);
+    expect(() => readBibleSelection(decode(text))).toThrow(message);
   });
 
   it('a bible selection round-trips in key order', () => {
     const text = '{\n  "bookSlug": "jaona",\n  "chapter": 3,\n  "startVerse": 16,\n  "endVerse": 18\n}';
-    expect(encode(BibleSelection.fromJson(decode(text)).toJson())).toBe(text);
+    expect(encode(bibleSelectionToJson(readBibleSelection(decode(text))))).toBe(text);
   });
 });

@@ -15,24 +15,23 @@ const COLLECTION_INFO: Record<SongCollection, { label: string; assetPath: string
   atema: { label: 'Antema', assetPath: '03_antema.json' },
 };
 
-export const SongCollectionX = {
-  /** Display name: FFPM, Fanampiny, Antema. */
-  label(collection: SongCollection): string {
-    return COLLECTION_INFO[collection].label;
-  },
-  /** Asset key of the hymnal file. */
-  assetPath(collection: SongCollection): string {
-    return COLLECTION_INFO[collection].assetPath;
-  },
-  /** The text used in every JSON form ("atema" without n). */
-  storageKey(collection: SongCollection): string {
-    return collection;
-  },
-  /** Inverse of `storageKey`; anything else, letter case included, falls back to FFPM. */
-  fromStorageKey(key: string | null | undefined): SongCollection {
-    return SONG_COLLECTIONS.find((c) => c === key) ?? 'ffpm';
-  },
-};
+/** Display name: FFPM, Fanampiny, Antema. */
+export function songCollectionLabel(collection: SongCollection): string {
+  return COLLECTION_INFO[collection].label;
+}
+
+/** Asset key of the hymnal file. */
+export function songCollectionAssetPath(collection: SongCollection): string {
+  return COLLECTION_INFO[collection].assetPath;
+}
+
+/**
+ * The hymnal a stored key names; every JSON form writes the hymnal as its own key ("atema" without
+ * n). Anything else, letter case included, falls back to FFPM.
+ */
+export function songCollectionFromStorageKey(key: string | null | undefined): SongCollection {
+  return SONG_COLLECTIONS.find((collection) => collection === key) ?? 'ffpm';
+}
 
 export type ChapterVerses = ReadonlyMap<number, string>;
 
@@ -174,12 +173,10 @@ export class SongVerse {
   }
 }
 
-export const SongVerseX = {
-  /** "Fiverenany" for a refrain, whatever its number; else "Andininy <number>". */
-  label(verse: SongVerse): string {
-    return verse.isRefrain ? 'Fiverenany' : `Andininy ${verse.number}`;
-  },
-};
+/** "Fiverenany" for a refrain, whatever its number; else "Andininy <number>". */
+export function songVerseLabel(verse: SongVerse): string {
+  return verse.isRefrain ? 'Fiverenany' : `Andininy ${verse.number}`;
+}
 
 export class Song {
   readonly collection: SongCollection;
@@ -208,6 +205,6 @@ export class Song {
       const lineEnd = first.text.indexOf('\n');
       return (lineEnd < 0 ? first.text : first.text.slice(0, lineEnd)).trim();
     }
-    return `${SongCollectionX.label(this.collection)} ${this.number}`;
+    return `${songCollectionLabel(this.collection)} ${this.number}`;
   }
 }

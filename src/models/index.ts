@@ -8,13 +8,16 @@ export {
   SONG_COLLECTIONS,
   Song,
   SongCollection,
-  SongCollectionX,
   SongVerse,
-  SongVerseX,
+  songCollectionAssetPath,
+  songCollectionFromStorageKey,
+  songCollectionLabel,
+  songVerseLabel,
   TESTAMENTS,
   Testament,
   verseNumberLabel,
 } from './content';
+export { cultExportText, MAX_CULT_PAYLOAD_CHARS, readCultPayload } from './exchange_file';
 export * from './json';
 export {
   type CultShape,
@@ -30,20 +33,45 @@ export {
   MAX_SAVED_QUOTES,
   type StateShape,
 } from './limits';
-export { BibleSelection, SongSelection } from './selections';
+export {
+  type BibleSelection,
+  bibleReferenceLabel,
+  type SongSelection,
+  sameBibleSelection,
+  sameSongSelection,
+  songSelectionLabel,
+  storedBibleReference,
+} from './selections';
 export {
   AppSection,
-  CultDefinition,
-  CultItem,
+  type CultDefinition,
+  type CultItem,
   CultItemType,
   clampReaderTextScale,
-  PersistedAppState,
-  type PersistedAppStateFields,
+  type PersistedAppState,
+  quoteMatchesBibleSelection,
+  quoteMatchesSongVerse,
+  quoteSection,
   READER_TEXT_SCALE_MAX,
   READER_TEXT_SCALE_MIN,
-  type ReadOptions,
-  SavedQuote,
+  type SavedQuote,
   SavedQuoteType,
 } from './state';
+export {
+  bibleSelectionToJson,
+  cultItemToJson,
+  cultToJson,
+  decodeStateFile,
+  type ReadOptions,
+  readBibleSelection,
+  readCult,
+  readCultItem,
+  readSavedQuote,
+  readSongSelection,
+  readState,
+  savedQuoteToJson,
+  songSelectionToJson,
+  stateToJson,
+} from './state_file';
 export { Timestamp } from './time';
 export { isBlankText, NAME_IN_TEXT_LENGTH, nameInText, trimVisible } from './visible_text';

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BibleSelection,
-  CultDefinition,
   clampReaderTextScale,
+  cultToJson,
   decode,
   encode,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
+  quoteMatchesBibleSelection,
+  quoteMatchesSongVerse,
+  quoteSection,
+  readCult,
+  readSavedQuote,
+  readState,
+  type SavedQuote,
+  type SongSelection,
+  stateToJson,
   Timestamp,
 } from '.';
 
@@ -17,14 +22,14 @@ const now = () => NOW;
 const SELECTIONS = `"currentBibleSelection": {"bookSlug": "genesisy", "chapter": 1, "startVerse": 1, "endVerse": 1},
   "currentSongSelection": {"collection": "ffpm", "number": 1}`;
 
-const readState = (members: string) =>
-  PersistedAppState.fromJson(decode(`{${[SELECTIONS, members].filter(Boolean).join(',\n')}}`), { now });
+const readStateOf = (members: string) =>
+  readState(decode(`{${[SELECTIONS, members].filter(Boolean).join(',\n')}}`), { now });
 
 const quoteJson = (extra: string) => `{"id": "quote-1", "type": "bibleVerse"${extra}}`;
 
-describe('PersistedAppState.fromJson', () => {
+describe('readState', () => {
   it('defaults every optional member', () => {
-    const state = readState('');
+    const state = readStateOf('');
     expect(state.currentSection).toBe('bible');
     expect(state.cults).toEqual([]);
     expect(state.savedQuotes).toEqual([]);
@@ -44,7 +49,7 @@ describe('PersistedAppState.fromJson', () => {
     ['123456789012345678901234567890', 1.8],
     ['1e-400', 0.85],
   ])('readerTextScale %s reads as %d', (text, scale) => {
-    expect(readState(`"readerTextScale": ${text}`).readerTextScale).toBe(scale);
+    expect(readStateOf(`"readerTextScale": ${text}`).readerTextScale).toBe(scale);
   });
 
   it.each([
@@ -76,7 +81,7 @@ describe('PersistedAppState.fromJson', () => {
       'savedQuotes[0].songVerseIndex: 1.5 is not an integer',
     ],
   ])('%s is unreadable', (members, message) => {
-    expect(() => readState(members)).toThrow(message);
+    expect(() => readStateOf(members)).toThrow(message);
   });
 
   it.each([
@@ -87,11 +92,11 @@ describe('PersistedAppState.fromJson', () => {
     ],
     ['[]', 'an array is not an object'],
   ])('%s without a required selection is unreadable', (text, message) => {
-    expect(() => PersistedAppState.fromJson(decode(text))).toThrow(message);
+    expect(() => readState(decode(text))).toThrow(message);
   });
 
   it('ignores keys it does not name', () => {
-    expect(readState('"theme": "dark", "cults": []').cults).toEqual([]);
+    expect(readStateOf('"theme": "dark", "cults": []').cults).toEqual([]);
   });
 });
 
@@ -104,15 +109,15 @@ describe('SavedQuote createdAt', () => {
     [', "createdAt": "2024-05-12T08:30:00.123456Z"', Date.parse('2024-05-12T08:30:00.123Z') * 1000 + 456],
     [', "createdAt": "+300000-01-01T00:00:00Z"', NOW.epochMicros],
   ])('%s', (extra, micros) => {
-    expect(SavedQuote.fromJson(decode(quoteJson(extra)), { now }).createdAt.epochMicros).toBe(micros);
+    expect(readSavedQuote(decode(quoteJson(extra)), { now }).createdAt.epochMicros).toBe(micros);
   });
 
   it.each(['2300-01-01T00:00:00.000001Z', '1500-06-01T00:00:00.000Z'])(
     'a far date %s reads and is written back as it was, not making the state unreadable',
     (createdAt) => {
-      const state = readState(`"savedQuotes": [${quoteJson(`, "createdAt": "${createdAt}"`)}]`);
+      const state = readStateOf(`"savedQuotes": [${quoteJson(`, "createdAt": "${createdAt}"`)}]`);
       expect(state.savedQuotes[0]?.createdAt.toIsoUtc()).toBe(createdAt);
-      expect(encode(state.toJson())).toContain(`"createdAt": "${createdAt}"`);
+      expect(encode(stateToJson(state))).toContain(`"createdAt": "${createdAt}"`);
     },
   );
 });
@@ -122,7 +127,7 @@ describe('CultDefinition positions from the older single position', () => {
     .map((type, i) => `{"id": "item-${i}", "type": "${type}"}`)
     .join(', ');
   const cult = (members: string) =>
-    CultDefinition.fromJson(decode(`{"id": "cult-1", "name": "Alahady", "items": [${items}]${members}}`));
+    readCult(decode(`{"id": "cult-1", "name": "Alahady", "items": [${items}]${members}}`));
 
   it.each([
     [', "lastPresentedIndex": 3', 2, 0],
@@ -142,57 +147,67 @@ describe('CultDefinition positions from the older single position', () => {
   });
 
   it('never writes the older key', () => {
-    expect(encode(cult(', "lastPresentedIndex": 3').toJson())).not.toContain('lastPresentedIndex');
+    expect(encode(cultToJson(cult(', "lastPresentedIndex": 3')))).not.toContain('lastPresentedIndex');
   });
 });
 
-describe('copyWith of the state', () => {
-  const base = readState('"activeCultId": "cult-1"');
+describe('spread updates of the state', () => {
+  const base = readStateOf('"activeCultId": "cult-1"');
   it.each([
-    [{ clearActiveCultId: true, activeCultId: 'cult-2' }, undefined],
+    [{ activeCultId: undefined }, undefined],
     [{ activeCultId: 'cult-2' }, 'cult-2'],
     [{}, 'cult-1'],
   ])('%j', (fields, active) => {
-    expect(base.copyWith(fields).activeCultId).toBe(active);
+    expect({ ...base, ...fields }.activeCultId).toBe(active);
   });
 
   it('copies a given scale without clamping', () => {
-    expect(base.copyWith({ readerTextScale: 3 }).readerTextScale).toBe(3);
+    expect({ ...base, readerTextScale: 3 }.readerTextScale).toBe(3);
   });
 });
 
 describe('quote matching', () => {
-  const jn = (startVerse: number, endVerse: number) =>
-    new BibleSelection({ bookSlug: 'jaona', chapter: 3, startVerse, endVerse });
-  const bibleQuote = new SavedQuote({
+  const jn = (startVerse: number, endVerse: number) => ({
+    bookSlug: 'jaona',
+    chapter: 3,
+    startVerse,
+    endVerse,
+  });
+  const bibleQuote = {
+    excerpt: '',
+    sourceLabel: '',
     id: 'q',
     type: 'bibleVerse',
     createdAt: NOW,
     bibleSelection: jn(16, 16),
-  });
-  const songQuote = new SavedQuote({
+  } satisfies SavedQuote;
+  const songQuote = {
+    excerpt: '',
+    sourceLabel: '',
     id: 's',
     type: 'songVerse',
     createdAt: NOW,
-    songSelection: new SongSelection({ collection: 'ffpm', number: 4 }),
+    songSelection: { collection: 'ffpm', number: 4 } satisfies SongSelection,
     songVerseIndex: 0,
-  });
+  } satisfies SavedQuote;
 
   it('a one-verse quote does not match a range that starts with it', () => {
-    expect(bibleQuote.matchesBibleSelection(jn(16, 16))).toBe(true);
-    expect(bibleQuote.matchesBibleSelection(jn(16, 17))).toBe(false);
+    expect(quoteMatchesBibleSelection(bibleQuote, jn(16, 16))).toBe(true);
+    expect(quoteMatchesBibleSelection(bibleQuote, jn(16, 17))).toBe(false);
   });
 
   it('a stanza quote matches by position, not by stanza number', () => {
-    const ffpm4 = new SongSelection({ collection: 'ffpm', number: 4 });
-    expect(songQuote.matchesSongVerse(ffpm4, 0)).toBe(true);
-    expect(songQuote.matchesSongVerse(ffpm4, 1)).toBe(false);
-    expect(songQuote.matchesSongVerse(new SongSelection({ collection: 'atema', number: 4 }), 0)).toBe(false);
-    expect(songQuote.matchesBibleSelection(jn(16, 16))).toBe(false);
+    const ffpm4 = { collection: 'ffpm', number: 4 } satisfies SongSelection;
+    expect(quoteMatchesSongVerse(songQuote, ffpm4, 0)).toBe(true);
+    expect(quoteMatchesSongVerse(songQuote, ffpm4, 1)).toBe(false);
+    expect(
+      quoteMatchesSongVerse(songQuote, { collection: 'atema', number: 4 } satisfies SongSelection, 0),
+    ).toBe(false);
+    expect(quoteMatchesBibleSelection(songQuote, jn(16, 16))).toBe(false);
   });
 
   it('section follows the type', () => {
-    expect([bibleQuote.section, songQuote.section]).toEqual(['bible', 'song']);
+    expect([quoteSection(bibleQuote), quoteSection(songQuote)]).toEqual(['bible', 'song']);
   });
 });
 
@@ -258,5 +273,5 @@ it('a full state is written in key order and reads back the same', () => {
   ],
   "readerTextScale": 1.25
 }`;
-  expect(encode(PersistedAppState.fromJson(decode(text)).toJson())).toBe(text);
+  expect(encode(stateToJson(readState(decode(text))))).toBe(text);
 });

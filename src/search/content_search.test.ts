@@ -3,11 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { ContentRepository } from '../content_repository';
 import {
   BibleBook,
+  bibleReferenceLabel,
   SONG_COLLECTIONS,
   Song,
   type SongCollection,
   type SongSelection,
   SongVerse,
+  songSelectionLabel,
 } from '../models';
 import { NodeAssetBundle } from '../platform/node';
 import { hymnSearchText } from './content_entries';
@@ -143,11 +145,10 @@ const refs = (search: ContentSearch, fixture: SearchableContent) => async (query
   return {
     verses: Array.from({ length: results.verses.length / 3 }, (_, n) => {
       const row = verseRow(fixture, results, n);
-      return `${row.selection.bookSlug} ${row.selection.referenceLabel}`;
+      return `${row.selection.bookSlug} ${bibleReferenceLabel(row.selection)}`;
     }),
-    hymns: Array.from(
-      { length: results.hymns.length / 2 },
-      (_, n) => hymnRow(fixture, results, n).selection.label,
+    hymns: Array.from({ length: results.hymns.length / 2 }, (_, n) =>
+      songSelectionLabel(hymnRow(fixture, results, n).selection),
     ),
   };
 };

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { BibleBook, Song, SongSelection, SongVerse, type Testament } from '../models';
+import {
+  BibleBook,
+  bibleReferenceLabel,
+  Song,
+  type SongSelection,
+  SongVerse,
+  sameSongSelection,
+  songSelectionLabel,
+  type Testament,
+} from '../models';
 import { bookForName, hymnalForName, readBibleReference, readReferences } from './references';
 
 function book(slug: string, title: string, chapterSizes: number[], testament: Testament = 'old') {
@@ -137,8 +146,8 @@ describe('hymn references', () => {
   const targets = (query: string) =>
     readReferences(query, content).map((target) =>
       target.kind === 'song'
-        ? target.selection.label
-        : `${target.selection.bookSlug} ${target.selection.referenceLabel}`,
+        ? songSelectionLabel(target.selection)
+        : `${target.selection.bookSlug} ${bibleReferenceLabel(target.selection)}`,
     );
 
   it.each([
@@ -157,7 +166,7 @@ describe('hymn references', () => {
     const [target] = readReferences('ant 5', content);
     expect(
       target?.kind === 'song' &&
-        target.selection.equals(new SongSelection({ collection: 'atema', number: 5 })),
+        sameSongSelection(target.selection, { collection: 'atema', number: 5 } satisfies SongSelection),
     ).toBe(true);
   });
 });

@@ -1,11 +1,11 @@
 import {
-  BibleSelection,
+  type BibleSelection,
   type BookOutline,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
-  SongCollectionX,
-  SongSelection,
+  type SongSelection,
+  songCollectionLabel,
 } from '../models';
 import { foldText } from './words';
 
@@ -71,8 +71,8 @@ export function hymnalForName(name: string): SongCollection | undefined {
   const typed = nameWords(name);
   if (typed.length !== 1 || typed[0]!.length < 2) return undefined;
   return designated(typed, SONG_COLLECTIONS, (collection) => [
-    nameWords(SongCollectionX.label(collection)),
-    nameWords(SongCollectionX.storageKey(collection)),
+    nameWords(songCollectionLabel(collection)),
+    nameWords(collection),
   ]);
 }
 
@@ -88,14 +88,14 @@ export function readBibleReference(query: string, books: readonly BookOutline[])
   if (numbers.length === 0) return undefined;
   const last = numbers[numbers.length - 1]!;
   if (match[3] === undefined) {
-    return new BibleSelection({ bookSlug: book.slug, chapter, startVerse: numbers[0]!, endVerse: last });
+    return { bookSlug: book.slug, chapter, startVerse: numbers[0]!, endVerse: last };
   }
   const startVerse = Number(match[3]);
   if (!numbers.includes(startVerse)) return undefined;
   // A range that runs past the chapter's end stops at its last verse.
   const endVerse = match[4] === undefined ? startVerse : Math.min(Number(match[4]), last);
   if (endVerse < startVerse) return undefined;
-  return new BibleSelection({ bookSlug: book.slug, chapter, startVerse, endVerse });
+  return { bookSlug: book.slug, chapter, startVerse, endVerse };
 }
 
 /** The hymn a query reads as ("ffpm 12"), when that hymnal holds it. */
@@ -104,7 +104,7 @@ export function readHymnReference(query: string, content: ReferenceContent): Son
   if (!match) return undefined;
   const collection = hymnalForName(match[1]!);
   if (collection === undefined) return undefined;
-  const selection = new SongSelection({ collection, number: Number(match[2]) });
+  const selection = { collection, number: Number(match[2]) };
   return content.songBySelection(selection) ? selection : undefined;
 }
 

@@ -1,4 +1,4 @@
-import { BibleSelection, SONG_COLLECTIONS, type Song, SongSelection } from '../models';
+import { type BibleSelection, SONG_COLLECTIONS, type Song, type SongSelection } from '../models';
 import type { SearchableContent, SearchResults } from './content_search';
 import { foldedWords, matchesTerms, textMatches } from './words';
 
@@ -34,7 +34,7 @@ export function verseRow(content: SearchableContent, results: SearchResults, n: 
   // A bridge of verses is found, shown and opened whole.
   const endVerse = book?.chapterBridges(chapter).get(verse) ?? verse;
   return {
-    selection: new BibleSelection({ bookSlug: slug, chapter, startVerse: verse, endVerse }),
+    selection: { bookSlug: slug, chapter, startVerse: verse, endVerse },
     text: book?.chapter(chapter).get(verse) ?? '',
   };
 }
@@ -48,10 +48,10 @@ export interface HymnRow {
 
 /** The n-th hymn found. */
 export function hymnRow(content: SearchableContent, results: SearchResults, n: number): HymnRow {
-  const selection = new SongSelection({
+  const selection = {
     collection: SONG_COLLECTIONS[results.hymns[2 * n]!]!,
     number: results.hymns[2 * n + 1]!,
-  });
+  };
   const song = content.songBySelection(selection);
   return { selection, song, line: song ? matchingLine(song, results.terms) : '' };
 }

@@ -4,9 +4,9 @@
 import { performance } from 'node:perf_hooks';
 import { cultLinkPayload } from '../../src/app_controller';
 import { qrMatrixOf } from '../../src/app_shell/sharing/qr_matrix';
-import { cultExportText, cultLinkUrl, encodeCultLinkData } from '../../src/local_storage_service';
+import { cultLinkUrl, encodeCultLinkData } from '../../src/local_storage_service';
 import { sampleProgramme } from '../../src/local_storage_service/testing/programmes';
-import { Timestamp } from '../../src/models';
+import { cultExportText, Timestamp } from '../../src/models';
 
 /** An address of the length a church's copy of the app is likely to have. */
 const APP_ADDRESS = process.argv[2] ?? 'https://vexolintara.example.org/';

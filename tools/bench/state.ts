@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { AppController } from '../../src/app_controller';
 import { ContentRepository } from '../../src/content_repository';
 import { LocalStorageService } from '../../src/local_storage_service';
-import { encode } from '../../src/models';
+import { encode, stateToJson } from '../../src/models';
 import { createMicrosClock, type FileSystem } from '../../src/platform';
 import { NodeAssetBundle, NodeFileSystem } from '../../src/platform/node';
 import { RecordingShareSheet } from '../../src/platform/testing/recording_share_sheet';
@@ -99,9 +99,9 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
     const fileHoldsLast =
       stored !== undefined &&
       stored.readerTextScale === last &&
-      encode(stored.toJson()) === encode(controller.state.toJson());
+      encode(stateToJson(stored)) === encode(stateToJson(controller.state));
     const perCall = elapsed / CALLS;
-    const size = Buffer.byteLength(encode(controller.state.toJson()));
+    const size = Buffer.byteLength(encode(stateToJson(controller.state)));
     console.log(
       `${label}, ${pace}: ${(perCall * 1000).toFixed(1)} µs per call (goal < ${GOAL_MS_PER_CALL * 1000} µs), ` +
         `${writes} file writes for ${CALLS} changes (${redraws} notifications), state file ${size} bytes, ` +
@@ -118,7 +118,7 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
 
 const results: boolean[] = [];
 {
-  const size = Buffer.byteLength(encode(busyState(emptyState(), 1000, 10_000).toJson()));
+  const size = Buffer.byteLength(encode(stateToJson(busyState(emptyState(), 1000, 10_000))));
   console.log(
     `save of one change, 1,000 programmes and 10,000 quotes (${(size / 1024 / 1024).toFixed(1)} MB), ` +
       'in Chromium slowed 4×:',

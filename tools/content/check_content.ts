@@ -1,6 +1,6 @@
 import { bibleAssetOf, ContentRepository } from '../../src/content_repository';
 import { readBibleBook } from '../../src/content_repository/read_bible_book';
-import { SONG_COLLECTIONS, SongCollectionX } from '../../src/models';
+import { SONG_COLLECTIONS, songCollectionLabel } from '../../src/models';
 import type { AssetBundle } from '../../src/platform';
 import { NodeAssetBundle } from '../../src/platform/node';
 
@@ -51,7 +51,7 @@ export async function checkContent(assets: AssetBundle): Promise<CheckResult> {
   }
   const hymns = SONG_COLLECTIONS.map(
     (collection) =>
-      [SongCollectionX.label(collection), repository.songsByCollection.get(collection)?.size ?? 0] as const,
+      [songCollectionLabel(collection), repository.songsByCollection.get(collection)?.size ?? 0] as const,
   );
   const books = repository.books.length;
   return {

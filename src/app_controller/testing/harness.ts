@@ -3,12 +3,13 @@ import { LocalStorageService } from '../../local_storage_service';
 import { SteppingClock } from '../../local_storage_service/testing/clocks';
 import { MemoryFileSystem } from '../../local_storage_service/testing/memory_file_system';
 import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
+  type BibleSelection,
+  type CultDefinition,
+  type CultItem,
   encode,
   type PersistedAppState,
-  SongSelection,
+  type SongSelection,
+  stateToJson,
 } from '../../models';
 import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 import { AppController, type AppControllerOptions } from '../app_controller';
@@ -39,7 +40,7 @@ export interface StartOptions {
 export async function startController(options: StartOptions = {}) {
   const files = options.files ?? new MemoryFileSystem();
   if (options.stateText !== undefined) files.putText(STATE_PATH, options.stateText);
-  if (options.state !== undefined) files.putText(STATE_PATH, encode(options.state.toJson()));
+  if (options.state !== undefined) files.putText(STATE_PATH, encode(stateToJson(options.state)));
   const clock = options.clock ?? new SteppingClock();
   const storage = new LocalStorageService({ files, clock });
   const shareSheet = options.shareSheet ?? new RecordingShareSheet();
@@ -86,11 +87,11 @@ export function bible(
   startVerse: number,
   endVerse = startVerse,
 ): BibleSelection {
-  return new BibleSelection({ bookSlug, chapter, startVerse, endVerse });
+  return { bookSlug, chapter, startVerse, endVerse };
 }
 
 export function song(collection: 'ffpm' | 'fanampiny' | 'atema', number: number): SongSelection {
-  return new SongSelection({ collection, number });
+  return { collection, number } satisfies SongSelection;
 }
 
 let itemCounter = 0;
@@ -104,21 +105,20 @@ export function cultOf(
   const items = entries.map((entry) => {
     itemCounter += 1;
     const itemId = `item-${itemCounter}`;
-    if (entry === 'bible' || entry === 'song') return new CultItem({ id: itemId, type: entry });
-    if (entry instanceof BibleSelection)
-      return new CultItem({ id: itemId, type: 'bible', bibleSelection: entry });
-    return new CultItem({ id: itemId, type: 'song', songSelection: entry });
+    if (entry === 'bible' || entry === 'song') return { id: itemId, type: entry } satisfies CultItem;
+    if ('bookSlug' in entry) return { id: itemId, type: 'bible', bibleSelection: entry } satisfies CultItem;
+    return { id: itemId, type: 'song', songSelection: entry } satisfies CultItem;
   });
-  return new CultDefinition({
+  return {
     id,
     name: positions.name ?? `Programme ${id}`,
     items,
     lastBibleIndex: positions.lastBibleIndex ?? 0,
     lastSongIndex: positions.lastSongIndex ?? 0,
-  });
+  } satisfies CultDefinition;
 }
 
 /** The state as its file text: the simplest faithful comparison of two states. */
 export function stateText(state: PersistedAppState | undefined): string | undefined {
-  return state && encode(state.toJson());
+  return state && encode(stateToJson(state));
 }

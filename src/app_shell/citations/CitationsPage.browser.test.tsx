@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { SavedQuote, Timestamp } from '../../models';
+import { type SavedQuote, Timestamp } from '../../models';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { mountFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { strings } from '../../ui/strings.fr';
@@ -10,20 +10,20 @@ afterEach(unmountAll);
 
 // The content repair drops a quote without a source at start-up, so only a quote handed to the
 // controller afterwards can lack one.
-const SOURCELESS = new SavedQuote({
+const SOURCELESS = {
   id: 'quote-1',
   type: 'bibleVerse',
   excerpt: 'Andininy tsy hita intsony',
   sourceLabel: 'Genesisy 9:9',
   createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000),
-});
+} satisfies SavedQuote;
 
 const status = () => document.querySelector('[role="status"]')?.textContent ?? undefined;
 
 describe('CitationsPage', () => {
   it('stays open and tells the user when a quote has no source to open', async () => {
     const controller = await fixtureController();
-    controller._updateState(controller.state.copyWith({ savedQuotes: [SOURCELESS] }));
+    controller._updateState({ ...controller.state, savedQuotes: [SOURCELESS] });
     const before = controller.state;
     const pages = await mountFrame();
     let closed = false;

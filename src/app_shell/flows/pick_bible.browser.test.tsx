@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppController } from '../../app_controller';
+import { bibleReferenceLabel, songSelectionLabel } from '../../models';
 import { fixtureController } from '../../selection_pages/testing/controller_fixture';
 import { nextFrame, waitFor } from '../../selection_pages/testing/page_harness';
 import { AppFrame, memoryBackHistory } from '../../ui';
@@ -84,7 +85,7 @@ describe('the main screen flows of the pickers', () => {
     await tap('3');
     await tap(strings.pickers.wholeChapter);
     await done;
-    expect(controller.currentBibleSelection.referenceLabel).toBe('3:1-12');
+    expect(bibleReferenceLabel(controller.currentBibleSelection)).toBe('3:1-12');
   });
 
   it('drops a passage that arrives once the main screen is no longer shown', async () => {
@@ -97,7 +98,7 @@ describe('the main screen flows of the pickers', () => {
     await tap('4');
     await done;
     expect(controller.getVersion()).toBe(version);
-    expect(controller.currentBibleSelection.referenceLabel).toBe('1:1');
+    expect(bibleReferenceLabel(controller.currentBibleSelection)).toBe('1:1');
   });
 
   it('"Sélection chant": the hymn confirmed becomes the current one; going back changes nothing', async () => {
@@ -115,6 +116,6 @@ describe('the main screen flows of the pickers', () => {
     await tap('7');
     await tap(strings.common.confirm);
     await done;
-    expect(controller.currentSongSelection.label).toBe('FFPM 7');
+    expect(songSelectionLabel(controller.currentSongSelection)).toBe('FFPM 7');
   });
 });

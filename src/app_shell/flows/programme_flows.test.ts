@@ -84,7 +84,7 @@ const b = cultOf('cult-b', [song('atema', 2)], { name: 'Hariva' });
 
 async function started(fields: { cultModeEnabled: boolean; activeCultId?: string }) {
   return startController({
-    state: defaultState().copyWith({ cults: [a, b], ...fields }),
+    state: { ...defaultState(), cults: [a, b], ...fields },
   });
 }
 
@@ -196,7 +196,7 @@ const exchangeFile = (name: string) =>
 
 describe('incoming programme files', () => {
   async function withHost(initial: string | null) {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [a] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [a] } });
     const host = new BrowserFileHost();
     host.setInitialPayload(initial ?? undefined);
     return { probe, bridge: new FileImportBridge(host), ...flowContext(probe.controller) };
@@ -344,7 +344,7 @@ describe('incoming programme files', () => {
 
 describe('programme links', () => {
   async function withLink() {
-    const probe = await startController({ state: defaultState().copyWith({ cults: [a] }) });
+    const probe = await startController({ state: { ...defaultState(), cults: [a] } });
     return { probe, ...flowContext(probe.controller) };
   }
 

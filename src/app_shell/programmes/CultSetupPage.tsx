@@ -3,11 +3,13 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppController } from '../../app_controller';
 import {
   type CultDefinition,
-  CultItem,
+  type CultItem,
   CultItemType,
   canAddCultItems,
   isCultNameWithinLimit,
   MAX_CULT_NAME_CHARS,
+  sameBibleSelection,
+  sameSongSelection,
 } from '../../models';
 import { openBookPicker, openSongPicker } from '../../selection_pages';
 import {
@@ -80,12 +82,12 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
       const start = edited?.bibleSelection ?? controller.currentBibleSelection;
       const picked = await openBookPicker(pages, controller.repository, start);
       if (picked === undefined || !isShown()) return;
-      putItem(editIndex, (id) => new CultItem({ id, type, bibleSelection: picked }));
+      putItem(editIndex, (id) => ({ id, type, bibleSelection: picked }));
     } else {
       const start = edited?.songSelection ?? controller.currentSongSelection;
       const picked = await openSongPicker(pages, controller.repository, start);
       if (picked === undefined || !isShown()) return;
-      putItem(editIndex, (id) => new CultItem({ id, type, songSelection: picked }));
+      putItem(editIndex, (id) => ({ id, type, songSelection: picked }));
     }
   };
 
@@ -120,7 +122,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
 
   const saveCult = () => {
     const name = cultNameOnSave(nameField.current?.value ?? '', cult.name);
-    if (controller.saveCult(cult.copyWith({ name, items: itemsRef.current }))) {
+    if (controller.saveCult({ ...cult, name, items: itemsRef.current })) {
       page.close();
       return;
     }
@@ -205,8 +207,12 @@ function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boo
         other !== undefined &&
         item.id === other.id &&
         item.type === other.type &&
-        (item.bibleSelection?.equals(other.bibleSelection) ?? other.bibleSelection === undefined) &&
-        (item.songSelection?.equals(other.songSelection) ?? other.songSelection === undefined)
+        (item.bibleSelection === undefined
+          ? other.bibleSelection === undefined
+          : sameBibleSelection(item.bibleSelection, other.bibleSelection)) &&
+        (item.songSelection === undefined
+          ? other.songSelection === undefined
+          : sameSongSelection(item.songSelection, other.songSelection))
       );
     })
   );

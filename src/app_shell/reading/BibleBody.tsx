@@ -1,4 +1,4 @@
-import { BibleSelection, verseNumberLabel } from '../../models';
+import { type BibleSelection, storedBibleReference, verseNumberLabel } from '../../models';
 import { ContentProgress, EmptyCultSection, Icon, IconButton, SectionCard } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController } from '../controller_context';
@@ -62,7 +62,7 @@ export function BibleBody(props: BibleBodyProps) {
       <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <NotFoundCard
         message={strings.main.readingNotFound}
-        reference={selection.storedReference}
+        reference={storedBibleReference(selection)}
         hint={presenting ? PRESENTING_HINT : undefined}
       />
     </ReadingList>
@@ -103,14 +103,12 @@ export function BibleBody(props: BibleBodyProps) {
                   label={verseNumberLabel(verse)}
                   text={verse.text}
                   isQuoted={
-                    controller.quoteForBibleSelection(
-                      new BibleSelection({
-                        bookSlug,
-                        chapter,
-                        startVerse: verse.number,
-                        endVerse: verse.number,
-                      }),
-                    ) !== undefined
+                    controller.quoteForBibleSelection({
+                      bookSlug,
+                      chapter,
+                      startVerse: verse.number,
+                      endVerse: verse.number,
+                    }) !== undefined
                   }
                   onToggleQuote={props.onToggleQuote}
                 />,

@@ -1,4 +1,4 @@
-import { type SongSelection, SongVerseX } from '../../models';
+import { type SongSelection, songSelectionLabel, songVerseLabel } from '../../models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController } from '../controller_context';
@@ -41,7 +41,7 @@ export function SongBody(props: SongBodyProps) {
     return (
       <div className={styles.list} style={readerTypeVars(scale)} data-reading-list="song">
         <SectionCard>
-          <p className={styles.songLabel}>{selection.label}</p>
+          <p className={styles.songLabel}>{songSelectionLabel(selection)}</p>
           <ContentProgress className={styles.loading} />
         </SectionCard>
       </div>
@@ -53,12 +53,16 @@ export function SongBody(props: SongBodyProps) {
     <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(scale)}>
       <PresentingStatus area={props} sectionLabel={strings.common.hymns} />
       {song === undefined ? (
-        <NotFoundCard message={strings.main.songNotFound} reference={selection.label} hint={hint} />
+        <NotFoundCard
+          message={strings.main.songNotFound}
+          reference={songSelectionLabel(selection)}
+          hint={hint}
+        />
       ) : (
         <SectionCard>
           <ScaleBadgeRow />
           <div className={styles.headingRow}>
-            <p className={styles.songLabel}>{selection.label}</p>
+            <p className={styles.songLabel}>{songSelectionLabel(selection)}</p>
             {props.onShare && (
               <IconButton
                 icon="share"
@@ -79,7 +83,7 @@ export function SongBody(props: SongBodyProps) {
                 key={index}
                 selection={selection}
                 index={index}
-                label={SongVerseX.label(verse)}
+                label={songVerseLabel(verse)}
                 text={verse.text}
                 isQuoted={controller.quoteForSongVerse(selection, index) !== undefined}
                 onToggleQuote={props.onToggleQuote}

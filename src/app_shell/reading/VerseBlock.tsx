@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { BibleSelection } from '../../models';
+import type { BibleSelection } from '../../models';
 import { QuotableTextBlock } from '../../quote_controls';
 import styles from './reading.module.css';
 
@@ -28,9 +28,7 @@ export const VerseBlock = memo(function VerseBlock({
   return (
     <QuotableTextBlock
       isQuoted={isQuoted}
-      onLongPress={() =>
-        onToggleQuote(new BibleSelection({ bookSlug, chapter, startVerse: number, endVerse: number }))
-      }
+      onLongPress={() => onToggleQuote({ bookSlug, chapter, startVerse: number, endVerse: number })}
     >
       <p className={styles.verseText} data-verse={number}>{`${label}. ${text}`}</p>
     </QuotableTextBlock>

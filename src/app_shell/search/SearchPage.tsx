@@ -11,6 +11,7 @@ import {
   useState,
 } from 'react';
 import type { AppController } from '../../app_controller';
+import { songSelectionLabel } from '../../models';
 import {
   type ContentSearch,
   hymnCountLabel,
@@ -227,7 +228,7 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
         const label =
           row.target.kind === 'bible'
             ? repository.bibleSelectionLabel(row.target.selection)
-            : row.target.selection.label;
+            : songSelectionLabel(row.target.selection);
         return (
           <button type="button" className={styles.goto} onClick={() => onOpen(row.target)}>
             <Icon name="arrow_forward" size={20} className={styles.gotoIcon} />
@@ -284,7 +285,7 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
             onClick={() => onOpen({ kind: 'song', selection: hymn.selection })}
           >
             <span className={`type-label-large ${styles.reference}`}>
-              {hymn.selection.label}
+              {songSelectionLabel(hymn.selection)}
               {hymn.song && hymn.song.title.trim() !== '' && (
                 <>
                   {' · '}

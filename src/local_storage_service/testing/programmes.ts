@@ -1,4 +1,4 @@
-import { BibleSelection, CultDefinition, CultItem, SongSelection } from '../../models';
+import type { CultDefinition, CultItem, SongSelection } from '../../models';
 import { MAY_12_2024_MICROS } from './clocks';
 
 const BOOKS = ['salamo', 'jaona', 'isaia', 'romanina', 'matio', 'genesisy'] as const;
@@ -15,30 +15,30 @@ export function sampleProgramme(
   const items = Array.from({ length: itemCount }, (_, index) => {
     const id = `item-${MAY_12_2024_MICROS + 1_000_003 * index}`;
     return index % 2 === 0
-      ? new CultItem({
+      ? ({
           id,
           type: 'bible',
-          bibleSelection: new BibleSelection({
+          bibleSelection: {
             bookSlug: BOOKS[index % BOOKS.length] ?? 'salamo',
             chapter: 1 + ((index * 7) % 50),
             startVerse: 1 + (index % 9),
             endVerse: 10 + (index % 13),
-          }),
-        })
-      : new CultItem({
+          },
+        } satisfies CultItem)
+      : ({
           id,
           type: 'song',
-          songSelection: new SongSelection({
+          songSelection: {
             collection: HYMNALS[index % HYMNALS.length] ?? 'ffpm',
             number: 1 + ((index * 37) % 800),
-          }),
-        });
+          } satisfies SongSelection,
+        } satisfies CultItem);
   });
-  return new CultDefinition({
+  return {
     id: `cult-${MAY_12_2024_MICROS}`,
     name,
     items,
     lastBibleIndex: 0,
     lastSongIndex: 0,
-  });
+  } satisfies CultDefinition;
 }

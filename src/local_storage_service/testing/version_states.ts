@@ -1,10 +1,9 @@
 import {
-  BibleSelection,
-  CultDefinition,
-  CultItem,
-  PersistedAppState,
-  SavedQuote,
-  SongSelection,
+  type CultDefinition,
+  type CultItem,
+  type PersistedAppState,
+  type SavedQuote,
+  type SongSelection,
   Timestamp,
 } from '../../models';
 
@@ -18,47 +17,49 @@ export function versionState(label: string): PersistedAppState {
   const quotes = Array.from(
     { length: n % 40 },
     (_, i) =>
-      new SavedQuote({
+      ({
         id: `quote-${label}-${i}`,
         type: 'bibleVerse',
         excerpt: `Soratra santionany ${label} laharana ${i}: tsy tenin’ny Baiboly.`,
         sourceLabel: `Jaona 3:${i + 1}`,
         createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000 - i),
-        bibleSelection: new BibleSelection({
+        bibleSelection: {
           bookSlug: 'jaona',
           chapter: 3,
           startVerse: i + 1,
           endVerse: i + 1,
-        }),
-      }),
+        },
+      }) satisfies SavedQuote,
   );
-  return new PersistedAppState({
+  return {
     currentSection: n % 2 === 0 ? 'bible' : 'song',
-    currentBibleSelection: new BibleSelection({
+    currentBibleSelection: {
       bookSlug: 'jaona',
       chapter: 3,
       startVerse: 16,
       endVerse: 16,
-    }),
-    currentSongSelection: new SongSelection({ collection: 'ffpm', number: n }),
+    },
+    currentSongSelection: { collection: 'ffpm', number: n } satisfies SongSelection,
     cultModeEnabled: false,
     activeCultId: undefined,
     cults: [
-      new CultDefinition({
+      {
+        lastBibleIndex: 0,
+        lastSongIndex: 0,
         id: `cult-${label}`,
         name: `Culte ${label}`,
         items: [
-          new CultItem({
+          {
             id: 'item-1',
             type: 'song',
-            songSelection: new SongSelection({ collection: 'atema', number: n }),
-          }),
+            songSelection: { collection: 'atema', number: n } satisfies SongSelection,
+          } satisfies CultItem,
         ],
-      }),
+      } satisfies CultDefinition,
     ],
     savedQuotes: quotes,
     readerTextScale: 0.85 + (n % 90) / 100,
-  });
+  } satisfies PersistedAppState;
 }
 
 /** The label of a state made by `versionState`, read from its programme's name. */

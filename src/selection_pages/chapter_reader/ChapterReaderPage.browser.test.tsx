@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BibleSelection, SavedQuote, Timestamp } from '../../models';
+import { type SavedQuote, Timestamp } from '../../models';
 import { unmountAll } from '../../ui/testing/browser_test_support';
 import { fixtureController as readerController } from '../testing/controller_fixture';
 import { mountFrame, waitFor } from '../testing/page_harness';
@@ -8,14 +8,14 @@ import { openChapterReader } from './ChapterReaderPage';
 afterEach(unmountAll);
 
 function bibleQuote(id: string, chapter: number, start: number, end: number): SavedQuote {
-  return new SavedQuote({
+  return {
     id,
     type: 'bibleVerse',
     excerpt: `Andininy ${start}`,
     sourceLabel: `Salamo ${chapter}:${start}-${end}`,
     createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000),
-    bibleSelection: new BibleSelection({ bookSlug: 'salamo', chapter, startVerse: start, endVerse: end }),
-  });
+    bibleSelection: { bookSlug: 'salamo', chapter, startVerse: start, endVerse: end },
+  } satisfies SavedQuote;
 }
 
 const builtChapters = () =>
@@ -47,17 +47,16 @@ describe('ChapterReaderPage', () => {
 
   it('highlights a one-verse quote only, never the verses of a longer one', async () => {
     const controller = await readerController();
-    controller._updateState(controller.state.copyWith({ savedQuotes: [bibleQuote('quote-1', 3, 16, 18)] }));
+    controller._updateState({ ...controller.state, savedQuotes: [bibleQuote('quote-1', 3, 16, 18)] });
     const pages = await mountFrame();
     void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual([]);
 
-    controller._updateState(
-      controller.state.copyWith({
-        savedQuotes: [bibleQuote('quote-2', 3, 17, 17), ...controller.savedQuotes],
-      }),
-    );
+    controller._updateState({
+      ...controller.state,
+      savedQuotes: [bibleQuote('quote-2', 3, 17, 17), ...controller.savedQuotes],
+    });
     await waitFor(() => (quotedVerses().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual(['17']);
   });

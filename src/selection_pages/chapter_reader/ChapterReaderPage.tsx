@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { type AppController, passageShareText } from '../../app_controller';
-import { type BibleBook, BibleSelection, verseNumberLabel } from '../../models';
+import { type BibleBook, verseNumberLabel } from '../../models';
 import { QuotableTextBlock, type ShareContext, shareText } from '../../quote_controls';
 import {
   READER_TEXT_SCALE_PINCH,
@@ -129,9 +129,12 @@ function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: Chapt
           label={verseNumberLabel({ number, lastNumber })}
           text={text}
           isQuoted={
-            controller.quoteForBibleSelection(
-              new BibleSelection({ bookSlug: book.slug, chapter, startVerse: number, endVerse: number }),
-            ) !== undefined
+            controller.quoteForBibleSelection({
+              bookSlug: book.slug,
+              chapter,
+              startVerse: number,
+              endVerse: number,
+            }) !== undefined
           }
           onToggleQuote={onToggleQuote}
         />,
@@ -227,12 +230,12 @@ export function ChapterReaderPage({
 
   const toggleBibleQuote = useCallback(
     (chapter: number, verse: number) => {
-      const selection = new BibleSelection({
+      const selection = {
         bookSlug: book.slug,
         chapter,
         startVerse: verse,
         endVerse: verse,
-      });
+      };
       const wasQuoted = controller.isBibleVerseQuoted(selection);
       controller.toggleBibleQuote(selection);
       messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
@@ -316,12 +319,12 @@ async function shareChapter(
   const first = verses[0];
   const last = verses[verses.length - 1];
   if (!first || !last) return;
-  const selection = new BibleSelection({
+  const selection = {
     bookSlug: book.slug,
     chapter,
     startVerse: first.number,
     endVerse: last.lastNumber,
-  });
+  };
   await shareText(ctx, passageShareText(verses, ctx.controller.repository.bibleSelectionLabel(selection)));
 }
 

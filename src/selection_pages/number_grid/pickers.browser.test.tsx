@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BibleBook, BibleSelection } from '../../models';
+import { BibleBook, type BibleSelection } from '../../models';
 import { strings } from '../../ui/strings.fr';
 import { unmountAll } from '../../ui/testing/browser_test_support';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
@@ -18,7 +18,7 @@ const labels = (grid: string) => cellsOf(grid).map((cell) => Number(cell.textCon
 describe('number grids build only the rows in view', () => {
   it('150 chapters: a few rows in the document, the last one reached by scrolling', async () => {
     const pages = await mountFrame();
-    const selection = new BibleSelection({ bookSlug: 'salamo', chapter: 150, startVerse: 1, endVerse: 1 });
+    const selection = { bookSlug: 'salamo', chapter: 150, startVerse: 1, endVerse: 1 };
     void openChapterPicker(pages, SALAMO, selection);
     const first = await waitFor(() =>
       cellsOf(strings.pickers.chapters).length > 0 ? cellsOf(strings.pickers.chapters) : undefined,
@@ -39,7 +39,7 @@ describe('number grids build only the rows in view', () => {
 
   it('176 verses: the grid opens with the first rows only, and the cells are square and 6 apart', async () => {
     const pages = await mountFrame();
-    const selection = new BibleSelection({ bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 });
+    const selection = { bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 };
     void openChapterPicker(pages, SALAMO, selection);
     const chapter119 = await waitFor(() => {
       const area = scroller(strings.pickers.chapters);
@@ -83,7 +83,7 @@ describe('a book whose chapter numbers have gaps', () => {
 
   it('offers 1 to 3; chapter 3 has an empty grid and no whole chapter to take', async () => {
     const pages = await mountFrame();
-    const selection = new BibleSelection({ bookSlug: 'santionany', chapter: 5, startVerse: 1, endVerse: 1 });
+    const selection = { bookSlug: 'santionany', chapter: 5, startVerse: 1, endVerse: 1 };
     let result: BibleSelection | undefined | 'open' = 'open';
     void openChapterPicker(pages, GAPPY, selection).then((picked) => {
       result = picked;

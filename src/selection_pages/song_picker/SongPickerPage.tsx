@@ -1,7 +1,7 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../content_repository';
-import { SONG_COLLECTIONS, type SongCollection, SongCollectionX, SongSelection } from '../../models';
+import { SONG_COLLECTIONS, type SongCollection, type SongSelection, songCollectionLabel } from '../../models';
 import { CenteredColumn, Page, type PageHandle, type PageStack } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { openPicker } from '../open_picker';
@@ -32,8 +32,7 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
   const caretToEnd = useRef(false);
 
   const number = readSongNumber(input);
-  const song =
-    number === undefined ? undefined : repository.songBySelection(new SongSelection({ collection, number }));
+  const song = number === undefined ? undefined : repository.songBySelection({ collection, number });
 
   useLayoutEffect(() => {
     const element = field.current;
@@ -83,7 +82,7 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
           {SONG_COLLECTIONS.map((c) => (
             <md-filter-chip
               key={c}
-              label={SongCollectionX.label(c)}
+              label={songCollectionLabel(c)}
               selected={c === collection}
               onclick={(e) => {
                 // The chip would flip itself; the page decides: the tapped hymnal, selected.
@@ -126,7 +125,7 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
           className={styles.confirm}
           disabled={song === undefined}
           onclick={() => {
-            if (song !== undefined) page.close(new SongSelection({ collection, number: song.number }));
+            if (song !== undefined) page.close({ collection, number: song.number });
           }}
         >
           {strings.common.confirm}

@@ -1,4 +1,4 @@
-import { BibleSelection, type BookOutline } from '../../models';
+import type { BibleSelection, BookOutline } from '../../models';
 import { strings } from '../../ui/strings.fr';
 
 /** The chapter buttons of a book: 1 to its chapter count, whatever numbers it actually holds. */
@@ -32,12 +32,12 @@ export function chooseVerse(
   if (firstVerse === undefined) return { kind: 'first', firstVerse: verse };
   return {
     kind: 'done',
-    selection: new BibleSelection({
+    selection: {
       bookSlug,
       chapter,
       startVerse: Math.min(firstVerse, verse),
       endVerse: Math.max(firstVerse, verse),
-    }),
+    },
   };
 }
 
@@ -50,7 +50,7 @@ export function wholeChapterSelection(
   const first = verses[0];
   const last = verses.at(-1);
   if (first === undefined || last === undefined) return undefined;
-  return new BibleSelection({ bookSlug, chapter, startVerse: first, endVerse: last });
+  return { bookSlug, chapter, startVerse: first, endVerse: last };
 }
 
 /** The line above the verse grid. */
