@@ -106,9 +106,8 @@ test.describe('first start', () => {
     await tab(page, strings.common.bible).click();
     await expect(tab(page, strings.common.bible)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
-    // setSection is still called, and stores the same tab.
-    const state = await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'bible');
-    expect(state.currentSection).toBe('bible');
+    // Choosing the tab shown is a change that changes nothing, so nothing is stored.
+    expect(await app.readStateText()).toBeNull();
   });
 });
 

@@ -19,9 +19,10 @@ async function presenting(cults = [cultOf('cult-a', [s1, r1, s2, r2, s3]), cultO
 }
 
 describe('createDraftCult', () => {
+  const blankName = (count: number) => `Culte ${count + 1}`;
   it('trims the name and stores nothing', async () => {
     const probe = await startController();
-    const draft = probe.controller.createDraftCult('  Culte du soir  ');
+    const draft = probe.controller.createDraftCult('  Culte du soir  ', blankName);
     expect(draft).toMatchObject({ name: 'Culte du soir', items: [], lastBibleIndex: 0, lastSongIndex: 0 });
     expect(draft.id).toMatch(/^cult-\d+$/);
     expect(probe.controller.cults).toEqual([]);
@@ -31,8 +32,8 @@ describe('createDraftCult', () => {
   it('names a blank one after the count of programmes, even when that name is taken', async () => {
     const cults = [cultOf('a', [], { name: 'Culte 4' }), cultOf('b', []), cultOf('c', [])];
     const probe = await startController({ state: { ...defaultState(), cults } });
-    expect(probe.controller.createDraftCult('   ').name).toBe('Culte 4');
-    expect(probe.controller.createDraftCult('\u200B\u2060\u200B').name).toBe('Culte 4');
+    expect(probe.controller.createDraftCult('   ', blankName).name).toBe('Culte 4');
+    expect(probe.controller.createDraftCult('\u200B\u2060\u200B', blankName).name).toBe('Culte 4');
   });
 });
 
@@ -112,12 +113,12 @@ describe('deleteCult', () => {
     expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
   });
 
-  it('saves and notifies even when no programme has the id', async () => {
+  it('neither saves nor notifies when no programme has the id', async () => {
     const probe = await presenting();
     probe.controller.deleteCult('cult-z');
     expect(probe.controller.cults).toHaveLength(2);
-    expect(probe.notifications()).toBe(1);
-    expect(await probe.stateWrites()).toBe(1);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
   });
 });
 
@@ -245,17 +246,23 @@ describe('positions in the active programme', () => {
   });
 });
 
-describe('_replaceCultInList', () => {
+describe('activateCult over programmes of one id', () => {
   it('replaces every programme of the id, repaired, and adds nothing for an unknown id', async () => {
     const probe = await startController({
-      state: { ...defaultState(), cults: [cultOf('a', []), cultOf('b', [])] },
+      state: {
+        ...defaultState(),
+        cults: [cultOf('a', []), cultOf('b', [r1, r2], { lastBibleIndex: 1 }), cultOf('b', [])],
+      },
     });
-    const replaced = probe.controller._replaceCultInList(cultOf('b', [r1], { lastBibleIndex: 9 }));
-    expect(replaced.map((c) => [c.id, c.lastBibleIndex])).toEqual([
-      ['a', 0],
-      ['b', 0],
+    probe.controller.activateCult('b');
+    expect(probe.controller.cults.map((cult) => [cult.id, cult.items.length, cult.lastBibleIndex])).toEqual([
+      ['a', 0, 0],
+      ['b', 2, 0],
+      ['b', 2, 0],
     ]);
-    expect(probe.controller._replaceCultInList(cultOf('z', []))).toEqual(probe.controller.cults);
+    const before = probe.controller.cults;
+    probe.controller.activateCult('z');
+    expect(probe.controller.cults).toBe(before);
   });
 });
 
@@ -299,23 +306,27 @@ describe('cultItemProblem', () => {
   const unknownHymnal = readSongSelection(decode('{"collection": "tsy-fantatra", "number": 1}'));
   it.each([
     ['a reading found', { id: 'i', type: 'bible', bibleSelection: r2 } satisfies CultItem, undefined],
-    ['a book the content lacks', reading('livre-inconnu', 3, 1), 'Lecture introuvable.'],
-    ['chapter 0', reading('genesisy', 0, 1), 'Lecture introuvable.'],
-    ['verse 0', reading('genesisy', 1, 0), 'Lecture introuvable.'],
-    ['a Bible item without reading', { id: 'i', type: 'bible' } satisfies CultItem, 'Lecture introuvable.'],
+    ['a book the content lacks', reading('livre-inconnu', 3, 1), { kind: 'readingNotFound' }],
+    ['chapter 0', reading('genesisy', 0, 1), { kind: 'readingNotFound' }],
+    ['verse 0', reading('genesisy', 1, 0), { kind: 'readingNotFound' }],
+    [
+      'a Bible item without reading',
+      { id: 'i', type: 'bible' } satisfies CultItem,
+      { kind: 'readingNotFound' },
+    ],
     ['a song found', { id: 'i', type: 'song', songSelection: s2 } satisfies CultItem, undefined],
     [
       'a number no hymnal holds',
       { id: 'i', type: 'song', songSelection: song('atema', 40) } satisfies CultItem,
-      'Chant introuvable.',
+      { kind: 'songNotFound' },
     ],
     [
       'an unknown hymnal key',
       { id: 'i', type: 'song', songSelection: unknownHymnal } satisfies CultItem,
-      'Recueil inconnu : « tsy-fantatra ».',
+      { kind: 'unknownHymnal', key: 'tsy-fantatra' },
     ],
   ])('%s', async (_case, item, problem) => {
     const probe = await startController();
-    expect(probe.controller.cultItemProblem(item)).toBe(problem);
+    expect(probe.controller.cultItemProblem(item)).toEqual(problem);
   });
 });

@@ -211,7 +211,7 @@ describe('handing the state over to another tab', () => {
       currentSongSelection: song('atema', 2),
     });
     await expect(
-      probe.controller.importCultPayload('{"cult": {"id": "c", "name": "N"}}'),
+      probe.controller.importCultPayload('{"cult": {"id": "c", "name": "N"}}', 'Culte importé'),
     ).resolves.toBeUndefined();
     expect(probe.controller.refusedChanges).toBe(2);
   });

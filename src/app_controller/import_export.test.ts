@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cultToJson, encode, readCultPayload } from '../models';
 import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
-import { cultLinkPayload, cultShareSubject, defaultState, uniqueCultName } from '.';
+import { cultLinkPayload, defaultState, uniqueCultName } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
+
+const IMPORTED = 'Culte importé';
+/** The screen's words for a programme's file, as the share sheet receives them. */
+const words = { title: (fileName: string) => `Exporter ${fileName}`, subject: 'Culte du dimanche 12 mai' };
 
 const cultJson = (members: string) => `{"format": "vexolintara.culte", "version": 1, "cult": {${members}}}`;
 const VALID = cultJson(`"id": "cult-1", "name": "Alahady", "items": [
@@ -10,7 +14,7 @@ const VALID = cultJson(`"id": "cult-1", "name": "Alahady", "items": [
   {"id": "item-2", "type": "song", "songSelection": {"collection": "atema", "number": 2}}
 ], "lastBibleIndex": 4, "lastSongIndex": 2`);
 
-describe('_uniqueCultName', () => {
+describe('uniqueCultName', () => {
   it.each([
     ['a free name', 'Alahady', [], 'Alahady'],
     ['a taken name', 'Alahady', ['Alahady'], 'Alahady (2)'],
@@ -25,14 +29,14 @@ describe('_uniqueCultName', () => {
     ['a stored name with spaces around it', 'Alahady', [' Alahady '], 'Alahady'],
   ])('%s', (_case, name, stored, expected) => {
     const cults = stored.map((storedName, i) => cultOf(`c${i}`, [], { name: storedName }));
-    expect(uniqueCultName(name, cults)).toBe(expected);
+    expect(uniqueCultName(name, cults, IMPORTED)).toBe(expected);
   });
 });
 
 describe('importCultPayload', () => {
   it('stores the programme under a new id and a free name, positions at 0, items as read', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cultOf('mine', [])] } });
-    expect(await probe.controller.importCultPayload(VALID)).toBe('Alahady');
+    expect(await probe.controller.importCultPayload(VALID, IMPORTED)).toBe('Alahady');
     const imported = probe.controller.cults[1]!;
     expect(imported.id).toMatch(/^cult-\d+$/);
     expect(imported.id).not.toBe('cult-1');
@@ -46,9 +50,9 @@ describe('importCultPayload', () => {
   it('names copies of one file apart and gives each its own id', async () => {
     const probe = await startController();
     const names = [
-      await probe.controller.importCultPayload(VALID),
-      await probe.controller.importCultPayload(VALID),
-      await probe.controller.importCultPayload(VALID),
+      await probe.controller.importCultPayload(VALID, IMPORTED),
+      await probe.controller.importCultPayload(VALID, IMPORTED),
+      await probe.controller.importCultPayload(VALID, IMPORTED),
     ];
     expect(names).toEqual(['Alahady', 'Alahady (2)', 'Alahady (3)']);
     expect(new Set(probe.controller.cults.map((c) => c.id)).size).toBe(3);
@@ -57,8 +61,8 @@ describe('importCultPayload', () => {
   it('does its work before its first wait, so imports in a row see each other', async () => {
     const probe = await startController();
     const blank = cultJson('"id": "x", "name": "  "');
-    const first = probe.controller.importCultPayload(blank);
-    const second = probe.controller.importCultPayload(blank);
+    const first = probe.controller.importCultPayload(blank, IMPORTED);
+    const second = probe.controller.importCultPayload(blank, IMPORTED);
     expect(probe.controller.cults.map((c) => c.name)).toEqual(['Culte importé', 'Culte importé (2)']);
     expect([await first, await second]).toEqual(['Culte importé', 'Culte importé (2)']);
   });
@@ -68,7 +72,7 @@ describe('importCultPayload', () => {
     const probe = await startController({
       state: { ...defaultState(), cults: [active], activeCultId: 'live', cultModeEnabled: true },
     });
-    await probe.controller.importCultPayload(VALID);
+    await probe.controller.importCultPayload(VALID, IMPORTED);
     expect(probe.controller).toMatchObject({ activeCultId: 'live', cultModeEnabled: true });
     expect(probe.controller.displayedBibleSelection).toEqual(bible('genesisy', 1, 1));
   });
@@ -89,7 +93,7 @@ describe('importCultPayload', () => {
     ['only the older position key', cultJson('"id": "c", "name": "N", "lastPresentedIndex": -1')],
   ])('accepts %s', async (_case, payload) => {
     const probe = await startController();
-    expect(await probe.controller.importCultPayload(payload)).toBeDefined();
+    expect(await probe.controller.importCultPayload(payload, IMPORTED)).toBeDefined();
     expect(probe.controller.cults).toHaveLength(1);
   });
 
@@ -127,7 +131,7 @@ describe('importCultPayload', () => {
   ])('refuses %s and changes nothing', async (_case, payload) => {
     const probe = await startController({ state: { ...defaultState(), cults: [cultOf('mine', [])] } });
     const before = probe.controller.state;
-    await expect(probe.controller.importCultPayload(payload)).resolves.toBeUndefined();
+    await expect(probe.controller.importCultPayload(payload, IMPORTED)).resolves.toBeUndefined();
     expect(probe.controller.state).toBe(before);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
@@ -139,7 +143,9 @@ describe('importCultPayload', () => {
     ['an object', { cult: {} }],
   ])('refuses a payload that is not a text (%s) without throwing', async (_case, payload) => {
     const probe = await startController();
-    await expect(probe.controller.importCultPayload(payload as unknown as string)).resolves.toBeUndefined();
+    await expect(
+      probe.controller.importCultPayload(payload as unknown as string, IMPORTED),
+    ).resolves.toBeUndefined();
     expect(probe.controller.cults).toEqual([]);
   });
 });
@@ -153,7 +159,7 @@ describe('exportCult', () => {
 
   it('shares exactly one file, as octet-stream, titled with its file name', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
-    await probe.controller.exportCult(cult);
+    await probe.controller.exportCult(cult, words);
     expect(probe.shareSheet.calls).toEqual([
       {
         file: { path: '/data/tmp/culte-du-dimanche-12-mai.vexoculte', mimeType: 'application/octet-stream' },
@@ -167,30 +173,21 @@ describe('exportCult', () => {
     expect(await probe.stateWrites()).toBe(0);
   });
 
-  it.each([
-    ['Culte du dimanche', 'Culte du dimanche'],
-    ['culte 3', 'culte 3'],
-    ['Alahady maraina', 'Culte Alahady maraina'],
-    ['Cultes unis', 'Culte Cultes unis'],
-  ])('names %j in the share sheet as %j, never "Culte Culte"', (name, subject) => {
-    expect(cultShareSubject(name)).toBe(subject);
-  });
-
   it('tells whether the file was shared or saved on the device', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
-    expect(await probe.controller.exportCult(cult)).toEqual({
+    expect(await probe.controller.exportCult(cult, words)).toEqual({
       fileName: 'culte-du-dimanche-12-mai.vexoculte',
       outcome: 'shared',
     });
     probe.shareSheet.fileOutcome = 'saved';
-    expect((await probe.controller.exportCult(cult)).outcome).toBe('saved');
+    expect((await probe.controller.exportCult(cult, words)).outcome).toBe('saved');
   });
 
   it('gives a file that imports back as the same programme, at its start', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
-    await probe.controller.exportCult(cult);
+    await probe.controller.exportCult(cult, words);
     const bytes = probe.files.textOf(probe.shareSheet.calls[0]!.file.path)!;
-    expect(await probe.controller.importCultPayload(bytes)).toBe('Culte du dimanche 12 mai (2)');
+    expect(await probe.controller.importCultPayload(bytes, IMPORTED)).toBe('Culte du dimanche 12 mai (2)');
     const imported = probe.controller.cults[1]!;
     expect(imported.id).not.toBe(cult.id);
     expect(encode(cultToJson({ ...imported, id: cult.id, name: cult.name, lastSongIndex: 1 }))).toBe(
@@ -201,7 +198,7 @@ describe('exportCult', () => {
 
   it('exports the record it was given, not later changes', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
-    const exporting = probe.controller.exportCult(cult);
+    const exporting = probe.controller.exportCult(cult, words);
     probe.controller.saveCult({ ...cult, name: 'Changed meanwhile' });
     await exporting;
     expect(probe.files.textOf('/data/tmp/culte-du-dimanche-12-mai.vexoculte')).toContain(
@@ -214,7 +211,7 @@ describe('exportCult', () => {
     probe.files.beforeWrite = () => {
       throw new Error('no space left');
     };
-    await expect(probe.controller.exportCult(cult)).rejects.toThrow('no space left');
+    await expect(probe.controller.exportCult(cult, words)).rejects.toThrow('no space left');
     expect(probe.shareSheet.calls).toEqual([]);
   });
 
@@ -223,7 +220,7 @@ describe('exportCult', () => {
       throw new Error('no app to share with');
     });
     const probe = await startController({ shareSheet: failing });
-    await expect(probe.controller.exportCult(cult)).rejects.toThrow('no app to share with');
+    await expect(probe.controller.exportCult(cult, words)).rejects.toThrow('no app to share with');
     expect(probe.notifications()).toBe(0);
   });
 });
@@ -236,7 +233,7 @@ describe('cultLinkData', () => {
 
   it('carries the very text an export writes, and imports back like the file', async () => {
     const sender = await startController({ state: { ...defaultState(), cults: [cult] } });
-    await sender.controller.exportCult(cult);
+    await sender.controller.exportCult(cult, words);
     const file = sender.files.textOf(sender.shareSheet.calls[0]!.file.path)!;
     const carried = cultLinkPayload(sender.controller.cultLinkData(cult))!;
     // Only the time of writing differs between two exports.
@@ -244,7 +241,7 @@ describe('cultLinkData', () => {
     expect(withoutTime(carried)).toBe(withoutTime(file));
 
     const receiver = await startController();
-    expect(await receiver.controller.importCultPayload(carried)).toBe('Alahady — Noëly');
+    expect(await receiver.controller.importCultPayload(carried, IMPORTED)).toBe('Alahady — Noëly');
     expect(receiver.controller.cults[0]!.items.map((item) => item.id)).toEqual(
       cult.items.map((item) => item.id),
     );
@@ -253,9 +250,9 @@ describe('cultLinkData', () => {
   it('shares the link of the app with the data in its fragment, changing nothing', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     probe.shareSheet.linkOutcome = 'copied';
-    await expect(probe.controller.shareCultLink(cult, 'https://eglise.example/app/?v=2#top')).resolves.toBe(
-      'copied',
-    );
+    await expect(
+      probe.controller.shareCultLink(cult, 'https://eglise.example/app/?v=2#top', 'Culte Alahady — Noëly'),
+    ).resolves.toBe('copied');
     const [shared] = probe.shareSheet.links;
     expect(shared?.options).toEqual({ title: 'Culte Alahady — Noëly', subject: 'Culte Alahady — Noëly' });
     const [address, data] = shared!.url.split('#culte=');

@@ -21,7 +21,7 @@ async function freshProbe(): Promise<Probe> {
 async function importWholeOrNothing(probe: Probe, payload: string): Promise<boolean> {
   const before = probe.controller.state;
   const version = probe.controller.getVersion();
-  const name = await probe.controller.importCultPayload(payload);
+  const name = await probe.controller.importCultPayload(payload, 'Culte importé');
   if (name === undefined) {
     expect(probe.controller.state).toBe(before);
     expect(probe.controller.getVersion()).toBe(version);
@@ -118,7 +118,7 @@ describe('importCultPayload takes a programme whole or not at all', { timeout: 6
       name: 'Culte « spécial » 2024',
       lastBibleIndex: 1,
     });
-    await source.controller.exportCult(exported);
+    await source.controller.exportCult(exported, { title: (fileName) => fileName, subject: exported.name });
     const file = source.files.textOf(source.shareSheet.calls[0]!.file.path)!;
     const edit = fc.oneof(
       fc.record({

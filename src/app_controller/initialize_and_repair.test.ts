@@ -11,7 +11,8 @@ import {
   Timestamp,
 } from '../models';
 import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
-import { AppController, defaultState, STATE_RECOVERY_NOTICE } from '.';
+import { AppController, defaultState } from '.';
+import { sanitizeState } from './state_repair';
 import { memoryAssets } from './testing/content_fixture';
 import { bible, cultOf, STATE_PATH, song, startController, stateText } from './testing/harness';
 
@@ -47,7 +48,7 @@ describe('initialize', () => {
     expect(probe.controller.currentBibleSelection).toEqual(bible('genesisy', 1, 1));
     expect(probe.controller.currentSongSelection).toEqual(song('ffpm', 1));
     expect(await probe.stateWrites()).toBe(0);
-    expect(probe.controller.takeStateRecoveryNotice()).toBeUndefined();
+    expect(probe.controller.takeStateRecoveryNotice()).toBe(false);
 
     probe.controller.setSection('song');
     expect(await probe.stateWrites()).toBe(1);
@@ -67,8 +68,8 @@ describe('initialize', () => {
     const damaged = '{"currentSection": "bible", "cults": [';
     const probe = await startController({ stateText: damaged });
     expect(stateText(probe.controller.state)).toBe(stateText(defaultState()));
-    expect(probe.controller.takeStateRecoveryNotice()).toBe(STATE_RECOVERY_NOTICE);
-    expect(probe.controller.takeStateRecoveryNotice()).toBeUndefined();
+    expect(probe.controller.takeStateRecoveryNotice()).toBe(true);
+    expect(probe.controller.takeStateRecoveryNotice()).toBe(false);
     const aside = probe.files.paths().find((path) => path.includes('.unreadable-'));
     expect(aside).toBeDefined();
     expect(probe.files.textOf(aside!)).toBe(damaged);
@@ -117,9 +118,9 @@ describe('initialize', () => {
 describe.each([
   ['every asset read', false],
   ['started from the index', true],
-])('_sanitizeState, %s', (_start, fromIndex) => {
+])('sanitizeState, %s', (_start, fromIndex) => {
   const repair = async (state: PersistedAppState) =>
-    (await startController({ fromIndex })).controller._sanitizeState(state);
+    sanitizeState(state, (await startController({ fromIndex })).controller.repository);
 
   it.each([
     ['a slug no book has', bible('genesis', 1, 1), bible('genesisy', 1, 1)],
@@ -318,12 +319,14 @@ describe('changes and listeners', () => {
   });
 });
 
-describe('_newId', () => {
-  it('gives prefix-microseconds, strictly increasing', async () => {
+describe('new ids', () => {
+  const blankName = () => 'Culte';
+  it('give prefix-microseconds, strictly increasing', async () => {
     const probe = await startController({ clock: new SteppingClock(1_000, 0) });
+    probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
     expect([
-      probe.controller._newId('quote'),
-      probe.controller._newId('cult'),
+      probe.controller.savedQuotes[0]?.id,
+      probe.controller.createDraftCult('', blankName).id,
       probe.controller.newItemId(),
     ]).toEqual(['quote-1000', 'cult-1001', 'item-1002']);
   });
@@ -331,7 +334,10 @@ describe('_newId', () => {
   it('never gives an id a stored record has, even when the clock went back', async () => {
     const stored = { ...defaultState(), cults: [cultOf('cult-500', []), cultOf('cult-501', [])] };
     const probe = await startController({ state: stored, clock: new SteppingClock(500, 1) });
-    const ids = [probe.controller._newId('cult'), probe.controller._newId('cult')];
+    const ids = [
+      probe.controller.createDraftCult('', blankName).id,
+      probe.controller.createDraftCult('', blankName).id,
+    ];
     expect(ids).toEqual(['cult-502', 'cult-503']);
   });
 });

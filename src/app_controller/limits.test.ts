@@ -48,7 +48,7 @@ describe('limits, checked before anything changes', () => {
     const probe = await startController({ state: { ...defaultState(), cults: cults(stored) } });
     const before = stateText(probe.controller.state);
     const version = probe.controller.getVersion();
-    const name = await probe.controller.importCultPayload(text);
+    const name = await probe.controller.importCultPayload(text, 'Culte importé');
     expect(name !== undefined).toBe(taken);
     if (taken) {
       expect(probe.controller.cults).toHaveLength(stored + 1);
@@ -73,7 +73,9 @@ describe('limits, checked before anything changes', () => {
   it('refuses a new programme past 1,000 but still lets the stored ones change', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: cults(MAX_CULTS) } });
     expect(probe.controller.canAddCult).toBe(false);
-    expect(probe.controller.saveCult(probe.controller.createDraftCult('Vaovao'))).toBe(false);
+    expect(
+      probe.controller.saveCult(probe.controller.createDraftCult('Vaovao', (count) => `Culte ${count + 1}`)),
+    ).toBe(false);
     const renamed = {
       lastBibleIndex: 0,
       lastSongIndex: 0,

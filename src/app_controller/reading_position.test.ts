@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { PersistedAppState } from '../models';
 import { defaultState } from '.';
+import { displayedBibleSelection, displayedSongSelection } from './reading_position';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 describe('setters of the reading position', () => {
@@ -18,14 +20,14 @@ describe('setters of the reading position', () => {
       song('atema', 2),
     ],
   ])(
-    '%s stores the value and saves and notifies on every call, also unchanged',
+    '%s stores the value, saves and notifies once, and not again for the same value',
     async (_name, set, get, value) => {
       const probe = await startController();
       set(probe.controller);
       set(probe.controller);
       expect(get(probe.controller)).toEqual(value);
-      expect(probe.notifications()).toBe(2);
-      expect(await probe.stateWrites()).toBe(2);
+      expect(probe.notifications()).toBe(1);
+      expect(await probe.stateWrites()).toBe(1);
     },
   );
 
@@ -98,25 +100,35 @@ describe('displayed selections', () => {
     ['mode on, programme without readings', true, 'songs', current.bible, song('atema', 2)],
     ['mode on, active id of no stored programme', true, 'gone', current.bible, current.song],
     ['mode off with an active programme', false, 'mixed', current.bible, current.song],
-  ])('%s', async (_case, modeOn, activeId, expectedBible, expectedSong) => {
+  ])('%s', (_case, modeOn, activeId, expectedBible, expectedSong) => {
+    // Mode on without a stored programme cannot come from a start (the repair clears it), so the
+    // queries are asked of the state directly.
+    const state: PersistedAppState = {
+      ...defaultState(),
+      currentBibleSelection: current.bible,
+      currentSongSelection: current.song,
+      cults: [withSongsOnly, mixed],
+      cultModeEnabled: modeOn,
+      activeCultId: activeId,
+    };
+    expect(displayedBibleSelection(state)).toEqual(expectedBible);
+    expect(displayedSongSelection(state)).toEqual(expectedSong);
+    expect(state.currentBibleSelection).toEqual(current.bible);
+    expect(state.currentSongSelection).toEqual(current.song);
+  });
+
+  it('the controller shows what the queries give', async () => {
     const probe = await startController({
       state: {
         ...defaultState(),
         currentBibleSelection: current.bible,
-        currentSongSelection: current.song,
-        cults: [withSongsOnly, mixed],
+        cults: [mixed],
+        activeCultId: 'mixed',
+        cultModeEnabled: true,
       },
     });
-    // Mode on without a stored programme cannot come from a start (the repair clears it), so it is
-    // put in place directly.
-    probe.controller._updateState({
-      ...probe.controller.state,
-      cultModeEnabled: modeOn,
-      activeCultId: activeId,
-    });
-    expect(probe.controller.displayedBibleSelection).toEqual(expectedBible);
-    expect(probe.controller.displayedSongSelection).toEqual(expectedSong);
+    expect(probe.controller.displayedBibleSelection).toEqual(readings[1]);
+    expect(probe.controller.displayedSongSelection).toEqual(song('ffpm', 2));
     expect(probe.controller.currentBibleSelection).toEqual(current.bible);
-    expect(probe.controller.currentSongSelection).toEqual(current.song);
   });
 });

@@ -9,14 +9,14 @@ import {
 } from '../models';
 import { bibleSelectionsForCult, clampPosition, songSelectionsForCult } from './cult_selections';
 
-export const DEFAULT_BIBLE_SELECTION: BibleSelection = {
+const DEFAULT_BIBLE_SELECTION: BibleSelection = {
   bookSlug: 'genesisy',
   chapter: 1,
   startVerse: 1,
   endVerse: 1,
 };
 
-export const DEFAULT_SONG_SELECTION: SongSelection = { collection: 'ffpm', number: 1 };
+const DEFAULT_SONG_SELECTION: SongSelection = { collection: 'ffpm', number: 1 };
 
 /** The state of a first start. */
 export function defaultState(): PersistedAppState {

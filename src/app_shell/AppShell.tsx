@@ -212,8 +212,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
 /** Shows, once, the notice that the state file was unreadable and was set aside. */
 function useRecoveryNotice(ctx: FlowContext): void {
   useEffect(() => {
-    const notice = ctx.controller.takeStateRecoveryNotice();
-    if (notice !== undefined) ctx.messages.show(notice);
+    if (ctx.controller.takeStateRecoveryNotice()) ctx.messages.show(strings.saving.recoveryNotice);
   }, [ctx]);
 }
 

@@ -1,4 +1,3 @@
-import { TOO_MANY_QUOTES_MESSAGE } from '../app_controller';
 import type { BibleSelection, SongSelection } from '../models';
 import { strings } from '../ui/strings.fr';
 import type { FlowContext } from './flows/flow_context';
@@ -10,7 +9,7 @@ import type { FlowContext } from './flows/flow_context';
 export function toggleVerseQuote(ctx: FlowContext, selection: BibleSelection): void {
   const wasQuoted = ctx.controller.isBibleVerseQuoted(selection);
   if (!wasQuoted && !ctx.controller.canSaveQuote) {
-    ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);
+    ctx.messages.show(strings.quotes.tooMany);
     return;
   }
   ctx.controller.toggleBibleQuote(selection);
@@ -21,7 +20,7 @@ export function toggleVerseQuote(ctx: FlowContext, selection: BibleSelection): v
 export function toggleStanzaQuote(ctx: FlowContext, selection: SongSelection, index: number): void {
   const wasQuoted = ctx.controller.isSongVerseQuoted(selection, index);
   if (!wasQuoted && !ctx.controller.canSaveQuote) {
-    ctx.messages.show(TOO_MANY_QUOTES_MESSAGE);
+    ctx.messages.show(strings.quotes.tooMany);
     return;
   }
   ctx.controller.toggleSongQuote(selection, index);

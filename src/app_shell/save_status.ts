@@ -1,11 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import {
-  type AppController,
-  CHANGE_REFUSED_MESSAGE,
-  SAVE_FAILED_MESSAGE,
-  SAVE_RETRY_LABEL,
-} from '../app_controller';
+import type { AppController } from '../app_controller';
 import type { Messages } from '../ui';
+import { strings } from '../ui/strings.fr';
 
 /**
  * While saves fail, a lasting message says so with "Réessayer"; it goes once a save lands. A change
@@ -16,13 +12,13 @@ export function useSaveStatusMessages(controller: AppController, messages: Messa
   const refused = useSyncExternalStore(controller.subscribe, () => controller.refusedChanges);
   useEffect(() => {
     if (!failed) return;
-    const shown = messages.show(SAVE_FAILED_MESSAGE, {
+    const shown = messages.show(strings.saving.failed, {
       lasting: true,
-      action: { label: SAVE_RETRY_LABEL, onClick: () => controller.retrySave() },
+      action: { label: strings.saving.retry, onClick: () => controller.retrySave() },
     });
     return () => shown.dismiss();
   }, [failed, controller, messages]);
   useEffect(() => {
-    if (refused > 0) messages.show(CHANGE_REFUSED_MESSAGE);
+    if (refused > 0) messages.show(strings.saving.refused);
   }, [refused, messages]);
 }

@@ -44,6 +44,7 @@ export const strings = {
     reload: 'Recharger',
   },
   quotes: {
+    tooMany: 'Trop de citations enregistrées.',
     saved: 'Citation enregistrée.',
     removed: 'Citation retirée.',
     deleted: 'Citation supprimée.',
@@ -98,6 +99,14 @@ export const strings = {
     dragInstructions:
       'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
     importedCult: 'Culte importé',
+    /** The name of a new programme whose name was left blank. */
+    draftName: (count: number) => `Culte ${count + 1}`,
+    /** What the setup list says of an entry the content cannot show. */
+    itemProblem: {
+      readingNotFound: 'Lecture introuvable.',
+      songNotFound: 'Chant introuvable.',
+      unknownHymnal: (key: string) => `Recueil inconnu : « ${key} ».`,
+    },
     importCultPrefix: 'Importer le culte ',
     import: 'Importer',
     importFailed: 'Import impossible pour ce fichier.',
@@ -130,6 +139,9 @@ export const strings = {
     cameraPicture: 'Image de la caméra',
     qrCodeOf: (name: string) => `Code QR du culte ${name}`,
     fileSaved: (fileName: string) => `Fichier enregistré : ${nameInText(fileName)}`,
+    exportTitle: (fileName: string) => `Exporter ${fileName}`,
+    /** "Culte " and the programme's name, unless the name says "Culte" already ("Culte 1"). */
+    subject: (name: string) => (/^culte\b/iu.test(name.trim()) ? name.trim() : `Culte ${name}`),
     /** What the scan page says when the camera cannot be used. */
     cameraFaults: {
       'no-camera':
@@ -140,6 +152,12 @@ export const strings = {
       insecure: 'La caméra n’est disponible que si l’application est ouverte par une adresse https://.',
       failed: 'Impossible d’ouvrir la caméra.',
     },
+  },
+  saving: {
+    recoveryNotice: 'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.',
+    failed: 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.',
+    retry: 'Réessayer',
+    refused: 'Modification non enregistrée : VexoLintara continue dans l’autre onglet.',
   },
   startup: {
     renderErrorTitle: 'Un problème est survenu dans l’application.',

@@ -72,11 +72,8 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
       clock,
       shareSheet: new RecordingShareSheet(),
     });
+    if (cults > 0 || quotes > 0) await storage.saveState(busyState(emptyState(), cults, quotes));
     await controller.initialize();
-    if (cults > 0 || quotes > 0) {
-      controller._updateState(busyState(controller.state, cults, quotes));
-      await storage.flush();
-    }
     let redraws = 0;
     controller.subscribe(() => {
       redraws += controller.readerTextScale > 0 ? 1 : 0;

@@ -23,7 +23,7 @@ const status = () => document.querySelector('[role="status"]')?.textContent ?? u
 describe('CitationsPage', () => {
   it('stays open and tells the user when a quote has no source to open', async () => {
     const controller = await fixtureController();
-    controller._updateState({ ...controller.state, savedQuotes: [SOURCELESS] });
+    controller.restoreSavedQuote(SOURCELESS, 0);
     const before = controller.state;
     const pages = await mountFrame();
     let closed = false;

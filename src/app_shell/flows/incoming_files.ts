@@ -20,7 +20,7 @@ export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportB
  * file the user chose inside the app, and for one the user agreed to import.
  */
 export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
-  const name = await ctx.controller.importCultPayload(payload);
+  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
   if (!ctx.isShown()) return;
   ctx.messages.show(name === undefined ? strings.programmes.importFailed : strings.programmes.imported(name));
 }
@@ -79,7 +79,7 @@ async function askThenImport(
   };
   const agreed = await askToImport(ctx.dialogs, cult, counts);
   if (!agreed || !ctx.isShown()) return false;
-  const name = await ctx.controller.importCultPayload(payload);
+  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
   if (ctx.isShown())
     ctx.messages.show(name === undefined ? refusedMessage : strings.programmes.imported(name));
   return name !== undefined;

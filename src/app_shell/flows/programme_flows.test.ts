@@ -98,11 +98,11 @@ describe('programme mode switch and "Changer de culte"', () => {
       expected: { mode: true, active: 'cult-a', positions: [0, 0] },
     },
     {
-      case: 'Off without programme, switch on, left without a choice: mode stored off',
+      case: 'Off without programme, switch on, left without a choice: nothing changes',
       from: { cultModeEnabled: false },
       action: 'switch on',
       chosen: undefined,
-      expected: { mode: false, active: undefined, changes: 1 },
+      expected: { mode: false, active: undefined, changes: 0 },
     },
     {
       case: 'Off with a programme active, switch on, left without a choice: nothing changes',

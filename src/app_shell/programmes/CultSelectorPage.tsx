@@ -79,7 +79,7 @@ function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
     }
     const name = await promptForCultName(dialogs);
     if (name === undefined || !isShown()) return;
-    const draft = controller.createDraftCult(name);
+    const draft = controller.createDraftCult(name, strings.programmes.draftName);
     await openCultSetup(pages, controller, draft);
   };
   const _editCult = (cult: CultDefinition) => openCultSetup(pages, controller, cult);

@@ -30,7 +30,7 @@ import {
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { CultItemList } from './CultItemList';
-import { cultNameOnSave } from './programme_rules';
+import { cultItemProblemText, cultNameOnSave } from './programme_rules';
 import styles from './programmes.module.css';
 import { type SetupListAction, setupListReducer } from './setup_list';
 
@@ -184,7 +184,7 @@ export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
           <CultItemList
             items={items}
             labelOf={(item) => controller.cultItemLabel(item)}
-            problemOf={(item) => controller.cultItemProblem(item)}
+            problemOf={(item) => cultItemProblemText(controller.cultItemProblem(item))}
             onEdit={editItem}
             onRemove={(id) => apply({ type: 'remove', id })}
             onMove={(oldPosition, newPosition) => apply({ type: 'move', oldPosition, newPosition })}

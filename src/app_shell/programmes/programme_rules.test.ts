@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { strings } from '../../ui/strings.fr';
-import { cultNameOnSave, moveCultItem, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
+import {
+  cultItemProblemText,
+  cultNameOnSave,
+  moveCultItem,
+  newPositionOfDrop,
+  uniqueRowKeys,
+} from './programme_rules';
 
 describe('moveCultItem (new position counted before the row is taken out)', () => {
   it.each([
@@ -53,6 +59,40 @@ describe('cultNameOnSave', () => {
     ['inner spaces, kept', ' Culte  du  soir ', 'x', 'Culte  du  soir'],
   ])('%s', (_case, field, opened, expected) => {
     expect(cultNameOnSave(field, opened)).toBe(expected);
+  });
+});
+
+describe('the words of programmes', () => {
+  it.each([
+    ['Culte du dimanche', 'Culte du dimanche'],
+    ['culte 3', 'culte 3'],
+    ['Alahady maraina', 'Culte Alahady maraina'],
+    ['Cultes unis', 'Culte Cultes unis'],
+  ])('names %j in the share sheet as %j, never "Culte Culte"', (name, subject) => {
+    expect(strings.sharing.subject(name)).toBe(subject);
+  });
+
+  it('titles the share sheet of a file with its name', () => {
+    expect(strings.sharing.exportTitle('culte-du-dimanche-12-mai.vexoculte')).toBe(
+      'Exporter culte-du-dimanche-12-mai.vexoculte',
+    );
+  });
+
+  it('names a blank new programme after the count, and a blank imported one as imported', () => {
+    expect([strings.programmes.draftName(0), strings.programmes.draftName(3)]).toEqual([
+      'Culte 1',
+      'Culte 4',
+    ]);
+    expect(strings.programmes.importedCult).toBe('Culte importé');
+  });
+
+  it.each([
+    [undefined, undefined],
+    [{ kind: 'readingNotFound' }, 'Lecture introuvable.'],
+    [{ kind: 'songNotFound' }, 'Chant introuvable.'],
+    [{ kind: 'unknownHymnal', key: 'tsy-fantatra' }, 'Recueil inconnu : « tsy-fantatra ».'],
+  ] as const)('words the problem %j of a setup entry as %j', (problem, text) => {
+    expect(cultItemProblemText(problem)).toBe(text);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { CultItemProblem } from '../../app_controller';
 import { type CultItemType, trimVisible } from '../../models';
 import { strings } from '../../ui/strings.fr';
 
@@ -47,4 +48,18 @@ export function uniqueRowKeys(ids: readonly string[]): string[] {
     used.add(key);
     return key;
   });
+}
+
+/** What the setup list says of an entry the content cannot show; undefined when it can be shown. */
+export function cultItemProblemText(problem: CultItemProblem | undefined): string | undefined {
+  if (problem === undefined) return undefined;
+  const words = strings.programmes.itemProblem;
+  switch (problem.kind) {
+    case 'readingNotFound':
+      return words.readingNotFound;
+    case 'songNotFound':
+      return words.songNotFound;
+    case 'unknownHymnal':
+      return words.unknownHymnal(problem.key);
+  }
 }

@@ -35,10 +35,17 @@ export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise
     if (choice === 'qr') {
       await openCultQrPage(ctx.pages, cult.name, cultLink(ctx, cult));
     } else if (choice === 'file') {
-      const { fileName, outcome } = await ctx.controller.exportCult(cult);
+      const { fileName, outcome } = await ctx.controller.exportCult(cult, {
+        title: strings.sharing.exportTitle,
+        subject: strings.sharing.subject(cult.name),
+      });
       if (outcome === 'saved' && ctx.isShown()) ctx.messages.show(strings.sharing.fileSaved(fileName));
     } else {
-      const outcome = await ctx.controller.shareCultLink(cult, appAddress());
+      const outcome = await ctx.controller.shareCultLink(
+        cult,
+        appAddress(),
+        strings.sharing.subject(cult.name),
+      );
       if (outcome === 'copied' && ctx.isShown()) ctx.messages.show(strings.sharing.linkCopied);
     }
   } catch (error) {

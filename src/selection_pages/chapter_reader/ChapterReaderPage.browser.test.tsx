@@ -47,16 +47,13 @@ describe('ChapterReaderPage', () => {
 
   it('highlights a one-verse quote only, never the verses of a longer one', async () => {
     const controller = await readerController();
-    controller._updateState({ ...controller.state, savedQuotes: [bibleQuote('quote-1', 3, 16, 18)] });
+    controller.restoreSavedQuote(bibleQuote('quote-1', 3, 16, 18), 0);
     const pages = await mountFrame();
     void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual([]);
 
-    controller._updateState({
-      ...controller.state,
-      savedQuotes: [bibleQuote('quote-2', 3, 17, 17), ...controller.savedQuotes],
-    });
+    controller.restoreSavedQuote(bibleQuote('quote-2', 3, 17, 17), 0);
     await waitFor(() => (quotedVerses().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual(['17']);
   });

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { AppController } from './app_controller';
+import { defaultState } from './state_repair';
+import { bible, cultOf, song, startController } from './testing/harness';
+
+const reading = bible('jaona', 3, 16);
+const hymn = song('ffpm', 12);
+
+describe('a change that changes nothing', () => {
+  it.each<[string, (controller: AppController) => unknown]>([
+    ['the section shown again', (controller) => controller.setSection('bible')],
+    ['an equal Bible selection', (controller) => controller.selectBibleSelection(bible('genesisy', 1, 1))],
+    ['an equal song selection', (controller) => controller.selectSongSelection(song('ffpm', 1))],
+    [
+      'the passage shown opened again',
+      (controller) => controller.openBibleSelection(bible('genesisy', 1, 1)),
+    ],
+    ['programme mode switched off while off', (controller) => controller.setCultMode(false)],
+    ['the scale it has', (controller) => controller.setReaderTextScale(1)],
+    ['a stored programme saved unchanged', (controller) => controller.saveCult({ ...controller.cults[0]! })],
+    ['a programme that is not there deleted', (controller) => controller.deleteCult('cult-404')],
+  ])('is neither written nor told: %s', async (_case, change) => {
+    const probe = await startController({
+      state: { ...defaultState(), cults: [cultOf('cult-1', [reading, hymn])] },
+    });
+    const before = probe.controller.state;
+    change(probe.controller);
+    expect(probe.controller.state).toBe(before);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
+  });
+
+  it('is neither written nor told when the active programme is chosen again where it stands', async () => {
+    const cult = cultOf('cult-1', [reading, hymn]);
+    const probe = await startController({
+      state: { ...defaultState(), cults: [cult], activeCultId: cult.id, cultModeEnabled: true },
+    });
+    probe.controller.activateCult(cult.id);
+    expect(probe.notifications()).toBe(0);
+    expect(await probe.stateWrites()).toBe(0);
+  });
+
+  it('still counts as stored when saved unchanged', async () => {
+    const probe = await startController({
+      state: { ...defaultState(), cults: [cultOf('cult-1', [reading])] },
+    });
+    expect(probe.controller.saveCult({ ...probe.controller.cults[0]! })).toBe(true);
+  });
+});
+
+it('a change that changes something is written once and told once', async () => {
+  const probe = await startController();
+  probe.controller.selectBibleSelection(reading);
+  expect(probe.controller.currentBibleSelection).toEqual(reading);
+  expect(probe.notifications()).toBe(1);
+  expect(await probe.stateWrites()).toBe(1);
+});
