@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { EXPORT_FILE_LIFETIME_MS, StateFileUnusableError } from '../local_storage_service';
 import { MAY_12_2024_MICROS, SteppingClock } from '../local_storage_service/testing/clocks';
 import { MemoryFileSystem, WriteGate } from '../local_storage_service/testing/memory_file_system';
-import { defaultState, SAVE_RETRY_MS, type Timers } from '.';
+import { defaultState, type Timers } from '.';
+import { SAVE_RETRY_MS } from './save_tracker';
 import { STATE_PATH, song, startController } from './testing/harness';
 
 /** Timers that run only when the test says so. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cultToJson, encode, readCultPayload } from '../models';
 import { RecordingShareSheet } from '../platform/testing/recording_share_sheet';
-import { cultLinkPayload, defaultState, uniqueCultName } from '.';
+import { cultLinkPayload, defaultState } from '.';
+import { uniqueCultName } from './cult_import';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const IMPORTED = 'Culte importé';

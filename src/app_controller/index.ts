@@ -1,8 +1,8 @@
 export { AppController, type AppControllerOptions, type CultFileShareWords } from './app_controller';
-export { uniqueCultName } from './cult_import';
+
 export { cultLinkPayload } from './cult_link_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { CultItemProblem } from './programmes';
-export { SAVE_RETRY_MS, type Timers } from './save_tracker';
+export type { Timers } from './save_tracker';
 export { hymnShareText, passageShareText, quoteShareText } from './share_text';
 export { defaultState } from './state_repair';

@@ -39,7 +39,7 @@ const globalTimers: Timers = {
 export class SaveTracker {
   private started = 0;
   private settled = 0;
-  private failed_ = false;
+  private lastSaveFailed = false;
   private persisted = false;
   private stopped = false;
   private retryTimer: unknown;
@@ -55,7 +55,7 @@ export class SaveTracker {
   }
 
   get failed(): boolean {
-    return this.failed_;
+    return this.lastSaveFailed;
   }
 
   get pending(): boolean {
@@ -88,22 +88,22 @@ export class SaveTracker {
   private settle(sequence: number, landed: boolean): void {
     if (sequence <= this.settled) return;
     this.settled = sequence;
-    const wasFailed = this.failed_;
-    this.failed_ = !landed;
+    const wasFailed = this.lastSaveFailed;
+    this.lastSaveFailed = !landed;
     if (landed) {
       this.cancelRetry();
       this.askForPersistence();
     } else if (this.retryTimer === undefined && !this.pending) {
       this.scheduleRetry();
     }
-    if (wasFailed !== this.failed_) this.hooks.changed();
+    if (wasFailed !== this.lastSaveFailed) this.hooks.changed();
   }
 
   private scheduleRetry(): void {
     if (this.stopped) return;
     this.retryTimer = this.timers.setTimeout(() => {
       this.retryTimer = undefined;
-      if (this.failed_ && !this.pending) this.retryNow();
+      if (this.lastSaveFailed && !this.pending) this.retryNow();
     }, SAVE_RETRY_MS);
   }
 

@@ -59,7 +59,7 @@ export function quoteSourceExists(quote: SavedQuote, content: ContentRepository)
 }
 
 /** Newest first; quotes of the same time keep their stored order. */
-export function newestFirst(quotes: readonly SavedQuote[]): SavedQuote[] {
+function newestFirst(quotes: readonly SavedQuote[]): SavedQuote[] {
   return [...quotes].sort((a, b) => b.createdAt.compare(a.createdAt));
 }
 

@@ -10,7 +10,7 @@ const OLD_PREFIX = `${OLD_TESTAMENT_FOLDER}/`;
 const NEW_PREFIX = `${NEW_TESTAMENT_FOLDER}/`;
 
 /** Position given to a slug outside its testament's list: after every listed book. */
-export const UNLISTED_ORDER = 9999;
+const UNLISTED_ORDER = 9999;
 
 const ORDER: Record<Testament, ReadonlyMap<string, number>> = {
   old: new Map(OLD_TESTAMENT_SLUGS.map((slug, i) => [slug, i])),

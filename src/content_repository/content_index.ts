@@ -11,10 +11,10 @@ import {
  * One chapter of the index: its number and its verse numbers, written as a count when they are
  * exactly 1 to that count (the usual case), else listed in ascending order.
  */
-export type IndexedChapter = readonly [chapter: number, verses: number | readonly number[]];
+type IndexedChapter = readonly [chapter: number, verses: number | readonly number[]];
 
 /** One book of the index, in canonical order. */
-export interface IndexedBook {
+interface IndexedBook {
   /** The asset that holds the book's texts. */
   readonly key: string;
   readonly slug: string;
@@ -24,7 +24,7 @@ export interface IndexedBook {
 }
 
 /** One hymn of the index, in the order of its hymnal: its number and how many stanzas it has. */
-export type IndexedHymn = readonly [number: number, stanzas: number];
+type IndexedHymn = readonly [number: number, stanzas: number];
 
 /**
  * What the build writes about the content so that the app can start before reading it: every book

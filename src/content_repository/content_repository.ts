@@ -53,21 +53,21 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * read, and when one turned out damaged (`failure`).
  */
 export class ContentRepository {
-  private _outlines: readonly BookOutline[] = [];
-  private _outlinesBySlug: ReadonlyMap<string, BookOutline> = new Map();
-  private readonly _keysBySlug = new Map<string, string>();
-  private readonly _books = new Map<string, BibleBook>();
-  private readonly _bookReads = new Map<string, Promise<BibleBook>>();
-  private readonly _songs = new Map<SongCollection, Songs>();
-  private readonly _hymnalReads = new Map<SongCollection, Promise<Songs>>();
+  private outlines: readonly BookOutline[] = [];
+  private outlinesBySlug: ReadonlyMap<string, BookOutline> = new Map();
+  private readonly keysBySlug = new Map<string, string>();
+  private readonly loadedBooks = new Map<string, BibleBook>();
+  private readonly bookReads = new Map<string, Promise<BibleBook>>();
+  private readonly loadedSongs = new Map<SongCollection, Songs>();
+  private readonly hymnalReads = new Map<SongCollection, Promise<Songs>>();
   /** Hymn number → stanza count, for each hymnal. */
-  private _stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
-  private _isLoaded = false;
-  private _loading: Promise<void> | null = null;
-  private _failure: ContentAssetError | undefined;
-  private _version = 0;
-  private readonly _listeners = new Set<Listener>();
-  private readonly _bookListeners = new Set<BookListener>();
+  private stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
+  private loaded = false;
+  private loading: Promise<void> | null = null;
+  private firstFailure: ContentAssetError | undefined;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly bookListeners = new Set<BookListener>();
   private readonly index: ContentIndex | undefined;
   private readonly pause: () => Promise<void>;
 
@@ -81,36 +81,36 @@ export class ContentRepository {
 
   /** Every book's outline in canonical order (the loaded `BibleBook` where it has been read). */
   get books(): readonly BookOutline[] {
-    return this._outlines;
+    return this.outlines;
   }
 
   get booksBySlug(): ReadonlyMap<string, BookOutline> {
-    return this._outlinesBySlug;
+    return this.outlinesBySlug;
   }
 
   /** For each hymnal, its hymns by number in the order of the hymnal's file; none until read. */
   get songsByCollection(): ReadonlyMap<SongCollection, Songs> {
     return new Map(
-      SONG_COLLECTIONS.map((collection) => [collection, this._songs.get(collection) ?? NO_SONGS]),
+      SONG_COLLECTIONS.map((collection) => [collection, this.loadedSongs.get(collection) ?? NO_SONGS]),
     );
   }
 
   /** Whether the outlines are known: every lookup but the texts can be answered. */
   get isLoaded(): boolean {
-    return this._isLoaded;
+    return this.loaded;
   }
 
   /** The first damaged or unreadable asset met, if any. */
   get failure(): ContentAssetError | undefined {
-    return this._failure;
+    return this.firstFailure;
   }
 
   /** Whether every book and hymnal has been read. */
   get isFullyLoaded(): boolean {
     return (
-      this._isLoaded &&
-      this._books.size === this._outlines.length &&
-      this._songs.size === SONG_COLLECTIONS.length
+      this.loaded &&
+      this.loadedBooks.size === this.outlines.length &&
+      this.loadedSongs.size === SONG_COLLECTIONS.length
     );
   }
 
@@ -118,26 +118,26 @@ export class ContentRepository {
 
   /** Told after each asset read and after a failure; gives the function that stops it. */
   readonly subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   };
 
   /** A number that changes with every notification. */
-  readonly getVersion = (): number => this._version;
+  readonly getVersion = (): number => this.version;
 
   /**
    * Calls `listener` with every book read so far, then with each book as it is read; gives the
    * function that stops it.
    */
   watchBooks(listener: BookListener): () => void {
-    for (const book of this._books.values()) listener(book);
-    this._bookListeners.add(listener);
-    return () => this._bookListeners.delete(listener);
+    for (const book of this.loadedBooks.values()) listener(book);
+    this.bookListeners.add(listener);
+    return () => this.bookListeners.delete(listener);
   }
 
-  private _notify(): void {
-    this._version += 1;
-    for (const listener of [...this._listeners]) listener();
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
   }
 
   // ---- Loading -----------------------------------------------------------------------------------
@@ -148,35 +148,35 @@ export class ContentRepository {
    * the formats; nothing is kept then, and a later call tries again.
    */
   load(): Promise<void> {
-    if (this._isLoaded) return Promise.resolve();
+    if (this.loaded) return Promise.resolve();
     if (this.index !== undefined) {
-      this._takeIndex(this.index);
+      this.takeIndex(this.index);
       return Promise.resolve();
     }
-    if (this._loading === null) {
-      this._loading = this._loadAll().finally(() => {
-        this._loading = null;
+    if (this.loading === null) {
+      this.loading = this.loadAll().finally(() => {
+        this.loading = null;
       });
     }
-    return this._loading;
+    return this.loading;
   }
 
-  private _takeIndex(index: ContentIndex): void {
+  private takeIndex(index: ContentIndex): void {
     const outlines = index.books.map((entry) => new IndexedBookOutline(entry));
-    for (const outline of outlines) this._keysBySlug.set(outline.slug, outline.key);
-    this._setOutlines(outlines);
-    this._stanzaCounts = new Map(
+    for (const outline of outlines) this.keysBySlug.set(outline.slug, outline.key);
+    this.setOutlines(outlines);
+    this.stanzaCounts = new Map(
       SONG_COLLECTIONS.map((collection) => [collection, new Map(index.hymnals[collection])]),
     );
-    this._isLoaded = true;
+    this.loaded = true;
   }
 
-  private _setOutlines(outlines: readonly BookOutline[]): void {
-    this._outlines = outlines;
-    this._outlinesBySlug = new Map(outlines.map((outline) => [outline.slug, outline]));
+  private setOutlines(outlines: readonly BookOutline[]): void {
+    this.outlines = outlines;
+    this.outlinesBySlug = new Map(outlines.map((outline) => [outline.slug, outline]));
   }
 
-  private async _loadAll(): Promise<void> {
+  private async loadAll(): Promise<void> {
     const keys = await this.assets.listKeys();
     const bookAssets = keys
       .map(bibleAssetOf)
@@ -185,7 +185,7 @@ export class ContentRepository {
 
     const books: BibleBook[] = [];
     for (const asset of bookAssets) {
-      const file = readBibleBook(asset.key, await this._read(asset.key));
+      const file = readBibleBook(asset.key, await this.readAsset(asset.key));
       books.push(
         new BibleBook({
           slug: asset.slug,
@@ -200,46 +200,46 @@ export class ContentRepository {
     const songsByCollection = new Map<SongCollection, Songs>();
     for (const collection of SONG_COLLECTIONS) {
       const key = songCollectionAssetPath(collection);
-      songsByCollection.set(collection, readHymnal(key, await this._read(key), collection));
+      songsByCollection.set(collection, readHymnal(key, await this.readAsset(key), collection));
     }
 
     bookAssets.forEach((asset, i) => {
-      this._keysBySlug.set(asset.slug, asset.key);
-      this._books.set(asset.slug, books[i]!);
+      this.keysBySlug.set(asset.slug, asset.key);
+      this.loadedBooks.set(asset.slug, books[i]!);
     });
-    this._setOutlines(books);
-    for (const [collection, songs] of songsByCollection) this._songs.set(collection, songs);
-    this._stanzaCounts = stanzaCountsOf(songsByCollection);
-    this._isLoaded = true;
+    this.setOutlines(books);
+    for (const [collection, songs] of songsByCollection) this.loadedSongs.set(collection, songs);
+    this.stanzaCounts = stanzaCountsOf(songsByCollection);
+    this.loaded = true;
   }
 
   /** The index of everything read: what the build writes. Only after a `load` without index. */
   contentIndex(): ContentIndex {
-    const books = this._outlines.map((outline) => ({
-      key: this._keysBySlug.get(outline.slug)!,
-      book: this._books.get(outline.slug)!,
+    const books = this.outlines.map((outline) => ({
+      key: this.keysBySlug.get(outline.slug)!,
+      book: this.loadedBooks.get(outline.slug)!,
     }));
     if (books.some(({ book }) => book === undefined)) throw new Error('not every book is loaded');
-    return contentIndexOf(books, this._songs);
+    return contentIndexOf(books, this.loadedSongs);
   }
 
   /** The book with its texts, read if need be (the first book for a slug that no book has). */
   bookWhenLoaded(slug: string): Promise<BibleBook> {
     const outline = this.bookBySlug(slug);
-    const loaded = this._books.get(outline.slug);
+    const loaded = this.loadedBooks.get(outline.slug);
     if (loaded !== undefined) return Promise.resolve(loaded);
-    let read = this._bookReads.get(outline.slug);
+    let read = this.bookReads.get(outline.slug);
     if (read === undefined) {
-      read = this._readBook(outline);
-      this._bookReads.set(outline.slug, read);
+      read = this.readBook(outline);
+      this.bookReads.set(outline.slug, read);
     }
     return read;
   }
 
-  private async _readBook(outline: BookOutline): Promise<BibleBook> {
-    const key = this._keysBySlug.get(outline.slug)!;
+  private async readBook(outline: BookOutline): Promise<BibleBook> {
+    const key = this.keysBySlug.get(outline.slug)!;
     try {
-      const file = readBibleBook(key, await this._read(key));
+      const file = readBibleBook(key, await this.readAsset(key));
       // The index took its title from the same file.
       const book = new BibleBook({
         slug: outline.slug,
@@ -249,46 +249,46 @@ export class ContentRepository {
         headings: file.headings,
         bridges: file.bridges,
       });
-      this._books.set(book.slug, book);
-      this._setOutlines(this._outlines.map((known) => (known.slug === book.slug ? book : known)));
-      this._notify();
-      for (const listener of [...this._bookListeners]) listener(book);
+      this.loadedBooks.set(book.slug, book);
+      this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
+      this.notify();
+      for (const listener of [...this.bookListeners]) listener(book);
       return book;
     } catch (error) {
-      this._fail(error);
+      this.fail(error);
       throw error;
     }
   }
 
   /** The hymnal's hymns, read if need be. */
   hymnalWhenLoaded(collection: SongCollection): Promise<Songs> {
-    const loaded = this._songs.get(collection);
+    const loaded = this.loadedSongs.get(collection);
     if (loaded !== undefined) return Promise.resolve(loaded);
-    let read = this._hymnalReads.get(collection);
+    let read = this.hymnalReads.get(collection);
     if (read === undefined) {
-      read = this._readHymnal(collection);
-      this._hymnalReads.set(collection, read);
+      read = this.readHymnal(collection);
+      this.hymnalReads.set(collection, read);
     }
     return read;
   }
 
-  private async _readHymnal(collection: SongCollection): Promise<Songs> {
+  private async readHymnal(collection: SongCollection): Promise<Songs> {
     const key = songCollectionAssetPath(collection);
     try {
-      const songs = readHymnal(key, await this._read(key), collection);
-      this._songs.set(collection, songs);
-      this._notify();
+      const songs = readHymnal(key, await this.readAsset(key), collection);
+      this.loadedSongs.set(collection, songs);
+      this.notify();
       return songs;
     } catch (error) {
-      this._fail(error);
+      this.fail(error);
       throw error;
     }
   }
 
-  private _fail(error: unknown): void {
-    if (this._failure !== undefined || !(error instanceof ContentAssetError)) return;
-    this._failure = error;
-    this._notify();
+  private fail(error: unknown): void {
+    if (this.firstFailure !== undefined || !(error instanceof ContentAssetError)) return;
+    this.firstFailure = error;
+    this.notify();
   }
 
   /** Every hymnal's hymns, read if need be. */
@@ -302,9 +302,9 @@ export class ContentRepository {
    * Stops at the first damaged asset (see `failure`) and rejects with it.
    */
   async loadRest(bookOrder: readonly string[] = []): Promise<void> {
-    const known = bookOrder.filter((slug) => this._outlinesBySlug.has(slug));
+    const known = bookOrder.filter((slug) => this.outlinesBySlug.has(slug));
     const named = new Set(known);
-    const rest = this._outlines.map((outline) => outline.slug).filter((slug) => !named.has(slug));
+    const rest = this.outlines.map((outline) => outline.slug).filter((slug) => !named.has(slug));
     const steps: (() => Promise<unknown>)[] = [
       ...[...named].map((slug) => () => this.bookWhenLoaded(slug)),
       ...SONG_COLLECTIONS.map((collection) => () => this.hymnalWhenLoaded(collection)),
@@ -317,7 +317,7 @@ export class ContentRepository {
     }
   }
 
-  private async _read(key: string): Promise<string> {
+  private async readAsset(key: string): Promise<string> {
     try {
       return await this.assets.readText(key);
     } catch (error) {
@@ -330,14 +330,14 @@ export class ContentRepository {
 
   /** The outline of the book with this slug; the first book when no book has it. */
   bookBySlug(slug: string): BookOutline {
-    const book = this._outlinesBySlug.get(slug) ?? this._outlines[0];
+    const book = this.outlinesBySlug.get(slug) ?? this.outlines[0];
     if (book === undefined) throw new Error('no Bible book is loaded');
     return book;
   }
 
   /** The book with its texts, when it has been read (the first book for an unknown slug). */
   loadedBook(slug: string): BibleBook | undefined {
-    return this._books.get(this.bookBySlug(slug).slug);
+    return this.loadedBooks.get(this.bookBySlug(slug).slug);
   }
 
   isBookLoaded(slug: string): boolean {
@@ -345,7 +345,7 @@ export class ContentRepository {
   }
 
   isHymnalLoaded(collection: SongCollection): boolean {
-    return this._songs.has(collection);
+    return this.loadedSongs.has(collection);
   }
 
   /**
@@ -353,7 +353,7 @@ export class ContentRepository {
    * a bridge counts), whether or not the book has been read.
    */
   hasVerse(selection: BibleSelection): boolean {
-    const outline = this._outlinesBySlug.get(selection.bookSlug);
+    const outline = this.outlinesBySlug.get(selection.bookSlug);
     if (outline === undefined || !this.findsBibleSelection(selection)) return false;
     if (outline instanceof IndexedBookOutline)
       return outline.hasVerse(selection.chapter, selection.startVerse);
@@ -362,7 +362,7 @@ export class ContentRepository {
 
   /** How many stanzas the hymn has, or undefined when its hymnal has no hymn of that number. */
   stanzaCount(selection: SongSelection): number | undefined {
-    return this._stanzaCounts.get(selection.collection)?.get(selection.number);
+    return this.stanzaCounts.get(selection.collection)?.get(selection.number);
   }
 
   /**
@@ -371,7 +371,7 @@ export class ContentRepository {
    */
   findsBibleSelection(selection: BibleSelection): boolean {
     return (
-      this._outlinesBySlug.has(selection.bookSlug) &&
+      this.outlinesBySlug.has(selection.bookSlug) &&
       selection.chapter >= 1 &&
       selection.startVerse >= 1 &&
       selection.endVerse >= 1
@@ -392,7 +392,7 @@ export class ContentRepository {
 
   /** The hymn, or undefined when its hymnal has no hymn of that number or has not been read. */
   songBySelection(selection: SongSelection): Song | undefined {
-    return this._songs.get(selection.collection)?.get(selection.number);
+    return this.loadedSongs.get(selection.collection)?.get(selection.number);
   }
 
   /** The book's title and the reference: Genesisy 1:1-3; the stored reference when not found. */

@@ -1,10 +1,7 @@
 export {
   type BibleAsset,
   bibleAssetOf,
-  compareBibleAssets,
   displayTitle,
-  orderForSlug,
-  UNLISTED_ORDER,
 } from './book_assets';
 export {
   NEW_TESTAMENT_FOLDER,
@@ -15,10 +12,6 @@ export {
 export { ContentAssetError } from './content_asset_error';
 export {
   type ContentIndex,
-  contentIndexOf,
-  type IndexedBook,
   IndexedBookOutline,
-  type IndexedChapter,
-  type IndexedHymn,
 } from './content_index';
 export { ContentRepository, type ContentRepositoryOptions, type SelectedVerse } from './content_repository';

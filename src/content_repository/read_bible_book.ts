@@ -15,7 +15,7 @@ import {
 import { ContentAssetError } from './content_asset_error';
 import { byNumber, integerOfName, type NumberedMember } from './integer_members';
 
-export type BookChapters = Map<number, ChapterVerses>;
+type BookChapters = Map<number, ChapterVerses>;
 
 /**
  * What a Bible book file holds. Beside the chapters (members named by integers) a file may carry:

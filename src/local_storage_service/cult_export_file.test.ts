@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CultDefinition, CultItem, SongSelection } from '../models';
 import { NodeFileSystem } from '../platform/node';
-import { cultExportFileName, LocalStorageService } from '.';
+import { LocalStorageService } from '.';
+import { cultExportFileName } from './cult_export_file_name';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
 import { MemoryFileSystem } from './testing/memory_file_system';
 

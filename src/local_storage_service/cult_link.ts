@@ -5,7 +5,7 @@ import { decodeUtf8Strict, encodeUtf8 } from '../platform/files/utf8';
  * A programme travels in a link as `<app address>#culte=<data>`: the exchange file's bytes, raw
  * DEFLATE, base64url without padding. The data stays in the fragment, so it never reaches a server.
  */
-export const CULT_LINK_KEY = 'culte';
+const CULT_LINK_KEY = 'culte';
 
 /** Why link data could not be read. */
 export type CultLinkFault = 'base64' | 'deflate' | 'too-large' | 'utf8';

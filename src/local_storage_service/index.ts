@@ -1,6 +1,4 @@
-export { cultExportFileName } from './cult_export_file_name';
 export {
-  CULT_LINK_KEY,
   type CultLinkFault,
   type CultLinkReading,
   cultLinkDataOf,
@@ -17,4 +15,3 @@ export {
   StateFileUnusableError,
   type StateLoadResult,
 } from './local_storage_service';
-export { fileNameTime, STATE_FILE_NAME, setAsideFileName } from './set_aside_name';

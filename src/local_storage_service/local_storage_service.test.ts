@@ -173,9 +173,9 @@ describe('the state file', () => {
 
   it('lies in the documents folder, asked for again on every call', async () => {
     const { files, storage } = setUp();
-    expect(await storage._stateFile()).toBe(STATE_PATH);
+    expect(await storage.stateFilePath()).toBe(STATE_PATH);
     files.documentsFailure = new Error('no documents folder');
-    await expect(storage._stateFile()).rejects.toThrow('no documents folder');
+    await expect(storage.stateFilePath()).rejects.toThrow('no documents folder');
     await expect(storage.loadState()).rejects.toThrow('no documents folder');
     await expect(storage.saveState(plainState())).rejects.toThrow('no documents folder');
   });

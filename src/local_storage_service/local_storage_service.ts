@@ -88,7 +88,7 @@ export class LocalStorageService {
   }
 
   /** The state file's path; the documents folder is asked for on every call. */
-  async _stateFile(): Promise<string> {
+  async stateFilePath(): Promise<string> {
     return joinPath(await this.files.documentsDirectory(), STATE_FILE_NAME);
   }
 
@@ -98,7 +98,7 @@ export class LocalStorageService {
    * not touched then.
    */
   async loadState(): Promise<PersistedAppState | undefined> {
-    const path = await this._stateFile();
+    const path = await this.stateFilePath();
     if (!(await this.files.exists(path))) return undefined;
     return this.readStateFile(path);
   }
@@ -109,7 +109,7 @@ export class LocalStorageService {
    * `StateFileSetAsideError` when the file cannot be moved, so that nothing is ever written over it.
    */
   async loadStateOrSetAside(): Promise<StateLoadResult> {
-    const path = await this._stateFile();
+    const path = await this.stateFilePath();
     if (!(await this.files.exists(path))) {
       await this.checkNothingElseAt(path);
       return { state: undefined };
@@ -200,7 +200,7 @@ export class LocalStorageService {
   }
 
   private async writeState(state: PersistedAppState): Promise<void> {
-    const path = await this._stateFile();
+    const path = await this.stateFilePath();
     await this.files.createDirectory(parentOf(path));
     await writeTextParts(this.files, path, encodeStateParts(state));
   }

@@ -1,12 +1,12 @@
 /** The stem shared by the state file and the copies of it that were set aside. */
-export const STATE_FILE_STEM = 'vexolintara_state';
+const STATE_FILE_STEM = 'vexolintara_state';
 export const STATE_FILE_NAME = `${STATE_FILE_STEM}.json`;
 
 /**
  * A UTC time that can stand in a file name on every file system: 20260512T083000.123456Z (no
  * colons), always with six digits of fraction.
  */
-export function fileNameTime(epochMicros: number): string {
+function fileNameTime(epochMicros: number): string {
   const millis = Math.floor(epochMicros / 1000);
   const micros = epochMicros - millis * 1000;
   const iso = new Date(millis).toISOString(); // 2026-05-12T08:30:00.123Z

@@ -2,21 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   BibleBook,
   bibleReferenceLabel,
-  bibleSelectionToJson,
   decode,
   encode,
-  readBibleSelection,
   readSongSelection,
   Song,
   type SongSelection,
   SongVerse,
   songCollectionAssetPath,
-  songCollectionFromStorageKey,
   songCollectionLabel,
   songSelectionLabel,
-  songSelectionToJson,
   songVerseLabel,
 } from '.';
+import { songCollectionFromStorageKey } from './content';
+import { bibleSelectionToJson, readBibleSelection, songSelectionToJson } from './state_file';
 
 describe('song collections', () => {
   it.each([

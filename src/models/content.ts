@@ -2,7 +2,6 @@
 
 export const Testament = { old: 'old', newTestament: 'newTestament' } as const;
 export type Testament = (typeof Testament)[keyof typeof Testament];
-export const TESTAMENTS: readonly Testament[] = ['old', 'newTestament'];
 
 export const SongCollection = { ffpm: 'ffpm', fanampiny: 'fanampiny', atema: 'atema' } as const;
 export type SongCollection = (typeof SongCollection)[keyof typeof SongCollection];

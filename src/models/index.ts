@@ -10,28 +10,23 @@ export {
   SongCollection,
   SongVerse,
   songCollectionAssetPath,
-  songCollectionFromStorageKey,
   songCollectionLabel,
   songVerseLabel,
-  TESTAMENTS,
   Testament,
   verseNumberLabel,
 } from './content';
 export { cultExportText, MAX_CULT_PAYLOAD_CHARS, readCultPayload } from './exchange_file';
 export * from './json';
 export {
-  type CultShape,
   canAddCult,
   canAddCultItems,
   canAddSavedQuote,
-  cultNameLength,
   isCultNameWithinLimit,
   isCultWithinLimits,
   MAX_CULT_ITEMS,
   MAX_CULT_NAME_CHARS,
   MAX_CULTS,
   MAX_SAVED_QUOTES,
-  type StateShape,
 } from './limits';
 export {
   type BibleSelection,
@@ -52,26 +47,19 @@ export {
   quoteMatchesBibleSelection,
   quoteMatchesSongVerse,
   quoteSection,
-  READER_TEXT_SCALE_MAX,
-  READER_TEXT_SCALE_MIN,
   type SavedQuote,
   SavedQuoteType,
 } from './state';
 export {
-  bibleSelectionToJson,
   cultItemToJson,
   cultToJson,
   decodeStateFile,
   type ReadOptions,
-  readBibleSelection,
   readCult,
-  readCultItem,
-  readSavedQuote,
   readSongSelection,
   readState,
   savedQuoteToJson,
-  songSelectionToJson,
   stateToJson,
 } from './state_file';
 export { Timestamp } from './time';
-export { isBlankText, NAME_IN_TEXT_LENGTH, nameInText, trimVisible } from './visible_text';
+export { nameInText, trimVisible } from './visible_text';

@@ -10,19 +10,19 @@ export const MAX_CULTS = 1000;
 export const MAX_SAVED_QUOTES = 10_000;
 
 /** What a stored programme must keep within. */
-export interface CultShape {
+interface CultShape {
   readonly name: string;
   readonly items: readonly unknown[];
 }
 
 /** What the state must keep within. */
-export interface StateShape {
+interface StateShape {
   readonly cults: readonly unknown[];
   readonly savedQuotes: readonly unknown[];
 }
 
 /** The length of a name as the limit counts it: characters after trimming. */
-export function cultNameLength(name: string): number {
+function cultNameLength(name: string): number {
   let count = 0;
   for (const _ of name.trim()) count++;
   return count;

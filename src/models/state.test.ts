@@ -8,13 +8,13 @@ import {
   quoteMatchesSongVerse,
   quoteSection,
   readCult,
-  readSavedQuote,
   readState,
   type SavedQuote,
   type SongSelection,
   stateToJson,
   Timestamp,
 } from '.';
+import { readSavedQuote } from './state_file';
 
 const NOW = Timestamp.fromEpochMicros(1_700_000_000_000_001);
 const now = () => NOW;

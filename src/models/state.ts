@@ -11,8 +11,8 @@ export type SavedQuoteType = (typeof SavedQuoteType)[keyof typeof SavedQuoteType
 export const CultItemType = { bible: 'bible', song: 'song' } as const;
 export type CultItemType = (typeof CultItemType)[keyof typeof CultItemType];
 
-export const READER_TEXT_SCALE_MIN = 0.85;
-export const READER_TEXT_SCALE_MAX = 1.8;
+const READER_TEXT_SCALE_MIN = 0.85;
+const READER_TEXT_SCALE_MAX = 1.8;
 
 /** The reading text scale is kept between `READER_TEXT_SCALE_MIN` and `READER_TEXT_SCALE_MAX`. */
 export function clampReaderTextScale(scale: number): number {

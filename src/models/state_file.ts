@@ -158,7 +158,7 @@ export function cultItemToJson(item: CultItem): JsonObject {
   );
 }
 
-export function readCultItem(value: JsonValue | undefined, options: ReadOptions = {}): CultItem {
+function readCultItem(value: JsonValue | undefined, options: ReadOptions = {}): CultItem {
   const path = options.path ?? JsonPath.root;
   const obj = readObject(value, path);
   const bible = optionalObject(obj, 'bibleSelection', path);

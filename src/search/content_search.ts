@@ -28,7 +28,7 @@ export interface SearchableContent {
 }
 
 /** Runs a task when the thread is free, soon. */
-export type IdleScheduler = (task: () => void) => void;
+type IdleScheduler = (task: () => void) => void;
 
 /** What one query gives: the places it reads as, then the verses and hymns it finds. */
 export interface SearchResults {
@@ -42,7 +42,7 @@ export interface SearchResults {
   readonly hymns: Int32Array;
 }
 
-export const EMPTY_HITS = { verses: new Int32Array(0), hymns: new Int32Array(0) };
+const EMPTY_HITS = { verses: new Int32Array(0), hymns: new Int32Array(0) };
 
 /**
  * Search over the content. `start` (after the first frame) makes the engine and feeds it each book

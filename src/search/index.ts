@@ -5,41 +5,16 @@
 //   const results = await search.search('tamin ny'); // references, verses, hymns
 //   verseRow(repository, results, 0).selection;      // the first verse found
 
-export { bookEntry, hymnalEntry, hymnSearchText } from './content_entries';
 export {
   ContentSearch,
-  EMPTY_HITS,
-  type IdleScheduler,
   type SearchableContent,
   type SearchResults,
 } from './content_search';
+export type { ReferenceTarget } from './references';
 export {
-  bookForName,
-  hymnalForName,
-  type ReferenceContent,
-  type ReferenceTarget,
-  readBibleReference,
-  readHymnReference,
-  readReferences,
-} from './references';
-export {
-  type HymnRow,
-  hymnCountLabel,
   hymnRow,
-  matchingLine,
-  type VerseRow,
-  verseCountLabel,
   verseRow,
 } from './result_rows';
 export { LocalSearchEngine, type SearchEngine } from './search_engine';
 export { type BookEntry, type HymnalEntry, type SearchHits, SearchIndex } from './search_index';
-export {
-  foldedWords,
-  foldText,
-  forEachWord,
-  highlightRuns,
-  matchesTerms,
-  queryTerms,
-  type TextRun,
-  textMatches,
-} from './words';
+export { highlightRuns } from './words';

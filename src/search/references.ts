@@ -15,7 +15,7 @@ export type ReferenceTarget =
   | { readonly kind: 'song'; readonly selection: SongSelection };
 
 /** What the reader needs to know of the content. */
-export interface ReferenceContent {
+interface ReferenceContent {
   readonly books: readonly BookOutline[];
   songBySelection(selection: SongSelection): Song | undefined;
 }
@@ -99,7 +99,7 @@ export function readBibleReference(query: string, books: readonly BookOutline[])
 }
 
 /** The hymn a query reads as ("ffpm 12"), when that hymnal holds it. */
-export function readHymnReference(query: string, content: ReferenceContent): SongSelection | undefined {
+function readHymnReference(query: string, content: ReferenceContent): SongSelection | undefined {
   const match = HYMN_REFERENCE.exec(query);
   if (!match) return undefined;
   const collection = hymnalForName(match[1]!);

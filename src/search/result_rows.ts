@@ -2,24 +2,7 @@ import { type BibleSelection, SONG_COLLECTIONS, type Song, type SongSelection } 
 import type { SearchableContent, SearchResults } from './content_search';
 import { foldedWords, matchesTerms, textMatches } from './words';
 
-const COUNT_FORMAT = new Intl.NumberFormat('fr-FR');
-
-function countLabel(count: number, one: string, many: string, none: string): string {
-  if (count === 0) return none;
-  return `${COUNT_FORMAT.format(count)} ${count === 1 ? one : many}`;
-}
-
-/** "Aucun verset", "1 verset", "115 versets". */
-export function verseCountLabel(count: number): string {
-  return countLabel(count, 'verset', 'versets', 'Aucun verset');
-}
-
-/** "Aucun chant", "1 chant", "3 chants". */
-export function hymnCountLabel(count: number): string {
-  return countLabel(count, 'chant', 'chants', 'Aucun chant');
-}
-
-export interface VerseRow {
+interface VerseRow {
   readonly selection: BibleSelection;
   readonly text: string;
 }
@@ -39,7 +22,7 @@ export function verseRow(content: SearchableContent, results: SearchResults, n: 
   };
 }
 
-export interface HymnRow {
+interface HymnRow {
   readonly selection: SongSelection;
   readonly song: Song | undefined;
   /** The first matching stanza's first matching line (see `matchingLine`). */

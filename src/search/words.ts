@@ -71,7 +71,7 @@ export function textMatches(text: string, terms: readonly string[]): boolean {
 }
 
 /** A piece of a text, shown in bold when it is the matched beginning of a word. */
-export interface TextRun {
+interface TextRun {
   readonly text: string;
   readonly bold: boolean;
 }

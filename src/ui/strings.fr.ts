@@ -3,6 +3,13 @@
 
 import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../models';
 
+const COUNT_FORMAT = new Intl.NumberFormat('fr-FR');
+
+function countLabel(count: number, one: string, many: string, none: string): string {
+  if (count === 0) return none;
+  return `${COUNT_FORMAT.format(count)} ${count === 1 ? one : many}`;
+}
+
 export const strings = {
   common: {
     confirm: 'Valider',
@@ -59,6 +66,10 @@ export const strings = {
     placeholder: 'Rechercher dans la Bible et les chants',
     hint: 'Tape des mots du texte, une référence (Jaona 3:16, sal 23) ou un chant (FFPM 12).',
     failed: 'Recherche impossible.',
+    /** "Aucun verset", "1 verset", "115 versets". */
+    verseCount: (count: number) => countLabel(count, 'verset', 'versets', 'Aucun verset'),
+    /** "Aucun chant", "1 chant", "3 chants". */
+    hymnCount: (count: number) => countLabel(count, 'chant', 'chants', 'Aucun chant'),
   },
   pickers: {
     wholeChapter: 'Tout le chapitre',

@@ -14,11 +14,9 @@ import type { AppController } from '../../app_controller';
 import { songSelectionLabel } from '../../models';
 import {
   type ContentSearch,
-  hymnCountLabel,
   hymnRow,
   type ReferenceTarget,
   type SearchResults,
-  verseCountLabel,
   verseRow,
 } from '../../search';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
@@ -244,7 +242,7 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
               {bible ? strings.common.bible : strings.common.hymns}
             </h2>
             <span className={`type-body-medium ${styles.count}`}>
-              {bible ? verseCountLabel(rows.verses) : hymnCountLabel(rows.hymns)}
+              {bible ? strings.search.verseCount(rows.verses) : strings.search.hymnCount(rows.hymns)}
             </span>
             {bible && rows.verses > 3 && rows.hymns > 0 && (
               <md-text-button

@@ -2,13 +2,13 @@ import type { FileSystem, FolderEntry } from '../../platform';
 import { TargetExistsError } from '../../platform';
 import { decodeUtf8Strict, encodeUtf8 } from '../../platform/files/utf8';
 
-export interface MemoryFileSystemOptions {
+interface MemoryFileSystemOptions {
   documentsDir?: string;
   temporaryDir?: string;
 }
 
 /** Called before a write takes effect; it may wait (to hold the write back) or throw (to fail it). */
-export type WriteHook = (path: string, text: string) => void | Promise<void>;
+type WriteHook = (path: string, text: string) => void | Promise<void>;
 
 /**
  * A file system held in memory, for tests: files are bytes, writes are atomic and can be held back or
