@@ -22,7 +22,7 @@ export function trimVisible(text: string): string {
 }
 
 /** The longest name, in characters as drawn, that a sentence shows whole. */
-export const NAME_IN_TEXT_LENGTH = 60;
+const NAME_IN_TEXT_LENGTH = 60;
 
 const ISOLATE_OPENERS = new Set(['\u2066', '\u2067', '\u2068']);
 const FIRST_STRONG_ISOLATE = '\u2068';
