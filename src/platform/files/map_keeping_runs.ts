@@ -1,5 +1,5 @@
 /** A list as mapped last time, to map its next version from. */
-export interface MappedList<T, U> {
+interface MappedList<T, U> {
   readonly items: readonly T[];
   readonly mapped: readonly U[];
 }

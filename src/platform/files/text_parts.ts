@@ -10,7 +10,7 @@ export interface KeptText {
 }
 
 /** Kept texts one after another, with `separator` between each two. */
-export interface KeptTextList {
+interface KeptTextList {
   readonly items: readonly KeptText[];
   readonly separator: string;
 }
