@@ -39,7 +39,8 @@ export async function seedStateFile(page: Page, content: string | object): Promi
 
 /**
  * The state file's text as the app left it, or null when there is none. A file that the app
- * rewrites while it is being read cannot be read ("NotReadableError"): it is read again.
+ * rewrites while it is being read cannot be read ("NotReadableError"), and may even be missing
+ * for an instant while the browser swaps the new content in ("NotFoundError"): it is read again.
  */
 export async function readStateText(page: Page): Promise<string | null> {
   return page.evaluate(
@@ -51,9 +52,10 @@ export async function readStateText(page: Page): Promise<string | null> {
           const file = await (await dir.getFileHandle(name)).getFile();
           return await file.text();
         } catch (error) {
-          if (error instanceof DOMException && error.name === 'NotFoundError') return null;
-          if (!(error instanceof DOMException && error.name === 'NotReadableError') || attempt >= 20)
-            throw error;
+          if (error instanceof DOMException && error.name === 'NotFoundError' && attempt >= 5) return null;
+          const again =
+            error instanceof DOMException && ['NotReadableError', 'NotFoundError'].includes(error.name);
+          if (!again || attempt >= 20) throw error;
           await new Promise((resolve) => setTimeout(resolve, 50));
         }
       }
