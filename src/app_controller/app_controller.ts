@@ -255,12 +255,10 @@ export class AppController {
     return this.state.currentSongSelection;
   }
 
-  /** The presented programme's reading at its position, else the user's own selection. */
   get displayedBibleSelection(): BibleSelection {
     return reading.displayedBibleSelection(this.state);
   }
 
-  /** The presented programme's song at its position, else the user's own selection. */
   get displayedSongSelection(): SongSelection {
     return reading.displayedSongSelection(this.state);
   }
@@ -281,12 +279,10 @@ export class AppController {
     this.update(reading.selectSongSelection(this.state, selection));
   }
 
-  /** Shows a passage in the Bible tab as the user's own selection, leaving programme mode. */
   openBibleSelection(selection: BibleSelection): void {
     this.update(reading.openBibleSelection(this.state, selection));
   }
 
-  /** Shows a hymn in the hymnal tab as the user's own selection, leaving programme mode. */
   openSongSelection(selection: SongSelection): void {
     this.update(reading.openSongSelection(this.state, selection));
   }
@@ -346,23 +342,16 @@ export class AppController {
     this.update(quotes.toggleSongQuote(this.state, this.repository, selection, verseIndex, this.records));
   }
 
-  /** Removes every quote with that id; an id no quote has changes nothing. */
   removeSavedQuote(id: string): void {
     this.update(quotes.removeSavedQuote(this.state, id));
   }
 
-  /**
-   * Puts a removed quote back at its place in the list (undo of a delete). Nothing changes when a
-   * quote of that id, or of the same verse or stanza, has been saved again since.
-   */
+  /** Undoes a delete, unless the quote or its verse was saved again since (`quotes.restoreSavedQuote`). */
   restoreSavedQuote(quote: SavedQuote, index: number): void {
     this.update(quotes.restoreSavedQuote(this.state, quote, index));
   }
 
-  /**
-   * Opens the quote's source in its tab and leaves programme mode (the active programme is kept).
-   * False, with nothing changed, when the quote's source is not in the loaded content.
-   */
+  /** Opens the quote's source, leaving programme mode; false when the source is not loaded. */
   openSavedQuote(quote: SavedQuote): boolean {
     const next = quotes.openSavedQuote(this.state, this.repository, quote);
     if (next === undefined) return false;
@@ -428,66 +417,47 @@ export class AppController {
     return programmes.createDraftCult(this.state, name, blankName, this.records);
   }
 
-  /**
-   * Stores the programme in the place of the one with its id, or at the end. Refused, with nothing
-   * changed, when the programme is beyond the limits (entries, name) or a new one would pass the
-   * number of programmes; gives whether it was stored.
-   */
+  /** Stores the programme in place or at the end; false, with nothing changed, when refused. */
   saveCult(cult: CultDefinition): boolean {
     const next = programmes.saveCult(this.state, cult);
     return next !== undefined && this.update(next);
   }
 
-  /** Removes every programme with the id; removing the active one leaves programme mode. */
   deleteCult(id: string): void {
     this.update(programmes.deleteCult(this.state, id));
   }
 
-  /**
-   * Presents the programme from its first reading and first song, or, when it is the active one
-   * already, from where it was; an unknown id does nothing.
-   */
+  /** Presents the programme from its start, or from where it was when it is active already. */
   activateCult(id: string): void {
     this.update(programmes.activateCult(this.state, id));
   }
 
-  /**
-   * Switches programme mode off, keeping the active programme. Programme mode is switched on only by
-   * `activateCult`, so asking for true changes nothing.
-   */
+  /** Switches programme mode off, keeping the active programme; only `activateCult` switches it on. */
   setCultMode(enabled: boolean): void {
     this.update(programmes.setCultMode(this.state, enabled));
   }
 
-  /** How many readings (Bible tab) or songs (song tab) the active programme has; 0 without one. */
   currentCultCount(section: AppSection): number {
     return programmes.currentCultCount(this.state, section);
   }
 
-  /** The stored position of that kind in the active programme; 0 without one. */
   currentCultPosition(section: AppSection): number {
     return programmes.currentCultPosition(this.state, section);
   }
 
-  /** Whether the position can move by `step` (a whole number) without leaving the list. */
   canMoveCultSection(section: AppSection, step: number): boolean {
     return programmes.canMoveCultSection(this.state, section, step);
   }
 
-  /**
-   * Moves the position by `step`, stopping at the ends; nothing happens when it would not move, nor
-   * for a step that is no whole number.
-   */
+  /** Moves the position by a whole `step`, stopping at the ends. */
   moveCultSection(section: AppSection, step: number): void {
     this.update(programmes.moveCultSection(this.state, section, step));
   }
 
-  /** What keeps the content from showing the entry; undefined when it can be shown. */
   cultItemProblem(item: CultItem): programmes.CultItemProblem | undefined {
     return programmes.cultItemProblem(this.repository, item);
   }
 
-  /** One line for a programme entry: "Jaona 3:16", "FFPM 12 · <title>", or the kind when unset. */
   cultItemLabel(item: CultItem): string {
     return programmes.cultItemLabel(this.repository, item);
   }

@@ -46,10 +46,10 @@ export function orderForSlug(slug: string, testament: Testament): number {
 }
 
 /** Canonical order: Old Testament first, then by position in the testament's list. */
-export function compareBibleAssets(a: BibleAsset, b: BibleAsset): number {
-  const byTestament = TESTAMENT_RANK[a.testament] - TESTAMENT_RANK[b.testament];
+export function compareBibleAssets(first: BibleAsset, second: BibleAsset): number {
+  const byTestament = TESTAMENT_RANK[first.testament] - TESTAMENT_RANK[second.testament];
   if (byTestament !== 0) return byTestament;
-  return orderForSlug(a.slug, a.testament) - orderForSlug(b.slug, b.testament);
+  return orderForSlug(first.slug, first.testament) - orderForSlug(second.slug, second.testament);
 }
 
 /** The title shown for a book: each "-"-separated piece capitalised, joined by spaces ("1 Korintianina"). */

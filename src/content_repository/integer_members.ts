@@ -12,9 +12,9 @@ export function integerOfName(name: string): number | null {
   const length = name.length;
   if (length > 0 && length < 16) {
     let digits = true;
-    for (let i = 0; i < length; i++) {
-      const c = name.charCodeAt(i);
-      if (c < 48 || c > 57) {
+    for (let index = 0; index < length; index++) {
+      const code = name.charCodeAt(index);
+      if (code < 48 || code > 57) {
         digits = false;
         break;
       }

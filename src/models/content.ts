@@ -104,19 +104,19 @@ export class BibleBook implements BookOutline {
     this.bridges = fields.bridges ?? new Map();
   }
 
-  /** The verses of chapter n; empty when the book has no such chapter. */
-  chapter(n: number): ChapterVerses {
-    return this.chapters.get(n) ?? EMPTY_CHAPTER;
+  /** The verses of the chapter; empty when the book has no such chapter. */
+  chapter(chapter: number): ChapterVerses {
+    return this.chapters.get(chapter) ?? EMPTY_CHAPTER;
   }
 
-  /** The headings of chapter n by the verse they stand above. */
-  chapterHeadings(n: number): ChapterHeadings {
-    return this.headings.get(n) ?? NO_HEADINGS;
+  /** The headings of the chapter by the verse they stand above. */
+  chapterHeadings(chapter: number): ChapterHeadings {
+    return this.headings.get(chapter) ?? NO_HEADINGS;
   }
 
-  /** The bridges of chapter n: first verse → last verse. */
-  chapterBridges(n: number): ChapterBridges {
-    return this.bridges.get(n) ?? NO_BRIDGES;
+  /** The bridges of the chapter: first verse → last verse. */
+  chapterBridges(chapter: number): ChapterBridges {
+    return this.bridges.get(chapter) ?? NO_BRIDGES;
   }
 
   /** How many chapters the book holds (not the highest chapter number). */
@@ -125,17 +125,17 @@ export class BibleBook implements BookOutline {
   }
 
   /**
-   * The verses of chapter n that a reading from `first` to `last` shows, ascending, each with its
+   * The verses of the chapter that a reading from `first` to `last` shows, ascending, each with its
    * headings; a bridge is shown whenever the range reaches any verse it covers, so a reading of 13
    * finds the text stored under 12 for the bridge 12-13.
    */
-  readingVerses(n: number, first = 0, last = Number.POSITIVE_INFINITY): ReadingVerse[] {
-    const headings = this.chapterHeadings(n);
-    const bridges = this.chapterBridges(n);
+  readingVerses(chapter: number, first = 0, last = Number.POSITIVE_INFINITY): ReadingVerse[] {
+    const headings = this.chapterHeadings(chapter);
+    const bridges = this.chapterBridges(chapter);
     const verses: ReadingVerse[] = [];
     // Walking the chapter stays bounded by the chapter's size whatever the range.
     let ordered = true;
-    for (const [number, text] of this.chapter(n)) {
+    for (const [number, text] of this.chapter(chapter)) {
       if (number > last) continue;
       const lastNumber = bridges.get(number) ?? number;
       if (lastNumber < first) continue;
@@ -146,15 +146,15 @@ export class BibleBook implements BookOutline {
   }
 
   /**
-   * Every verse number a reader can pick in chapter n, ascending: the stored verses and the numbers
+   * Every verse number a reader can pick in the chapter, ascending: the stored verses and the numbers
    * inside their bridges (12, 13 for the bridge 12-13).
    */
-  verseNumbers(n: number): number[] {
-    const bridges = this.chapterBridges(n);
+  verseNumbers(chapter: number): number[] {
+    const bridges = this.chapterBridges(chapter);
     const numbers = new Set<number>();
-    for (const number of this.chapter(n).keys()) {
+    for (const number of this.chapter(chapter).keys()) {
       const lastNumber = bridges.get(number) ?? number;
-      for (let v = number; v <= lastNumber; v++) numbers.add(v);
+      for (let verse = number; verse <= lastNumber; verse++) numbers.add(verse);
     }
     return [...numbers].sort((a, b) => a - b);
   }

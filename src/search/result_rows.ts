@@ -7,13 +7,13 @@ interface VerseRow {
   readonly text: string;
 }
 
-/** The n-th verse found. */
-export function verseRow(content: SearchableContent, results: SearchResults, n: number): VerseRow {
-  const slug = content.books[results.verses[3 * n]!]!.slug;
+/** The verse found at `position`. */
+export function verseRow(content: SearchableContent, results: SearchResults, position: number): VerseRow {
+  const slug = content.books[results.verses[3 * position]!]!.slug;
   // Found verses are in books that have been read.
   const book = content.loadedBook(slug);
-  const chapter = results.verses[3 * n + 1]!;
-  const verse = results.verses[3 * n + 2]!;
+  const chapter = results.verses[3 * position + 1]!;
+  const verse = results.verses[3 * position + 2]!;
   // A bridge of verses is found, shown and opened whole.
   const endVerse = book?.chapterBridges(chapter).get(verse) ?? verse;
   return {
@@ -29,11 +29,11 @@ interface HymnRow {
   readonly line: string;
 }
 
-/** The n-th hymn found. */
-export function hymnRow(content: SearchableContent, results: SearchResults, n: number): HymnRow {
+/** The hymn found at `position`. */
+export function hymnRow(content: SearchableContent, results: SearchResults, position: number): HymnRow {
   const selection = {
-    collection: SONG_COLLECTIONS[results.hymns[2 * n]!]!,
-    number: results.hymns[2 * n + 1]!,
+    collection: SONG_COLLECTIONS[results.hymns[2 * position]!]!,
+    number: results.hymns[2 * position + 1]!,
   };
   const song = content.songBySelection(selection);
   return { selection, song, line: song ? matchingLine(song, results.terms) : '' };

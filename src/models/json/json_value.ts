@@ -24,15 +24,15 @@ export class JsonNumber {
   }
 
   /** An integer value; only integers JavaScript holds exactly can be written. */
-  static int(n: number): JsonNumber {
-    if (!Number.isSafeInteger(n)) throw new RangeError(`not an exact integer: ${n}`);
-    return new JsonNumber(String(Object.is(n, -0) ? 0 : n));
+  static int(value: number): JsonNumber {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`not an exact integer: ${value}`);
+    return new JsonNumber(String(Object.is(value, -0) ? 0 : value));
   }
 
   /** A real value, always written with a fraction or an exponent (1.0, 1.25, 1e+21). */
-  static real(x: number): JsonNumber {
-    if (!Number.isFinite(x)) throw new RangeError(`not a finite number: ${x}`);
-    const text = String(Object.is(x, -0) ? 0 : x);
+  static real(value: number): JsonNumber {
+    if (!Number.isFinite(value)) throw new RangeError(`not a finite number: ${value}`);
+    const text = String(Object.is(value, -0) ? 0 : value);
     if (/[.e]/.test(text)) return new JsonNumber(text);
     return new JsonNumber(`${text}.0`);
   }

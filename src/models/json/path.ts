@@ -20,8 +20,8 @@ export class JsonPath {
     return new JsonPath(this.text === '' ? quoted : `${this.text}.${quoted}`);
   }
 
-  index(i: number): JsonPath {
-    return new JsonPath(`${this.text}[${i}]`);
+  index(position: number): JsonPath {
+    return new JsonPath(`${this.text}[${position}]`);
   }
 
   get isRoot(): boolean {

@@ -119,7 +119,7 @@ const INTEGER_NAME = /^[+-]?[0-9]+$/;
 export function parseIntegerName(text: string): number | null {
   const trimmed = text.trim();
   if (!INTEGER_NAME.test(trimmed)) return null;
-  const n = Number(trimmed);
-  if (!Number.isSafeInteger(n)) return null;
-  return n === 0 ? 0 : n;
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
 }
