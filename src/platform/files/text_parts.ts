@@ -1,5 +1,3 @@
-import type { FileSystem } from './file_system';
-
 /**
  * A text that a writer may keep from one write to the next: the same id always stands for the
  * same text, so a writer that already holds it needs only the id.
@@ -40,8 +38,14 @@ export function joinTextParts(parts: readonly TextPart[]): string {
   return text;
 }
 
+/** The writing half of a file system (`FileSystem`). */
+interface TextWriting {
+  writeText(path: string, text: string): Promise<void>;
+  writeTextParts?(path: string, parts: readonly TextPart[]): Promise<void>;
+}
+
 /** Writes the parts as one file, through the file system's own way when it has one. */
-export function writeTextParts(files: FileSystem, path: string, parts: readonly TextPart[]): Promise<void> {
+export function writeTextParts(files: TextWriting, path: string, parts: readonly TextPart[]): Promise<void> {
   return files.writeTextParts
     ? files.writeTextParts(path, parts)
     : files.writeText(path, joinTextParts(parts));
