@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type CultItem, cultItemToJson, decode, encode, isJsonObject, readCult } from '../models';
+import { cultItemToJson, decode, encode, isJsonObject, readCult } from '../models';
 import { defaultState } from '.';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -38,7 +38,7 @@ async function importWholeOrNothing(probe: Probe, payload: string): Promise<bool
   expect(before.cults.some((cult) => cult.id === imported.id)).toBe(false);
   expect([imported.lastBibleIndex, imported.lastSongIndex]).toEqual([0, 0]);
   expect(encode(imported.items.map((item) => cultItemToJson(item)))).toBe(
-    encode(read.items.map((item) => cultItemToJson({ ...item, unknownMembers: [] } satisfies CultItem))),
+    encode(read.items.map((item) => cultItemToJson({ ...item, unknownMembers: [] }))),
   );
   return true;
 }

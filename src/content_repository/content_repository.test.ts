@@ -1,6 +1,5 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import type { SongSelection } from '../models';
 import { NodeAssetBundle } from '../platform/node';
 import { ContentAssetError } from './content_asset_error';
 import { ContentRepository } from './content_repository';
@@ -386,9 +385,7 @@ describe('load failures', () => {
     assets.set('03_antema.json', '{"a": {"laharana": "1"}}');
     await repository.load();
     expect(repository.isLoaded).toBe(true);
-    expect(
-      repository.songBySelection({ collection: 'atema', number: 1 } satisfies SongSelection),
-    ).toBeDefined();
+    expect(repository.songBySelection({ collection: 'atema', number: 1 })).toBeDefined();
   });
 });
 
@@ -481,7 +478,7 @@ describe('lookups', () => {
   it('finds a hymn in its own hymnal, or nothing', async () => {
     const repository = await loaded(files);
     const song = (collection: 'ffpm' | 'fanampiny' | 'atema', number: number) =>
-      repository.songBySelection({ collection, number } satisfies SongSelection);
+      repository.songBySelection({ collection, number });
     expect(song('ffpm', 12)?.title).toBe('FFPM roa ambin’ny folo');
     expect(song('fanampiny', 12)?.title).toBe('Fanampiny roa ambin’ny folo');
     expect(song('ffpm', 13)).toBeUndefined();
@@ -501,9 +498,7 @@ describe('the packaged content folder', () => {
     expect(repository.books[65]!.slug).toBe('apokalypsy');
     expect(repository.bookBySlug('1-korintianina').title).toBe('1 Korintianina');
     for (const number of [1, 7, 12]) {
-      expect(
-        repository.songBySelection({ collection: 'ffpm', number } satisfies SongSelection),
-      ).toBeDefined();
+      expect(repository.songBySelection({ collection: 'ffpm', number })).toBeDefined();
     }
     for (const collection of ['fanampiny', 'atema'] as const) {
       expect(repository.songsByCollection.get(collection)!.size).toBeGreaterThan(0);

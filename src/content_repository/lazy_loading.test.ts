@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BibleBook, bibleReferenceLabel, type SongSelection } from '../models';
+import { type BibleBook, bibleReferenceLabel } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import type { ContentIndex } from './content_index';
 import { ContentRepository } from './content_repository';
@@ -85,16 +85,14 @@ describe('a repository started from the build’s index', () => {
       ['atema', 2, 1],
       ['fanampiny', 1, undefined],
     ] as const) {
-      const selection = { collection, number } satisfies SongSelection;
+      const selection = { collection, number };
       expect(repository.stanzaCount(selection)).toBe(stanzas);
       expect(full.stanzaCount(selection)).toBe(stanzas);
     }
     expect(repository.bibleSelectionLabel(bible('jaona', 3, 16))).toBe('Jaona 3:16');
     // No texts before the book is read.
     expect(repository.selectedVerses(bible('jaona', 3, 16))).toEqual([]);
-    expect(
-      repository.songBySelection({ collection: 'ffpm', number: 1 } satisfies SongSelection),
-    ).toBeUndefined();
+    expect(repository.songBySelection({ collection: 'ffpm', number: 1 })).toBeUndefined();
   });
 
   it('writes verse numbers as a count when they run from 1, else as a list', async () => {

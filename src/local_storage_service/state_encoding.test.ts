@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   type BibleSelection,
   type CultDefinition,
-  type CultItem,
   decode,
   encode,
   type PersistedAppState,
   readState,
   type SavedQuote,
-  type SongSelection,
   stateToJson,
   Timestamp,
 } from '../models';
@@ -31,7 +29,7 @@ function quote(n: number, fields: Partial<SavedQuote> = {}): SavedQuote {
     createdAt: Timestamp.fromEpochMicros(MAY_12_2024_MICROS + n),
     bibleSelection: jaona(n),
     ...fields,
-  } satisfies SavedQuote;
+  };
 }
 
 function cult(n: number, items = 2): CultDefinition {
@@ -40,22 +38,22 @@ function cult(n: number, items = 2): CultDefinition {
     name: `Alahady ${n} \\ "Paska"`,
     items: Array.from({ length: items }, (_, i) =>
       i % 2 === 0
-        ? ({ id: `item-${n}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) } satisfies CultItem)
-        : ({
+        ? { id: `item-${n}-${i}`, type: 'bible', bibleSelection: jaona(i + 1) }
+        : {
             id: `item-${n}-${i}`,
             type: 'song',
-            songSelection: { collection: 'atema', number: i } satisfies SongSelection,
-          } satisfies CultItem),
+            songSelection: { collection: 'atema', number: i },
+          },
     ),
     lastBibleIndex: n % 2,
     lastSongIndex: 0,
-  } satisfies CultDefinition;
+  };
 }
 
 const base: PersistedAppState = {
   currentSection: 'bible',
   currentBibleSelection: jaona(16),
-  currentSongSelection: { collection: 'ffpm', number: 1 } satisfies SongSelection,
+  currentSongSelection: { collection: 'ffpm', number: 1 },
   cultModeEnabled: false,
   activeCultId: undefined,
   cults: [],
@@ -66,7 +64,7 @@ const base: PersistedAppState = {
 const songQuote = quote(7, {
   type: 'songVerse',
   bibleSelection: undefined,
-  songSelection: { collection: 'fanampiny', number: 3 } satisfies SongSelection,
+  songSelection: { collection: 'fanampiny', number: 3 },
   songVerseIndex: 0,
   contextLabel: 'Hira fanampiny',
 });

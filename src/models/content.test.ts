@@ -6,7 +6,6 @@ import {
   encode,
   readSongSelection,
   Song,
-  type SongSelection,
   SongVerse,
   songCollectionAssetPath,
   songCollectionLabel,
@@ -62,8 +61,8 @@ describe('labels', () => {
   });
 
   it('SongSelection.label', () => {
-    expect(songSelectionLabel({ collection: 'ffpm', number: 12 } satisfies SongSelection)).toBe('FFPM 12');
-    expect(songSelectionLabel({ collection: 'atema', number: 5 } satisfies SongSelection)).toBe('Antema 5');
+    expect(songSelectionLabel({ collection: 'ffpm', number: 12 })).toBe('FFPM 12');
+    expect(songSelectionLabel({ collection: 'atema', number: 5 })).toBe('Antema 5');
   });
 
   it.each([

@@ -165,8 +165,7 @@ describe('hymn references', () => {
   it('a hymn reference is a selection of that hymnal and number', () => {
     const [target] = readReferences('ant 5', content);
     expect(
-      target?.kind === 'song' &&
-        sameSongSelection(target.selection, { collection: 'atema', number: 5 } satisfies SongSelection),
+      target?.kind === 'song' && sameSongSelection(target.selection, { collection: 'atema', number: 5 }),
     ).toBe(true);
   });
 });

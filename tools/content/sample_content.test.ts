@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ContentRepository } from '../../src/content_repository';
 import { MemoryAssets } from '../../src/content_repository/testing/memory_assets';
-import type { SongSelection } from '../../src/models';
 import { sampleContentFiles } from './sample_content';
 
 const CONTENT_DIR = fileURLToPath(new URL('../../content', import.meta.url));
@@ -32,8 +31,7 @@ describe('the sample content pack', () => {
       }
     }
 
-    const ffpm = (number: number) =>
-      repository.songBySelection({ collection: 'ffpm', number } satisfies SongSelection);
+    const ffpm = (number: number) => repository.songBySelection({ collection: 'ffpm', number });
     for (const number of [1, 7, 12]) expect(ffpm(number), `FFPM ${number}`).toBeDefined();
     const songs = [...repository.songsByCollection.values()].flatMap((hymnal) => [...hymnal.values()]);
     expect(songs.some((song) => song.title === '' && song.displayTitle !== '')).toBe(true);

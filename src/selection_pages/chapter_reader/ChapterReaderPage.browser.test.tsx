@@ -15,7 +15,7 @@ function bibleQuote(id: string, chapter: number, start: number, end: number): Sa
     sourceLabel: `Salamo ${chapter}:${start}-${end}`,
     createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000),
     bibleSelection: { bookSlug: 'salamo', chapter, startVerse: start, endVerse: end },
-  } satisfies SavedQuote;
+  };
 }
 
 const builtChapters = () =>
