@@ -5,7 +5,7 @@ import type { AssetBundle } from '../../platform';
  * A tiny invented content pack for controller tests: three books (genesisy, eksodosy, jaona) and a few
  * hymns per hymnal. The texts are made up and only stand in for real ones.
  */
-export const FIXTURE_ASSETS: Readonly<Record<string, unknown>> = {
+const FIXTURE_ASSETS: Readonly<Record<string, unknown>> = {
   'Testameta taloha/genesisy.json': {
     '1': {
       '1': 'Andininy voalohany amin’ny toko voalohany.',
@@ -63,7 +63,7 @@ export function memoryAssets(assets: Readonly<Record<string, unknown>> = FIXTURE
   };
 }
 
-export async function loadedFixtureRepository(): Promise<ContentRepository> {
+async function loadedFixtureRepository(): Promise<ContentRepository> {
   const repository = new ContentRepository(memoryAssets());
   await repository.load();
   return repository;
