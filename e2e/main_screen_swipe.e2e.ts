@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { VelocityTracker } from '../src/app_shell/swipe_reader/velocity_tracker';
+import { VelocityTracker } from '../src/features/reader/swipe/velocity_tracker';
 import { bibleItem, expect, type Point, test } from './support';
 
 // Swipes through a presented programme with end velocities that are exact under the reader's

@@ -6,22 +6,22 @@
 // The screens (React, the Material elements, the pages) come in a chunk of their own, requested
 // here first, so that it downloads and starts while the content is being fetched.
 import { contentIndex } from 'virtual:content-manifest';
-import { AppController } from './app_controller';
-import { InsecureContextError } from './app_shell/startup/insecure_context';
-import { prefetchingAssets } from './app_shell/startup/prefetching_assets';
-import { ContentRepository } from './content_repository';
-import { FileImportBridge } from './file_import_bridge';
-import { cultLinkDataOf, LocalStorageService } from './local_storage_service';
+import { InsecureContextError } from './app/startup/insecure_context';
+import { prefetchingAssets } from './app/startup/prefetching_assets';
+import { ContentRepository } from './core/content';
+import { AppController } from './core/controller';
+import { FileImportBridge } from './core/file_import';
+import { ContentSearch } from './core/search/content_search';
+import { cultLinkDataOf, LocalStorageService } from './core/storage';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
 import { onPageHidden } from './platform/browser/page_lifecycle';
 import { createSearchEngine } from './platform/browser/search_worker/create_search_engine';
 import { acquireBrowserStateLock } from './platform/browser/tab_lock/browser_state_lock';
-import { ContentSearch } from './search/content_search';
 
 async function main(): Promise<void> {
-  const screens = import('./app_shell/mount');
+  const screens = import('./app/mount');
   // Over plain HTTP the browser gives the page no storage, no locks and no worker: say so.
   if (!window.isSecureContext) {
     const container = document.getElementById('root');

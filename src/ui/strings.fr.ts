@@ -1,7 +1,7 @@
 // Every text the screens show, in French (the content's own words stay Malagasy).
 // Tests import these instead of retyping them, so a change of wording is made here once.
 
-import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../models';
+import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../core/models';
 
 const COUNT_FORMAT = new Intl.NumberFormat('fr-FR');
 

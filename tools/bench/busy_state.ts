@@ -1,4 +1,4 @@
-import { type PersistedAppState, Timestamp } from '../../src/models';
+import { type PersistedAppState, Timestamp } from '../../src/core/models';
 
 /** A well-used phone: many programmes and quotes, so each write is realistic in size. */
 export function busyState(state: PersistedAppState, cults: number, quotes: number): PersistedAppState {

@@ -11,8 +11,8 @@ import { cp, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ContentRepository } from '../../src/content_repository';
-import { MemoryAssets } from '../../src/content_repository/testing/memory_assets';
+import { ContentRepository } from '../../src/core/content';
+import { MemoryAssets } from '../../src/core/content/testing/memory_assets';
 import { NodeAssetBundle } from '../../src/platform/node';
 import { importUsfm } from '../content/import_usfm';
 

@@ -2,11 +2,11 @@
 // 100 and 200 entries built as the app builds them (item ids from the clock, readings and hymns
 // alternating). Also the time to make the link data and to read it back.
 import { performance } from 'node:perf_hooks';
-import { cultLinkPayload } from '../../src/app_controller';
-import { qrMatrixOf } from '../../src/app_shell/sharing/qr_matrix';
-import { cultLinkUrl, encodeCultLinkData } from '../../src/local_storage_service';
-import { sampleProgramme } from '../../src/local_storage_service/testing/programmes';
-import { cultExportText, Timestamp } from '../../src/models';
+import { cultLinkPayload } from '../../src/core/controller';
+import { cultExportText, Timestamp } from '../../src/core/models';
+import { cultLinkUrl, encodeCultLinkData } from '../../src/core/storage';
+import { sampleProgramme } from '../../src/core/storage/testing/programmes';
+import { qrMatrixOf } from '../../src/features/programmes/sharing/qr_matrix';
 
 /** An address of the length a church's copy of the app is likely to have. */
 const APP_ADDRESS = process.argv[2] ?? 'https://vexolintara.example.org/';

@@ -1,4 +1,4 @@
-import { type ContentIndex, ContentRepository } from '../../src/content_repository';
+import { type ContentIndex, ContentRepository } from '../../src/core/content';
 import { NodeAssetBundle } from '../../src/platform/node/node_asset_bundle';
 
 /** The index of a content folder, read in full by the app's own rules; rejects on damaged content. */

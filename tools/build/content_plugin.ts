@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport, type ViteDevServer } from 'vite';
-import type { ContentIndex } from '../../src/content_repository/content_index.js';
+import type { ContentIndex } from '../../src/core/content/content_index.js';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { assetPath, listAssetKeys } from '../../src/platform/node/asset_directory.js';
 import type * as IndexOfFolder from './content_index_of_folder.js';

@@ -1,4 +1,4 @@
-import { BRIDGES_MEMBER, TITLE_MEMBER } from '../../src/content_repository/read_bible_book';
+import { BRIDGES_MEMBER, TITLE_MEMBER } from '../../src/core/content/read_bible_book';
 
 /** What a Bible book asset holds; headings and bridges only for the chapters that have some. */
 export interface BookContent {

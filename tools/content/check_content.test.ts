@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { hymnalFiles, MemoryAssets } from '../../src/content_repository/testing/memory_assets';
+import { hymnalFiles, MemoryAssets } from '../../src/core/content/testing/memory_assets';
 import { checkContent, checkContentFolder, formatCounts } from './check_content';
 
 describe('check', () => {

@@ -1,6 +1,6 @@
-import { bibleAssetOf, ContentRepository } from '../../src/content_repository';
-import { readBibleBook } from '../../src/content_repository/read_bible_book';
-import { SONG_COLLECTIONS, songCollectionLabel } from '../../src/models';
+import { bibleAssetOf, ContentRepository } from '../../src/core/content';
+import { readBibleBook } from '../../src/core/content/read_bible_book';
+import { SONG_COLLECTIONS, songCollectionLabel } from '../../src/core/models';
 import type { AssetBundle } from '../../src/platform';
 import { NodeAssetBundle } from '../../src/platform/node';
 

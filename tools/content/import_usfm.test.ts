@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readBibleBook } from '../../src/content_repository/read_bible_book';
+import { readBibleBook } from '../../src/core/content/read_bible_book';
 import { formatImportSummary, formatWarnings, importUsfm, readUsfmFolder } from './import_usfm';
 import { findSharedBible } from './testing/shared_bible';
 import { UsfmError } from './usfm/parse_usfm';

@@ -2,8 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { ContentRepository } from '../../src/content_repository';
-import { MemoryAssets } from '../../src/content_repository/testing/memory_assets';
+import { ContentRepository } from '../../src/core/content';
+import { MemoryAssets } from '../../src/core/content/testing/memory_assets';
 import { sampleContentFiles } from './sample_content';
 
 const CONTENT_DIR = fileURLToPath(new URL('../../content', import.meta.url));

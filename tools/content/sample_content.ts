@@ -6,7 +6,7 @@ import {
   NEW_TESTAMENT_SLUGS,
   OLD_TESTAMENT_FOLDER,
   OLD_TESTAMENT_SLUGS,
-} from '../../src/content_repository';
+} from '../../src/core/content';
 import { type BookContent, formatBookJson } from './book_json';
 
 /**

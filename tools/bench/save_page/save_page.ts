@@ -1,6 +1,6 @@
 // The page of the save figure: the state file of a well-used phone written as the app writes it,
 // and the main-thread time of each change's save taken apart from the worker's.
-import { encodeStateParts } from '../../../src/local_storage_service/state_encoding';
+import { encodeStateParts } from '../../../src/core/storage/state_encoding';
 import { joinTextParts } from '../../../src/platform';
 import { WorkerTextWriter } from '../../../src/platform/browser/text_writer/worker_text_writer';
 import { encodeUtf8 } from '../../../src/platform/files/utf8';

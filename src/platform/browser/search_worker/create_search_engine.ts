@@ -1,4 +1,4 @@
-import { LocalSearchEngine, type SearchEngine } from '../../../search/search_engine';
+import { LocalSearchEngine, type SearchEngine } from '../../../core/search/search_engine';
 import { WorkerSearchEngine } from './worker_search_engine';
 
 /** The index in a worker; in this thread only where the browser can make no worker. */

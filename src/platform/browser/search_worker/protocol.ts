@@ -1,4 +1,4 @@
-import type { BookEntry, HymnalEntry, SearchHits } from '../../../search/search_index';
+import type { BookEntry, HymnalEntry, SearchHits } from '../../../core/search/search_index';
 
 /** What the page sends the search worker; messages are handled in the order sent. */
 export type SearchWorkerRequest =

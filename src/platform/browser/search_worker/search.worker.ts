@@ -1,5 +1,5 @@
 // The search index, off the page's thread: it is fed the books and hymnals and answers searches.
-import { SearchIndex } from '../../../search/search_index';
+import { SearchIndex } from '../../../core/search/search_index';
 import type { SearchWorkerReply, SearchWorkerRequest } from './protocol';
 
 const index = new SearchIndex();

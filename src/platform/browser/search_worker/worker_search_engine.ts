@@ -1,5 +1,5 @@
-import type { SearchEngine } from '../../../search/search_engine';
-import type { BookEntry, HymnalEntry, SearchHits } from '../../../search/search_index';
+import type { SearchEngine } from '../../../core/search/search_engine';
+import type { BookEntry, HymnalEntry, SearchHits } from '../../../core/search/search_index';
 import type { SearchWorkerReply, SearchWorkerRequest } from './protocol';
 
 /** The part of a worker the engine uses. */

@@ -1,0 +1,245 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { hymnShareText, passageShareText } from '../core/controller';
+import type { FileImportBridge } from '../core/file_import';
+import {
+  AppSection,
+  type BibleSelection,
+  bibleReferenceLabel,
+  type SongSelection,
+  songCollectionLabel,
+  songSelectionLabel,
+  storedBibleReference,
+} from '../core/models';
+import { ContentSearch, LocalSearchEngine } from '../core/search';
+import { useController, useControllerState } from '../features/common/controller_context';
+import { useIncomingLinks } from '../features/flows/cult_links';
+import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
+import type { FlowContext } from '../features/flows/flow_context';
+import { confirmOutsideImport, consumeInitialImport } from '../features/flows/incoming_files';
+import { showWholeChapter } from '../features/flows/open_chapter_reader';
+import { showSavedQuotes } from '../features/flows/open_saved_quotes';
+import { openSearch } from '../features/flows/open_search';
+import { pickBible } from '../features/flows/pick_bible';
+import { pickSong } from '../features/flows/pick_song';
+import { useFlowContext } from '../features/flows/use_flow_context';
+import { shareText } from '../features/reader/quotable';
+import { BibleBody } from '../features/reader/reading_area/BibleBody';
+import type { ReadingAreaProps } from '../features/reader/reading_area/reading_parts';
+import { scrollReadingToTop } from '../features/reader/reading_area/reading_place';
+import { SongBody } from '../features/reader/reading_area/SongBody';
+import { useHymnalLoaded } from '../features/reader/reading_area/use_content';
+import type { IncomingLinks } from '../platform/browser/link_route';
+import {
+  CenteredColumn,
+  Fab,
+  NavigationBar,
+  type NavigationDestination,
+  prefersReducedMotion,
+  useAfterFirstPaint,
+  useMessageClearance,
+  useStableCallback,
+} from '../ui';
+import { strings } from '../ui/strings.fr';
+import { BibleHeader, SongHeader } from './header/headers';
+import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
+import { useSaveStatusMessages } from './save_status';
+import styles from './shell.module.css';
+import { useVersionMessages } from './version_messages';
+
+interface AppShellProps {
+  importBridge: FileImportBridge;
+  /** Programme links opened with the app, where the host has them. */
+  incomingLinks?: IncomingLinks | undefined;
+  /** The search over the content; by default one in this thread, made when first used. */
+  search?: ContentSearch;
+}
+
+const DESTINATIONS: readonly NavigationDestination[] = [
+  { label: strings.common.bible, icon: 'menu_book' },
+  { label: strings.common.hymns, icon: 'library_music' },
+];
+
+/**
+ * The main screen: the Bible and hymnal tabs, each a header over a reading area, and the bottom
+ * navigation bar. It keeps no reading state of its own and redraws from the controller on every
+ * change; every page of the app is opened from here.
+ */
+export function AppShell({ importBridge, incomingLinks, search: givenSearch }: AppShellProps) {
+  const controller = useController();
+  useControllerState(controller);
+  // The song's title comes with its hymnal.
+  useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
+  const [ownSearch] = useState(() =>
+    givenSearch ? undefined : new ContentSearch(controller.repository, () => new LocalSearchEngine()),
+  );
+  const search = givenSearch ?? ownSearch!;
+  const ctx = useFlowContext(controller);
+  useIncomingFiles(ctx, importBridge);
+  useIncomingLinks(ctx, incomingLinks);
+  useRecoveryNotice(ctx);
+  useSaveStatusMessages(controller, ctx.messages);
+  useVersionMessages(ctx.messages);
+  // "Changer de culte" moves up while a message is shown, so that it stays within reach.
+  const fabClearance = useMessageClearance();
+  const mainRef = useRef<HTMLElement>(null);
+
+  // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
+  const toggleBibleQuote = useStableCallback((selection: BibleSelection) => toggleVerseQuote(ctx, selection));
+  const toggleSongQuote = useStableCallback((selection: SongSelection, index: number) =>
+    toggleStanzaQuote(ctx, selection, index),
+  );
+
+  const section = controller.currentSection;
+  const activeCult = controller.activeCult;
+  const presenting = controller.cultModeEnabled && activeCult !== undefined;
+  const cultCount = presenting ? controller.currentCultCount(section) : 0;
+  const empty = presenting && cultCount === 0;
+  const headerActions = {
+    cultModeEnabled: controller.cultModeEnabled,
+    onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
+    onOpenQuotes: () => void showSavedQuotes(ctx),
+    onOpenSearch: () => void openSearch(ctx, search),
+  };
+  const area: ReadingAreaProps = {
+    activeCult,
+    presenting,
+    cultCount,
+    cultPosition: controller.currentCultPosition(section),
+    canMoveNext: controller.canMoveCultSection(section, 1),
+    canMovePrevious: controller.canMoveCultSection(section, -1),
+    onNext: () => controller.moveCultSection(section, 1),
+    onPrevious: () => controller.moveCultSection(section, -1),
+  };
+
+  let header: ReactNode;
+  let body: ReactNode;
+  if (section === AppSection.bible) {
+    const selection = controller.displayedBibleSelection;
+    const found = controller.repository.findsBibleSelection(selection);
+    header = (
+      <BibleHeader
+        {...headerActions}
+        bookLabel={
+          empty
+            ? strings.main.noReading
+            : found
+              ? controller.repository.bookBySlug(selection.bookSlug).title
+              : strings.main.readingNotFound
+        }
+        chapterLabel={
+          empty
+            ? strings.main.noBibleReadingInCult
+            : found
+              ? bibleReferenceLabel(selection)
+              : storedBibleReference(selection)
+        }
+        onPickBook={presenting ? undefined : () => void pickBible(ctx, true)}
+        onPickChapter={presenting ? undefined : () => void pickBible(ctx, false)}
+      />
+    );
+    const onShare = () => {
+      const repository = controller.repository;
+      const text = passageShareText(
+        repository.selectedVerses(selection),
+        repository.bibleSelectionLabel(selection),
+      );
+      void shareText(ctx, text);
+    };
+    body = (
+      <BibleBody
+        {...area}
+        selection={selection}
+        onOpenChapter={() => void showWholeChapter(ctx)}
+        onShare={onShare}
+        onToggleQuote={toggleBibleQuote}
+      />
+    );
+  } else {
+    const selection = controller.displayedSongSelection;
+    const song = controller.repository.songBySelection(selection);
+    header = (
+      <SongHeader
+        {...headerActions}
+        songLabel={empty ? strings.main.noSong : songSelectionLabel(selection)}
+        collectionLabel={songCollectionLabel(selection.collection)}
+        onPickSong={presenting ? undefined : () => void pickSong(ctx)}
+      />
+    );
+    body = (
+      <SongBody
+        {...area}
+        selection={selection}
+        title={song ? song.displayTitle : songSelectionLabel(selection)}
+        onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
+        onToggleQuote={toggleSongQuote}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <CenteredColumn className={styles.column}>
+        {header}
+        {/* A new tab is a new reading area: its swipe reader starts afresh. */}
+        <main key={section} ref={mainRef} className={styles.reading}>
+          {body}
+          {presenting && (
+            <Fab
+              icon="swap_horiz"
+              size="small"
+              tooltip={strings.main.switchCult}
+              className={styles.fab}
+              style={{ transform: `translateY(${-fabClearance}px)` }}
+              onClick={() => void chooseCult(ctx)}
+            />
+          )}
+        </main>
+      </CenteredColumn>
+      <NavigationBar
+        destinations={DESTINATIONS}
+        selectedIndex={section === AppSection.bible ? 0 : 1}
+        onSelect={(index) => {
+          const chosen = index === 0 ? AppSection.bible : AppSection.song;
+          // A tap on the tab already shown takes its reading back to the top.
+          if (chosen === section) scrollReadingToTop(mainRef.current, !prefersReducedMotion());
+          controller.setSection(chosen);
+        }}
+      />
+    </div>
+  );
+}
+
+/** Shows, once, the notice that the state file was unreadable and was set aside. */
+function useRecoveryNotice(ctx: FlowContext): void {
+  useEffect(() => {
+    if (ctx.controller.takeStateRecoveryNotice()) ctx.messages.show(strings.saving.recoveryNotice);
+  }, [ctx]);
+}
+
+/**
+ * After the first frame: asks about the file the app was opened with, then listens for files
+ * opened while it runs, until the screen goes away. Every one of them came from outside the app, so
+ * each is imported only once the user agrees. A host that fails to answer the first call
+ * does not stop later files from arriving.
+ */
+function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
+  const takeInitial = useStableCallback(() => consumeInitialImport(ctx, bridge));
+  const confirm = useStableCallback((payload: string) => void confirmOutsideImport(ctx, payload));
+  useAfterFirstPaint(() => {
+    let disposed = false;
+    let unsubscribe: (() => void) | undefined;
+    void (async () => {
+      try {
+        await takeInitial();
+      } catch {
+        // The host could not answer; files opened later still arrive.
+      }
+      if (disposed) return;
+      unsubscribe = bridge.subscribePayloads(confirm);
+    })();
+    return () => {
+      disposed = true;
+      unsubscribe?.();
+    };
+  });
+}

@@ -1,0 +1,36 @@
+import type { AppController } from '../core/controller';
+import type { FileImportBridge } from '../core/file_import';
+import type { ContentSearch } from '../core/search';
+import { ControllerProvider } from '../features/common/controller_context';
+import type { IncomingLinks } from '../platform/browser/link_route';
+import { AppFrame, useAfterFirstPaint } from '../ui';
+import { AppShell } from './AppShell';
+
+interface VexolintaraAppProps {
+  controller: AppController;
+  importBridge: FileImportBridge;
+  /** Programme links opened with the app. */
+  incomingLinks?: IncomingLinks | undefined;
+  /** Called once, after the first frame of the main screen has been drawn. */
+  onFirstFrame?: () => void;
+  /** The search over the content (see `AppShell`). */
+  search?: ContentSearch;
+}
+
+/** The root frame: theme, page stack and messages around the main screen. */
+export function VexolintaraApp({
+  controller,
+  importBridge,
+  incomingLinks,
+  onFirstFrame,
+  search,
+}: VexolintaraAppProps) {
+  useAfterFirstPaint(() => onFirstFrame?.());
+  return (
+    <ControllerProvider controller={controller}>
+      <AppFrame>
+        <AppShell importBridge={importBridge} incomingLinks={incomingLinks} search={search} />
+      </AppFrame>
+    </ControllerProvider>
+  );
+}

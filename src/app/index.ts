@@ -1,0 +1,10 @@
+export { useControllerState } from '../features/common/controller_context';
+export type { FlowContext } from '../features/flows/flow_context';
+export { useFlowContext } from '../features/flows/use_flow_context';
+export { AppShell } from './AppShell';
+export {
+  toggleStanzaQuote,
+  toggleVerseQuote,
+} from './quote_toggles';
+export { StartupErrorScreen, startupErrorTexts } from './StartupErrorScreen';
+export { VexolintaraApp } from './VexolintaraApp';

@@ -1,0 +1,60 @@
+import { createRoot } from 'react-dom/client';
+import type { AppController } from '../core/controller';
+import type { FileImportBridge } from '../core/file_import';
+import type { ContentSearch } from '../core/search';
+import { preloadPages } from '../features/flows/lazy_pages';
+import type { IncomingLinks } from '../platform/browser/link_route';
+import { AppErrorBoundary, StartupErrorScreen } from './StartupErrorScreen';
+import { VexolintaraApp } from './VexolintaraApp';
+
+/**
+ * The screens' half of start-up, loaded while the content is: React, the Material elements and
+ * the main screen. `main` imports it on its own so that the page can fetch the content meanwhile.
+ * The pages that the main screen opens come later, on their own (see `lazy_pages`).
+ */
+export function mountApp(
+  container: HTMLElement,
+  controller: AppController,
+  importBridge: FileImportBridge,
+  incomingLinks: IncomingLinks | undefined,
+  onFirstFrame?: () => void,
+  search?: ContentSearch,
+): void {
+  const firstFrame = () => {
+    onFirstFrame?.();
+    // Once the main screen is drawn, the pages it opens are fetched while the phone is idle,
+    // and the search index is built off this thread.
+    whenIdle(() => void preloadPages());
+    whenIdle(() => search?.start());
+  };
+  const root = createRoot(container);
+  root.render(
+    <AppErrorBoundary>
+      <VexolintaraApp
+        controller={controller}
+        importBridge={importBridge}
+        incomingLinks={incomingLinks}
+        onFirstFrame={firstFrame}
+        search={search}
+      />
+    </AppErrorBoundary>,
+  );
+  // Content read after the first frame may turn out damaged: the app gives way to the error screen
+  // of a failed start, naming the asset.
+  const content = controller.repository;
+  const stop = content.subscribe(() => {
+    if (content.failure === undefined) return;
+    stop();
+    root.render(<StartupErrorScreen error={content.failure} />);
+  });
+}
+
+/** Replaces the launch screen by the error screen of a start that failed. */
+export function mountStartupError(container: HTMLElement, error: unknown): void {
+  createRoot(container).render(<StartupErrorScreen error={error} />);
+}
+
+export function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}

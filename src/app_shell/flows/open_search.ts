@@ -1,9 +1,0 @@
-import type { ContentSearch } from '../../search';
-import { openSearchPage } from '../startup/lazy_pages';
-import type { FlowContext } from './flow_context';
-
-/** The search button: the search page; what it opens reaches the screen through the controller. */
-export async function openSearch(ctx: FlowContext, search: ContentSearch): Promise<void> {
-  search.start();
-  await openSearchPage(ctx.pages, ctx.controller, search);
-}

@@ -1,0 +1,413 @@
+import type { AssetBundle } from '../../platform';
+import {
+  BibleBook,
+  type BibleSelection,
+  type BookOutline,
+  bibleReferenceLabel,
+  type ReadingVerse,
+  SONG_COLLECTIONS,
+  type Song,
+  type SongCollection,
+  type SongSelection,
+  songCollectionAssetPath,
+  storedBibleReference,
+} from '../models';
+import { type BibleAsset, bibleAssetOf, compareBibleAssets, displayTitle } from './book_assets';
+import { ContentAssetError } from './content_asset_error';
+import { type ContentIndex, contentIndexOf, IndexedBookOutline } from './content_index';
+import { readBibleBook } from './read_bible_book';
+import { readHymnal } from './read_hymnal';
+
+/**
+ * One verse of a selection: its number, the last number of its bridge (else the same number), its
+ * text and the headings printed above it.
+ */
+export type SelectedVerse = ReadingVerse;
+
+type Songs = ReadonlyMap<number, Song>;
+type Listener = () => void;
+type BookListener = (book: BibleBook) => void;
+
+export interface ContentRepositoryOptions {
+  /**
+   * The index that the build wrote. With it, `load` reads no asset: the books and hymnals are read
+   * when they are asked for (`bookWhenLoaded`, `hymnalWhenLoaded`) or by `loadRest`. Without it,
+   * `load` reads everything.
+   */
+  readonly index?: ContentIndex;
+  /** Awaited before each asset that `loadRest` reads, so that input is handled in between. */
+  readonly pause?: () => Promise<void>;
+}
+
+const NO_SONGS: Songs = new Map();
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The Bible and the three hymnals, read from the packaged assets and held in memory; what has been
+ * read never changes.
+ *
+ * Started from the build's index, it knows every book's outline (title, chapters, verse numbers)
+ * and every hymn's stanza count at once, and reads the texts asset by asset: first what the first
+ * screen shows, then the rest in the background. Listeners are told each time an asset has been
+ * read, and when one turned out damaged (`failure`).
+ */
+export class ContentRepository {
+  private outlines: readonly BookOutline[] = [];
+  private outlinesBySlug: ReadonlyMap<string, BookOutline> = new Map();
+  private readonly keysBySlug = new Map<string, string>();
+  private readonly loadedBooks = new Map<string, BibleBook>();
+  private readonly bookReads = new Map<string, Promise<BibleBook>>();
+  private readonly loadedSongs = new Map<SongCollection, Songs>();
+  private readonly hymnalReads = new Map<SongCollection, Promise<Songs>>();
+  /** Hymn number → stanza count, for each hymnal. */
+  private stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
+  private loaded = false;
+  private loading: Promise<void> | null = null;
+  private firstFailure: ContentAssetError | undefined;
+  private version = 0;
+  private readonly listeners = new Set<Listener>();
+  private readonly bookListeners = new Set<BookListener>();
+  private readonly index: ContentIndex | undefined;
+  private readonly pause: () => Promise<void>;
+
+  constructor(
+    private readonly assets: AssetBundle,
+    options: ContentRepositoryOptions = {},
+  ) {
+    this.index = options.index;
+    this.pause = options.pause ?? nextTask;
+  }
+
+  /** Every book's outline in canonical order (the loaded `BibleBook` where it has been read). */
+  get books(): readonly BookOutline[] {
+    return this.outlines;
+  }
+
+  get booksBySlug(): ReadonlyMap<string, BookOutline> {
+    return this.outlinesBySlug;
+  }
+
+  /** For each hymnal, its hymns by number in the order of the hymnal's file; none until read. */
+  get songsByCollection(): ReadonlyMap<SongCollection, Songs> {
+    return new Map(
+      SONG_COLLECTIONS.map((collection) => [collection, this.loadedSongs.get(collection) ?? NO_SONGS]),
+    );
+  }
+
+  /** Whether the outlines are known: every lookup but the texts can be answered. */
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  /** The first damaged or unreadable asset met, if any. */
+  get failure(): ContentAssetError | undefined {
+    return this.firstFailure;
+  }
+
+  /** Whether every book and hymnal has been read. */
+  get isFullyLoaded(): boolean {
+    return (
+      this.loaded &&
+      this.loadedBooks.size === this.outlines.length &&
+      this.loadedSongs.size === SONG_COLLECTIONS.length
+    );
+  }
+
+  // ---- Listening ---------------------------------------------------------------------------------
+
+  /** Told after each asset read and after a failure; gives the function that stops it. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A number that changes with every notification. */
+  readonly getVersion = (): number => this.version;
+
+  /**
+   * Calls `listener` with every book read so far, then with each book as it is read; gives the
+   * function that stops it.
+   */
+  watchBooks(listener: BookListener): () => void {
+    for (const book of this.loadedBooks.values()) listener(book);
+    this.bookListeners.add(listener);
+    return () => this.bookListeners.delete(listener);
+  }
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- Loading -----------------------------------------------------------------------------------
+
+  /**
+   * Makes every outline known: from the index at once, or else by reading all content, books first,
+   * one asset after the other. Rejects with a ContentAssetError when a file is missing or breaks
+   * the formats; nothing is kept then, and a later call tries again.
+   */
+  load(): Promise<void> {
+    if (this.loaded) return Promise.resolve();
+    if (this.index !== undefined) {
+      this.takeIndex(this.index);
+      return Promise.resolve();
+    }
+    if (this.loading === null) {
+      this.loading = this.loadAll().finally(() => {
+        this.loading = null;
+      });
+    }
+    return this.loading;
+  }
+
+  private takeIndex(index: ContentIndex): void {
+    const outlines = index.books.map((entry) => new IndexedBookOutline(entry));
+    for (const outline of outlines) this.keysBySlug.set(outline.slug, outline.key);
+    this.setOutlines(outlines);
+    this.stanzaCounts = new Map(
+      SONG_COLLECTIONS.map((collection) => [collection, new Map(index.hymnals[collection])]),
+    );
+    this.loaded = true;
+  }
+
+  private setOutlines(outlines: readonly BookOutline[]): void {
+    this.outlines = outlines;
+    this.outlinesBySlug = new Map(outlines.map((outline) => [outline.slug, outline]));
+  }
+
+  private async loadAll(): Promise<void> {
+    const keys = await this.assets.listKeys();
+    const bookAssets = keys
+      .map(bibleAssetOf)
+      .filter((asset): asset is BibleAsset => asset !== null)
+      .sort((a, b) => compareBibleAssets(a, b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+
+    const books: BibleBook[] = [];
+    for (const asset of bookAssets) {
+      const file = readBibleBook(asset.key, await this.readAsset(asset.key));
+      books.push(
+        new BibleBook({
+          slug: asset.slug,
+          title: file.title ?? displayTitle(asset.slug),
+          testament: asset.testament,
+          chapters: file.chapters,
+          headings: file.headings,
+          bridges: file.bridges,
+        }),
+      );
+    }
+    const songsByCollection = new Map<SongCollection, Songs>();
+    for (const collection of SONG_COLLECTIONS) {
+      const key = songCollectionAssetPath(collection);
+      songsByCollection.set(collection, readHymnal(key, await this.readAsset(key), collection));
+    }
+
+    bookAssets.forEach((asset, i) => {
+      this.keysBySlug.set(asset.slug, asset.key);
+      this.loadedBooks.set(asset.slug, books[i]!);
+    });
+    this.setOutlines(books);
+    for (const [collection, songs] of songsByCollection) this.loadedSongs.set(collection, songs);
+    this.stanzaCounts = stanzaCountsOf(songsByCollection);
+    this.loaded = true;
+  }
+
+  /** The index of everything read: what the build writes. Only after a `load` without index. */
+  contentIndex(): ContentIndex {
+    const books = this.outlines.map((outline) => ({
+      key: this.keysBySlug.get(outline.slug)!,
+      book: this.loadedBooks.get(outline.slug)!,
+    }));
+    if (books.some(({ book }) => book === undefined)) throw new Error('not every book is loaded');
+    return contentIndexOf(books, this.loadedSongs);
+  }
+
+  /** The book with its texts, read if need be (the first book for a slug that no book has). */
+  bookWhenLoaded(slug: string): Promise<BibleBook> {
+    const outline = this.bookBySlug(slug);
+    const loaded = this.loadedBooks.get(outline.slug);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    let read = this.bookReads.get(outline.slug);
+    if (read === undefined) {
+      read = this.readBook(outline);
+      this.bookReads.set(outline.slug, read);
+    }
+    return read;
+  }
+
+  private async readBook(outline: BookOutline): Promise<BibleBook> {
+    const key = this.keysBySlug.get(outline.slug)!;
+    try {
+      const file = readBibleBook(key, await this.readAsset(key));
+      // The index took its title from the same file.
+      const book = new BibleBook({
+        slug: outline.slug,
+        title: outline.title,
+        testament: outline.testament,
+        chapters: file.chapters,
+        headings: file.headings,
+        bridges: file.bridges,
+      });
+      this.loadedBooks.set(book.slug, book);
+      this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
+      this.notify();
+      for (const listener of [...this.bookListeners]) listener(book);
+      return book;
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  /** The hymnal's hymns, read if need be. */
+  hymnalWhenLoaded(collection: SongCollection): Promise<Songs> {
+    const loaded = this.loadedSongs.get(collection);
+    if (loaded !== undefined) return Promise.resolve(loaded);
+    let read = this.hymnalReads.get(collection);
+    if (read === undefined) {
+      read = this.readHymnal(collection);
+      this.hymnalReads.set(collection, read);
+    }
+    return read;
+  }
+
+  private async readHymnal(collection: SongCollection): Promise<Songs> {
+    const key = songCollectionAssetPath(collection);
+    try {
+      const songs = readHymnal(key, await this.readAsset(key), collection);
+      this.loadedSongs.set(collection, songs);
+      this.notify();
+      return songs;
+    } catch (error) {
+      this.fail(error);
+      throw error;
+    }
+  }
+
+  private fail(error: unknown): void {
+    if (this.firstFailure !== undefined || !(error instanceof ContentAssetError)) return;
+    this.firstFailure = error;
+    this.notify();
+  }
+
+  /** Every hymnal's hymns, read if need be. */
+  async allHymnalsWhenLoaded(): Promise<void> {
+    await Promise.all(SONG_COLLECTIONS.map((collection) => this.hymnalWhenLoaded(collection)));
+  }
+
+  /**
+   * Reads every book and hymnal not read yet, one asset at a time with a pause before each: first
+   * the books named in `bookOrder`, then the hymnals, then the other books in canonical order.
+   * Stops at the first damaged asset (see `failure`) and rejects with it.
+   */
+  async loadRest(bookOrder: readonly string[] = []): Promise<void> {
+    const known = bookOrder.filter((slug) => this.outlinesBySlug.has(slug));
+    const named = new Set(known);
+    const rest = this.outlines.map((outline) => outline.slug).filter((slug) => !named.has(slug));
+    const steps: (() => Promise<unknown>)[] = [
+      ...[...named].map((slug) => () => this.bookWhenLoaded(slug)),
+      ...SONG_COLLECTIONS.map((collection) => () => this.hymnalWhenLoaded(collection)),
+      ...rest.map((slug) => () => this.bookWhenLoaded(slug)),
+    ];
+    for (const step of steps) {
+      if (this.isFullyLoaded) return;
+      await this.pause();
+      await step();
+    }
+  }
+
+  private async readAsset(key: string): Promise<string> {
+    try {
+      return await this.assets.readText(key);
+    } catch (error) {
+      const cause = error instanceof Error ? error.message : String(error);
+      throw new ContentAssetError(key, '', `cannot be read (${cause})`);
+    }
+  }
+
+  // ---- Lookups -----------------------------------------------------------------------------------
+
+  /** The outline of the book with this slug; the first book when no book has it. */
+  bookBySlug(slug: string): BookOutline {
+    const book = this.outlinesBySlug.get(slug) ?? this.outlines[0];
+    if (book === undefined) throw new Error('no Bible book is loaded');
+    return book;
+  }
+
+  /** The book with its texts, when it has been read (the first book for an unknown slug). */
+  loadedBook(slug: string): BibleBook | undefined {
+    return this.loadedBooks.get(this.bookBySlug(slug).slug);
+  }
+
+  isBookLoaded(slug: string): boolean {
+    return this.loadedBook(slug) !== undefined;
+  }
+
+  isHymnalLoaded(collection: SongCollection): boolean {
+    return this.loadedSongs.has(collection);
+  }
+
+  /**
+   * Whether the selection is found and its chapter has the selection's first verse (a verse inside
+   * a bridge counts), whether or not the book has been read.
+   */
+  hasVerse(selection: BibleSelection): boolean {
+    const outline = this.outlinesBySlug.get(selection.bookSlug);
+    if (outline === undefined || !this.findsBibleSelection(selection)) return false;
+    if (outline instanceof IndexedBookOutline)
+      return outline.hasVerse(selection.chapter, selection.startVerse);
+    return outline.verseNumbers(selection.chapter).includes(selection.startVerse);
+  }
+
+  /** How many stanzas the hymn has, or undefined when its hymnal has no hymn of that number. */
+  stanzaCount(selection: SongSelection): number | undefined {
+    return this.stanzaCounts.get(selection.collection)?.get(selection.number);
+  }
+
+  /**
+   * Whether the selection can be shown: its book is in the content and its chapter and verses count
+   * from 1. A chapter or verses beyond the book's end are not checked here: they show no verses.
+   */
+  findsBibleSelection(selection: BibleSelection): boolean {
+    return (
+      this.outlinesBySlug.has(selection.bookSlug) &&
+      selection.chapter >= 1 &&
+      selection.startVerse >= 1 &&
+      selection.endVerse >= 1
+    );
+  }
+
+  /**
+   * The verses of the selection that exist, ascending, with their headings; empty when the start is
+   * after the end, for a selection that is not found (never another book's verses), and while the
+   * book has not been read. A bridge is included when the selection reaches any verse it covers.
+   */
+  selectedVerses(selection: BibleSelection): SelectedVerse[] {
+    if (!this.findsBibleSelection(selection)) return [];
+    const book = this.loadedBook(selection.bookSlug);
+    if (book === undefined) return [];
+    return book.readingVerses(selection.chapter, selection.startVerse, selection.endVerse);
+  }
+
+  /** The hymn, or undefined when its hymnal has no hymn of that number or has not been read. */
+  songBySelection(selection: SongSelection): Song | undefined {
+    return this.loadedSongs.get(selection.collection)?.get(selection.number);
+  }
+
+  /** The book's title and the reference: Genesisy 1:1-3; the stored reference when not found. */
+  bibleSelectionLabel(selection: BibleSelection): string {
+    if (!this.findsBibleSelection(selection)) return storedBibleReference(selection);
+    return `${this.bookBySlug(selection.bookSlug).title} ${bibleReferenceLabel(selection)}`;
+  }
+}
+
+function stanzaCountsOf(
+  hymnals: ReadonlyMap<SongCollection, Songs>,
+): ReadonlyMap<SongCollection, ReadonlyMap<number, number>> {
+  const counts = new Map<SongCollection, ReadonlyMap<number, number>>();
+  for (const [collection, songs] of hymnals) {
+    counts.set(collection, new Map([...songs].map(([number, song]) => [number, song.verses.length])));
+  }
+  return counts;
+}

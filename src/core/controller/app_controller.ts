@@ -1,0 +1,535 @@
+import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../../platform';
+import { baseName } from '../../platform/files/utf8';
+import type { ContentRepository } from '../content';
+import {
+  type AppSection,
+  type BibleSelection,
+  type CultDefinition,
+  type CultItem,
+  canAddCult,
+  canAddSavedQuote,
+  cultExportText,
+  type PersistedAppState,
+  type SavedQuote,
+  type SongSelection,
+  Timestamp,
+} from '../models';
+import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../storage';
+import { importCult, readCultImport } from './cult_import';
+import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
+import { type Listener, ListenerList, rethrowLater } from './listeners';
+import type { NewRecords } from './new_records';
+import * as programmes from './programmes';
+import * as quotes from './quotes';
+import { bookReadingOrder } from './reading_order';
+import * as reading from './reading_position';
+import { sameState } from './same_state';
+import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
+import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
+
+export interface AppControllerOptions extends SaveTrackerOptions {
+  clock: Clock;
+  shareSheet: ShareSheet;
+  /** Where a failing listener's error goes; by default it is rethrown outside the change. */
+  onListenerError?: (error: unknown) => void;
+}
+
+/** The words the share sheet shows with a programme's file; the screen chooses them. */
+export interface CultFileShareWords {
+  title(fileName: string): string;
+  subject: string;
+}
+
+/**
+ * The single owner of the app's state. Screens read it through the accessors and change it through
+ * the operations, each a pure transition of the state (`reading_position`, `quotes`, `programmes`,
+ * `cult_import`) passed to `update`: a state equal to the current one changes nothing, any other
+ * replaces it, starts saving it without waiting, and tells the listeners. Listening fits React's
+ * `useSyncExternalStore(controller.subscribe, controller.getVersion)`.
+ */
+export class AppController {
+  private current: PersistedAppState | undefined;
+  private version = 0;
+  private lastIdMicros = Number.NEGATIVE_INFINITY;
+  private stateWasSetAside = false;
+  private handedOverState = false;
+  private refused = 0;
+  private readonly listeners: ListenerList;
+  private readonly saves: SaveTracker;
+  private readonly clock: Clock;
+  private readonly shareSheet: ShareSheet;
+  private readonly records: NewRecords = {
+    newId: (prefix) => this.newId(prefix),
+    now: () => this.now(),
+  };
+
+  constructor(
+    readonly repository: ContentRepository,
+    readonly storage: LocalStorageService,
+    options: AppControllerOptions,
+  ) {
+    this.clock = options.clock;
+    this.shareSheet = options.shareSheet;
+    this.listeners = new ListenerList(options.onListenerError ?? rethrowLater);
+    this.saves = new SaveTracker(options, {
+      save: (state) => this.storage.saveState(state),
+      current: () => this.current,
+      changed: () => this.announce(),
+    });
+  }
+
+  // ---- Observation -------------------------------------------------------------------------------
+
+  /** Adds a listener called after every change; gives the function that removes it. */
+  readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
+
+  /** A number that changes with every notification. */
+  readonly getVersion = (): number => this.version;
+
+  // ---- Start-up and the one path of change --------------------------------------------------------
+
+  /**
+   * Loads the content's outlines, then the stored state (or the default state), repairs it against
+   * the content, and waits for the texts the main screen shows first: the displayed passage's book
+   * and the displayed hymn's hymnal (the rest is read later, `loadRemainingContent`). Neither saves
+   * nor notifies. An unreadable state file is set aside and the default state taken;
+   * `takeStateRecoveryNotice` then tells it once. Fails when the content cannot be loaded, when the
+   * state file cannot be opened (a folder in its place, a storage error), or when an unreadable state
+   * file cannot be set aside. Also removes what earlier runs left behind (cut-off writes, old
+   * exported files), before any save can start.
+   */
+  async initialize(): Promise<void> {
+    await this.repository.load();
+    const { state, setAside } = await this.storage.loadStateOrSetAside();
+    this.current = sanitizeState(state ?? defaultState(), this.repository);
+    this.stateWasSetAside = setAside !== undefined;
+    await Promise.all([
+      // Leftovers only take room; failing to remove them now is no reason not to start, so the
+      // failure is logged and the next start tries again.
+      this.storage.tidy().catch((error: unknown) => console.error('Leftover files not removed:', error)),
+      this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug),
+      this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection),
+    ]);
+  }
+
+  /**
+   * Reads the content not read yet, in the order the user is likely to need it (`bookReadingOrder`),
+   * one asset at a time; rejects with the first damaged asset.
+   */
+  loadRemainingContent(): Promise<void> {
+    return this.repository.loadRest(bookReadingOrder(this.state, this.displayedBibleSelection.bookSlug));
+  }
+
+  /**
+   * True once after a start that set an unreadable state file aside, so that the screen can tell
+   * it; false from then on.
+   */
+  takeStateRecoveryNotice(): boolean {
+    const setAside = this.stateWasSetAside;
+    this.stateWasSetAside = false;
+    return setAside;
+  }
+
+  /** The current state; reading it before `initialize` has finished is a programming error. */
+  get state(): PersistedAppState {
+    if (this.current === undefined) throw new Error('AppController used before initialize() completed');
+    return this.current;
+  }
+
+  /**
+   * The one path of change. A state equal to the current one changes nothing: no save, no
+   * notification. Any other replaces the state, starts saving it without waiting, and tells the
+   * listeners — unless the state has been handed over to another tab: then nothing changes, and
+   * `refusedChanges` grows so that the screen can say so. Gives whether the state is now `next`.
+   */
+  private update(next: PersistedAppState): boolean {
+    if (sameState(next, this.state)) return true;
+    if (this.handedOverState) {
+      this.refused += 1;
+      this.announce();
+      return false;
+    }
+    this.current = next;
+    this.saves.saveChange(next);
+    this.announce();
+    return true;
+  }
+
+  private announce(): void {
+    this.version += 1;
+    this.listeners.notify();
+  }
+
+  // ---- Saving and the hand-over to another tab ----------------------------------------------------
+
+  /**
+   * True while the last save did not reach the file: the state in memory is in force, and saving is
+   * tried again on the next change, every few seconds, and by `retrySave`.
+   */
+  get saveFailed(): boolean {
+    return this.saves.failed;
+  }
+
+  /** True while a save has been started and has not finished yet. */
+  get savePending(): boolean {
+    return this.saves.pending;
+  }
+
+  /**
+   * After a failed save, saves the current state again now instead of at the next retry (the user
+   * asking for it, or the page being hidden). Does nothing while the last save landed or is under way.
+   */
+  retrySave(): void {
+    if (this.handedOverState || this.current === undefined || !this.saves.failed || this.saves.pending)
+      return;
+    this.saves.retryNow();
+  }
+
+  /** Resolves once every save started so far has finished, whatever its outcome. */
+  flushSaves(): Promise<void> {
+    return this.storage.flush();
+  }
+
+  /** How many changes were refused since the state went to another tab. */
+  get refusedChanges(): number {
+    return this.refused;
+  }
+
+  /** True once the state has gone to another tab: changes are refused from then on. */
+  get handedOver(): boolean {
+    return this.handedOverState;
+  }
+
+  /**
+   * Gives the state away to another tab: from now on every change is refused, and this resolves once
+   * every change accepted before is in the file (a failed last save is tried once more). Only then
+   * may the other tab read the file.
+   */
+  async handOver(): Promise<void> {
+    if (this.handedOverState) return this.storage.flush();
+    this.handedOverState = true;
+    this.saves.stop();
+    this.announce();
+    await this.storage.flush();
+    if (this.saves.failed && this.current !== undefined) {
+      // One last try; if it fails too the lock goes anyway (the other tab must not wait for ever),
+      // and the user has been shown the failed-save message all along.
+      await this.storage
+        .saveState(this.current)
+        .catch((error: unknown) => console.error('Last save before the hand-over failed:', error));
+    }
+  }
+
+  /**
+   * prefix-<microseconds since the epoch>. Strictly increasing within a run, and never one that a
+   * stored quote, programme or item already has (the device clock may have been set back).
+   */
+  private newId(prefix: string): string {
+    let micros = Math.max(this.clock.nowMicros(), this.lastIdMicros + 1);
+    const taken = this.current ? storedIds(this.current) : new Set<string>();
+    while (taken.has(`${prefix}-${micros}`)) micros += 1;
+    this.lastIdMicros = micros;
+    return `${prefix}-${micros}`;
+  }
+
+  private now(): Timestamp {
+    return Timestamp.fromEpochMicros(this.clock.nowMicros());
+  }
+
+  /** An id for a new programme item ("item-<microseconds>"). */
+  newItemId(): string {
+    return this.newId('item');
+  }
+
+  // ---- Reading position and text scale ----------------------------------------------------------
+
+  get currentSection(): AppSection {
+    return this.state.currentSection;
+  }
+
+  get currentBibleSelection(): BibleSelection {
+    return this.state.currentBibleSelection;
+  }
+
+  get currentSongSelection(): SongSelection {
+    return this.state.currentSongSelection;
+  }
+
+  get displayedBibleSelection(): BibleSelection {
+    return reading.displayedBibleSelection(this.state);
+  }
+
+  get displayedSongSelection(): SongSelection {
+    return reading.displayedSongSelection(this.state);
+  }
+
+  get readerTextScale(): number {
+    return this.state.readerTextScale;
+  }
+
+  setSection(section: AppSection): void {
+    this.update(reading.setSection(this.state, section));
+  }
+
+  selectBibleSelection(selection: BibleSelection): void {
+    this.update(reading.selectBibleSelection(this.state, selection));
+  }
+
+  selectSongSelection(selection: SongSelection): void {
+    this.update(reading.selectSongSelection(this.state, selection));
+  }
+
+  openBibleSelection(selection: BibleSelection): void {
+    this.update(reading.openBibleSelection(this.state, selection));
+  }
+
+  openSongSelection(selection: SongSelection): void {
+    this.update(reading.openSongSelection(this.state, selection));
+  }
+
+  /** Clamps and stores the scale, unless it moves less than `READER_TEXT_SCALE_THRESHOLD`. */
+  setReaderTextScale(scale: number): void {
+    this.update(reading.setReaderTextScale(this.state, scale));
+  }
+
+  resetReaderTextScale(): void {
+    this.setReaderTextScale(1.0);
+  }
+
+  // ---- Saved quotes ------------------------------------------------------------------------------
+
+  get savedQuotes(): readonly SavedQuote[] {
+    return this.state.savedQuotes;
+  }
+
+  quoteForBibleSelection(selection: BibleSelection): SavedQuote | undefined {
+    return quotes.quoteForBibleSelection(this.state, selection);
+  }
+
+  isBibleVerseQuoted(selection: BibleSelection): boolean {
+    return this.quoteForBibleSelection(selection) !== undefined;
+  }
+
+  quoteForSongVerse(selection: SongSelection, verseIndex: number): SavedQuote | undefined {
+    return quotes.quoteForSongVerse(this.state, selection, verseIndex);
+  }
+
+  isSongVerseQuoted(selection: SongSelection, verseIndex: number): boolean {
+    return this.quoteForSongVerse(selection, verseIndex) !== undefined;
+  }
+
+  quotesForSection(section: AppSection): SavedQuote[] {
+    return quotes.quotesForSection(this.state, section);
+  }
+
+  /** Whether a new quote may be saved: false once the state holds as many as it may. */
+  get canSaveQuote(): boolean {
+    return canAddSavedQuote(this.state);
+  }
+
+  /** Whether the quote's verse or stanza is in the loaded content; quotes are kept either way. */
+  quoteSourceExists(quote: SavedQuote): boolean {
+    return quoteSourceExists(quote, this.repository);
+  }
+
+  /** Removes the verse's quote, or saves the verse as a new quote; a verse without text does nothing. */
+  toggleBibleQuote(selection: BibleSelection): void {
+    this.update(quotes.toggleBibleQuote(this.state, this.repository, selection, this.records));
+  }
+
+  /** Removes the stanza's quote, or saves the stanza as a new quote; a missing stanza does nothing. */
+  toggleSongQuote(selection: SongSelection, verseIndex: number): void {
+    this.update(quotes.toggleSongQuote(this.state, this.repository, selection, verseIndex, this.records));
+  }
+
+  removeSavedQuote(id: string): void {
+    this.update(quotes.removeSavedQuote(this.state, id));
+  }
+
+  /** Undoes a delete, unless the quote or its verse was saved again since (`quotes.restoreSavedQuote`). */
+  restoreSavedQuote(quote: SavedQuote, index: number): void {
+    this.update(quotes.restoreSavedQuote(this.state, quote, index));
+  }
+
+  /** Opens the quote's source, leaving programme mode; false when the source is not loaded. */
+  openSavedQuote(quote: SavedQuote): boolean {
+    const next = quotes.openSavedQuote(this.state, this.repository, quote);
+    if (next === undefined) return false;
+    this.update(next);
+    return true;
+  }
+
+  // ---- Sharing texts -----------------------------------------------------------------------------
+
+  /** Offers a text to other apps, or copies it where that cannot be done; rejects on failure. */
+  shareText(text: string): Promise<TextShareOutcome> {
+    return this.shareSheet.shareText(text);
+  }
+
+  /** Copies a text to the clipboard; rejects on failure. */
+  copyText(text: string): Promise<void> {
+    return this.shareSheet.copyText(text);
+  }
+
+  // ---- Programmes and programme mode ------------------------------------------------------------
+
+  get cults(): readonly CultDefinition[] {
+    return this.state.cults;
+  }
+
+  get activeCultId(): string | undefined {
+    return this.state.activeCultId;
+  }
+
+  get activeCult(): CultDefinition | undefined {
+    return reading.cultById(this.state, this.state.activeCultId);
+  }
+
+  /** The stored switch, whether or not the active programme exists. */
+  get cultModeEnabled(): boolean {
+    return this.state.cultModeEnabled;
+  }
+
+  /** The programme being presented: mode on and the active programme stored; else undefined. */
+  get presentedCult(): CultDefinition | undefined {
+    return reading.presentedCult(this.state);
+  }
+
+  cultById(id: string | undefined): CultDefinition | undefined {
+    return reading.cultById(this.state, id);
+  }
+
+  bibleSelectionsForCult(cult: CultDefinition): BibleSelection[] {
+    return bibleSelectionsForCult(cult);
+  }
+
+  songSelectionsForCult(cult: CultDefinition): SongSelection[] {
+    return songSelectionsForCult(cult);
+  }
+
+  /** Whether one more programme may be stored. */
+  get canAddCult(): boolean {
+    return canAddCult(this.state);
+  }
+
+  /** A new empty programme, not stored; a name that shows nothing becomes `blankName(count)`. */
+  createDraftCult(name: string, blankName: (count: number) => string): CultDefinition {
+    return programmes.createDraftCult(this.state, name, blankName, this.records);
+  }
+
+  /** Stores the programme in place or at the end; false, with nothing changed, when refused. */
+  saveCult(cult: CultDefinition): boolean {
+    const next = programmes.saveCult(this.state, cult);
+    return next !== undefined && this.update(next);
+  }
+
+  deleteCult(id: string): void {
+    this.update(programmes.deleteCult(this.state, id));
+  }
+
+  /** Presents the programme from its start, or from where it was when it is active already. */
+  activateCult(id: string): void {
+    this.update(programmes.activateCult(this.state, id));
+  }
+
+  /** Switches programme mode off, keeping the active programme; only `activateCult` switches it on. */
+  setCultMode(enabled: boolean): void {
+    this.update(programmes.setCultMode(this.state, enabled));
+  }
+
+  currentCultCount(section: AppSection): number {
+    return programmes.currentCultCount(this.state, section);
+  }
+
+  currentCultPosition(section: AppSection): number {
+    return programmes.currentCultPosition(this.state, section);
+  }
+
+  canMoveCultSection(section: AppSection, step: number): boolean {
+    return programmes.canMoveCultSection(this.state, section, step);
+  }
+
+  /** Moves the position by a whole `step`, stopping at the ends. */
+  moveCultSection(section: AppSection, step: number): void {
+    this.update(programmes.moveCultSection(this.state, section, step));
+  }
+
+  cultItemProblem(item: CultItem): programmes.CultItemProblem | undefined {
+    return programmes.cultItemProblem(this.repository, item);
+  }
+
+  cultItemLabel(item: CultItem): string {
+    return programmes.cultItemLabel(this.repository, item);
+  }
+
+  // ---- Programme import and export --------------------------------------------------------------
+
+  /**
+   * The programme an exchange file's text holds, as an import takes it before giving it a new id and
+   * a free name; undefined when the import would refuse the text. Changes nothing: screens use it to
+   * show what a file from outside holds before the user agrees to import it.
+   */
+  readCultImport(payload: string): CultDefinition | undefined {
+    return readCultImport(payload);
+  }
+
+  /**
+   * Adds the programme of an exchange file's text under a new id and a free name (`blankName` for a
+   * name that shows nothing), positions at 0, and gives that name; undefined, with nothing changed,
+   * when the text is not importable: not a programme, beyond the limits of a programme, or one
+   * programme too many. Only what this version reads is taken from the file. Never rejects. All of
+   * it happens before the first wait, so imports in a row see each other's names.
+   */
+  async importCultPayload(payload: string, blankName: string): Promise<string | undefined> {
+    let imported: ReturnType<typeof importCult>;
+    try {
+      imported = importCult(this.state, payload, blankName, this.records);
+    } catch {
+      return undefined;
+    }
+    if (imported === undefined || !this.update(imported.state)) return undefined;
+    return imported.cult.name;
+  }
+
+  /**
+   * Writes the programme's exchange file and offers it through the share sheet with the screen's
+   * words; gives the file's name and whether it was shared or saved on the device.
+   */
+  async exportCult(
+    cult: CultDefinition,
+    words: CultFileShareWords,
+  ): Promise<{ fileName: string; outcome: FileShareOutcome }> {
+    const path = await this.storage.createCultExportFile(cult);
+    const fileName = baseName(path);
+    const outcome = await this.shareSheet.shareFile(
+      { path, mimeType: 'application/octet-stream' },
+      { title: words.title(fileName), subject: words.subject },
+    );
+    return { fileName, outcome };
+  }
+
+  /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
+  cultLinkData(cult: CultDefinition): string {
+    return encodeCultLinkData(cultExportText(cult, this.now()));
+  }
+
+  /**
+   * Offers the programme's link, the app's address `appUrl` with the data in its fragment, through
+   * the share sheet under `subject`, or copies it where there is none; gives which. The state is not
+   * changed.
+   */
+  shareCultLink(cult: CultDefinition, appUrl: string, subject: string): Promise<LinkShareOutcome> {
+    const url = cultLinkUrl(appUrl, this.cultLinkData(cult));
+    return this.shareSheet.shareLink(url, { title: subject, subject });
+  }
+}
+
+function storedIds(state: PersistedAppState): Set<string> {
+  const ids = new Set<string>();
+  for (const quote of state.savedQuotes) ids.add(quote.id);
+  for (const cult of state.cults) {
+    ids.add(cult.id);
+    for (const item of cult.items) ids.add(item.id);
+  }
+  return ids;
+}

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { EXPORT_FILE_LIFETIME_MS, StateFileUnusableError } from '../storage';
+import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
+import { MemoryFileSystem, WriteGate } from '../storage/testing/memory_file_system';
+import { defaultState, type Timers } from '.';
+import { SAVE_RETRY_MS } from './save_tracker';
+import { STATE_PATH, song, startController } from './testing/harness';
+
+/** Timers that run only when the test says so. */
+class ManualTimers implements Timers {
+  private next = 1;
+  private readonly waiting = new Map<number, { at: number; callback: () => void }>();
+  now = 0;
+
+  setTimeout(callback: () => void, ms: number): unknown {
+    const handle = this.next++;
+    this.waiting.set(handle, { at: this.now + ms, callback });
+    return handle;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.waiting.delete(handle as number);
+  }
+
+  get count(): number {
+    return this.waiting.size;
+  }
+
+  /** Moves time on and runs the timers that fall due. */
+  advance(ms: number): void {
+    this.now += ms;
+    for (const [handle, timer] of [...this.waiting]) {
+      if (timer.at > this.now) continue;
+      this.waiting.delete(handle);
+      timer.callback();
+    }
+  }
+}
+
+/** Makes every write of the state file fail while `full` is true, like a storage quota reached. */
+function fillableFiles() {
+  const files = new MemoryFileSystem();
+  const disk = { full: false, attempts: 0 };
+  files.beforeWrite = (path) => {
+    if (path !== STATE_PATH) return;
+    disk.attempts += 1;
+    if (disk.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  return { files, disk };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('saves that fail', () => {
+  it('are known, retried every few seconds and on the next change, and forgotten once one lands', async () => {
+    const { files, disk } = fillableFiles();
+    const timers = new ManualTimers();
+    let persistAsked = 0;
+    const probe = await startController({
+      files,
+      timers,
+      persistStorage: async () => {
+        persistAsked += 1;
+        return true;
+      },
+    });
+    disk.full = true;
+    probe.controller.setSection('song');
+    expect(probe.controller.saveFailed).toBe(false);
+    await probe.storage.flush();
+    await settle();
+    expect(probe.controller.saveFailed).toBe(true);
+    expect(probe.controller.currentSection).toBe('song');
+    expect(persistAsked).toBe(0);
+
+    // Every few seconds, another try.
+    const told = probe.notifications();
+    timers.advance(SAVE_RETRY_MS - 1);
+    expect(disk.attempts).toBe(1);
+    timers.advance(1);
+    await probe.storage.flush();
+    await settle();
+    expect(disk.attempts).toBe(2);
+    expect(timers.count).toBe(1);
+
+    // The next change is a try too; "Réessayer" as well.
+    probe.controller.setReaderTextScale(1.5);
+    await probe.storage.flush();
+    await settle();
+    expect(disk.attempts).toBe(3);
+    probe.controller.retrySave();
+    await probe.storage.flush();
+    await settle();
+    expect(disk.attempts).toBe(4);
+    expect(probe.controller.saveFailed).toBe(true);
+    expect(probe.notifications()).toBe(told + 1);
+
+    // Room again: the retry lands with everything changed meanwhile, and the failure is over.
+    disk.full = false;
+    timers.advance(SAVE_RETRY_MS);
+    await probe.storage.flush();
+    await settle();
+    expect(probe.controller.saveFailed).toBe(false);
+    expect(probe.notifications()).toBe(told + 2);
+    expect(timers.count).toBe(0);
+    expect(await probe.storedState()).toMatchObject({ currentSection: 'song', readerTextScale: 1.5 });
+    expect(persistAsked).toBe(1);
+
+    // Persistence is asked for once only.
+    probe.controller.setSection('bible');
+    await probe.storage.flush();
+    await settle();
+    expect(persistAsked).toBe(1);
+  });
+
+  it('decide by the latest save: an old failure does not hide a newer save that landed', async () => {
+    const { files, disk } = fillableFiles();
+    const probe = await startController({ files, timers: new ManualTimers() });
+    disk.full = true;
+    probe.controller.setSection('song');
+    disk.full = false;
+    probe.controller.setSection('bible');
+    await probe.storage.flush();
+    await settle();
+    expect(probe.controller.saveFailed).toBe(false);
+    expect((await probe.storedState())?.currentSection).toBe('bible');
+  });
+});
+
+describe('a state file that cannot be opened', () => {
+  it.each([
+    [
+      'a folder in its place',
+      (files: MemoryFileSystem) => files.putFolder(STATE_PATH),
+      /a folder stands at its place/,
+    ],
+    [
+      'a storage that refuses to read it',
+      (files: MemoryFileSystem) => {
+        files.putText(STATE_PATH, '{}');
+        files.readText = async () => {
+          throw new DOMException('The file could not be read.', 'NotReadableError');
+        };
+      },
+      /could not be read/,
+    ],
+  ])('fails the start (%s) without setting anything aside', async (_case, prepare, message) => {
+    const files = new MemoryFileSystem();
+    prepare(files);
+    const before = files.paths();
+    const error = await startController({ files }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StateFileUnusableError);
+    expect((error as Error).message).toMatch(message);
+    expect(files.paths()).toEqual(before);
+  });
+});
+
+describe('start-up tidying', () => {
+  it('removes leftovers of cut-off writes and exported files older than a day, and nothing else', async () => {
+    const clock = new SteppingClock(MAY_12_2024_MICROS);
+    const nowMillis = MAY_12_2024_MICROS / 1000;
+    const files = new MemoryFileSystem();
+    const docs = files.documentsDir;
+    const tmp = files.temporaryDir;
+    const seed = (path: string, ageMillis: number) => {
+      files.putText(path, 'x');
+      files.setModified(path, nowMillis - ageMillis);
+    };
+    seed(`${docs}/vexolintara_state.json.crswap`, 1000);
+    seed(`${docs}/vexolintara_state.unreadable-20240101T000000.000000Z.json`, 9 * EXPORT_FILE_LIFETIME_MS);
+    seed(`${tmp}/old.vexoculte`, EXPORT_FILE_LIFETIME_MS + 1000);
+    seed(`${tmp}/recent.vexoculte`, EXPORT_FILE_LIFETIME_MS - 60_000);
+    seed(`${tmp}/recent.vexoculte.crswap`, 1000);
+    await startController({ files, clock, state: defaultState() });
+    expect(files.paths()).toEqual([
+      `${docs}/vexolintara_state.json`,
+      `${docs}/vexolintara_state.unreadable-20240101T000000.000000Z.json`,
+      `${tmp}/recent.vexoculte`,
+    ]);
+  });
+});
+
+describe('handing the state over to another tab', () => {
+  it('lands every change accepted before, refuses the ones after and counts them', async () => {
+    const files = new MemoryFileSystem();
+    const gate = new WriteGate();
+    const probe = await startController({ files, timers: new ManualTimers() });
+    files.beforeWrite = gate.hook;
+    probe.controller.setSection('song');
+    await gate.whenHeld(1);
+    // Accepted while the first write is held: waits behind it.
+    probe.controller.setReaderTextScale(1.5);
+    probe.controller.selectSongSelection(song('atema', 2));
+
+    let handedOver = false;
+    const handing = probe.controller.handOver().then(() => {
+      handedOver = true;
+    });
+    probe.controller.setSection('bible');
+    expect(probe.controller.refusedChanges).toBe(1);
+    expect(probe.controller.currentSection).toBe('song');
+    await settle();
+    expect(handedOver).toBe(false);
+
+    gate.release();
+    await gate.whenHeld(1);
+    gate.release();
+    await handing;
+    expect(await probe.storage.loadState()).toMatchObject({
+      currentSection: 'song',
+      readerTextScale: 1.5,
+      currentSongSelection: song('atema', 2),
+    });
+    await expect(
+      probe.controller.importCultPayload('{"cult": {"id": "c", "name": "N"}}', 'Culte importé'),
+    ).resolves.toBeUndefined();
+    expect(probe.controller.refusedChanges).toBe(2);
+  });
+});

@@ -1,0 +1,94 @@
+import { joinTextParts, type KeptText, keptText, mapKeepingRuns, type TextPart } from '../../platform';
+import {
+  type CultDefinition,
+  cultToJson,
+  encodeAt,
+  type JsonValue,
+  type PersistedAppState,
+  type SavedQuote,
+  savedQuoteToJson,
+  stateToJson,
+} from '../models';
+
+type Record = CultDefinition | SavedQuote;
+
+/**
+ * The text of each programme and quote already written, by record. Records never change, so a
+ * record's text never does either; a record no state holds any more is dropped with it.
+ */
+const encodedRecords = new WeakMap<object, KeptText>();
+
+/** Where the programmes and the quotes stand in the file: in a list, in the top object. */
+const LIST_INDENT = '  ';
+const ITEM_INDENT = '    ';
+const ITEM_SEPARATOR = `,\n${ITEM_INDENT}`;
+
+function encodedRecord<T extends Record>(record: T, toJson: (record: T) => JsonValue): KeptText {
+  let text = encodedRecords.get(record);
+  if (text === undefined) {
+    text = keptText(encodeAt(toJson(record), ITEM_INDENT));
+    encodedRecords.set(record, text);
+  }
+  return text;
+}
+
+type ListName = 'cults' | 'savedQuotes';
+
+/**
+ * The texts of each list as last written. A change that leaves a list alone keeps its array, and
+ * one that adds, removes or replaces a few records looks up only those.
+ */
+const lastLists = new Map<
+  ListName,
+  { readonly items: readonly Record[]; readonly mapped: readonly KeptText[] }
+>();
+
+function encodedList<T extends Record>(
+  name: ListName,
+  records: readonly T[],
+  toJson: (record: T) => JsonValue,
+): readonly KeptText[] {
+  const last = lastLists.get(name);
+  if (last?.items === records) return last.mapped;
+  const mapped = mapKeepingRuns<Record, KeptText>(records, last, (record) =>
+    encodedRecord(record as T, toJson),
+  );
+  lastLists.set(name, { items: records, mapped });
+  return mapped;
+}
+
+function listParts<T extends Record>(
+  name: ListName,
+  records: readonly T[],
+  toJson: (record: T) => JsonValue,
+): TextPart[] {
+  if (records.length === 0) return ['[]'];
+  return [
+    `[\n${ITEM_INDENT}`,
+    { items: encodedList(name, records, toJson), separator: ITEM_SEPARATOR },
+    `\n${LIST_INDENT}]`,
+  ];
+}
+
+/**
+ * The state file's text as parts, joined the same to the byte as `encode(stateToJson(state))`: each
+ * programme and quote is a kept text, made once, so a change costs the texts of what it changed.
+ */
+export function encodeStateParts(state: PersistedAppState): TextPart[] {
+  const top = stateToJson({ ...state, cults: [], savedQuotes: [] }).entries();
+  const parts: TextPart[] = ['{\n'];
+  top.forEach(([key, value], index) => {
+    parts.push(`${LIST_INDENT}${JSON.stringify(key)}: `);
+    if (key === 'cults') parts.push(...listParts(key, state.cults, cultToJson));
+    else if (key === 'savedQuotes') parts.push(...listParts(key, state.savedQuotes, savedQuoteToJson));
+    else parts.push(encodeAt(value, LIST_INDENT));
+    parts.push(index < top.length - 1 ? ',\n' : '\n');
+  });
+  parts.push('}');
+  return parts;
+}
+
+/** The state file's whole text. */
+export function encodeState(state: PersistedAppState): string {
+  return joinTextParts(encodeStateParts(state));
+}

@@ -1,0 +1,177 @@
+import { type AppController, quoteShareText } from '../../core/controller';
+import type { SavedQuote } from '../../core/models';
+import {
+  Icon,
+  IconButton,
+  Page,
+  type PageHandle,
+  type PageStack,
+  useMessages,
+  useStillShown,
+  VirtualList,
+} from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import { useControllerState } from '../common/controller_context';
+import { copyText, type ShareContext, shareText } from '../reader/quotable';
+import styles from './citations.module.css';
+
+/** A tile of a three-line excerpt, as drawn, and the space under each tile. */
+const TILE_HEIGHT = 150;
+const TILE_GAP = 10;
+
+interface QuoteTileProps {
+  readonly quote: SavedQuote;
+  readonly onClick: () => void;
+  readonly onDelete: () => void;
+  /** Sends the quote's text and source to another app, or copies it. */
+  readonly onShare?: () => void;
+  readonly onCopy?: () => void;
+}
+
+/**
+ * One quote: its excerpt (5 lines at most), the song's title when there is one, its source; the
+ * bin at the top end, "Partager" and "Copier" at the bottom end.
+ */
+function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps) {
+  const context = quote.contextLabel?.trim() ? quote.contextLabel : undefined;
+  return (
+    // The whole card opens the quote; the inner button carries its name for assistive technology.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the inner button handles the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the inner button is the control
+    <div className={styles.tile} onClick={onClick} data-quote-id={quote.id}>
+      <md-ripple />
+      <button type="button" className={styles.tileText}>
+        <span className={`type-body-large ${styles.excerpt}`} dir="auto">
+          {quote.excerpt}
+        </span>
+        {context !== undefined && <span className={`type-title-small ${styles.context}`}>{context}</span>}
+        <span className={`type-label-large ${styles.source}`}>{quote.sourceLabel}</span>
+      </button>
+      <md-icon-button
+        className={styles.delete}
+        aria-label={strings.common.delete}
+        title={strings.common.delete}
+        onclick={(e) => {
+          e.stopPropagation();
+          onDelete();
+        }}
+      >
+        <Icon name="delete" />
+      </md-icon-button>
+      {(onShare || onCopy) && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap from these buttons
+        // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
+        <div className={styles.tileActions} onClick={(e) => e.stopPropagation()}>
+          {onShare && <IconButton icon="share" label={strings.common.share} onClick={onShare} />}
+          {onCopy && <IconButton icon="content_copy" label={strings.common.copy} onClick={onCopy} />}
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface QuoteSectionProps {
+  readonly title: string;
+  readonly quotes: readonly SavedQuote[];
+  readonly onOpen: (quote: SavedQuote) => void;
+  readonly onDelete: (id: string) => void;
+  readonly onShare?: (quote: SavedQuote) => void;
+  readonly onCopy?: (quote: SavedQuote) => void;
+}
+
+function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: QuoteSectionProps) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
+      {/* Thousands of quotes draw as fast as a screenful: only those near the screen are drawn. */}
+      <VirtualList
+        items={quotes}
+        keyOf={(quote) => quote.id}
+        estimateSize={TILE_HEIGHT}
+        gap={TILE_GAP}
+        paddingEnd={TILE_GAP}
+        renderItem={(quote) => (
+          <QuoteTile
+            quote={quote}
+            onClick={() => onOpen(quote)}
+            onDelete={() => onDelete(quote.id)}
+            onShare={onShare && (() => onShare(quote))}
+            onCopy={onCopy && (() => onCopy(quote))}
+          />
+        )}
+      />
+    </section>
+  );
+}
+
+interface CitationsPageProps {
+  readonly page: PageHandle<void>;
+  readonly controller: AppController;
+}
+
+/**
+ * Every saved quote under its tab ("Baiboly", "Fihirana"), newest first. A tap opens the quote's
+ * source on the main screen and closes the page; the bin deletes at once, and the message that
+ * tells it can put the quote back.
+ */
+export function CitationsPage({ page, controller }: CitationsPageProps) {
+  useControllerState(controller);
+  const messages = useMessages();
+  const isShown = useStillShown();
+  const share: ShareContext = { controller, messages, isShown };
+  const shareQuote = (quote: SavedQuote) => void shareText(share, quoteShareText(quote));
+  const copyQuote = (quote: SavedQuote) => void copyText(share, quoteShareText(quote));
+
+  const openQuote = (quote: SavedQuote) => {
+    if (controller.openSavedQuote(quote)) page.close();
+    else messages.show(strings.quotes.sourceNotFound);
+  };
+  const deleteQuote = (id: string) => {
+    const index = controller.savedQuotes.findIndex((quote) => quote.id === id);
+    const removed = controller.savedQuotes[index];
+    if (removed === undefined) return;
+    controller.removeSavedQuote(id);
+    messages.show(strings.quotes.deleted, {
+      action: { label: strings.common.cancel, onClick: () => controller.restoreSavedQuote(removed, index) },
+    });
+  };
+
+  if (controller.savedQuotes.length === 0) {
+    return (
+      <Page title={strings.common.citations} bodyClassName={styles.emptyBody}>
+        <p className={`type-title-medium ${styles.empty}`}>{strings.quotes.none}</p>
+      </Page>
+    );
+  }
+  const bible = controller.quotesForSection('bible');
+  const songs = controller.quotesForSection('song');
+  return (
+    <Page title={strings.common.citations} bodyClassName={styles.listBody}>
+      {bible.length > 0 && (
+        <QuoteSection
+          title={strings.common.bible}
+          quotes={bible}
+          onOpen={openQuote}
+          onDelete={deleteQuote}
+          onShare={shareQuote}
+          onCopy={copyQuote}
+        />
+      )}
+      {songs.length > 0 && (
+        <QuoteSection
+          title={strings.common.hymns}
+          quotes={songs}
+          onOpen={openQuote}
+          onDelete={deleteQuote}
+          onShare={shareQuote}
+          onCopy={copyQuote}
+        />
+      )}
+    </Page>
+  );
+}
+
+/** Pushes the citations page and resolves when it is closed. */
+export async function openCitationsPage(pages: PageStack, controller: AppController): Promise<void> {
+  await pages.push<void>((page) => <CitationsPage page={page} controller={controller} />);
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { cultLinkPayload } from '../../core/controller';
+import type { IncomingLinks } from '../../platform/browser/link_route';
+import { useStableCallback } from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import type { FlowContext } from './flow_context';
+import { confirmOutsideImport } from './incoming_files';
+
+/**
+ * A programme link opened with the app or read from a QR code: its data is read with the limits of
+ * an imported file, then the user is asked as for any programme from outside. Data that cannot be
+ * read, or that holds no importable programme, is told "Lien de culte illisible." and changes nothing.
+ */
+export async function handleCultLink(ctx: FlowContext, data: string): Promise<void> {
+  const payload = cultLinkPayload(data);
+  if (payload === undefined) {
+    if (ctx.isShown()) ctx.messages.show(strings.programmes.linkUnreadable);
+    return;
+  }
+  await confirmOutsideImport(ctx, payload, { refusedMessage: strings.programmes.linkUnreadable });
+}
+
+/**
+ * After the first frame: asks about the link the app was opened with, then about every link opened
+ * while it runs, until the screen goes away.
+ */
+export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefined): void {
+  const handle = useStableCallback((data: string) => void handleCultLink(ctx, data));
+  useEffect(() => {
+    if (links === undefined) return;
+    let stop: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const initial = links.takeInitial();
+      if (initial !== undefined) handle(initial);
+      stop = links.listen(handle);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop?.();
+    };
+  }, [links, handle]);
+}

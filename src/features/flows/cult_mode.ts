@@ -1,0 +1,31 @@
+import type { FlowContext } from './flow_context';
+import { openCultSelector } from './lazy_pages';
+
+/**
+ * The "Culte" switch. Turning it on opens the programme selector: the mode comes on only when a
+ * programme is chosen there. Turning it off leaves programme mode at once, keeping the active
+ * programme and its positions.
+ */
+export async function toggleCultMode(ctx: FlowContext, value: boolean): Promise<void> {
+  if (value) {
+    await chooseCult(ctx);
+    return;
+  }
+  ctx.controller.setCultMode(false);
+}
+
+/**
+ * The selector, from the switch or from "Changer de culte". A newly chosen programme is presented
+ * from its first reading and song; the active one chosen again goes on where it was. Leaving without a choice switches the mode off when no programme was
+ * active before, and changes nothing otherwise.
+ */
+export async function chooseCult(ctx: FlowContext): Promise<void> {
+  const activeBefore = ctx.controller.activeCultId;
+  const chosen = await openCultSelector(ctx.pages, ctx.controller);
+  if (!ctx.isShown()) return;
+  if (chosen !== undefined) {
+    ctx.controller.activateCult(chosen);
+  } else if (activeBefore === undefined) {
+    ctx.controller.setCultMode(false);
+  }
+}

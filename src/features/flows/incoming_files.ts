@@ -1,0 +1,86 @@
+import type { FileImportBridge } from '../../core/file_import';
+import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
+import { strings } from '../../ui/strings.fr';
+import type { FlowContext } from './flow_context';
+import { askToImport } from './import_confirmation';
+
+/**
+ * Asks about the file the app was opened with, if the host has one (it came from outside the app:
+ * a share, a file opened with the app). A failing host answer rejects; the caller still listens for
+ * later files.
+ */
+export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportBridge): Promise<void> {
+  const payload = await bridge.takeInitialPayload();
+  if (payload === undefined || !ctx.isShown()) return;
+  await confirmOutsideImport(ctx, payload);
+}
+
+/**
+ * Imports the text of a programme file and tells the outcome, if the screen is still shown. For a
+ * file the user chose inside the app, and for one the user agreed to import.
+ */
+export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
+  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
+  if (!ctx.isShown()) return;
+  ctx.messages.show(name === undefined ? strings.programmes.importFailed : strings.programmes.imported(name));
+}
+
+/**
+ * Files the user chose with "Importer un fichier": imported at once (the user picked them), one after
+ * the other, each told in its own message.
+ */
+export async function importChosenFiles(ctx: FlowContext, files: Iterable<ReadableFile>): Promise<void> {
+  for (const file of files) {
+    const payload = await readFilePayload(file);
+    if (!ctx.isShown()) return;
+    await handleImportPayload(ctx, payload);
+  }
+}
+
+interface OutsideImportOptions {
+  /** Told instead of "Import impossible pour ce fichier." when the payload holds no importable programme. */
+  readonly refusedMessage?: string;
+}
+
+// One question at a time: payloads that arrive while one is asked wait for its answer.
+let questions: Promise<unknown> = Promise.resolve();
+
+/**
+ * A programme that reached the app from outside (shared to it, opened with it, dropped on it, a
+ * link): asks "Importer le culte « nom » ?" with its item count, and imports it only on "Importer",
+ * with the same message as a file import. A payload that cannot be imported is refused at once,
+ * without asking. Resolves true when the programme was imported.
+ */
+export function confirmOutsideImport(
+  ctx: FlowContext,
+  payload: string,
+  options: OutsideImportOptions = {},
+): Promise<boolean> {
+  const asked = questions.then(() => askThenImport(ctx, payload, options));
+  // The caller gets `asked` with its failure; the queue only has to go on to the next question.
+  questions = asked.catch(() => undefined);
+  return asked;
+}
+
+async function askThenImport(
+  ctx: FlowContext,
+  payload: string,
+  { refusedMessage = strings.programmes.importFailed }: OutsideImportOptions,
+): Promise<boolean> {
+  if (!ctx.isShown()) return false;
+  const cult = ctx.controller.readCultImport(payload);
+  if (cult === undefined) {
+    ctx.messages.show(refusedMessage);
+    return false;
+  }
+  const counts = {
+    readings: ctx.controller.bibleSelectionsForCult(cult).length,
+    songs: ctx.controller.songSelectionsForCult(cult).length,
+  };
+  const agreed = await askToImport(ctx.dialogs, cult, counts);
+  if (!agreed || !ctx.isShown()) return false;
+  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
+  if (ctx.isShown())
+    ctx.messages.show(name === undefined ? refusedMessage : strings.programmes.imported(name));
+  return name !== undefined;
+}

@@ -1,0 +1,86 @@
+import type { ContentRepository } from '../../core/content';
+import type { AppController } from '../../core/controller';
+import type { BibleBook } from '../../core/models';
+import { type PageStack, showWhileWaiting } from '../../ui';
+import type * as Citations from '../citations';
+import type * as SelectionPages from '../pickers';
+import type * as Programmes from '../programmes';
+import type * as Search from '../search';
+import { reportingFailure } from './missing_code';
+
+/**
+ * The pages that the main screen opens, loaded on first use. None of them is on the first frame,
+ * so their code (the pickers, the chapter reader, the citations page, the programme pages with
+ * their drag and drop) stays out of what a start has to download and run. `preloadPages` fetches
+ * them once the main screen is up, so a tap never waits for the network.
+ */
+// A page whose code cannot be loaded says so, with "Recharger", instead of a button that does nothing.
+const loadSelectionPages = reportingFailure(() => import('../pickers'));
+const loadProgrammes = reportingFailure(() => import('../programmes'));
+const loadCitations = reportingFailure(() => import('../citations'));
+const loadSearch = reportingFailure(() => import('../search'));
+
+/** Starts loading every page's code; safe to call more than once. */
+export function preloadPages(): Promise<void> {
+  return Promise.all([loadSelectionPages(), loadProgrammes(), loadCitations(), loadSearch()]).then(
+    () => undefined,
+    // Not told here: opening the page meets the same failure.
+    () => undefined,
+  );
+}
+
+type Opener<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) => ReturnType<F>;
+
+/**
+ * Waits, with the progress bar if it lasts, for content that a page needs and that is still being
+ * read. Whether it could be read: a damaged asset puts the error screen up instead of the app, and
+ * the page is then not opened.
+ */
+function contentReady(work: Promise<unknown>): Promise<boolean> {
+  return showWhileWaiting(work).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Every hymnal: the hymn keypad and the programme pages show titles from any of them. */
+const hymnalsReady = (repository: ContentRepository) => contentReady(repository.allHymnalsWhenLoaded());
+
+export const openBookPicker: Opener<typeof SelectionPages.openBookPicker> = async (...args) =>
+  (await loadSelectionPages()).openBookPicker(...args);
+
+export const openChapterPicker: Opener<typeof SelectionPages.openChapterPicker> = async (...args) =>
+  (await loadSelectionPages()).openChapterPicker(...args);
+
+export const openSongPicker: Opener<typeof SelectionPages.openSongPicker> = async (...args) => {
+  const [pages, ready] = await Promise.all([loadSelectionPages(), hymnalsReady(args[1])]);
+  return ready ? pages.openSongPicker(...args) : undefined;
+};
+
+/** The chapter reader of the book with this slug, once its texts have been read. */
+export async function openChapterReader(
+  pages: PageStack,
+  controller: AppController,
+  slug: string,
+  chapter: number,
+  verse?: number,
+): Promise<void> {
+  let book: BibleBook | undefined;
+  const read = controller.repository.bookWhenLoaded(slug).then((loaded) => {
+    book = loaded;
+  });
+  const [selectionPages, ready] = await Promise.all([loadSelectionPages(), contentReady(read)]);
+  if (ready && book !== undefined)
+    await selectionPages.openChapterReader(pages, controller, book, chapter, verse);
+}
+
+export const openCultSelector: Opener<typeof Programmes.openCultSelector> = async (...args) => {
+  const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(args[1].repository)]);
+  return ready ? programmes.openCultSelector(...args) : undefined;
+};
+
+export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
+  (await loadCitations()).openCitationsPage(...args);
+
+export const openSearchPage: Opener<typeof Search.openSearchPage> = async (...args) =>
+  (await loadSearch()).openSearchPage(...args);

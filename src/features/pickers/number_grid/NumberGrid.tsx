@@ -1,0 +1,156 @@
+import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { PinchArea } from '../../../ui';
+import { GRID_ZOOM_PINCH } from '../grid_zoom';
+import {
+  cellLabelFontSize,
+  GRID_GAP,
+  gridCellSize,
+  gridColumnCount,
+  type RowRange,
+  visibleRows,
+} from './grid_layout';
+import styles from './number_grid.module.css';
+
+/** Rows drawn beyond the visible ones on each side, so a quick scroll does not show blanks. */
+const OVERSCAN_ROWS = 3;
+/** Label size of a cell when it has room enough: the title-medium size. */
+const LABEL_SIZE = 16;
+
+interface NumberGridProps {
+  /** The numbers, one cell each, in order. */
+  readonly numbers: readonly number[];
+  /** The number whose cell is filled with the primary-container colour, if any. */
+  readonly marked?: number | undefined;
+  /** Target width of one cell; the column count follows from it. */
+  readonly cellExtent: number;
+  readonly onCellExtentChange: (cellExtent: number) => void;
+  readonly onSelect: (number: number) => void;
+  /** Space around the cells inside the scrolling area. */
+  readonly padding: number;
+  /** Names the grid in the document ("Chapitres", "Versets"). */
+  readonly label: string;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A zoomable, vertically scrolling grid of number buttons. The width it is given decides the
+ * column count (width ÷ cell width, held within 2 to 20); the cells are square and share the width.
+ * Only the rows in view, and a few around them, are in the document, so a grid of 176 cells opens
+ * as fast as one of 10.
+ */
+export function NumberGrid({
+  numbers,
+  marked,
+  cellExtent,
+  onCellExtentChange,
+  onSelect,
+  padding,
+  label,
+}: NumberGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
+  const [, redraw] = useState(0);
+  const drawnRows = useRef<RowRange>({ start: 0, end: 0 });
+
+  const columns = gridColumnCount(viewport.width, cellExtent);
+  const cell = gridCellSize(viewport.width - 2 * padding, columns);
+  const stride = cell + GRID_GAP;
+  const rowCount = Math.ceil(numbers.length / columns);
+  const contentHeight = rowCount > 0 ? 2 * padding + rowCount * stride - GRID_GAP : 0;
+
+  const rangeAt = useCallback(
+    (scrollTop: number, height: number) =>
+      visibleRows(scrollTop - padding, height, stride, rowCount, OVERSCAN_ROWS),
+    [padding, stride, rowCount],
+  );
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () =>
+      setViewport((old) =>
+        old.width === element.clientWidth && old.height === element.clientHeight
+          ? old
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    // Redraw only when the scroll brings other rows into view, not on every scroll event.
+    const onScroll = () => {
+      const next = rangeAt(element.scrollTop, element.clientHeight);
+      const drawn = drawnRows.current;
+      if (next.start !== drawn.start || next.end !== drawn.end) redraw((n) => n + 1);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [rangeAt]);
+
+  const range = rangeAt(scroller.current?.scrollTop ?? 0, viewport.height);
+  // Remembered once drawn: a render React throws away must not count as drawn.
+  useLayoutEffect(() => {
+    drawnRows.current = range;
+  });
+
+  const cells = [];
+  if (viewport.width > 0) {
+    const from = range.start * columns;
+    const to = Math.min(numbers.length, range.end * columns);
+    for (let i = from; i < to; i++) {
+      const n = numbers[i];
+      if (n === undefined) continue;
+      const text = String(n);
+      const row = Math.floor(i / columns);
+      const column = i % columns;
+      const style: CSSProperties = {
+        width: cell,
+        height: cell,
+        transform: `translate(${padding + column * stride}px, ${padding + row * stride}px)`,
+        fontSize: cellLabelFontSize(cell, text, LABEL_SIZE),
+      };
+      cells.push(
+        <button
+          key={n}
+          type="button"
+          className={n === marked ? `${styles.cell} ${styles.marked}` : styles.cell}
+          style={style}
+          aria-pressed={n === marked ? true : undefined}
+          onClick={() => onSelect(n)}
+        >
+          {text}
+        </button>,
+      );
+    }
+  }
+
+  return (
+    <PinchArea
+      value={cellExtent}
+      pinch={GRID_ZOOM_PINCH}
+      onChange={onCellExtentChange}
+      className={styles.zoomArea}
+    >
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        data-grid={label}
+        data-columns={columns}
+        data-cell-extent={cellExtent}
+      >
+        <div className={styles.content} style={{ height: contentHeight }}>
+          {cells}
+        </div>
+      </div>
+    </PinchArea>
+  );
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { BibleBook, type BibleSelection } from '../../../core/models';
+import { strings } from '../../../ui/strings.fr';
+import { unmountAll } from '../../../ui/testing/browser_test_support';
+import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
+import { madeUpBook, madeUpVerses, mountFrame, nextFrame, waitFor } from '../testing/page_harness';
+
+afterEach(unmountAll);
+
+const SALAMO = madeUpBook('salamo', 150, (chapter) => (chapter === 119 ? 176 : 6));
+
+const cellsOf = (grid: string) => [
+  ...document.querySelectorAll<HTMLButtonElement>(`[data-grid="${grid}"] button`),
+];
+const scroller = (grid: string) => document.querySelector<HTMLElement>(`[data-grid="${grid}"]`)!;
+const labels = (grid: string) => cellsOf(grid).map((cell) => Number(cell.textContent));
+
+describe('number grids build only the rows in view', () => {
+  it('150 chapters: a few rows in the document, the last one reached by scrolling', async () => {
+    const pages = await mountFrame();
+    const selection = { bookSlug: 'salamo', chapter: 150, startVerse: 1, endVerse: 1 };
+    void openChapterPicker(pages, SALAMO, selection);
+    const first = await waitFor(() =>
+      cellsOf(strings.pickers.chapters).length > 0 ? cellsOf(strings.pickers.chapters) : undefined,
+    );
+    expect(first.length).toBeLessThan(150);
+    expect(labels(strings.pickers.chapters)[0]).toBe(1);
+    expect(labels(strings.pickers.chapters)).not.toContain(150);
+
+    const area = scroller(strings.pickers.chapters);
+    area.scrollTop = area.scrollHeight;
+    await waitFor(() => (labels(strings.pickers.chapters).includes(150) ? true : undefined));
+    expect(labels(strings.pickers.chapters)).not.toContain(1);
+    const marked = cellsOf(strings.pickers.chapters).filter(
+      (cell) => cell.getAttribute('aria-pressed') === 'true',
+    );
+    expect(marked.map((cell) => cell.textContent)).toEqual(['150']);
+  });
+
+  it('176 verses: the grid opens with the first rows only, and the cells are square and 6 apart', async () => {
+    const pages = await mountFrame();
+    const selection = { bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 };
+    void openChapterPicker(pages, SALAMO, selection);
+    const chapter119 = await waitFor(() => {
+      const area = scroller(strings.pickers.chapters);
+      if (!area || cellsOf(strings.pickers.chapters).length === 0) return undefined;
+      const cell = cellsOf(strings.pickers.chapters)[0]!;
+      // Row of chapter 119, brought into view.
+      area.scrollTop = (118 / Number(area.dataset.columns)) * (cell.offsetHeight + 6);
+      return cellsOf(strings.pickers.chapters).find((c) => c.textContent === '119');
+    });
+    chapter119.click();
+    const verses = await waitFor(() =>
+      cellsOf(strings.pickers.verses).length > 0 ? cellsOf(strings.pickers.verses) : undefined,
+    );
+    expect(verses.length).toBeLessThan(176);
+    expect(labels(strings.pickers.verses)).not.toContain(176);
+
+    const [a, b] = verses.map((cell) => cell.getBoundingClientRect());
+    expect(a!.width).toBeCloseTo(a!.height, 3);
+    expect(b!.left - a!.right).toBeCloseTo(6, 3);
+
+    const area = scroller(strings.pickers.verses);
+    area.scrollTop = area.scrollHeight;
+    await waitFor(() => (labels(strings.pickers.verses).includes(176) ? true : undefined));
+    await nextFrame();
+    expect(cellsOf(strings.pickers.verses).length).toBeLessThan(176);
+  });
+});
+
+describe('a book whose chapter numbers have gaps', () => {
+  // Chapters 1, 2 and 5: the buttons are 1 to 3, and 3 is a chapter without verses.
+  const GAPPY = new BibleBook({
+    slug: 'santionany',
+    title: 'Santionany',
+    testament: 'old',
+    chapters: new Map([
+      [1, madeUpVerses(4, 1)],
+      [2, madeUpVerses(4, 2)],
+      [5, madeUpVerses(4, 5)],
+    ]),
+  });
+
+  it('offers 1 to 3; chapter 3 has an empty grid and no whole chapter to take', async () => {
+    const pages = await mountFrame();
+    const selection = { bookSlug: 'santionany', chapter: 5, startVerse: 1, endVerse: 1 };
+    let result: BibleSelection | undefined | 'open' = 'open';
+    void openChapterPicker(pages, GAPPY, selection).then((picked) => {
+      result = picked;
+    });
+    await waitFor(() => (cellsOf(strings.pickers.chapters).length > 0 ? true : undefined));
+    expect(labels(strings.pickers.chapters)).toEqual([1, 2, 3]);
+    // Chapter 5 is beyond the count: nothing is marked.
+    expect(cellsOf(strings.pickers.chapters).filter((cell) => cell.hasAttribute('aria-pressed'))).toEqual([]);
+
+    cellsOf(strings.pickers.chapters)[2]!.click();
+    const whole = await waitFor(
+      () =>
+        document.querySelector<HTMLElement & { disabled: boolean }>('md-filled-tonal-button') ?? undefined,
+    );
+    await nextFrame();
+    expect(document.querySelector('[data-layer="page"]:not([inert]) h1')?.textContent).toBe('Santionany 3');
+    expect(cellsOf(strings.pickers.verses)).toEqual([]);
+    expect(whole.disabled).toBe(true);
+    whole.click();
+    await nextFrame();
+    expect(result).toBe('open');
+    expect(document.querySelectorAll('[data-layer="page"]').length).toBe(2);
+  });
+});

@@ -1,0 +1,140 @@
+import type { AppController } from '../../core/controller';
+import type { CultDefinition } from '../../core/models';
+import {
+  CenteredColumn,
+  Icon,
+  IconButton,
+  Page,
+  type PageHandle,
+  type PageStack,
+  useDialog,
+  usePageStack,
+  useStillShown,
+  VirtualList,
+} from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import { useControllerState } from '../common/controller_context';
+import { useFlowContext } from '../flows/use_flow_context';
+import { openCultSetup } from './CultSetupPage';
+import { confirmDelete, promptForCultName } from './cult_dialogs';
+import { ImportFileButton } from './ImportFileButton';
+import styles from './programmes.module.css';
+import { scanCultCode } from './sharing/scan_cult';
+import { shareCult } from './sharing/share_cult';
+
+/** A card of one line of name, as drawn, and the space between cards. */
+const CARD_HEIGHT = 82;
+const CARD_GAP = 10;
+
+interface CultCardProps {
+  readonly cult: CultDefinition;
+  readonly counts: string;
+  readonly onChoose: () => void;
+  readonly onEdit: () => void;
+  readonly onShare: () => void;
+  readonly onDelete: () => void;
+}
+
+/** One programme: its name and counts (a tap chooses it), then edit, share and delete. */
+function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCardProps) {
+  return (
+    <div className={styles.cultCard} data-cult-id={cult.id}>
+      <button type="button" className={styles.cultChoice} onClick={onChoose}>
+        <md-ripple />
+        <span className={`type-title-medium ${styles.cultName}`} dir="auto">
+          {cult.name}
+        </span>
+        <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
+      </button>
+      <div className={styles.cultActions}>
+        <IconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
+        <IconButton icon="share" label={strings.common.share} onClick={onShare} />
+        <IconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
+      </div>
+    </div>
+  );
+}
+
+interface CultSelectorPageProps {
+  readonly page: PageHandle<string>;
+  readonly controller: AppController;
+}
+
+/**
+ * "Mes cultes": every stored programme, redrawn on every change. A tap on a programme closes the
+ * page with its id; the buttons edit, share or delete it; "Créer un culte" starts a new one.
+ */
+function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
+  useControllerState(controller);
+  const pages = usePageStack();
+  const dialogs = useDialog();
+  const isShown = useStillShown();
+  const ctx = useFlowContext(controller);
+  const cults = controller.cults;
+
+  const _createCult = async () => {
+    if (!controller.canAddCult) {
+      ctx.messages.show(strings.programmes.tooManyCults);
+      return;
+    }
+    const name = await promptForCultName(dialogs);
+    if (name === undefined || !isShown()) return;
+    const draft = controller.createDraftCult(name, strings.programmes.draftName);
+    await openCultSetup(pages, controller, draft);
+  };
+  const _editCult = (cult: CultDefinition) => openCultSetup(pages, controller, cult);
+
+  return (
+    <Page
+      title={strings.programmes.myCults}
+      footer={
+        <CenteredColumn className={styles.footerColumn}>
+          <ImportFileButton controller={controller} />
+          <md-filled-tonal-button className={styles.footerButton} onclick={() => void scanCultCode(ctx)}>
+            <Icon name="qr_code_scanner" slot="icon" />
+            {strings.sharing.scanTitle}
+          </md-filled-tonal-button>
+          <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
+            <Icon name="add" slot="icon" />
+            {strings.programmes.createCult}
+          </md-filled-button>
+        </CenteredColumn>
+      }
+    >
+      {cults.length === 0 ? (
+        <div className={styles.emptyArea}>
+          <p className={`type-title-medium ${styles.emptyText}`}>{strings.programmes.noCults}</p>
+        </div>
+      ) : (
+        <CenteredColumn className={styles.cardList}>
+          <VirtualList
+            items={cults}
+            keyOf={(cult) => cult.id}
+            estimateSize={CARD_HEIGHT}
+            gap={CARD_GAP}
+            aria-label={strings.programmes.cults}
+            renderItem={(cult) => (
+              <CultCard
+                cult={cult}
+                counts={strings.programmes.counts(
+                  controller.bibleSelectionsForCult(cult).length,
+                  controller.songSelectionsForCult(cult).length,
+                )}
+                onChoose={() => page.close(cult.id)}
+                onEdit={() => void _editCult(cult)}
+                // Not awaited: the page stays as it is while the programme is shared.
+                onShare={() => void shareCult(ctx, cult)}
+                onDelete={() => void confirmDelete(dialogs, controller, cult)}
+              />
+            )}
+          />
+        </CenteredColumn>
+      )}
+    </Page>
+  );
+}
+
+/** Pushes the selector; resolves with the id of the programme tapped, or undefined on back. */
+export function openCultSelector(pages: PageStack, controller: AppController): Promise<string | undefined> {
+  return pages.push<string>((page) => <CultSelectorPage page={page} controller={controller} />);
+}

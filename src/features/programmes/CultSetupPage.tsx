@@ -1,0 +1,244 @@
+import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AppController } from '../../core/controller';
+import {
+  type CultDefinition,
+  type CultItem,
+  CultItemType,
+  canAddCultItems,
+  isCultNameWithinLimit,
+  MAX_CULT_NAME_CHARS,
+  sameBibleSelection,
+  sameSongSelection,
+} from '../../core/models';
+import {
+  BottomSheetRow,
+  CenteredColumn,
+  type Dialogs,
+  Fab,
+  Page,
+  type PageHandle,
+  type PageStack,
+  SectionCard,
+  useBackGuard,
+  useBottomSheet,
+  useDialog,
+  useMessages,
+  usePageStack,
+  useStillShown,
+} from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import { openBookPicker, openSongPicker } from '../pickers';
+import { CultItemList } from './CultItemList';
+import { cultItemProblemText, cultNameOnSave } from './programme_rules';
+import styles from './programmes.module.css';
+import { type SetupListAction, setupListReducer } from './setup_list';
+
+interface CultSetupPageProps {
+  readonly page: PageHandle<void>;
+  readonly controller: AppController;
+  /** The programme edited: a new draft, or a stored one. */
+  readonly cult: CultDefinition;
+}
+
+/**
+ * "Setup culte": the name and the ordered items of one programme, edited on a working copy.
+ * Only "Valider" stores it; leaving any other way drops the changes.
+ */
+export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
+  const pages = usePageStack();
+  const sheets = useBottomSheet();
+  const isShown = useStillShown();
+  const messages = useMessages();
+  const nameField = useRef<MdFilledTextField>(null);
+  const [items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
+  // The list as last changed, for the steps that run after a picker closes.
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+  const apply = (action: SetupListAction<CultItem>) => {
+    const next = setupListReducer(itemsRef.current, action);
+    itemsRef.current = next;
+    setItems(next);
+  };
+
+  useLayoutEffect(() => {
+    if (nameField.current) nameField.current.value = cult.name;
+  }, [cult]);
+
+  const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
+    const old = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    if (editIndex !== undefined && old === undefined) return;
+    if (editIndex === undefined && !canAddCultItems(itemsRef.current.length)) {
+      messages.show(strings.programmes.cultFull);
+      return;
+    }
+    apply({ type: 'put', item: make(old?.id ?? controller.newItemId()), at: editIndex });
+  };
+
+  /** Picks a passage or a hymn, from the edited item's or else the current one, for `editIndex` or a new item. */
+  const pickItem = async (type: CultItemType, editIndex?: number) => {
+    const edited = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    if (type === CultItemType.bible) {
+      const start = edited?.bibleSelection ?? controller.currentBibleSelection;
+      const picked = await openBookPicker(pages, controller.repository, start);
+      if (picked === undefined || !isShown()) return;
+      putItem(editIndex, (id) => ({ id, type, bibleSelection: picked }));
+    } else {
+      const start = edited?.songSelection ?? controller.currentSongSelection;
+      const picked = await openSongPicker(pages, controller.repository, start);
+      if (picked === undefined || !isShown()) return;
+      putItem(editIndex, (id) => ({ id, type, songSelection: picked }));
+    }
+  };
+
+  const promptAddItem = async () => {
+    if (!canAddCultItems(itemsRef.current.length)) {
+      messages.show(strings.programmes.cultFull);
+      return;
+    }
+    const kind = await sheets.open<CultItemType>((sheet) => (
+      <>
+        <BottomSheetRow
+          icon="menu_book"
+          label={strings.programmes.addVerse}
+          onClick={() => sheet.close(CultItemType.bible)}
+        />
+        <BottomSheetRow
+          icon="library_music"
+          label={strings.programmes.addSong}
+          onClick={() => sheet.close(CultItemType.song)}
+        />
+      </>
+    ));
+    if (kind === undefined || !isShown()) return;
+    await pickItem(kind);
+  };
+
+  const editItem = (position: number) => {
+    const item = itemsRef.current[position];
+    if (item === undefined) return;
+    void pickItem(item.type, position);
+  };
+
+  const saveCult = () => {
+    const name = cultNameOnSave(nameField.current?.value ?? '', cult.name);
+    if (controller.saveCult({ ...cult, name, items: itemsRef.current })) {
+      page.close();
+      return;
+    }
+    // Nothing was stored: the page stays open with the user's work, and says why.
+    if (!isCultNameWithinLimit(name)) messages.show(strings.programmes.cultNameTooLong);
+    else if (!canAddCultItems(itemsRef.current.length, 0)) messages.show(strings.programmes.cultFull);
+    else if (controller.cultById(cult.id) === undefined && !controller.canAddCult) {
+      messages.show(strings.programmes.tooManyCults);
+    }
+  };
+
+  // Back with changes not stored asks first; "Enregistrer" is "Valider".
+  const dialogs = useDialog();
+  const asking = useRef(false);
+  const changed = () =>
+    (nameField.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
+  useBackGuard(() => {
+    if (!changed()) return false;
+    if (!asking.current) {
+      asking.current = true;
+      void askToSave(dialogs).then((answer) => {
+        asking.current = false;
+        if (!isShown()) return;
+        if (answer === 'save') saveCult();
+        else if (answer === 'discard') page.close();
+      });
+    }
+    return true;
+  });
+
+  return (
+    <Page
+      title={strings.programmes.setupTitle}
+      fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void promptAddItem()} />}
+      footer={
+        <CenteredColumn className={styles.footerColumn}>
+          <md-filled-button className={styles.footerButton} onclick={saveCult}>
+            {strings.common.confirm}
+          </md-filled-button>
+        </CenteredColumn>
+      }
+    >
+      <CenteredColumn className={styles.setupColumn}>
+        <md-filled-text-field
+          ref={nameField}
+          className={styles.nameField}
+          label={strings.programmes.cultName}
+          maxLength={MAX_CULT_NAME_CHARS}
+          autocomplete="off"
+        />
+        <SectionCard className={styles.hintCard}>
+          <p className={`type-body-medium ${styles.hintText}`}>{strings.programmes.setupHint}</p>
+        </SectionCard>
+        {items.length === 0 ? (
+          <div className={styles.emptyArea}>
+            <p className={`type-title-medium ${styles.emptyText}`}>{strings.programmes.emptyCult}</p>
+          </div>
+        ) : (
+          <CultItemList
+            items={items}
+            labelOf={(item) => controller.cultItemLabel(item)}
+            problemOf={(item) => cultItemProblemText(controller.cultItemProblem(item))}
+            onEdit={editItem}
+            onRemove={(id) => apply({ type: 'remove', id })}
+            onMove={(oldPosition, newPosition) => apply({ type: 'move', oldPosition, newPosition })}
+          />
+        )}
+        {/* Room under the last row, so that "Ajouter" never covers its buttons. */}
+        <div className={styles.fabSpace} aria-hidden="true" />
+      </CenteredColumn>
+    </Page>
+  );
+}
+
+/** The same items in the same order, each with the same id, kind and selection. */
+function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boolean {
+  return (
+    items.length === stored.length &&
+    items.every((item, index) => {
+      const other = stored[index];
+      return (
+        other !== undefined &&
+        item.id === other.id &&
+        item.type === other.type &&
+        (item.bibleSelection === undefined
+          ? other.bibleSelection === undefined
+          : sameBibleSelection(item.bibleSelection, other.bibleSelection)) &&
+        (item.songSelection === undefined
+          ? other.songSelection === undefined
+          : sameSongSelection(item.songSelection, other.songSelection))
+      );
+    })
+  );
+}
+
+type SaveAnswer = 'save' | 'discard';
+
+/** "Enregistrer les modifications ?": "Enregistrer", "Ne pas enregistrer", or "Annuler" (stay). */
+function askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
+  return dialogs.open<SaveAnswer>((dialog) => (
+    <>
+      <div slot="headline">{strings.programmes.saveChangesQuestion}</div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
+        <md-text-button onclick={() => dialog.close('discard')}>{strings.programmes.dontSave}</md-text-button>
+        <md-text-button onclick={() => dialog.close('save')}>{strings.programmes.save}</md-text-button>
+      </div>
+    </>
+  ));
+}
+
+/** Pushes the setup page for `cult` and resolves when it is closed. */
+export async function openCultSetup(
+  pages: PageStack,
+  controller: AppController,
+  cult: CultDefinition,
+): Promise<void> {
+  await pages.push<void>((page) => <CultSetupPage page={page} controller={controller} cult={cult} />);
+}

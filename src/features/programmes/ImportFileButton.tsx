@@ -1,0 +1,41 @@
+import { useRef } from 'react';
+import type { AppController } from '../../core/controller';
+import { Icon } from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import { importChosenFiles } from '../flows/incoming_files';
+import { useFlowContext } from '../flows/use_flow_context';
+import styles from './programmes.module.css';
+
+/** What the file chooser offers: programme files, and the types phones give them. */
+const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,application/octet-stream';
+
+/**
+ * "Importer un fichier": opens the device's file chooser; each chosen file is imported at once (the
+ * user picked it, so nothing is asked) and its outcome told.
+ */
+export function ImportFileButton({ controller }: { readonly controller: AppController }) {
+  const input = useRef<HTMLInputElement>(null);
+  const ctx = useFlowContext(controller);
+  return (
+    <>
+      <input
+        ref={input}
+        type="file"
+        accept={PROGRAMME_FILE_ACCEPT}
+        multiple
+        hidden
+        data-testid="programme-file-input"
+        onChange={(event) => {
+          const chosen = Array.from(event.currentTarget.files ?? []);
+          // The same file can be chosen again later.
+          event.currentTarget.value = '';
+          void importChosenFiles(ctx, chosen);
+        }}
+      />
+      <md-filled-tonal-button className={styles.footerButton} onclick={() => input.current?.click()}>
+        <Icon name="file_open" slot="icon" />
+        {strings.programmes.importFile}
+      </md-filled-tonal-button>
+    </>
+  );
+}

@@ -1,0 +1,10 @@
+import { handleCultLink } from '../../flows/cult_links';
+import type { FlowContext } from '../../flows/flow_context';
+import { openQrScanPage } from './QrScanPage';
+
+/** "Scanner un code QR": the scanner, then the programme link it read goes to the import question. */
+export async function scanCultCode(ctx: FlowContext): Promise<void> {
+  const data = await openQrScanPage(ctx.pages);
+  if (data === undefined || !ctx.isShown()) return;
+  await handleCultLink(ctx, data);
+}

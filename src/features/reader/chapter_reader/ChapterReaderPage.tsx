@@ -1,0 +1,347 @@
+import {
+  type CSSProperties,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { type AppController, passageShareText } from '../../../core/controller';
+import { type BibleBook, verseNumberLabel } from '../../../core/models';
+import {
+  IconButton,
+  Page,
+  type PageStack,
+  PinchArea,
+  prefersReducedMotion,
+  typescale,
+  useMessages,
+  useStillShown,
+} from '../../../ui';
+import { strings } from '../../../ui/strings.fr';
+import { QuotableTextBlock, type ShareContext, shareText } from '../quotable';
+import {
+  READER_TEXT_SCALE_PINCH,
+  ReaderTextScaleBadge,
+  scaledByReader,
+  showsReaderTextScaleBadge,
+} from '../text_scale';
+import styles from './chapter_reader.module.css';
+import { pushesPastEnd } from './edge_swipe';
+import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
+
+interface ChapterReaderPageProps {
+  readonly controller: AppController;
+  readonly book: BibleBook;
+  /** The chapter shown first. */
+  readonly initialChapter: number;
+  /** The verse of that chapter placed at the top (the first of the passage on display). */
+  readonly initialVerse?: number | undefined;
+}
+
+const VERSE_INSETS = { left: 10, right: 10, top: 8, bottom: 8 };
+// The pager scrolls sideways and each chapter scrolls down; a pinch is left to the scale gesture.
+const GESTURE_AREA_STYLE: CSSProperties = { touchAction: 'pan-x pan-y', flex: 1, height: 'auto' };
+
+/** The reading sizes at `scale`, set once on the pager so a pinch restyles no verse itself. */
+function readerSizes(scale: number): CSSProperties {
+  const heading = scaledByReader({ fontSize: typescale.headlineSmall.size }, scale);
+  const verse = scaledByReader({ fontSize: typescale.bodyLarge.size }, scale);
+  const section = scaledByReader({ fontSize: typescale.titleMedium.size }, scale);
+  return {
+    '--chapter-reader-heading-size': `${heading.fontSize}px`,
+    '--chapter-reader-section-size': `${section.fontSize}px`,
+    '--chapter-reader-verse-size': `${verse.fontSize}px`,
+  } as CSSProperties;
+}
+
+interface ReaderVerseProps {
+  readonly chapter: number;
+  readonly verse: number;
+  /** The number shown: "4", or "12-13" for a bridge. */
+  readonly label: string;
+  readonly text: string;
+  readonly isQuoted: boolean;
+  readonly onToggleQuote: (chapter: number, verse: number) => void;
+}
+
+/** One verse: "4. text", quotable by a long press. Redrawn only when its text or highlight changes. */
+const ReaderVerse = memo(function ReaderVerse({
+  chapter,
+  verse,
+  label,
+  text,
+  isQuoted,
+  onToggleQuote,
+}: ReaderVerseProps) {
+  return (
+    <div className={styles.verse}>
+      <QuotableTextBlock
+        isQuoted={isQuoted}
+        onLongPress={() => onToggleQuote(chapter, verse)}
+        insets={VERSE_INSETS}
+        borderRadius={16}
+      >
+        <p className={styles.verseText} data-verse={verse}>
+          {label}. {text}
+        </p>
+      </QuotableTextBlock>
+    </div>
+  );
+});
+
+interface ChapterPageProps {
+  readonly controller: AppController;
+  readonly book: BibleBook;
+  readonly chapter: number;
+  /** The chapter in view, which a pinch scales while the fingers move. */
+  readonly inView: boolean;
+  readonly onToggleQuote: (chapter: number, verse: number) => void;
+}
+
+/** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
+function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: ChapterPageProps) {
+  const scale = controller.readerTextScale;
+  const verses = book.readingVerses(chapter);
+  return (
+    // The chapter, not the pager that snaps to it, is scaled during a pinch.
+    <div className={styles.chapter} data-pinch-target={inView ? '' : undefined}>
+      {showsReaderTextScaleBadge(scale) && (
+        <div className={styles.badgeRow}>
+          <ReaderTextScaleBadge readerTextScale={scale} onReset={() => controller.resetReaderTextScale()} />
+        </div>
+      )}
+      <h2 className={styles.heading}>
+        {book.title} {chapter}
+      </h2>
+      {verses.map(({ number, lastNumber, text, headings }) => [
+        ...headings.map((heading, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
+          <h3 key={`${number}-heading-${i}`} className={styles.sectionHeading}>
+            {heading}
+          </h3>
+        )),
+        <ReaderVerse
+          key={number}
+          chapter={chapter}
+          verse={number}
+          label={verseNumberLabel({ number, lastNumber })}
+          text={text}
+          isQuoted={
+            controller.quoteForBibleSelection({
+              bookSlug: book.slug,
+              chapter,
+              startVerse: number,
+              endVerse: number,
+            }) !== undefined
+          }
+          onToggleQuote={onToggleQuote}
+        />,
+      ])}
+    </div>
+  );
+}
+
+/**
+ * Whole chapters of one book, one per page, paged sideways through the entire book. Only the page
+ * in view and its neighbours are built, so a book of 150 chapters opens as fast as one of 3.
+ * Verses are quoted by a long press; a pinch scales the text. Paging never moves the main
+ * screen's passage.
+ */
+export function ChapterReaderPage({
+  controller,
+  book,
+  initialChapter,
+  initialVerse,
+}: ChapterReaderPageProps) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const messages = useMessages();
+  const isShown = useStillShown();
+  const pageCount = book.chapterCount;
+  const [currentIndex, setCurrentIndex] = useState(() => pageOfChapter(initialChapter, pageCount));
+  const currentChapter = currentIndex + 1;
+  const pager = useRef<HTMLElement>(null);
+  const current = useRef(currentIndex);
+  current.current = currentIndex;
+  // Read once, when the reader opens.
+  const openingVerse = useRef(initialVerse);
+
+  // Placed on the first chapter before the first paint; kept on the chapter in view when the
+  // width changes (a phone turned sideways).
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    let width = element.clientWidth;
+    element.scrollLeft = current.current * width;
+    // The first verse of the passage at the top; from verse 1 the chapter's heading stays in view.
+    const firstVerse = openingVerse.current;
+    if (firstVerse !== undefined && firstVerse > 1) {
+      const chapterPage = element.querySelector<HTMLElement>(`[data-chapter="${current.current + 1}"]`);
+      const verse = chapterPage?.querySelector(`[data-verse="${firstVerse}"]`)?.closest(`.${styles.verse}`);
+      if (chapterPage && verse) {
+        chapterPage.scrollTop = verse.getBoundingClientRect().top - chapterPage.getBoundingClientRect().top;
+      }
+    }
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      element.scrollLeft = current.current * width;
+    });
+    observer.observe(element);
+    const onScroll = () => {
+      const index = pagerPageAt(element.scrollLeft, element.clientWidth, pageCount);
+      if (index !== current.current) {
+        current.current = index;
+        setCurrentIndex(index);
+      }
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+
+    // A sideways drag past the first or the last chapter is kept from the browser, which would
+    // take it for its own back or forward swipe and leave the reader.
+    let start: { x: number; y: number } | undefined;
+    let keep: boolean | undefined;
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      start = touch && { x: touch.clientX, y: touch.clientY };
+      keep = undefined;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      if (!start || !touch) return;
+      keep ??= pushesPastEnd(
+        touch.clientX - start.x,
+        touch.clientY - start.y,
+        element.scrollLeft,
+        element.scrollWidth - element.clientWidth,
+      );
+      if (keep && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', onScroll);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [pageCount]);
+
+  const toggleBibleQuote = useCallback(
+    (chapter: number, verse: number) => {
+      const selection = {
+        bookSlug: book.slug,
+        chapter,
+        startVerse: verse,
+        endVerse: verse,
+      };
+      const wasQuoted = controller.isBibleVerseQuoted(selection);
+      controller.toggleBibleQuote(selection);
+      messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
+    },
+    [controller, book, messages],
+  );
+
+  const scale = controller.readerTextScale;
+  return (
+    <Page
+      title={`${book.title} ${currentChapter}`}
+      scroll={false}
+      actions={
+        <IconButton
+          icon="share"
+          label={strings.common.share}
+          onClick={() => void shareChapter({ controller, messages, isShown }, book, currentChapter)}
+        />
+      }
+    >
+      <PinchArea
+        value={scale}
+        pinch={READER_TEXT_SCALE_PINCH}
+        compositorPreview
+        onChange={(scale) => controller.setReaderTextScale(scale)}
+        className={styles.gestureArea}
+        style={GESTURE_AREA_STYLE}
+      >
+        {/* The chapter shown takes the focus, so that the arrow keys scroll it and page through the book. */}
+        <section
+          ref={pager}
+          className={styles.pager}
+          style={readerSizes(scale)}
+          data-current-chapter={currentChapter}
+          aria-label={`${book.title} ${currentChapter}`}
+          onKeyDown={(event) => {
+            const element = pager.current;
+            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (!element || step === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+            event.preventDefault();
+            const index = Math.min(pageCount - 1, Math.max(0, current.current + step));
+            element.scrollTo({
+              left: index * element.clientWidth,
+              behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+            });
+          }}
+        >
+          {Array.from({ length: pageCount }, (_, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a pager page is its index
+              key={index}
+              className={styles.page}
+              data-chapter={index + 1}
+              aria-hidden={index === currentIndex ? undefined : true}
+              tabIndex={index === currentIndex ? 0 : -1}
+            >
+              {isPageBuilt(index, currentIndex) && (
+                <ChapterPage
+                  controller={controller}
+                  book={book}
+                  chapter={index + 1}
+                  inView={index === currentIndex}
+                  onToggleQuote={toggleBibleQuote}
+                />
+              )}
+            </div>
+          ))}
+        </section>
+      </PinchArea>
+    </Page>
+  );
+}
+
+/** Shares the whole chapter in view: every verse on its line, then "— Jaona 3:1-36". */
+async function shareChapter(
+  ctx: ShareContext & { controller: AppController },
+  book: BibleBook,
+  chapter: number,
+): Promise<void> {
+  const verses = book.readingVerses(chapter);
+  const first = verses[0];
+  const last = verses[verses.length - 1];
+  if (!first || !last) return;
+  const selection = {
+    bookSlug: book.slug,
+    chapter,
+    startVerse: first.number,
+    endVerse: last.lastNumber,
+  };
+  await shareText(ctx, passageShareText(verses, ctx.controller.repository.bibleSelectionLabel(selection)));
+}
+
+/** Pushes the chapter reader and resolves when the user closes it. */
+export async function openChapterReader(
+  pages: PageStack,
+  controller: AppController,
+  book: BibleBook,
+  initialChapter: number,
+  initialVerse?: number,
+): Promise<void> {
+  await pages.push<never>(() => (
+    <ChapterReaderPage
+      controller={controller}
+      book={book}
+      initialChapter={initialChapter}
+      initialVerse={initialVerse}
+    />
+  ));
+}

@@ -1,0 +1,103 @@
+import { type SongSelection, songSelectionLabel, songVerseLabel } from '../../../core/models';
+import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../../ui';
+import { strings } from '../../../ui/strings.fr';
+import { useController } from '../../common/controller_context';
+import { readerTypeVars } from './reader_type';
+import styles from './reading.module.css';
+import {
+  NotFoundCard,
+  PresentingStatus,
+  type ReadingAreaProps,
+  ReadingList,
+  ReadingSwipeReader,
+  ScaleBadgeRow,
+} from './reading_parts';
+import { StanzaBlock } from './StanzaBlock';
+import { useHymnalLoaded } from './use_content';
+
+interface SongBodyProps extends ReadingAreaProps {
+  /** The displayed song selection. */
+  selection: SongSelection;
+  /** The song's display title, or the selection's label when no hymnal holds the song. */
+  title: string;
+  /** Shares the displayed hymn's stanzas with its label and title. */
+  onShare?: () => void;
+  /** Stable across redraws. */
+  onToggleQuote: (selection: SongSelection, index: number) => void;
+}
+
+/** The hymnal tab's reading area: the displayed song, one quotable block per stanza. */
+export function SongBody(props: SongBodyProps) {
+  const controller = useController();
+  const { selection, presenting, cultCount, cultPosition } = props;
+  const scale = controller.readerTextScale;
+  const loaded = useHymnalLoaded(controller.repository, selection.collection);
+  const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
+  if (presenting && cultCount === 0) {
+    return <EmptyCultSection title={strings.main.noSong} message={strings.main.noSongMessage} />;
+  }
+  const song = controller.repository.songBySelection(selection);
+  if (!loaded) {
+    return (
+      <div className={styles.list} style={readerTypeVars(scale)} data-reading-list="song">
+        <SectionCard>
+          <p className={styles.songLabel}>{songSelectionLabel(selection)}</p>
+          <ContentProgress className={styles.loading} />
+        </SectionCard>
+      </div>
+    );
+  }
+  const hint = presenting ? strings.main.songSwipeHint : undefined;
+
+  const list = (
+    <ReadingList area="song" contentKey={contentKey} style={readerTypeVars(scale)}>
+      <PresentingStatus area={props} sectionLabel={strings.common.hymns} />
+      {song === undefined ? (
+        <NotFoundCard
+          message={strings.main.songNotFound}
+          reference={songSelectionLabel(selection)}
+          hint={hint}
+        />
+      ) : (
+        <SectionCard>
+          <ScaleBadgeRow />
+          <div className={styles.headingRow}>
+            <p className={styles.songLabel}>{songSelectionLabel(selection)}</p>
+            {props.onShare && (
+              <IconButton
+                icon="share"
+                label={strings.common.share}
+                className={styles.share}
+                onClick={props.onShare}
+              />
+            )}
+          </div>
+          <h1 className={styles.songTitle} lang="mg">
+            {props.title}
+          </h1>
+          {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
+          <div className={styles.stanzas} lang="mg">
+            {song.verses.map((verse, index) => (
+              <StanzaBlock
+                // biome-ignore lint/suspicious/noArrayIndexKey: stanzas are identified by their position.
+                key={index}
+                selection={selection}
+                index={index}
+                label={songVerseLabel(verse)}
+                text={verse.text}
+                isQuoted={controller.quoteForSongVerse(selection, index) !== undefined}
+                onToggleQuote={props.onToggleQuote}
+              />
+            ))}
+          </div>
+        </SectionCard>
+      )}
+    </ReadingList>
+  );
+
+  return (
+    <ReadingSwipeReader area={props} contentKey={contentKey}>
+      {list}
+    </ReadingSwipeReader>
+  );
+}

@@ -1,0 +1,207 @@
+import { StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dragHorizontally, mount, sleep, touch, unmountAll } from '../../../ui/testing/browser_test_support';
+import { SwipeReader } from './';
+
+const ENTRIES = ['Genesisy 1:1-5', 'Eksodosy 3:1-6', 'Salamo 23:1-6'];
+
+interface ProgrammeProps {
+  readonly enabled?: boolean;
+  readonly start?: number;
+  readonly onMove?: (delta: number) => void;
+  readonly onScale?: (scale: number) => void;
+}
+
+/** A presented programme of three readings, as a reading area would hand it to the reader. */
+function Programme({ enabled = true, start = 0, onMove = () => {}, onScale = () => {} }: ProgrammeProps) {
+  const [position, setPosition] = useState(start);
+  const [scale, setScale] = useState(1.0);
+  const move = (delta: number) => () => {
+    onMove(delta);
+    setPosition(position + delta);
+  };
+  return (
+    <SwipeReader
+      enabled={enabled}
+      contentKey={`bible-${position}`}
+      readerTextScale={scale}
+      onReaderTextScaleChange={(next) => {
+        onScale(next);
+        setScale(next);
+      }}
+      onNext={position < ENTRIES.length - 1 ? move(1) : undefined}
+      onPrevious={position > 0 ? move(-1) : undefined}
+    >
+      <div className="list" data-reading={ENTRIES[position]} style={{ height: '100%', overflowY: 'auto' }}>
+        <h2>{ENTRIES[position]}</h2>
+        <div style={{ height: 3000 }} />
+      </div>
+    </SwipeReader>
+  );
+}
+
+/** A reading area while not presenting. */
+function Plain({ reading }: { reading: number }) {
+  return (
+    <SwipeReader
+      enabled={false}
+      contentKey={`bible-${reading}`}
+      readerTextScale={1}
+      onReaderTextScaleChange={() => {}}
+    >
+      <div className="list" data-reading={ENTRIES[reading]} style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ height: 3000 }} />
+      </div>
+    </SwipeReader>
+  );
+}
+
+/** A presented reading area whose content an owner changes without a swipe. */
+function Chosen({ reading }: { reading: number }) {
+  return (
+    <SwipeReader
+      enabled
+      contentKey={`bible-${reading}`}
+      readerTextScale={1}
+      onReaderTextScaleChange={() => {}}
+    >
+      <div className="list" data-reading={ENTRIES[reading]} style={{ height: '100%' }} />
+    </SwipeReader>
+  );
+}
+
+const readings = (container: Element) =>
+  [...container.querySelectorAll('.list')].map((el) => el.getAttribute('data-reading'));
+
+describe('SwipeReader', () => {
+  afterEach(unmountAll);
+
+  it('turns a quick one-finger drag to the left into one move forward, then slides the new reading in', async () => {
+    const onMove = vi.fn();
+    const { container } = mount(
+      <StrictMode>
+        <Programme onMove={onMove} />
+      </StrictMode>,
+    );
+    const heading = container.querySelector('h2')!;
+    await dragHorizontally(heading, { x: 300, y: 100 }, -200, 6, 16);
+    expect(onMove.mock.calls).toEqual([[1]]);
+    await expect.poll(() => readings(container)).toEqual([ENTRIES[0], ENTRIES[1]]);
+
+    // Both are shown, the entering one on top, coming in from the right.
+    const layers = [...container.querySelectorAll<HTMLElement>('[data-content-key]')];
+    expect(layers.map((l) => l.dataset.contentKey)).toEqual(['bible-0', 'bible-1']);
+    expect(layers[0]!.hasAttribute('data-leaving')).toBe(true);
+    const enteringShift = new DOMMatrix(getComputedStyle(layers[1]!).transform).m41;
+    expect(enteringShift).toBeGreaterThan(0);
+    expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('1');
+
+    // The slide is drawn frame by frame; a loaded machine may take longer than its 260 ms.
+    await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
+    expect(container.querySelectorAll('[data-content-key]')).toHaveLength(1);
+    expect(getComputedStyle(container.querySelector('[data-content-key]')!).opacity).toBe('1');
+    expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('0');
+  });
+
+  it('slides the previous reading in from the left after a quick drag to the right', async () => {
+    const onMove = vi.fn();
+    const { container } = mount(<Programme start={2} onMove={onMove} />);
+    await dragHorizontally(container.querySelector('h2')!, { x: 60, y: 100 }, 200, 6, 16);
+    expect(onMove.mock.calls).toEqual([[-1]]);
+    await expect.poll(() => readings(container)).toEqual([ENTRIES[2], ENTRIES[1]]);
+    const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
+    expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeLessThan(0);
+  });
+
+  it.each([
+    { name: 'a slow drag', start: 1, dx: -40, frames: 20, frameMs: 30, enabled: true },
+    {
+      name: 'a quick drag to the left at the last reading',
+      start: 2,
+      dx: -200,
+      frames: 6,
+      frameMs: 16,
+      enabled: true,
+    },
+    {
+      name: 'a quick drag to the right at the first reading',
+      start: 0,
+      dx: 200,
+      frames: 6,
+      frameMs: 16,
+      enabled: true,
+    },
+    { name: 'a quick drag while not presenting', start: 1, dx: -200, frames: 6, frameMs: 16, enabled: false },
+  ])('does nothing for $name', async ({ start, dx, frames, frameMs, enabled }) => {
+    const onMove = vi.fn();
+    const { container } = mount(<Programme start={start} enabled={enabled} onMove={onMove} />);
+    await dragHorizontally(container.querySelector('h2')!, { x: 180, y: 100 }, dx, frames, frameMs);
+    await sleep(50);
+    expect(onMove).not.toHaveBeenCalled();
+    expect(readings(container)).toEqual([ENTRIES[start]]);
+  });
+
+  it('never takes a two-finger gesture for a swipe, and scales the text with it', async () => {
+    const onMove = vi.fn();
+    const onScale = vi.fn();
+    const { container } = mount(<Programme start={1} onMove={onMove} onScale={onScale} />);
+    const heading = container.querySelector('h2')!;
+    touch(heading, 'pointerdown', { id: 1, x: 300, y: 100 });
+    touch(heading, 'pointerdown', { id: 2, x: 100, y: 100, isPrimary: false });
+    for (let i = 1; i <= 5; i++) {
+      await sleep(16);
+      touch(heading, 'pointermove', { id: 1, x: 300 - 40 * i, y: 100 });
+    }
+    touch(heading, 'pointerup', { id: 1, x: 100, y: 100 });
+    touch(heading, 'pointerup', { id: 2, x: 100, y: 100, isPrimary: false });
+    await sleep(50);
+    expect(onMove).not.toHaveBeenCalled();
+    expect(onScale).toHaveBeenCalled();
+  });
+
+  it('pinches the text while not presenting too', () => {
+    const onScale = vi.fn();
+    const { container } = mount(<Programme enabled={false} onScale={onScale} />);
+    const heading = container.querySelector('h2')!;
+    touch(heading, 'pointerdown', { id: 1, x: 100, y: 100 });
+    touch(heading, 'pointerdown', { id: 2, x: 300, y: 100, isPrimary: false });
+    touch(heading, 'pointermove', { id: 2, x: 400, y: 100, isPrimary: false });
+    touch(heading, 'pointerup', { id: 2, x: 400, y: 100, isPrimary: false });
+    expect(onScale.mock.calls).toEqual([[1.5]]);
+  });
+
+  it('shows a new content at the top and leaves the old one where it was during the slide', async () => {
+    const { container } = mount(<Programme />);
+    const first = container.querySelector<HTMLElement>('.list')!;
+    first.scrollTop = 400;
+    await dragHorizontally(container.querySelector('h2')!, { x: 300, y: 100 }, -200, 6, 16);
+    await expect.poll(() => readings(container)).toHaveLength(2);
+    const [leaving, entering] = [...container.querySelectorAll<HTMLElement>('.list')];
+    expect(leaving).toBe(first);
+    expect(leaving!.scrollTop).toBe(400);
+    expect(entering!.scrollTop).toBe(0);
+  });
+
+  it('replaces the content in place, keeping its scroll offset, while not presenting', () => {
+    const view = mount(<Plain reading={0} />);
+    const list = view.container.querySelector<HTMLElement>('.list')!;
+    list.scrollTop = 300;
+    view.rerender(<Plain reading={1} />);
+    expect(readings(view.container)).toEqual([ENTRIES[1]]);
+    expect(view.container.querySelector('.list')).toBe(list);
+    expect(list.scrollTop).toBe(300);
+    expect(view.container.querySelector('[data-content-key]')).toBeNull();
+  });
+
+  it('plays a change of content that no swipe caused as a forward move', async () => {
+    const view = mount(<Chosen reading={2} />);
+    view.rerender(<Chosen reading={0} />);
+    const entering = view.container.querySelector<HTMLElement>('[data-content-key="bible-0"]')!;
+    expect(view.container.querySelectorAll('[data-content-key]')).toHaveLength(2);
+    expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeCloseTo(0.14 * 360, 0);
+    expect(Number(getComputedStyle(entering).opacity)).toBeCloseTo(0.72, 2);
+    await expect
+      .poll(() => view.container.querySelectorAll('[data-content-key]').length, { timeout: 3000 })
+      .toBe(1);
+  });
+});

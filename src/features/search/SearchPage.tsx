@@ -1,0 +1,329 @@
+import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { AppController } from '../../core/controller';
+import { songSelectionLabel } from '../../core/models';
+import {
+  type ContentSearch,
+  hymnRow,
+  type ReferenceTarget,
+  type SearchResults,
+  verseRow,
+} from '../../core/search';
+import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
+import { strings } from '../../ui/strings.fr';
+import { HighlightedText } from './HighlightedText';
+import styles from './search.module.css';
+import { SEARCH_DEBOUNCE_MS } from './search_timing';
+
+interface SearchPageProps {
+  readonly page: PageHandle<void>;
+  readonly controller: AppController;
+  readonly search: ContentSearch;
+}
+
+type Row =
+  | { readonly kind: 'goto'; readonly target: ReferenceTarget }
+  | { readonly kind: 'heading'; readonly section: 'bible' | 'song' }
+  | { readonly kind: 'verse'; readonly index: number }
+  | { readonly kind: 'hymn'; readonly index: number };
+
+/** The rows of the list, worked out from a position so that no row is made until it is drawn. */
+function rowsOf(results: SearchResults) {
+  const gotos = results.references.length;
+  const verses = results.verses.length / 3;
+  const hymns = results.hymns.length / 2;
+  const songHeading = gotos + 1 + verses;
+  return {
+    count: songHeading + 1 + hymns,
+    songHeading,
+    /** The estimated height of a row, before it is measured; asked for every row, so cheap. */
+    sizeAt(index: number): number {
+      if (index < gotos) return ESTIMATES.goto;
+      if (index === gotos || index === songHeading) return ESTIMATES.heading;
+      return index < songHeading ? ESTIMATES.verse : ESTIMATES.hymn;
+    },
+    verses,
+    hymns,
+    at(index: number): Row {
+      if (index < gotos) return { kind: 'goto', target: results.references[index]! };
+      if (index === gotos) return { kind: 'heading', section: 'bible' };
+      if (index < songHeading) return { kind: 'verse', index: index - gotos - 1 };
+      if (index === songHeading) return { kind: 'heading', section: 'song' };
+      return { kind: 'hymn', index: index - songHeading - 1 };
+    },
+  };
+}
+
+const ESTIMATES: Record<Row['kind'], number> = { goto: 56, heading: 56, verse: 104, hymn: 92 };
+
+/**
+ * Search over the Bible and the hymns: one field, then the places the query reads as ("Aller à
+ * Jaona 3:16"), the verses found and the hymns found, each section headed by its count. Every
+ * result can be scrolled to; only the rows in view are drawn. Opening a result shows it on the
+ * main screen, out of programme mode, and closes the page.
+ */
+function SearchPage({ page, controller, search }: SearchPageProps) {
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<SearchResults | undefined>(undefined);
+  const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const field = useRef<MdFilledTextField>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // Focused once the page is on top and the field is ready, so the keyboard comes up at once.
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        const element = field.current;
+        if (!element) return;
+        void element.updateComplete.then(() => element.focus());
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const run = useCallback(
+    (text: string) => {
+      const asked = ++latest.current;
+      performance.mark('vexo-search-asked');
+      search.search(text).then(
+        (found) => {
+          if (asked !== latest.current) return;
+          performance.mark('vexo-search-answered');
+          setResults(found);
+          setSearching(false);
+          setFailed(false);
+        },
+        () => {
+          if (asked !== latest.current) return;
+          setSearching(false);
+          setFailed(true);
+        },
+      );
+    },
+    [search],
+  );
+
+  const onInput = (text: string) => {
+    setQuery(text);
+    clearTimeout(timer.current);
+    if (text.trim() === '') {
+      latest.current += 1;
+      setResults(undefined);
+      setSearching(false);
+      setFailed(false);
+      return;
+    }
+    setSearching(true);
+    timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
+  };
+
+  const open = useCallback(
+    (target: ReferenceTarget) => {
+      if (target.kind === 'bible') controller.openBibleSelection(target.selection);
+      else controller.openSongSelection(target.selection);
+      page.close();
+    },
+    [controller, page],
+  );
+
+  const shown = query.trim() === '' ? undefined : results;
+
+  return (
+    <Page title={strings.common.search} scroll={false}>
+      <div className={styles.fieldRow}>
+        <md-filled-text-field
+          ref={field}
+          className={styles.field}
+          placeholder={strings.search.placeholder}
+          aria-label={strings.search.placeholder}
+          type="search"
+          autocomplete="off"
+          oninput={(e) => onInput(e.currentTarget.value)}
+          onkeydown={(e) => {
+            if (e.key !== 'Enter') return;
+            const first = results?.references[0];
+            if (first && query.trim() !== '' && !searching) open(first);
+          }}
+        >
+          <Icon name="search" slot="leading-icon" />
+        </md-filled-text-field>
+      </div>
+      {query.trim() === '' && <p className={`type-body-large ${styles.hint}`}>{strings.search.hint}</p>}
+      {failed && (
+        <p className={`type-body-large ${styles.hint}`} role="alert">
+          {strings.search.failed}
+        </p>
+      )}
+      {!failed && query.trim() !== '' && !shown && searching && (
+        <p className={`type-body-large ${styles.hint}`} role="status">
+          Recherche…
+        </p>
+      )}
+      <div ref={scroller} className={styles.list} data-search-results="" aria-busy={searching || undefined}>
+        {shown && <ResultList controller={controller} results={shown} scroller={scroller} onOpen={open} />}
+      </div>
+    </Page>
+  );
+}
+
+interface ResultListProps {
+  readonly controller: AppController;
+  readonly results: SearchResults;
+  /** The scrolling element the list is drawn in. */
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onOpen: (target: ReferenceTarget) => void;
+}
+
+/**
+ * The rows of one answer, only those in view drawn. Redrawn only for a new answer, not for each
+ * keystroke typed while the next one is awaited.
+ */
+const ResultList = memo(function ResultList({ controller, results, scroller, onOpen }: ResultListProps) {
+  const rows = useMemo(() => rowsOf(results), [results]);
+  const virtualizer = useVirtualizer({
+    count: rows.count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => rows.sizeAt(index),
+    overscan: 4,
+  });
+
+  // A new answer starts at the top of the list. For the benchmark, the time at which its rows
+  // have been drawn is marked: after the frame that paints them.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new answer
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element) element.scrollTop = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => performance.mark('vexo-search-drawn'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [results]);
+
+  const drawRow = (row: Row) => {
+    const repository = controller.repository;
+    switch (row.kind) {
+      case 'goto': {
+        const label =
+          row.target.kind === 'bible'
+            ? repository.bibleSelectionLabel(row.target.selection)
+            : songSelectionLabel(row.target.selection);
+        return (
+          <button type="button" className={styles.goto} onClick={() => onOpen(row.target)}>
+            <Icon name="arrow_forward" size={20} className={styles.gotoIcon} />
+            <span className="type-title-medium">Aller à {label}</span>
+          </button>
+        );
+      }
+      case 'heading': {
+        const bible = row.section === 'bible';
+        return (
+          <div className={styles.heading}>
+            <h2 className={`type-title-large ${styles.headingTitle}`}>
+              {bible ? strings.common.bible : strings.common.hymns}
+            </h2>
+            <span className={`type-body-medium ${styles.count}`}>
+              {bible ? strings.search.verseCount(rows.verses) : strings.search.hymnCount(rows.hymns)}
+            </span>
+            {bible && rows.verses > 3 && rows.hymns > 0 && (
+              <md-text-button
+                className={styles.jump}
+                onclick={() => virtualizer.scrollToIndex(rows.songHeading, { align: 'start' })}
+              >
+                {strings.search.showSongs}
+              </md-text-button>
+            )}
+          </div>
+        );
+      }
+      case 'verse': {
+        const verse = verseRow(repository, results, row.index);
+        return (
+          <button
+            type="button"
+            className={styles.result}
+            onClick={() => onOpen({ kind: 'bible', selection: verse.selection })}
+          >
+            <span className={`type-label-large ${styles.reference}`}>
+              {repository.bibleSelectionLabel(verse.selection)}
+            </span>
+            <HighlightedText
+              className={`type-body-large ${styles.text}`}
+              text={verse.text}
+              terms={results.terms}
+            />
+          </button>
+        );
+      }
+      case 'hymn': {
+        const hymn = hymnRow(repository, results, row.index);
+        return (
+          <button
+            type="button"
+            className={styles.result}
+            onClick={() => onOpen({ kind: 'song', selection: hymn.selection })}
+          >
+            <span className={`type-label-large ${styles.reference}`}>
+              {songSelectionLabel(hymn.selection)}
+              {hymn.song && hymn.song.title.trim() !== '' && (
+                <>
+                  {' · '}
+                  <HighlightedText text={hymn.song.title.trim()} terms={results.terms} />
+                </>
+              )}
+            </span>
+            <HighlightedText
+              className={`type-body-large ${styles.text}`}
+              text={hymn.line}
+              terms={results.terms}
+            />
+          </button>
+        );
+      }
+    }
+  };
+
+  return (
+    <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          {drawRow(rows.at(item.index))}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Pushes the search page and resolves when it is closed. */
+export async function openSearchPage(
+  pages: PageStack,
+  controller: AppController,
+  search: ContentSearch,
+): Promise<void> {
+  await pages.push<void>((page) => <SearchPage page={page} controller={controller} search={search} />);
+}
