@@ -25,9 +25,9 @@ describe('CitationsPage', () => {
     const controller = await fixtureController();
     controller.restoreSavedQuote(SOURCELESS, 0);
     const before = controller.state;
-    const pages = await mountFrame();
+    const pages = await mountFrame(controller);
     let closed = false;
-    void openCitationsPage(pages, controller).then(() => {
+    void openCitationsPage(pages).then(() => {
       closed = true;
     });
     const tile = await waitFor(
@@ -41,8 +41,8 @@ describe('CitationsPage', () => {
 
   it('redraws on every change: a quote removed elsewhere leaves the list at once', async () => {
     const controller = await fixtureController();
-    const pages = await mountFrame();
-    void openCitationsPage(pages, controller);
+    const pages = await mountFrame(controller);
+    void openCitationsPage(pages);
     await waitFor(() => (document.body.textContent?.includes('Aucune citation') ? true : undefined));
     controller.toggleBibleQuote(controller.currentBibleSelection);
     const tile = await waitFor(() => document.querySelector('[data-quote-id]') ?? undefined);

@@ -1,4 +1,4 @@
-import { type AppController, quoteShareText } from '../../core/controller';
+import { quoteShareText } from '../../core/controller';
 import type { SavedQuote } from '../../core/models';
 import {
   Icon,
@@ -11,7 +11,7 @@ import {
   VirtualList,
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import { useControllerState } from '../common/controller_context';
+import { useController, useControllerState } from '../common/controller_context';
 import { copyText, type ShareContext, shareText } from '../reader/quotable';
 import styles from './citations.module.css';
 
@@ -106,7 +106,6 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
 
 interface CitationsPageProps {
   readonly page: PageHandle<void>;
-  readonly controller: AppController;
 }
 
 /**
@@ -114,7 +113,8 @@ interface CitationsPageProps {
  * source on the main screen and closes the page; the bin deletes at once, and the message that
  * tells it can put the quote back.
  */
-export function CitationsPage({ page, controller }: CitationsPageProps) {
+export function CitationsPage({ page }: CitationsPageProps) {
+  const controller = useController();
   useControllerState(controller);
   const messages = useMessages();
   const isShown = useStillShown();
@@ -172,6 +172,6 @@ export function CitationsPage({ page, controller }: CitationsPageProps) {
 }
 
 /** Pushes the citations page and resolves when it is closed. */
-export async function openCitationsPage(pages: PageStack, controller: AppController): Promise<void> {
-  await pages.push<void>((page) => <CitationsPage page={page} controller={controller} />);
+export async function openCitationsPage(pages: PageStack): Promise<void> {
+  await pages.push<void>((page) => <CitationsPage page={page} />);
 }

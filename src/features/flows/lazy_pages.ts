@@ -4,7 +4,6 @@ import type { BibleBook } from '../../core/models';
 import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Citations from '../citations';
 import type * as SelectionPages from '../pickers';
-import type * as Programmes from '../programmes';
 import type * as Search from '../search';
 import { reportingFailure } from './missing_code';
 
@@ -70,14 +69,17 @@ export async function openChapterReader(
     book = loaded;
   });
   const [selectionPages, ready] = await Promise.all([loadSelectionPages(), contentReady(read)]);
-  if (ready && book !== undefined)
-    await selectionPages.openChapterReader(pages, controller, book, chapter, verse);
+  if (ready && book !== undefined) await selectionPages.openChapterReader(pages, book, chapter, verse);
 }
 
-export const openCultSelector: Opener<typeof Programmes.openCultSelector> = async (...args) => {
-  const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(args[1].repository)]);
-  return ready ? programmes.openCultSelector(...args) : undefined;
-};
+/** "Mes cultes", once the hymnals are read (the programmes' hymns are labelled from them). */
+export async function openCultSelector(
+  pages: PageStack,
+  controller: AppController,
+): Promise<string | undefined> {
+  const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(controller.repository)]);
+  return ready ? programmes.openCultSelector(pages) : undefined;
+}
 
 export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
   (await loadCitations()).openCitationsPage(...args);

@@ -1,4 +1,3 @@
-import type { AppController } from '../../core/controller';
 import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
@@ -13,7 +12,7 @@ import {
   VirtualList,
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import { useControllerState } from '../common/controller_context';
+import { useController, useControllerState } from '../common/controller_context';
 import { useFlowContext } from '../flows/use_flow_context';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
@@ -57,14 +56,14 @@ function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCar
 
 interface CultSelectorPageProps {
   readonly page: PageHandle<string>;
-  readonly controller: AppController;
 }
 
 /**
  * "Mes cultes": every stored programme, redrawn on every change. A tap on a programme closes the
  * page with its id; the buttons edit, share or delete it; "Créer un culte" starts a new one.
  */
-function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
+function CultSelectorPage({ page }: CultSelectorPageProps) {
+  const controller = useController();
   useControllerState(controller);
   const pages = usePageStack();
   const dialogs = useDialog();
@@ -72,7 +71,7 @@ function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
   const ctx = useFlowContext(controller);
   const cults = controller.cults;
 
-  const _createCult = async () => {
+  const createCult = async () => {
     if (!controller.canAddCult) {
       ctx.messages.show(strings.programmes.tooManyCults);
       return;
@@ -80,21 +79,21 @@ function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
     const name = await promptForCultName(dialogs);
     if (name === undefined || !isShown()) return;
     const draft = controller.createDraftCult(name, strings.programmes.draftName);
-    await openCultSetup(pages, controller, draft);
+    await openCultSetup(pages, draft);
   };
-  const _editCult = (cult: CultDefinition) => openCultSetup(pages, controller, cult);
+  const editCult = (cult: CultDefinition) => openCultSetup(pages, cult);
 
   return (
     <Page
       title={strings.programmes.myCults}
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          <ImportFileButton controller={controller} />
+          <ImportFileButton />
           <md-filled-tonal-button className={styles.footerButton} onclick={() => void scanCultCode(ctx)}>
             <Icon name="qr_code_scanner" slot="icon" />
             {strings.sharing.scanTitle}
           </md-filled-tonal-button>
-          <md-filled-button className={styles.footerButton} onclick={() => void _createCult()}>
+          <md-filled-button className={styles.footerButton} onclick={() => void createCult()}>
             <Icon name="add" slot="icon" />
             {strings.programmes.createCult}
           </md-filled-button>
@@ -121,7 +120,7 @@ function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
                   controller.songSelectionsForCult(cult).length,
                 )}
                 onChoose={() => page.close(cult.id)}
-                onEdit={() => void _editCult(cult)}
+                onEdit={() => void editCult(cult)}
                 // Not awaited: the page stays as it is while the programme is shared.
                 onShare={() => void shareCult(ctx, cult)}
                 onDelete={() => void confirmDelete(dialogs, controller, cult)}
@@ -135,6 +134,6 @@ function CultSelectorPage({ page, controller }: CultSelectorPageProps) {
 }
 
 /** Pushes the selector; resolves with the id of the programme tapped, or undefined on back. */
-export function openCultSelector(pages: PageStack, controller: AppController): Promise<string | undefined> {
-  return pages.push<string>((page) => <CultSelectorPage page={page} controller={controller} />);
+export function openCultSelector(pages: PageStack): Promise<string | undefined> {
+  return pages.push<string>((page) => <CultSelectorPage page={page} />);
 }

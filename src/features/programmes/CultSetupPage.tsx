@@ -1,6 +1,5 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { AppController } from '../../core/controller';
 import {
   type CultDefinition,
   type CultItem,
@@ -28,6 +27,7 @@ import {
   useStillShown,
 } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useController } from '../common/controller_context';
 import { openBookPicker, openSongPicker } from '../pickers';
 import { CultItemList } from './CultItemList';
 import { cultItemProblemText, cultNameOnSave } from './programme_rules';
@@ -36,7 +36,6 @@ import { type SetupListAction, setupListReducer } from './setup_list';
 
 interface CultSetupPageProps {
   readonly page: PageHandle<void>;
-  readonly controller: AppController;
   /** The programme edited: a new draft, or a stored one. */
   readonly cult: CultDefinition;
 }
@@ -45,7 +44,8 @@ interface CultSetupPageProps {
  * "Setup culte": the name and the ordered items of one programme, edited on a working copy.
  * Only "Valider" stores it; leaving any other way drops the changes.
  */
-export function CultSetupPage({ page, controller, cult }: CultSetupPageProps) {
+export function CultSetupPage({ page, cult }: CultSetupPageProps) {
+  const controller = useController();
   const pages = usePageStack();
   const sheets = useBottomSheet();
   const isShown = useStillShown();
@@ -235,10 +235,6 @@ function askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
 }
 
 /** Pushes the setup page for `cult` and resolves when it is closed. */
-export async function openCultSetup(
-  pages: PageStack,
-  controller: AppController,
-  cult: CultDefinition,
-): Promise<void> {
-  await pages.push<void>((page) => <CultSetupPage page={page} controller={controller} cult={cult} />);
+export async function openCultSetup(pages: PageStack, cult: CultDefinition): Promise<void> {
+  await pages.push<void>((page) => <CultSetupPage page={page} cult={cult} />);
 }

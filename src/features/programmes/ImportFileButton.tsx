@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import type { AppController } from '../../core/controller';
 import { Icon } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useController } from '../common/controller_context';
 import { importChosenFiles } from '../flows/incoming_files';
 import { useFlowContext } from '../flows/use_flow_context';
 import styles from './programmes.module.css';
@@ -13,7 +13,8 @@ const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,applicatio
  * "Importer un fichier": opens the device's file chooser; each chosen file is imported at once (the
  * user picked it, so nothing is asked) and its outcome told.
  */
-export function ImportFileButton({ controller }: { readonly controller: AppController }) {
+export function ImportFileButton() {
+  const controller = useController();
   const input = useRef<HTMLInputElement>(null);
   const ctx = useFlowContext(controller);
   return (

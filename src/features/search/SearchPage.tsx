@@ -10,7 +10,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { AppController } from '../../core/controller';
 import { songSelectionLabel } from '../../core/models';
 import {
   type ContentSearch,
@@ -21,13 +20,13 @@ import {
 } from '../../core/search';
 import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import { useController } from '../common/controller_context';
 import { HighlightedText } from './HighlightedText';
 import styles from './search.module.css';
 import { SEARCH_DEBOUNCE_MS } from './search_timing';
 
 interface SearchPageProps {
   readonly page: PageHandle<void>;
-  readonly controller: AppController;
   readonly search: ContentSearch;
 }
 
@@ -72,7 +71,8 @@ const ESTIMATES: Record<Row['kind'], number> = { goto: 56, heading: 56, verse: 1
  * result can be scrolled to; only the rows in view are drawn. Opening a result shows it on the
  * main screen, out of programme mode, and closes the page.
  */
-function SearchPage({ page, controller, search }: SearchPageProps) {
+function SearchPage({ page, search }: SearchPageProps) {
+  const controller = useController();
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<SearchResults | undefined>(undefined);
   const [searching, setSearching] = useState(false);
@@ -176,14 +176,13 @@ function SearchPage({ page, controller, search }: SearchPageProps) {
         </p>
       )}
       <div ref={scroller} className={styles.list} data-search-results="" aria-busy={searching || undefined}>
-        {shown && <ResultList controller={controller} results={shown} scroller={scroller} onOpen={open} />}
+        {shown && <ResultList results={shown} scroller={scroller} onOpen={open} />}
       </div>
     </Page>
   );
 }
 
 interface ResultListProps {
-  readonly controller: AppController;
   readonly results: SearchResults;
   /** The scrolling element the list is drawn in. */
   readonly scroller: RefObject<HTMLDivElement | null>;
@@ -194,7 +193,8 @@ interface ResultListProps {
  * The rows of one answer, only those in view drawn. Redrawn only for a new answer, not for each
  * keystroke typed while the next one is awaited.
  */
-const ResultList = memo(function ResultList({ controller, results, scroller, onOpen }: ResultListProps) {
+const ResultList = memo(function ResultList({ results, scroller, onOpen }: ResultListProps) {
+  const controller = useController();
   const rows = useMemo(() => rowsOf(results), [results]);
   const virtualizer = useVirtualizer({
     count: rows.count,
@@ -320,10 +320,6 @@ const ResultList = memo(function ResultList({ controller, results, scroller, onO
 });
 
 /** Pushes the search page and resolves when it is closed. */
-export async function openSearchPage(
-  pages: PageStack,
-  controller: AppController,
-  search: ContentSearch,
-): Promise<void> {
-  await pages.push<void>((page) => <SearchPage page={page} controller={controller} search={search} />);
+export async function openSearchPage(pages: PageStack, search: ContentSearch): Promise<void> {
+  await pages.push<void>((page) => <SearchPage page={page} search={search} />);
 }

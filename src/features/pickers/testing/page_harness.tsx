@@ -1,8 +1,10 @@
 // Component tests in Chromium: the app's frame with a page stack, and small invented books.
 import { useEffect } from 'react';
+import type { AppController } from '../../../core/controller';
 import { BibleBook, type ChapterVerses, type Testament } from '../../../core/models';
 import { AppFrame, memoryBackHistory, type PageStack, usePageStack } from '../../../ui';
 import { mount } from '../../../ui/testing/browser_test_support';
+import { ControllerProvider } from '../../common/controller_context';
 
 function CapturePages({ onReady }: { onReady: (pages: PageStack) => void }) {
   const pages = usePageStack();
@@ -10,14 +12,18 @@ function CapturePages({ onReady }: { onReady: (pages: PageStack) => void }) {
   return null;
 }
 
-/** Mounts the frame with an empty root screen and gives its page stack. */
-export function mountFrame(): Promise<PageStack> {
+/**
+ * Mounts the frame with an empty root screen and gives its page stack; the pages pushed on it read
+ * `controller`, when given, as the app's pages read the app's.
+ */
+export function mountFrame(controller?: AppController): Promise<PageStack> {
   return new Promise((resolve) => {
-    mount(
+    const frame = (
       <AppFrame history={memoryBackHistory()}>
         <CapturePages onReady={resolve} />
-      </AppFrame>,
+      </AppFrame>
     );
+    mount(controller ? <ControllerProvider controller={controller}>{frame}</ControllerProvider> : frame);
   });
 }
 

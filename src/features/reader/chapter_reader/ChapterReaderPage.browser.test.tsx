@@ -31,8 +31,8 @@ const quotedVerses = () =>
 describe('ChapterReaderPage', () => {
   it('builds only the chapter in view and its neighbours, and follows the pager', async () => {
     const controller = await readerController();
-    const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 75);
+    const pages = await mountFrame(controller);
+    void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 75);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(builtChapters()).toEqual([74, 75, 76]);
     expect(title()).toBe('Salamo 75');
@@ -48,8 +48,8 @@ describe('ChapterReaderPage', () => {
   it('highlights a one-verse quote only, never the verses of a longer one', async () => {
     const controller = await readerController();
     controller.restoreSavedQuote(bibleQuote('quote-1', 3, 16, 18), 0);
-    const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
+    const pages = await mountFrame(controller);
+    void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 3);
     await waitFor(() => (builtChapters().length > 0 ? true : undefined));
     expect(quotedVerses()).toEqual([]);
 
@@ -60,8 +60,8 @@ describe('ChapterReaderPage', () => {
 
   it('draws the text at the reader scale and shows the badge only away from 100%', async () => {
     const controller = await readerController();
-    const pages = await mountFrame();
-    void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
+    const pages = await mountFrame(controller);
+    void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 1);
     const verse = await waitFor(
       () => document.querySelector<HTMLElement>('[data-chapter="1"] [data-verse="1"]') ?? undefined,
     );

@@ -1,12 +1,4 @@
-import {
-  type CSSProperties,
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type AppController, passageShareText } from '../../../core/controller';
 import { type BibleBook, verseNumberLabel } from '../../../core/models';
 import {
@@ -20,6 +12,7 @@ import {
   useStillShown,
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
+import { useController, useControllerState } from '../../common/controller_context';
 import { QuotableTextBlock, type ShareContext, shareText } from '../quotable';
 import {
   READER_TEXT_SCALE_PINCH,
@@ -32,7 +25,6 @@ import { pushesPastEnd } from './edge_swipe';
 import { isPageBuilt, pageOfChapter, pagerPageAt } from './pager_position';
 
 interface ChapterReaderPageProps {
-  readonly controller: AppController;
   readonly book: BibleBook;
   /** The chapter shown first. */
   readonly initialChapter: number;
@@ -92,7 +84,6 @@ const ReaderVerse = memo(function ReaderVerse({
 });
 
 interface ChapterPageProps {
-  readonly controller: AppController;
   readonly book: BibleBook;
   readonly chapter: number;
   /** The chapter in view, which a pinch scales while the fingers move. */
@@ -101,7 +92,8 @@ interface ChapterPageProps {
 }
 
 /** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
-function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: ChapterPageProps) {
+function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps) {
+  const controller = useController();
   const scale = controller.readerTextScale;
   const verses = book.readingVerses(chapter);
   return (
@@ -149,13 +141,9 @@ function ChapterPage({ controller, book, chapter, inView, onToggleQuote }: Chapt
  * Verses are quoted by a long press; a pinch scales the text. Paging never moves the main
  * screen's passage.
  */
-export function ChapterReaderPage({
-  controller,
-  book,
-  initialChapter,
-  initialVerse,
-}: ChapterReaderPageProps) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+export function ChapterReaderPage({ book, initialChapter, initialVerse }: ChapterReaderPageProps) {
+  const controller = useController();
+  useControllerState(controller);
   const messages = useMessages();
   const isShown = useStillShown();
   const pageCount = book.chapterCount;
@@ -294,7 +282,6 @@ export function ChapterReaderPage({
             >
               {isPageBuilt(index, currentIndex) && (
                 <ChapterPage
-                  controller={controller}
                   book={book}
                   chapter={index + 1}
                   inView={index === currentIndex}
@@ -331,17 +318,11 @@ async function shareChapter(
 /** Pushes the chapter reader and resolves when the user closes it. */
 export async function openChapterReader(
   pages: PageStack,
-  controller: AppController,
   book: BibleBook,
   initialChapter: number,
   initialVerse?: number,
 ): Promise<void> {
   await pages.push<never>(() => (
-    <ChapterReaderPage
-      controller={controller}
-      book={book}
-      initialChapter={initialChapter}
-      initialVerse={initialVerse}
-    />
+    <ChapterReaderPage book={book} initialChapter={initialChapter} initialVerse={initialVerse} />
   ));
 }
