@@ -21,7 +21,7 @@ interface VirtualListProps<T> {
 }
 
 /** Rows drawn beyond each edge of the screen, so that a quick scroll shows no gap. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 3;
 
 /** The nearest ancestor that scrolls vertically (a page's body). */
 function scrollParent(element: HTMLElement | null): HTMLElement | null {
@@ -75,6 +75,9 @@ export function VirtualList<T>({
       return item === undefined ? index : keyOf(item, index);
     },
     overscan: OVERSCAN_ROWS,
+    // The window's size until the scroller is measured, so that the first render already makes
+    // the rows in view and no second one adds them.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     gap,
     paddingEnd,
     scrollMargin,
