@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentPlugin } from './tools/build/content_plugin.js';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.js';
+import { fontPreloadPlugin } from './tools/build/font_preload.js';
 import { pwaPlugin } from './tools/build/pwa.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
@@ -15,11 +16,12 @@ export default defineConfig(({ mode }) => ({
   // Relative, so that the built app works from whatever folder it is served.
   base: './',
   // The manifest and the service worker that keeps the app and its content offline; the built page
-  // carries its Content-Security-Policy (the dev server none).
+  // carries its Content-Security-Policy (the dev server none) and preloads the first screen's fonts.
   plugins: [
     react(),
     contentPlugin(),
     pwaPlugin(),
+    fontPreloadPlugin(),
     contentSecurityPolicyPlugin(),
     ...(mode === 'https' ? [basicSsl()] : []),
   ],
