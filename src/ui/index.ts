@@ -78,7 +78,7 @@ export { PINCH_LAYOUT_DELAY_MS, PinchArea } from './gestures/PinchArea';
 export type { Point, PointerKind, PointerSample } from './gestures/pointer_sample';
 export { TwoFingerPinch, type TwoFingerPinchOptions } from './gestures/two_finger_pinch';
 export { useRawPointerEvents } from './gestures/use_raw_pointer_events';
-export { useAfterFirstPaint } from './hooks/use_after_first_paint';
+export { useAfterFirstPaint, usePaintedOnce } from './hooks/use_after_first_paint';
 export { useStableCallback } from './hooks/use_stable_callback';
 export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';

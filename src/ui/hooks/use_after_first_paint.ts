@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useStableCallback } from './use_stable_callback';
 
 /**
@@ -33,4 +33,15 @@ export function useAfterFirstPaint(run: () => unknown): void {
       cleanup?.();
     };
   }, [latest]);
+}
+
+/**
+ * Whether what the component shows for `key` has been painted once: false from the render where
+ * `key` is new until that frame is painted. Lets a list skip the layout of its off-screen parts
+ * only once each part has been laid out once and has a size of its own to keep.
+ */
+export function usePaintedOnce(key: string): boolean {
+  const [painted, setPainted] = useState<string | null>(null);
+  useEffect(() => afterNextPaint(() => setPainted(key)), [key]);
+  return painted === key;
 }

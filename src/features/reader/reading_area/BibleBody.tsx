@@ -1,5 +1,12 @@
 import { type BibleSelection, storedBibleReference, verseNumberLabel } from '../../../core/models';
-import { ContentProgress, EmptyCultSection, Icon, IconButton, SectionCard } from '../../../ui';
+import {
+  ContentProgress,
+  EmptyCultSection,
+  Icon,
+  IconButton,
+  SectionCard,
+  usePaintedOnce,
+} from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useController } from '../../common/controller_context';
 import { readerTypeVars } from './reader_type';
@@ -46,6 +53,7 @@ export function BibleBody(props: BibleBodyProps) {
     selection.startVerse,
     selection.endVerse,
   ].join('-');
+  const versesLaidOut = usePaintedOnce(`${contentKey}-${loaded}`);
   if (presenting && cultCount === 0) {
     return (
       <EmptyCultSection
@@ -85,7 +93,7 @@ export function BibleBody(props: BibleBodyProps) {
           )}
         </div>
         {!loaded && <ContentProgress className={styles.loading} />}
-        <div className={styles.verses} lang="mg">
+        <div className={versesLaidOut ? styles.laidOut : undefined} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>
               {group.map((verse) => [

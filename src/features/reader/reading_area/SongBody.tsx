@@ -1,5 +1,5 @@
 import { type SongSelection, songSelectionLabel, songVerseLabel } from '../../../core/models';
-import { ContentProgress, EmptyCultSection, IconButton, SectionCard } from '../../../ui';
+import { ContentProgress, EmptyCultSection, IconButton, SectionCard, usePaintedOnce } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useController } from '../../common/controller_context';
 import { readerTypeVars } from './reader_type';
@@ -33,6 +33,7 @@ export function SongBody(props: SongBodyProps) {
   const scale = controller.readerTextScale;
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
+  const stanzasLaidOut = usePaintedOnce(`${contentKey}-${loaded}`);
   if (presenting && cultCount === 0) {
     return <EmptyCultSection title={strings.main.noSong} message={strings.main.noSongMessage} />;
   }
@@ -76,7 +77,7 @@ export function SongBody(props: SongBodyProps) {
             {props.title}
           </h1>
           {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
-          <div className={styles.stanzas} lang="mg">
+          <div className={stanzasLaidOut ? `${styles.stanzas} ${styles.laidOut}` : styles.stanzas} lang="mg">
             {song.verses.map((verse, index) => (
               <StanzaBlock
                 // biome-ignore lint/suspicious/noArrayIndexKey: stanzas are identified by their position.
