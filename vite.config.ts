@@ -6,6 +6,7 @@ import { contentPlugin } from './tools/build/content_plugin.js';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.js';
 import { fontPreloadPlugin } from './tools/build/font_preload.js';
 import { pwaPlugin } from './tools/build/pwa.js';
+import { startPreloadPlugin } from './tools/build/start_preload.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
 // imported Bible); it is served under content/ in dev and copied to dist/content/ by the build.
@@ -16,12 +17,14 @@ export default defineConfig(({ mode }) => ({
   // Relative, so that the built app works from whatever folder it is served.
   base: './',
   // The manifest and the service worker that keeps the app and its content offline; the built page
-  // carries its Content-Security-Policy (the dev server none) and preloads the first screen's fonts.
+  // carries its Content-Security-Policy (the dev server none), preloads the first screen's fonts,
+  // and has the screens' code fetched while the page is parsed.
   plugins: [
     react(),
     contentPlugin(),
     pwaPlugin(),
     fontPreloadPlugin(),
+    startPreloadPlugin(),
     contentSecurityPolicyPlugin(),
     ...(mode === 'https' ? [basicSsl()] : []),
   ],

@@ -6,8 +6,10 @@ export const EARLY_READS_WORKER_FILE = 'content-reads-worker.js';
 
 /**
  * The worker that reads the content files: for each URL it is sent, it requests the file and posts
- * back `[url, status, text]`, the text only for a success; a request that fails outright posts the
- * status 0, and the page then asks for that file itself.
+ * back `[url, status, bytes]`, the bytes only for a success; a request that fails outright posts the
+ * status 0, and the page then asks for that file itself. The bytes are handed over, not copied: the
+ * page takes them in no time however large the file, and decodes a file only when it is asked for,
+ * so that the books that the first screen does not show cost the page nothing before it is drawn.
  */
 export function earlyContentReadsWorker(): string {
   return WORKER_SOURCE;
@@ -19,7 +21,9 @@ const WORKER_SOURCE = [
   '    fetch(url)',
   '      .then((response) =>',
   '        response.ok',
-  '          ? response.text().then((text) => postMessage([url, response.status, text]))',
+  '          ? response',
+  '              .arrayBuffer()',
+  '              .then((bytes) => postMessage([url, response.status, bytes], [bytes]))',
   '          : postMessage([url, response.status, null]),',
   '      )',
   '      .catch(() => postMessage([url, 0, null]));',
@@ -32,13 +36,14 @@ const WORKER_SOURCE = [
  * The source of a small classic script for index.html that starts reading every content file as
  * soon as the page is parsed, long before the app's code has arrived and started.
  *
- * The requests and the decoding of the texts are done by a worker (the file `EARLY_READS_WORKER_FILE`
- * below `base`), off the page's thread, which meanwhile downloads and starts the app's code; the
- * page receives finished texts. Where no worker can be made, or a worker's request fails (a worker
+ * The requests are made by a worker (the file `EARLY_READS_WORKER_FILE` below `base`), off the
+ * page's thread, which meanwhile downloads and starts the app's code; the page receives each file's
+ * bytes, handed over without a copy. Where no worker can be made, or a worker's request fails (a worker
  * that the offline cache does not serve), the page requests the file itself.
  *
  * It leaves, under the global `EARLY_READS_GLOBAL`, a map from each file's URL (below
- * `<base>content/`, made as `assetUrl` makes it) to a promise of `{ status, text }`, where the
+ * `<base>content/`, made as `assetUrl` makes it) to a promise of `{ status, bytes }` (or
+ * `{ status, text }` for a file the page read itself), where the
  * browser asset bundle takes it. A failed request is a rejected promise (marked handled), which the
  * bundle reports when the file is asked for.
  */
@@ -80,8 +85,8 @@ export function earlyContentReadsScript(keys: readonly string[], base: string): 
     '    return;',
     '  }',
     '  const stop = () => worker.terminate();',
-    '  worker.onmessage = ({ data: [url, status, text] }) => {',
-    '    settle(url, status === 0 ? readHere(url) : text === null ? { status } : { status, text });',
+    '  worker.onmessage = ({ data: [url, status, bytes] }) => {',
+    '    settle(url, status === 0 ? readHere(url) : bytes === null ? { status } : { status, bytes });',
     '    if (waiting.size === 0) stop();',
     '  };',
     '  worker.onerror = () => {',

@@ -4,13 +4,17 @@ type Fetcher = (url: string) => Promise<Response>;
 
 /**
  * What the page's own start-up script (put into index.html at build time) leaves for one content
- * file it began to read before the app's code arrived: the HTTP status, and the text when the
- * status is a success.
+ * file it began to read before the app's code arrived: the HTTP status, and when the status is a
+ * success the file's bytes (read by its worker, decoded here when the file is asked for) or its
+ * text (read by the page itself).
  */
 interface EarlyRead {
   readonly status: number;
+  readonly bytes?: ArrayBuffer;
   readonly text?: string;
 }
+
+const UTF8 = new TextDecoder();
 
 /** The reads begun by the page, by the absolute URL of each content file. */
 export type EarlyReads = Map<string, Promise<EarlyRead>>;
@@ -65,7 +69,8 @@ export class FetchAssetBundle implements AssetBundle {
     const early = this.earlyReads?.get(url);
     if (early !== undefined) {
       this.earlyReads?.delete(url);
-      const { status, text } = await early;
+      const { status, bytes, text } = await early;
+      if (bytes !== undefined) return UTF8.decode(bytes);
       if (text === undefined) throw unreadable(key, status);
       return text;
     }

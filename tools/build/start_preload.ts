@@ -1,0 +1,67 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+interface ChunkLike {
+  readonly type: 'chunk' | 'asset';
+  readonly fileName: string;
+  readonly isEntry?: boolean;
+  readonly dynamicImports?: readonly string[];
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+/**
+ * The links that have the browser fetch, while it parses the page, the code that the entry imports
+ * on its own at start (the screens' chunk, with the chunks and styles it needs), instead of when
+ * the entry has arrived and run: the screens' code is then ready to run as soon as the entry asks
+ * for it. The styles are only fetched (`preload`), not applied, so that the launch screen is drawn
+ * without waiting for them.
+ */
+export function startPreloadTags(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  base: string,
+): HtmlTagDescriptor[] {
+  const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+  if (entry === undefined) return [];
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (fileName: string) => {
+    if (fileName === entry.fileName || scripts.has(fileName)) return;
+    const chunk = bundle[fileName];
+    if (chunk === undefined || chunk.type !== 'chunk') return;
+    scripts.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const dynamic of entry.dynamicImports ?? []) visit(dynamic);
+  return [
+    ...[...scripts].map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+      injectTo: 'head' as const,
+    })),
+    ...[...styles].map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+      injectTo: 'head' as const,
+    })),
+  ];
+}
+
+/** Writes `startPreloadTags` into the built index.html. */
+export function startPreloadPlugin(): Plugin {
+  let base = './';
+  return {
+    name: 'vexolintara-start-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (context.bundle === undefined) return undefined;
+        return startPreloadTags(context.bundle as unknown as Record<string, ChunkLike>, base);
+      },
+    },
+  };
+}
