@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { type SavedQuote, Timestamp } from '../../../core/models';
+import { strings } from '../../../ui/strings.fr';
 import { unmountAll } from '../../../ui/testing/browser_test_support';
 import { fixtureController as readerController } from '../../pickers/testing/controller_fixture';
 import { mountFrame, waitFor } from '../../pickers/testing/page_harness';
@@ -78,5 +80,111 @@ describe('ChapterReaderPage', () => {
     controller.resetReaderTextScale();
     await waitFor(() => (badge() === undefined ? true : undefined));
     expect(getComputedStyle(verse).fontSize).toBe('16px');
+  });
+
+  describe('by keyboard', () => {
+    afterEach(() => page.viewport(414, 896));
+
+    const focusedChapter = () =>
+      (document.activeElement as HTMLElement | null)?.closest<HTMLElement>('[data-chapter]')?.dataset.chapter;
+    /** A title bar button by its name: the Material host, which holds the disabled state. */
+    const titleButton = (label: string) =>
+      document.querySelector<HTMLElement & { disabled: boolean }>(`[data-layer="page"] [title="${label}"]`)!;
+
+    /** Tabs from the back arrow until the focus is in the chapter shown. */
+    async function tabIntoChapter(): Promise<void> {
+      for (let i = 0; i < 8 && focusedChapter() === undefined; i += 1) await userEvent.tab();
+      expect(focusedChapter()).toBeDefined();
+    }
+
+    it('pages with the arrow keys, from the chapter or one of its verses, and stops at the ends', async () => {
+      const controller = await readerController();
+      const pages = await mountFrame();
+      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 2);
+      await waitFor(() => (builtChapters().length > 0 ? true : undefined));
+      await tabIntoChapter();
+      expect(focusedChapter()).toBe('2');
+
+      await userEvent.keyboard('{ArrowRight}');
+      await waitFor(() => (title() === 'Salamo 3' ? true : undefined));
+      // The focus goes with the chapter, so the keys go on working and Tab reaches its verses.
+      await waitFor(() => (focusedChapter() === '3' ? true : undefined));
+      await userEvent.tab();
+      expect(document.activeElement?.querySelector('[data-verse]')?.getAttribute('data-verse')).toBe('1');
+
+      for (const expected of ['Salamo 2', 'Salamo 1']) {
+        await userEvent.keyboard('{ArrowLeft}');
+        await waitFor(() => (title() === expected ? true : undefined));
+      }
+      await userEvent.keyboard('{ArrowLeft}');
+      const pager = document.querySelector<HTMLElement>('[data-current-chapter]')!;
+      await waitFor(() => (pager.scrollLeft === 0 ? true : undefined));
+      expect(title()).toBe('Salamo 1');
+      // Only the verses of the chapter in view are in the Tab order.
+      const tabbable = [...document.querySelectorAll<HTMLElement>('.quotable-text-block')].filter(
+        (block) => block.tabIndex === 0,
+      );
+      expect(
+        new Set(tabbable.map((block) => block.closest<HTMLElement>('[data-chapter]')!.dataset.chapter)),
+      ).toEqual(new Set(['1']));
+    });
+
+    it('saves and removes the focused verse as a quote with Enter, as a long press does', async () => {
+      const controller = await readerController();
+      const pages = await mountFrame();
+      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
+      await waitFor(() => (builtChapters().length > 0 ? true : undefined));
+      await tabIntoChapter();
+      await userEvent.tab();
+      await userEvent.tab();
+      expect(document.activeElement?.getAttribute('aria-pressed')).toBe('false');
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => (quotedVerses().length > 0 ? true : undefined));
+      expect(quotedVerses()).toEqual(['2']);
+      expect(document.activeElement?.getAttribute('aria-pressed')).toBe('true');
+      await expect.element(page.getByText(strings.quotes.saved)).toBeVisible();
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => (quotedVerses().length === 0 ? true : undefined));
+      await expect.element(page.getByText(strings.quotes.removed)).toBeVisible();
+      expect(controller.savedQuotes).toEqual([]);
+    });
+
+    it('has previous and next chapter buttons on a wide screen, in a centred column of 720', async () => {
+      await page.viewport(1280, 800);
+      const controller = await readerController();
+      const pages = await mountFrame();
+      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
+      await waitFor(() => (builtChapters().length > 0 ? true : undefined));
+      const previous = titleButton(strings.main.previousChapter);
+      const next = titleButton(strings.main.nextChapter);
+      expect([getComputedStyle(previous).display, getComputedStyle(next).display]).not.toContain('none');
+      await waitFor(() => (previous.disabled ? true : undefined));
+      expect(next.disabled).toBe(false);
+      const pager = document.querySelector<HTMLElement>('[data-current-chapter]')!;
+      const width = document.documentElement.clientWidth;
+      expect(width).toBeGreaterThan(720);
+      // Once the page has slid in.
+      const place = () => {
+        const box = pager.getBoundingClientRect();
+        return [box.width, box.left].map(Math.round);
+      };
+      await expect.poll(place).toEqual([720, Math.round((width - 720) / 2)]);
+
+      next.focus();
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => (title() === 'Salamo 2' ? true : undefined));
+      await waitFor(() => (previous.disabled ? undefined : true));
+      previous.focus();
+      await userEvent.keyboard('{Enter}');
+      await waitFor(() => (title() === 'Salamo 1' ? true : undefined));
+    });
+
+    it('leaves the chapter buttons out on a phone, where a swipe pages', async () => {
+      const controller = await readerController();
+      const pages = await mountFrame();
+      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
+      await waitFor(() => (builtChapters().length > 0 ? true : undefined));
+      expect(getComputedStyle(titleButton(strings.main.nextChapter)).display).toBe('none');
+    });
   });
 });

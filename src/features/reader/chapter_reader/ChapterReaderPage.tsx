@@ -2,6 +2,7 @@ import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useStat
 import { type AppController, passageShareText } from '../../../core/controller';
 import { type BibleBook, verseNumberLabel } from '../../../core/models';
 import {
+  CenteredColumn,
   IconButton,
   Page,
   type PageStack,
@@ -55,6 +56,8 @@ interface ReaderVerseProps {
   readonly label: string;
   readonly text: string;
   readonly isQuoted: boolean;
+  /** In the Tab order: its chapter is in view. */
+  readonly focusable: boolean;
   readonly onToggleQuote: (chapter: number, verse: number) => void;
 }
 
@@ -65,12 +68,14 @@ const ReaderVerse = memo(function ReaderVerse({
   label,
   text,
   isQuoted,
+  focusable,
   onToggleQuote,
 }: ReaderVerseProps) {
   return (
     <div className={styles.verse}>
       <QuotableTextBlock
         isQuoted={isQuoted}
+        focusable={focusable}
         onLongPress={() => onToggleQuote(chapter, verse)}
         insets={VERSE_INSETS}
         borderRadius={16}
@@ -128,6 +133,7 @@ function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps)
               endVerse: number,
             }) !== undefined
           }
+          focusable={inView}
           onToggleQuote={onToggleQuote}
         />,
       ])}
@@ -231,67 +237,100 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
     [controller, book, messages],
   );
 
+  /** Scrolls to the chapter `step` pages away; the scroll then makes it the current one. */
+  const turn = (step: number) => {
+    const element = pager.current;
+    if (!element) return;
+    const index = Math.min(pageCount - 1, Math.max(0, current.current + step));
+    element.scrollTo({
+      left: index * element.clientWidth,
+      behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+    });
+  };
+
+  // The keyboard's place follows the chapter: focus left on the chapter paged away goes to the new one.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    const active = document.activeElement;
+    if (!element || !active || !element.contains(active)) return;
+    const page = element.querySelector<HTMLElement>(`[data-chapter="${currentIndex + 1}"]`);
+    if (page && !page.contains(active)) page.focus({ preventScroll: true });
+  }, [currentIndex]);
+
   const scale = controller.readerTextScale;
   return (
     <Page
       title={`${book.title} ${currentChapter}`}
       scroll={false}
       actions={
-        <IconButton
-          icon="share"
-          label={strings.common.share}
-          onClick={() => void shareChapter({ controller, messages, isShown }, book, currentChapter)}
-        />
+        <>
+          <IconButton
+            icon="chevron_left"
+            label={strings.main.previousChapter}
+            className={styles.turnButton}
+            disabled={currentIndex === 0}
+            onClick={() => turn(-1)}
+          />
+          <IconButton
+            icon="chevron_right"
+            label={strings.main.nextChapter}
+            className={styles.turnButton}
+            disabled={currentIndex === pageCount - 1}
+            onClick={() => turn(1)}
+          />
+          <IconButton
+            icon="share"
+            label={strings.common.share}
+            onClick={() => void shareChapter({ controller, messages, isShown }, book, currentChapter)}
+          />
+        </>
       }
     >
-      <PinchArea
-        value={scale}
-        pinch={READER_TEXT_SCALE_PINCH}
-        compositorPreview
-        onChange={(scale) => controller.setReaderTextScale(scale)}
-        className={styles.gestureArea}
-        style={GESTURE_AREA_STYLE}
-      >
-        {/* The chapter shown takes the focus, so that the arrow keys scroll it and page through the book. */}
-        <section
-          ref={pager}
-          className={styles.pager}
-          style={readerSizes(scale)}
-          data-current-chapter={currentChapter}
-          aria-label={`${book.title} ${currentChapter}`}
-          onKeyDown={(event) => {
-            const element = pager.current;
-            const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (!element || step === 0 || event.altKey || event.ctrlKey || event.metaKey) return;
-            event.preventDefault();
-            const index = Math.min(pageCount - 1, Math.max(0, current.current + step));
-            element.scrollTo({
-              left: index * element.clientWidth,
-              behavior: prefersReducedMotion() ? 'auto' : 'smooth',
-            });
-          }}
+      <CenteredColumn className={styles.column}>
+        <PinchArea
+          value={scale}
+          pinch={READER_TEXT_SCALE_PINCH}
+          compositorPreview
+          onChange={(scale) => controller.setReaderTextScale(scale)}
+          className={styles.gestureArea}
+          style={GESTURE_AREA_STYLE}
         >
-          {Array.from({ length: pageCount }, (_, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: a pager page is its index
-              key={index}
-              className={styles.page}
-              data-chapter={index + 1}
-              aria-hidden={index === currentIndex ? undefined : true}
-              tabIndex={index === currentIndex ? 0 : -1}
-            >
-              {isPageBuilt(index, currentIndex) && (
-                <ChapterPage
-                  book={book}
-                  chapter={index + 1}
-                  inView={index === currentIndex}
-                  onToggleQuote={toggleBibleQuote}
-                />
-              )}
-            </div>
-          ))}
-        </section>
-      </PinchArea>
+          {/* The chapter shown takes the focus, so that the arrow keys scroll it and page through the book. */}
+          <section
+            ref={pager}
+            className={styles.pager}
+            style={readerSizes(scale)}
+            data-current-chapter={currentChapter}
+            aria-label={`${book.title} ${currentChapter}`}
+            onKeyDown={(event) => {
+              const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+              if (step === 0 || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+              event.preventDefault();
+              turn(step);
+            }}
+          >
+            {Array.from({ length: pageCount }, (_, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a pager page is its index
+                key={index}
+                className={styles.page}
+                data-chapter={index + 1}
+                aria-hidden={index === currentIndex ? undefined : true}
+                tabIndex={index === currentIndex ? 0 : -1}
+              >
+                {isPageBuilt(index, currentIndex) && (
+                  <ChapterPage
+                    book={book}
+                    chapter={index + 1}
+                    inView={index === currentIndex}
+                    onToggleQuote={toggleBibleQuote}
+                  />
+                )}
+              </div>
+            ))}
+          </section>
+        </PinchArea>
+      </CenteredColumn>
     </Page>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { mount, sleep, touch, unmountAll } from '../../../ui/testing/browser_test_support';
 import { QuotableTextBlock } from './QuotableTextBlock';
 
@@ -139,5 +140,72 @@ describe('QuotableTextBlock', () => {
     touch(text, 'pointerup', { id: 1, x: 40, y: 20 });
     await sleep(200);
     expect(block.querySelector('.quotable-text-block-ink')).toBeNull();
+  });
+
+  describe('by keyboard and screen reader', () => {
+    /** Two verses after a button, as in a reading list. */
+    function renderVerses(onLongPress = vi.fn()) {
+      const view = mount(
+        <div style={THEME}>
+          <button type="button">avant</button>
+          <QuotableTextBlock isQuoted={false} onLongPress={onLongPress}>
+            <span>1. Tamin’ny voalohany</span>
+          </QuotableTextBlock>
+          <QuotableTextBlock isQuoted onLongPress={() => {}}>
+            <span>2. Ary ny tany</span>
+          </QuotableTextBlock>
+        </div>,
+      );
+      const blocks = [...view.container.querySelectorAll<HTMLElement>('.quotable-text-block')];
+      return { blocks, onLongPress };
+    }
+
+    it('is a toggle button in the Tab order, pressed while saved, named by its text', async () => {
+      const { blocks } = renderVerses();
+      expect(blocks.map((b) => [b.getAttribute('role'), b.getAttribute('aria-pressed')])).toEqual([
+        ['button', 'false'],
+        ['button', 'true'],
+      ]);
+      (document.querySelector('button') as HTMLElement).focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(blocks[0]);
+      await userEvent.tab();
+      expect(document.activeElement).toBe(blocks[1]);
+      // Drawn with a focus ring.
+      expect(getComputedStyle(blocks[1]!).outlineStyle).toBe('solid');
+    });
+
+    it.each([
+      { name: 'Enter', keys: '{Enter}', times: 1 },
+      { name: 'the menu key', keys: '{ContextMenu}', times: 1 },
+      { name: 'Shift+F10', keys: '{Shift>}{F10}{/Shift}', times: 1 },
+      { name: 'Space, which scrolls', keys: ' ', times: 0 },
+      { name: 'an arrow key', keys: '{ArrowRight}', times: 0 },
+      { name: 'Ctrl+Enter', keys: '{Control>}{Enter}{/Control}', times: 0 },
+    ])('does what a long press does for $name on the focused block, once', async ({ keys, times }) => {
+      const { blocks, onLongPress } = renderVerses();
+      blocks[0]!.focus();
+      await userEvent.keyboard(keys);
+      await sleep(50);
+      expect(onLongPress).toHaveBeenCalledTimes(times);
+    });
+
+    it('does it for a screen reader’s activation, a click no pointer made, and not for a mouse click', async () => {
+      const { blocks, onLongPress } = renderVerses();
+      blocks[0]!.click();
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      await userEvent.click(blocks[0]!);
+      await sleep(50);
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves the Tab order while on a page out of view', () => {
+      const view = mount(
+        <QuotableTextBlock isQuoted={false} onLongPress={() => {}} focusable={false}>
+          <span>1. Tamin’ny voalohany</span>
+        </QuotableTextBlock>,
+      );
+      expect(view.container.querySelector<HTMLElement>('.quotable-text-block')!.tabIndex).toBe(-1);
+    });
   });
 });

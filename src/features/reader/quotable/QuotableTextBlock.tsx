@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import './quotable_text_block.css';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { LongPressTracker } from './long_press';
 
 interface EdgeInsets {
@@ -11,8 +21,10 @@ interface EdgeInsets {
 interface QuotableTextBlockProps {
   /** The text is saved as a quote: shows the highlight. */
   readonly isQuoted: boolean;
-  /** Runs once per long press on the block. */
+  /** Runs once per long press on the block, and for its key (Enter, the menu key, Shift+F10). */
   readonly onLongPress: () => void;
+  /** In the Tab order; false while the block is on a page out of view. */
+  readonly focusable?: boolean;
   readonly children?: ReactNode;
   readonly insets?: EdgeInsets;
   readonly borderRadius?: number;
@@ -43,11 +55,22 @@ interface Ink {
   readonly released: boolean;
 }
 
+/** The keys that do what a long press does on the focused block. */
+function isQuoteKey(event: KeyboardEvent): boolean {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.repeat) return false;
+  if (event.key === 'Enter' || event.key === 'ContextMenu') return !event.shiftKey;
+  return event.key === 'F10' && event.shiftKey;
+}
+
 /**
  * A verse or a stanza for reading. It shows whether its text is saved as a quote, and reports a
  * long press to its owner, which saves or removes the quote. A tap does nothing and is left to the
  * list around it; the browser's own long-press behaviours (text selection, context menu) are off so
  * that a long press reaches the owner alone.
+ *
+ * It is a toggle button for the keyboard and screen readers: focusable, pressed while saved, and
+ * Enter, the menu key or Shift+F10 on it do what a long press does. A screen reader's activation
+ * (a click that no pointer made) does it too.
  *
  * The ink of a press is drawn only while a finger rests on the block, so the many blocks of a
  * chapter cost nothing until one is pressed.
@@ -58,6 +81,7 @@ export function QuotableTextBlock({
   children,
   insets = DEFAULT_INSETS,
   borderRadius = 16,
+  focusable = true,
 }: QuotableTextBlockProps) {
   // Read only by the listeners, after the render that set it was committed. Kept without an effect:
   // a chapter redraws a hundred and more blocks on every step of a pinch.
@@ -149,8 +173,29 @@ export function QuotableTextBlock({
     WebkitTapHighlightColor: 'transparent',
   };
 
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || !isQuoteKey(event)) return;
+    event.preventDefault();
+    latest.current();
+  };
+  // A click from a tap or a mouse has a count; the one a screen reader sends has none.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail === 0) latest.current();
+  };
+
   return (
-    <div ref={block} className="quotable-text-block" data-quoted={isQuoted ? 'true' : 'false'} style={style}>
+    // biome-ignore lint/a11y/useSemanticElements: a <button> may not hold the paragraphs of a verse or stanza
+    <div
+      ref={block}
+      className="quotable-text-block"
+      data-quoted={isQuoted ? 'true' : 'false'}
+      role="button"
+      aria-pressed={isQuoted}
+      tabIndex={focusable ? 0 : -1}
+      style={style}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+    >
       {children}
       {ink && (
         <span aria-hidden="true" style={INK_CLIP_STYLE}>

@@ -35,6 +35,8 @@ interface BibleBodyProps extends ReadingAreaProps {
 const PRESENTING_HINT = strings.main.bibleSwipeHint;
 const READING_HINT = strings.main.bibleReadingHint;
 
+const MOVE_LABELS = { previous: strings.main.previousReading, next: strings.main.nextReading };
+
 /**
  * The Bible tab's reading area: the selected verses, one quotable block each, with the headings the
  * chapter prints above them (not quotable, not verses).
@@ -142,7 +144,7 @@ export function BibleBody(props: BibleBodyProps) {
   );
 
   return (
-    <ReadingSwipeReader area={props} contentKey={contentKey}>
+    <ReadingSwipeReader area={props} contentKey={contentKey} moveLabels={MOVE_LABELS}>
       {list}
     </ReadingSwipeReader>
   );

@@ -26,6 +26,8 @@ interface SongBodyProps extends ReadingAreaProps {
   onToggleQuote: (selection: SongSelection, index: number) => void;
 }
 
+const MOVE_LABELS = { previous: strings.main.previousSong, next: strings.main.nextSong };
+
 /** The hymnal tab's reading area: the displayed song, one quotable block per stanza. */
 export function SongBody(props: SongBodyProps) {
   const controller = useController();
@@ -97,7 +99,7 @@ export function SongBody(props: SongBodyProps) {
   );
 
   return (
-    <ReadingSwipeReader area={props} contentKey={contentKey}>
+    <ReadingSwipeReader area={props} contentKey={contentKey} moveLabels={MOVE_LABELS}>
       {list}
     </ReadingSwipeReader>
   );

@@ -53,10 +53,13 @@ export function ScaleBadgeRow() {
 export function ReadingSwipeReader({
   area,
   contentKey,
+  moveLabels,
   children,
 }: {
   area: ReadingAreaProps;
   contentKey: string;
+  /** Spoken names of the previous and next buttons. */
+  moveLabels: { readonly previous: string; readonly next: string };
   children: ReactNode;
 }) {
   const controller = useController();
@@ -68,6 +71,7 @@ export function ReadingSwipeReader({
       onReaderTextScaleChange={(scale) => controller.setReaderTextScale(scale)}
       onNext={area.canMoveNext ? area.onNext : undefined}
       onPrevious={area.canMovePrevious ? area.onPrevious : undefined}
+      moveLabels={moveLabels}
     >
       {children}
     </SwipeReader>

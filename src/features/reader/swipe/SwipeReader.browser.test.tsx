@@ -1,5 +1,6 @@
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { dragHorizontally, mount, sleep, touch, unmountAll } from '../../../ui/testing/browser_test_support';
 import { SwipeReader } from './';
 
@@ -10,10 +11,20 @@ interface ProgrammeProps {
   readonly start?: number;
   readonly onMove?: (delta: number) => void;
   readonly onScale?: (scale: number) => void;
+  /** Drawn inside the reading, to take the focus. */
+  readonly inside?: React.ReactNode;
 }
 
+const MOVE_LABELS = { previous: 'Lecture précédente', next: 'Lecture suivante' };
+
 /** A presented programme of three readings, as a reading area would hand it to the reader. */
-function Programme({ enabled = true, start = 0, onMove = () => {}, onScale = () => {} }: ProgrammeProps) {
+function Programme({
+  enabled = true,
+  start = 0,
+  onMove = () => {},
+  onScale = () => {},
+  inside,
+}: ProgrammeProps) {
   const [position, setPosition] = useState(start);
   const [scale, setScale] = useState(1.0);
   const move = (delta: number) => () => {
@@ -31,9 +42,11 @@ function Programme({ enabled = true, start = 0, onMove = () => {}, onScale = () 
       }}
       onNext={position < ENTRIES.length - 1 ? move(1) : undefined}
       onPrevious={position > 0 ? move(-1) : undefined}
+      moveLabels={MOVE_LABELS}
     >
       <div className="list" data-reading={ENTRIES[position]} style={{ height: '100%', overflowY: 'auto' }}>
         <h2>{ENTRIES[position]}</h2>
+        {inside}
         <div style={{ height: 3000 }} />
       </div>
     </SwipeReader>
@@ -203,5 +216,90 @@ describe('SwipeReader', () => {
     await expect
       .poll(() => view.container.querySelectorAll('[data-content-key]').length, { timeout: 3000 })
       .toBe(1);
+  });
+
+  describe('by keyboard and buttons', () => {
+    /** The Material icon button named `label`: its host, which has the focus and the disabled state. */
+    const button = (container: Element, label: string) =>
+      container.querySelector<HTMLElement & { disabled: boolean }>(`[title="${label}"]`)!;
+
+    it('moves with the Right and Left arrow keys, sliding the way a swipe does', async () => {
+      const onMove = vi.fn();
+      const { container } = mount(<Programme onMove={onMove} />);
+      await userEvent.keyboard('{ArrowRight}');
+      expect(onMove.mock.calls).toEqual([[1]]);
+      const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
+      expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
+      await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
+      await userEvent.keyboard('{ArrowLeft}');
+      expect(onMove.mock.calls).toEqual([[1], [-1]]);
+      const back = container.querySelector<HTMLElement>('[data-content-key="bible-0"]')!;
+      expect(new DOMMatrix(getComputedStyle(back).transform).m41).toBeLessThan(0);
+      await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[0]]);
+    });
+
+    it.each([
+      { name: 'at the first reading, to the left', start: 0, keys: '{ArrowLeft}', enabled: true },
+      { name: 'at the last reading, to the right', start: 2, keys: '{ArrowRight}', enabled: true },
+      { name: 'while not presenting', start: 1, keys: '{ArrowRight}', enabled: false },
+      { name: 'with a modifier', start: 1, keys: '{Alt>}{ArrowRight}{/Alt}', enabled: true },
+    ])('does nothing for an arrow key $name', async ({ start, keys, enabled }) => {
+      const onMove = vi.fn();
+      const { container } = mount(<Programme start={start} enabled={enabled} onMove={onMove} />);
+      await userEvent.keyboard(keys);
+      await sleep(50);
+      expect(onMove).not.toHaveBeenCalled();
+      expect(readings(container)).toEqual([ENTRIES[start]]);
+    });
+
+    it('leaves the arrow keys to a text field', async () => {
+      const onMove = vi.fn();
+      const { container } = mount(
+        <Programme start={1} onMove={onMove} inside={<input aria-label="champ" />} />,
+      );
+      container.querySelector('input')!.focus();
+      await userEvent.keyboard('ab{ArrowLeft}{ArrowRight}');
+      await sleep(50);
+      expect(onMove).not.toHaveBeenCalled();
+    });
+
+    it('leaves the arrow keys alone while a page, sheet or dialog covers the reader', async () => {
+      const onMove = vi.fn();
+      mount(
+        <div inert>
+          <Programme start={1} onMove={onMove} />
+        </div>,
+      );
+      await userEvent.keyboard('{ArrowRight}{ArrowLeft}');
+      await sleep(50);
+      expect(onMove).not.toHaveBeenCalled();
+    });
+
+    it('has previous and next buttons, disabled at the ends, that move by Tab and Enter', async () => {
+      const onMove = vi.fn();
+      const { container } = mount(<Programme start={1} onMove={onMove} />);
+      const next = button(container, MOVE_LABELS.next);
+      const previous = button(container, MOVE_LABELS.previous);
+      expect(getComputedStyle(next.parentElement!).display).toBe('flex');
+      await expect.element(page.getByRole('button', { name: MOVE_LABELS.next })).toBeVisible();
+      previous.focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(next);
+      await userEvent.keyboard('{Enter}');
+      expect(onMove.mock.calls).toEqual([[1]]);
+      const entering = container.querySelector<HTMLElement>('[data-content-key="bible-2"]')!;
+      expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
+      // At the last reading the next button is disabled and hands the focus to the other one.
+      await expect.poll(() => next.disabled).toBe(true);
+      expect(previous.disabled).toBe(false);
+      expect(document.activeElement).toBe(previous);
+      await userEvent.keyboard('{Enter}');
+      expect(onMove.mock.calls).toEqual([[1], [-1]]);
+      // The buttons stay where they are while the readings slide, and keep the focus.
+      await expect.poll(() => next.disabled).toBe(false);
+      expect(document.activeElement).toBe(previous);
+      await userEvent.click(next);
+      expect(onMove.mock.calls).toEqual([[1], [-1], [1]]);
+    });
   });
 });

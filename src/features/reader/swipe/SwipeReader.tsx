@@ -1,6 +1,13 @@
 import './swipe_reader.css';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PinchArea, prefersReducedMotion, useRawPointerEvents } from '../../../ui';
+import {
+  IconButton,
+  PinchArea,
+  prefersReducedMotion,
+  useMessageClearance,
+  useRawPointerEvents,
+  useStableCallback,
+} from '../../../ui';
 import { READER_TEXT_SCALE_PINCH } from '../text_scale';
 import { DirectionLatch } from './direction_latch';
 import { HorizontalDragTracker } from './horizontal_drag';
@@ -20,6 +27,8 @@ interface SwipeReaderProps {
   readonly onNext?: (() => void) | undefined;
   /** Move backward; absent when there is no previous entry. */
   readonly onPrevious?: (() => void) | undefined;
+  /** Spoken names of the buttons that move backward and forward ("Lecture précédente"…). */
+  readonly moveLabels?: { readonly previous: string; readonly next: string } | undefined;
 }
 
 interface Shown {
@@ -51,11 +60,28 @@ function place(layer: HTMLElement | null, frame: LayerFrame): void {
   layer.style.opacity = `${frame.opacity}`;
 }
 
+/** A key press that belongs to a text field, which keeps its arrow keys. */
+function isInTextField(event: KeyboardEvent): boolean {
+  return event
+    .composedPath()
+    .some(
+      (node) =>
+        node instanceof HTMLElement &&
+        (node.isContentEditable ||
+          node.tagName === 'INPUT' ||
+          node.tagName === 'TEXTAREA' ||
+          node.tagName === 'SELECT' ||
+          node.getAttribute('role') === 'textbox'),
+    );
+}
+
 /**
  * Wraps the scrolling content of a reading area. While a programme is presented, a quick
  * horizontal swipe calls `onNext` (to the left) or `onPrevious` (to the right), and each new
- * content slides in over the old one in the direction of the move. In every mode it carries the
- * pinch that scales the reading text.
+ * content slides in over the old one in the direction of the move. The Left and Right arrow keys
+ * and, where there is a mouse or room for them, two buttons over the content make the same moves,
+ * as long as no page, sheet or dialog covers the reader. In every mode it carries the pinch that
+ * scales the reading text.
  *
  * It fills its parent's height; the content should fill it too and scroll itself.
  */
@@ -67,6 +93,7 @@ export function SwipeReader({
   onReaderTextScaleChange,
   onNext,
   onPrevious,
+  moveLabels,
 }: SwipeReaderProps) {
   const content = children;
   const [direction, setDirection] = useState<SwipeDirection>(0);
@@ -137,20 +164,48 @@ export function SwipeReader({
     // A gesture half seen before the reader was switched on or off is forgotten.
     drag.current = enabled ? new HorizontalDragTracker() : null;
   }, [enabled]);
+  // Every move, by swipe, key or button: the direction is set first, so the slide follows it.
+  const moveTowards = useStableCallback((direction: SwipeDirection) => {
+    const move = direction === 1 ? onNext : direction === -1 ? onPrevious : undefined;
+    if (!move || !latch.current) return;
+    latch.current.set(direction);
+    move();
+    latch.current._queueDirectionReset(direction);
+  });
   useRawPointerEvents(
     area,
     (sample) => {
       const velocity = drag.current?.handle(sample);
       if (velocity === undefined) return;
-      const direction = swipeDecision(velocity, onNext !== undefined, onPrevious !== undefined);
-      const move = direction === 1 ? onNext : direction === -1 ? onPrevious : undefined;
-      if (!move || !latch.current) return;
-      latch.current.set(direction);
-      move();
-      latch.current._queueDirectionReset(direction);
+      moveTowards(swipeDecision(velocity, onNext !== undefined, onPrevious !== undefined));
     },
     enabled,
   );
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const direction = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+      if (direction === 0 || event.defaultPrevented) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      // A page, sheet or dialog above leaves the screen under it inert.
+      if (!area.current || area.current.closest('[inert]') || isInTextField(event)) return;
+      event.preventDefault();
+      moveTowards(direction);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [enabled, moveTowards]);
+  const clearance = useMessageClearance();
+  // A button that the last move disabled hands the focus to the other one, so it is not lost.
+  const moves = useRef<HTMLDivElement>(null);
+  const canNext = onNext !== undefined;
+  const canPrevious = onPrevious !== undefined;
+  useLayoutEffect(() => {
+    const [previous, next] = moves.current ? [...moves.current.children] : [];
+    const active = document.activeElement;
+    if (active === next && !canNext && canPrevious) (previous as HTMLElement).focus();
+    if (active === previous && !canPrevious && canNext) (next as HTMLElement).focus();
+  }, [canNext, canPrevious]);
 
   return (
     <PinchArea
@@ -176,6 +231,26 @@ export function SwipeReader({
           <div key={shown.generation} ref={entering} data-content-key={contentKey} style={LAYER_STYLE}>
             {content}
           </div>
+          {moveLabels && (
+            <div
+              ref={moves}
+              className="swipe-reader-moves"
+              style={{ transform: `translateY(${-clearance}px)` }}
+            >
+              <IconButton
+                icon="chevron_left"
+                label={moveLabels.previous}
+                disabled={!onPrevious}
+                onClick={() => moveTowards(-1)}
+              />
+              <IconButton
+                icon="chevron_right"
+                label={moveLabels.next}
+                disabled={!onNext}
+                onClick={() => moveTowards(1)}
+              />
+            </div>
+          )}
         </div>
       ) : (
         content
