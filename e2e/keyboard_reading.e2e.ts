@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
+import { bibleItem, expect, screenshot, songItem, test } from './support';
+
+// Reading by keyboard alone: Tab, the arrow keys, Enter and Escape; no pointer anywhere.
+
+function programmeState(): Record<string, unknown> {
+  return {
+    currentSection: 'bible',
+    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
+    currentSongSelection: { collection: 'ffpm', number: 1 },
+    cultModeEnabled: true,
+    activeCultId: 'cult-1',
+    cults: [
+      {
+        id: 'cult-1',
+        name: 'Culte alahady',
+        items: [
+          bibleItem('item-1', 'jaona', 3, 16, 17),
+          songItem('item-2', 'ffpm', 1),
+          bibleItem('item-3', 'genesisy', 1, 1, 3),
+          songItem('item-4', 'ffpm', 2),
+        ],
+        lastBibleIndex: 0,
+        lastSongIndex: 0,
+      },
+    ],
+    savedQuotes: [],
+    readerTextScale: 1.0,
+  };
+}
+
+const counter = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+/** Presses Tab until the focused element matches `selector` (at most `limit` times). */
+async function tabTo(page: Page, selector: string, limit = 30): Promise<void> {
+  for (let i = 0; i < limit; i += 1) {
+    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+test.describe('programme mode by keyboard', () => {
+  test('the arrow keys move through the readings and hymns, and not while a page is above', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(programmeState());
+    await app.open();
+    await expect(counter(page, '1/2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
+
+    await page.keyboard.press('ArrowRight');
+    await expect(counter(page, '2/2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1-3' })).toBeVisible();
+    // At the last reading the key does nothing.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(counter(page, '1/2')).toBeVisible();
+    const state = await app.waitForState<{ cults: { lastBibleIndex: number }[] }>(
+      (s) => s.cults[0]?.lastBibleIndex === 0,
+    );
+    expect(state.cults[0]?.lastBibleIndex).toBe(0);
+
+    // A page above keeps the keys: "Changer de culte" opens the programmes page.
+    await tabTo(page, 'md-fab');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-layer]').last()).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-layer]')).toHaveCount(0);
+    await expect(counter(page, '1/2')).toBeVisible();
+  });
+
+  test('Enter on a focused verse saves it as a quote and again removes it, with the messages', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(programmeState());
+    await app.open();
+    await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
+    await tabTo(page, '.quotable-text-block');
+    await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(strings.quotes.saved)).toBeVisible();
+    await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'true');
+    const saved = await app.waitForState<{ savedQuotes: { sourceLabel: string }[] }>(
+      (s) => s.savedQuotes.length === 1,
+    );
+    expect(saved.savedQuotes[0]?.sourceLabel).toBe('Jaona 3:16');
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(strings.quotes.removed)).toBeVisible();
+    await expect(page.locator(':focus')).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('programme mode on a wide screen', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
+
+  test('previous and next buttons move through the hymns, disabled at the ends', async ({ app, page }) => {
+    await app.seedState({ ...programmeState(), currentSection: 'song' });
+    await app.open();
+    const previous = page.getByRole('button', { name: strings.main.previousSong });
+    const next = page.getByRole('button', { name: strings.main.nextSong });
+    await expect(counter(page, '1/2')).toBeVisible();
+    await expect(previous).toBeDisabled();
+    await expect(next).toBeEnabled();
+    await tabTo(page, `[title="${strings.main.nextSong}"]`);
+    await page.keyboard.press('Enter');
+    await expect(counter(page, '2/2')).toBeVisible();
+    await expect(next).toBeDisabled();
+    // The focus went to the other button, which takes the reader back.
+    await page.keyboard.press('Enter');
+    await expect(counter(page, '1/2')).toBeVisible();
+    // The main screen's column of 720, centred.
+    const box = await page.locator('main').first().boundingBox();
+    expect(Math.round(box!.width)).toBe(720);
+    expect(Math.round(box!.x)).toBe(280);
+  });
+});
+
+test.describe('screenshots of the keyboard controls', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`${scheme} ${viewport.width}×${viewport.height}`, async ({ app, page }) => {
+        await page.setViewportSize(viewport);
+        await page.emulateMedia({ colorScheme: scheme });
+        await app.seedState(programmeState());
+        await app.open();
+        await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
+        await tabTo(page, '.quotable-text-block');
+        await screenshot(page, `keyboard-presenting-${scheme}-${viewport.width}`);
+        await tabTo(page, 'md-filled-tonal-button', 60);
+        await page.keyboard.press('Enter');
+        await expect(page.locator('[data-current-chapter]')).toBeVisible();
+        await screenshot(page, `keyboard-chapter-${scheme}-${viewport.width}`);
+      });
+    }
+  }
+});
