@@ -99,8 +99,8 @@ describe('ChapterReaderPage', () => {
 
     it('pages with the arrow keys, from the chapter or one of its verses, and stops at the ends', async () => {
       const controller = await readerController();
-      const pages = await mountFrame();
-      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 2);
+      const pages = await mountFrame(controller);
+      void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 2);
       await waitFor(() => (builtChapters().length > 0 ? true : undefined));
       await tabIntoChapter();
       expect(focusedChapter()).toBe('2');
@@ -131,8 +131,8 @@ describe('ChapterReaderPage', () => {
 
     it('saves and removes the focused verse as a quote with Enter, as a long press does', async () => {
       const controller = await readerController();
-      const pages = await mountFrame();
-      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 3);
+      const pages = await mountFrame(controller);
+      void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 3);
       await waitFor(() => (builtChapters().length > 0 ? true : undefined));
       await tabIntoChapter();
       await userEvent.tab();
@@ -152,8 +152,8 @@ describe('ChapterReaderPage', () => {
     it('has previous and next chapter buttons on a wide screen, in a centred column of 720', async () => {
       await page.viewport(1280, 800);
       const controller = await readerController();
-      const pages = await mountFrame();
-      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
+      const pages = await mountFrame(controller);
+      void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 1);
       await waitFor(() => (builtChapters().length > 0 ? true : undefined));
       const previous = titleButton(strings.main.previousChapter);
       const next = titleButton(strings.main.nextChapter);
@@ -181,8 +181,8 @@ describe('ChapterReaderPage', () => {
 
     it('leaves the chapter buttons out on a phone, where a swipe pages', async () => {
       const controller = await readerController();
-      const pages = await mountFrame();
-      void openChapterReader(pages, controller, controller.repository.loadedBook('salamo')!, 1);
+      const pages = await mountFrame(controller);
+      void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 1);
       await waitFor(() => (builtChapters().length > 0 ? true : undefined));
       expect(getComputedStyle(titleButton(strings.main.nextChapter)).display).toBe('none');
     });
