@@ -203,8 +203,16 @@ export function SwipeReader({
   useLayoutEffect(() => {
     const [previous, next] = moves.current ? [...moves.current.children] : [];
     const active = document.activeElement;
-    if (active === next && !canNext && canPrevious) (previous as HTMLElement).focus();
-    if (active === previous && !canPrevious && canNext) (next as HTMLElement).focus();
+    const target =
+      active === next && !canNext && canPrevious
+        ? previous
+        : active === previous && !canPrevious && canNext
+          ? next
+          : undefined;
+    if (!(target instanceof HTMLElement)) return;
+    // Once the buttons have drawn their new state: the other one may have been disabled until now.
+    const frame = requestAnimationFrame(() => target.focus());
+    return () => cancelAnimationFrame(frame);
   }, [canNext, canPrevious]);
 
   return (
