@@ -76,6 +76,20 @@ test.describe('search', () => {
     expect(await results(page).getByRole('button').count()).toBeLessThan(40);
     await topPage(page).getByRole('button', { name: strings.search.showSongs }).click();
     await expect(countOf(page, strings.common.hymns)).toHaveText('11 chants');
+    // The hymns' heading comes to the top and stays there once the rows around it are measured.
+    const hymnsRow = heading(page, strings.common.hymns).locator('xpath=ancestor::*[@data-index]');
+    const fromTop = async () => (await hymnsRow.boundingBox())!.y - (await results(page).boundingBox())!.y;
+    await expect.poll(fromTop).toBeGreaterThan(-1);
+    await expect.poll(fromTop).toBeLessThan(1);
+    // Scrolled back up a little, the rows drawn above are measured without moving what is on screen.
+    await results(page).evaluate((list) => {
+      list.scrollTop -= 300;
+    });
+    const hymnsAt = (await heading(page, strings.common.hymns).boundingBox())!.y;
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    expect((await heading(page, strings.common.hymns).boundingBox())!.y).toBeCloseTo(hymnsAt, 0);
     await results(page).evaluate((list) => {
       list.scrollTop = list.scrollHeight;
     });
@@ -88,6 +102,14 @@ test.describe('search', () => {
       list.scrollTop = 0;
     });
     await expect(results(page).getByRole('button', { name: /^Genesisy 1:1\b/ })).toBeVisible();
+
+    // A new answer is shown from its top, however far down the last one was scrolled.
+    await results(page).evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await search(page, 'efijery');
+    await expect(heading(page, strings.common.bible)).toBeInViewport();
+    await expect(results(page).getByRole('button').first()).toBeInViewport();
   });
 
   test('a verse found becomes the Bible passage; a hymn found, the hymn', async ({ page, app }) => {

@@ -82,6 +82,7 @@ export { useAfterFirstPaint, usePaintedOnce } from './hooks/use_after_first_pain
 export { useStableCallback } from './hooks/use_stable_callback';
 export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
+export { RowOffsets } from './lists/row_offsets';
 export { VirtualList } from './lists/VirtualList';
 export type {
   MessageHandle,

@@ -1,12 +1,13 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -18,7 +19,7 @@ import {
   type SearchResults,
   verseRow,
 } from '../../core/search';
-import { Icon, Page, type PageHandle, type PageStack } from '../../ui';
+import { Icon, Page, type PageHandle, type PageStack, RowOffsets } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController } from '../common/controller_context';
 import { HighlightedText } from './HighlightedText';
@@ -45,12 +46,14 @@ function rowsOf(results: SearchResults) {
   return {
     count: songHeading + 1 + hymns,
     songHeading,
-    /** The estimated height of a row, before it is measured; asked for every row, so cheap. */
-    sizeAt(index: number): number {
-      if (index < gotos) return ESTIMATES.goto;
-      if (index === gotos || index === songHeading) return ESTIMATES.heading;
-      return index < songHeading ? ESTIMATES.verse : ESTIMATES.hymn;
-    },
+    /** The rows' estimated heights, before they are measured. */
+    runs: [
+      { count: gotos, size: ESTIMATES.goto },
+      { count: 1, size: ESTIMATES.heading },
+      { count: verses, size: ESTIMATES.verse },
+      { count: 1, size: ESTIMATES.heading },
+      { count: hymns, size: ESTIMATES.hymn },
+    ],
     verses,
     hymns,
     at(index: number): Row {
@@ -189,26 +192,135 @@ interface ResultListProps {
   readonly onOpen: (target: ReferenceTarget) => void;
 }
 
+/** Rows drawn beyond each edge of the screen, so that a quick scroll shows no gap. */
+const OVERSCAN_ROWS = 3;
+
+/** The rows drawn, first to last (exclusive), for a list of the given offsets. */
+interface DrawnRows {
+  readonly offsets: RowOffsets;
+  readonly first: number;
+  readonly last: number;
+}
+
+function rowsInView(offsets: RowOffsets, top: number, height: number): DrawnRows {
+  return {
+    offsets,
+    first: Math.max(0, offsets.indexAt(top) - OVERSCAN_ROWS),
+    last: Math.min(offsets.count, offsets.indexAt(top + height) + 1 + OVERSCAN_ROWS),
+  };
+}
+
+/** Whether the drawn rows still cover the screen. */
+function covers(drawn: DrawnRows, top: number, height: number): boolean {
+  return drawn.offsets.indexAt(top) >= drawn.first && drawn.offsets.indexAt(top + height) < drawn.last;
+}
+
 /**
  * The rows of one answer, only those in view drawn. Redrawn only for a new answer, not for each
- * keystroke typed while the next one is awaited.
+ * keystroke typed while the next one is awaited, and as the list scrolls past its drawn rows.
+ * The drawn rows flow under one another, so a row that is measured only moves those after it:
+ * the rows' heights are taken as the browser lays them out, and nothing is drawn twice for them.
+ * Rows not drawn yet count at their estimated heights; an answer of tens of thousands of verses
+ * costs what a screenful costs.
  */
 const ResultList = memo(function ResultList({ results, scroller, onOpen }: ResultListProps) {
   const controller = useController();
   const rows = useMemo(() => rowsOf(results), [results]);
-  const virtualizer = useVirtualizer({
-    count: rows.count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => rows.sizeAt(index),
-    overscan: 4,
-  });
+  const offsets = useMemo(() => new RowOffsets(rows.runs), [rows]);
+  const sizer = useRef<HTMLDivElement>(null);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const drawnRef = useRef<DrawnRows | undefined>(undefined);
+  /** A new answer is drawn from the top: the list goes back there when it is first measured. */
+  const toTop = useRef(false);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (drawnRef.current?.offsets !== offsets) {
+    // A new answer is drawn from its top.
+    drawnRef.current = rowsInView(offsets, 0, scroller.current?.clientHeight ?? window.innerHeight);
+  }
+  const drawn = drawnRef.current;
 
-  // A new answer starts at the top of the list. For the benchmark, the time at which its rows
-  // have been drawn is marked: after the frame that paints them.
+  /** Draws other rows when the drawn ones no longer cover the screen. */
+  const follow = useCallback(() => {
+    const element = scroller.current;
+    const current = drawnRef.current;
+    if (!element || !current) return;
+    const top = element.scrollTop;
+    const height = element.clientHeight;
+    if (covers(current, top, height)) return;
+    drawnRef.current = rowsInView(current.offsets, top, height);
+    redraw();
+  }, [scroller]);
+
+  // Each drawn row's height, once laid out: the rows after it move, and when it is above the
+  // screen, the list scrolls by as much so that what is on screen stays in place.
+  const measure = useCallback(
+    (entries: ResizeObserverEntry[]) => {
+      const element = scroller.current;
+      const current = drawnRef.current;
+      if (!element || !current) return;
+      // Laid out by now, so the scroll position costs nothing to read or set.
+      if (toTop.current) {
+        toTop.current = false;
+        if (element.scrollTop !== 0) element.scrollTop = 0;
+      }
+      const top = element.scrollTop;
+      let shift = 0;
+      let moved = false;
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement;
+        const index = Number(row.dataset.index);
+        const size = entry.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
+        const start = current.offsets.offsetOf(index);
+        const delta = current.offsets.setSize(index, size);
+        if (delta === 0) continue;
+        moved = true;
+        if (start < top) shift += delta;
+      }
+      if (!moved) return;
+      if (sizer.current) sizer.current.style.height = `${current.offsets.total}px`;
+      if (shift !== 0) element.scrollTop = top + shift;
+      follow();
+    },
+    [scroller, follow],
+  );
+  const measureRef = useRef(measure);
+  measureRef.current = measure;
+
+  const observe = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    observer.current ??= new ResizeObserver((entries) => measureRef.current(entries));
+    const rows = observer.current;
+    rows.observe(row);
+    return () => rows.unobserve(row);
+  }, []);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    element.addEventListener('scroll', follow, { passive: true });
+    const screen = new ResizeObserver(follow);
+    screen.observe(element);
+    return () => {
+      element.removeEventListener('scroll', follow);
+      screen.disconnect();
+    };
+  }, [scroller, follow]);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  // A new answer starts at the top of the list, its rows measured afresh (a row keeps its
+  // element from one answer to the next), which brings the list back to the top. For the
+  // benchmark, the time at which its rows have been drawn is marked: after the frame that paints
+  // them.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new answer
   useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element) element.scrollTop = 0;
+    toTop.current = true;
+    const rows = observer.current;
+    if (rows && sizer.current) {
+      for (const row of sizer.current.querySelectorAll<HTMLElement>('[data-index]')) {
+        rows.unobserve(row);
+        rows.observe(row);
+      }
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => performance.mark('vexo-search-drawn'), 0);
@@ -218,6 +330,11 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
       clearTimeout(timer);
     };
   }, [results]);
+
+  const scrollToRow = (index: number) => {
+    const element = scroller.current;
+    if (element) element.scrollTop = offsets.offsetOf(index);
+  };
 
   const drawRow = (row: Row) => {
     const repository = controller.repository;
@@ -245,10 +362,7 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
               {bible ? strings.search.verseCount(rows.verses) : strings.search.hymnCount(rows.hymns)}
             </span>
             {bible && rows.verses > 3 && rows.hymns > 0 && (
-              <md-text-button
-                className={styles.jump}
-                onclick={() => virtualizer.scrollToIndex(rows.songHeading, { align: 'start' })}
-              >
+              <md-text-button className={styles.jump} onclick={() => scrollToRow(rows.songHeading)}>
                 {strings.search.showSongs}
               </md-text-button>
             )}
@@ -302,19 +416,19 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
     }
   };
 
+  const drawnRows: ReactNode[] = [];
+  for (let index = drawn.first; index < drawn.last; index++) {
+    drawnRows.push(
+      <div key={index} data-index={index} ref={observe} className={styles.row}>
+        {drawRow(rows.at(index))}
+      </div>,
+    );
+  }
   return (
-    <div className={styles.sizer} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {drawRow(rows.at(item.index))}
-        </div>
-      ))}
+    <div ref={sizer} className={styles.sizer} style={{ height: offsets.total }}>
+      <div className={styles.drawn} style={{ transform: `translateY(${offsets.offsetOf(drawn.first)}px)` }}>
+        {drawnRows}
+      </div>
     </div>
   );
 });
