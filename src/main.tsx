@@ -13,6 +13,7 @@ import { AppController } from './core/controller';
 import { FileImportBridge } from './core/file_import';
 import { ContentSearch } from './core/search/content_search';
 import { cultLinkDataOf, LocalStorageService } from './core/storage';
+import { registerServiceWorker } from './platform/browser/app_updates';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
   }
   const { mountApp, mountStartupError } = await screens;
   if (failure) {
+    registerServiceWorker();
     mountStartupError(container, failure.error);
     return;
   }
@@ -75,10 +77,14 @@ async function main(): Promise<void> {
     () => {
       performance.mark('vexo-first-frame');
       // A damaged asset met here puts the error screen up (mountApp watches the content).
-      controller.loadRemainingContent().then(
-        () => performance.mark('vexo-content-loaded'),
-        () => undefined,
-      );
+      // The offline copy is made from what the page has read, once it has read everything.
+      controller
+        .loadRemainingContent()
+        .then(
+          () => performance.mark('vexo-content-loaded'),
+          () => undefined,
+        )
+        .finally(registerServiceWorker);
     },
     search,
   );

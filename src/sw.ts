@@ -3,7 +3,7 @@
 // The service worker: keeps the app and all of its content for offline use, and receives the
 // programme files shared to the installed app.
 import { clientsClaim } from 'workbox-core';
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { SKIP_WAITING_MESSAGE } from './platform/browser/app_update_message';
 import { keepIncomingFile } from './platform/browser/file_routes/incoming_store';
 import {
@@ -43,5 +43,19 @@ self.addEventListener('message', (event) => {
 });
 clientsClaim();
 cleanupOutdatedCaches();
+// The first installation is made by the page once it has read all of the content (the app
+// registers this worker then): the content files are taken from the browser's cache, where the
+// page's own reads have just left them, instead of being downloaded a second time. A later version
+// fetches its files afresh, since the cache may then hold the files of an older one.
+const CONTENT_FOLDER = new URL('content/', self.registration.scope).href;
+const firstInstallation = self.registration.active === null;
+addPlugins([
+  {
+    requestWillFetch: async ({ request }) =>
+      firstInstallation && request.url.startsWith(CONTENT_FOLDER) && request.mode !== 'navigate'
+        ? new Request(request, { cache: 'force-cache' })
+        : request,
+  },
+]);
 // The address may carry a query (a shared file's key); the app's page is the same for all of them.
 precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });

@@ -19,7 +19,8 @@ export function pwaPlugin(): PluginOption {
     strategies: 'injectManifest',
     srcDir: 'src',
     filename: 'sw.ts',
-    injectRegister: 'script-defer',
+    // Registered by the app itself, once it has read its content (registerServiceWorker).
+    injectRegister: false,
     registerType: 'autoUpdate',
     injectManifest: {
       // The worker registers only as a classic script.

@@ -61,3 +61,18 @@ export async function reloadIntoNewVersion(): Promise<void> {
   container.addEventListener('controllerchange', () => location.reload(), { once: true });
   waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
 }
+
+/**
+ * Registers the service worker `sw.js` (next to the page, for the page's folder), which keeps the
+ * app and its content for offline use. Called once the page has read all of the content: the
+ * worker's first installation then finds every content file in the browser's cache and downloads
+ * none of them a second time.
+ */
+export function registerServiceWorker(): void {
+  const container = workers();
+  if (!container) return;
+  const base = document.baseURI;
+  void container
+    .register(new URL('sw.js', base).href, { scope: new URL('./', base).href })
+    .catch(() => undefined);
+}
