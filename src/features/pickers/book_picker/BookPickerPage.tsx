@@ -1,7 +1,15 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../../core/content';
 import type { BibleSelection, BookOutline } from '../../../core/models';
-import { Icon, Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../../ui';
+import {
+  CenteredColumn,
+  Icon,
+  Page,
+  type PageHandle,
+  type PageStack,
+  usePageStack,
+  useStillShown,
+} from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { openPicker } from '../open_picker';
@@ -83,32 +91,34 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
 
   return (
     <Page title={strings.pickers.chooseBook} scroll={false}>
-      <div className={styles.searchRow}>
-        <md-filled-text-field
-          className={styles.search}
-          placeholder={strings.pickers.searchBook}
-          aria-label={strings.pickers.searchBook}
-          type="search"
-          autocomplete="off"
-          oninput={(e) => setQuery(bookQuery(e.currentTarget.value))}
-        >
-          <Icon name="search" slot="leading-icon" />
-        </md-filled-text-field>
-      </div>
-      <div ref={list} className={styles.list} data-book-list="">
-        <BookSection
-          title={strings.pickers.oldTestament}
-          books={filteredBooks('old')}
-          currentSlug={selection.bookSlug}
-          onSelectBook={selectBook}
-        />
-        <BookSection
-          title={strings.pickers.newTestament}
-          books={filteredBooks('newTestament')}
-          currentSlug={selection.bookSlug}
-          onSelectBook={selectBook}
-        />
-      </div>
+      <CenteredColumn className={styles.column}>
+        <div className={styles.searchRow}>
+          <md-filled-text-field
+            className={styles.search}
+            placeholder={strings.pickers.searchBook}
+            aria-label={strings.pickers.searchBook}
+            type="search"
+            autocomplete="off"
+            oninput={(e) => setQuery(bookQuery(e.currentTarget.value))}
+          >
+            <Icon name="search" slot="leading-icon" />
+          </md-filled-text-field>
+        </div>
+        <div ref={list} className={styles.list} data-book-list="">
+          <BookSection
+            title={strings.pickers.oldTestament}
+            books={filteredBooks('old')}
+            currentSlug={selection.bookSlug}
+            onSelectBook={selectBook}
+          />
+          <BookSection
+            title={strings.pickers.newTestament}
+            books={filteredBooks('newTestament')}
+            currentSlug={selection.bookSlug}
+            onSelectBook={selectBook}
+          />
+        </div>
+      </CenteredColumn>
     </Page>
   );
 }

@@ -1,6 +1,13 @@
 import { useRef } from 'react';
 import type { BibleSelection, BookOutline } from '../../../core/models';
-import { Page, type PageHandle, type PageStack, usePageStack, useStillShown } from '../../../ui';
+import {
+  CenteredColumn,
+  Page,
+  type PageHandle,
+  type PageStack,
+  usePageStack,
+  useStillShown,
+} from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
@@ -24,6 +31,8 @@ interface ChapterPickerPageProps {
  * The chapters of a book as a zoomable grid. A tap opens the verse-range picker of that chapter;
  * the selection it closes with is handed down unchanged.
  */
+const COLUMN_STYLE = { flex: 1 };
+
 export function ChapterPickerPage({ page, book, selection }: ChapterPickerPageProps) {
   const pages = usePageStack();
   const stillShown = useStillShown();
@@ -43,15 +52,18 @@ export function ChapterPickerPage({ page, book, selection }: ChapterPickerPagePr
 
   return (
     <Page title={book.title} scroll={false}>
-      <NumberGrid
-        numbers={chapterNumbers(book)}
-        marked={selection.bookSlug === book.slug ? selection.chapter : undefined}
-        cellExtent={cellExtent}
-        onCellExtentChange={setCellExtent}
-        onSelect={(chapter) => void selectChapter(chapter)}
-        padding={GRID_PADDING}
-        label={strings.pickers.chapters}
-      />
+      {/* On a wide screen the grid keeps the main screen's column of 720, centred. */}
+      <CenteredColumn style={COLUMN_STYLE}>
+        <NumberGrid
+          numbers={chapterNumbers(book)}
+          marked={selection.bookSlug === book.slug ? selection.chapter : undefined}
+          cellExtent={cellExtent}
+          onCellExtentChange={setCellExtent}
+          onSelect={(chapter) => void selectChapter(chapter)}
+          padding={GRID_PADDING}
+          label={strings.pickers.chapters}
+        />
+      </CenteredColumn>
     </Page>
   );
 }

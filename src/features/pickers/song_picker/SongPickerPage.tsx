@@ -82,7 +82,7 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
 
   return (
     <Page title={strings.pickers.chooseSong} scroll={false}>
-      <CenteredColumn maxWidth={480} className={styles.column}>
+      <CenteredColumn className={styles.column}>
         <md-chip-set className={styles.chips} aria-label={strings.pickers.hymnal}>
           {SONG_COLLECTIONS.map((c) => (
             <md-filter-chip

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { BibleSelection, BookOutline } from '../../../core/models';
-import { Icon, Page, type PageHandle, type PageStack } from '../../../ui';
+import { CenteredColumn, Icon, Page, type PageHandle, type PageStack } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useRememberedCellExtent } from '../grid_zoom';
 import { NumberGrid } from '../number_grid';
@@ -34,31 +34,33 @@ export function VerseRangePickerPage({ page, book, chapter }: VerseRangePickerPa
   };
 
   return (
-    <Page title={`${book.title} ${chapter}`} scroll={false} bodyClassName={styles.body}>
-      <p className={`type-title-medium ${styles.instruction}`} aria-live="polite">
-        {verseInstruction(firstVerse)}
-      </p>
-      <md-filled-tonal-button
-        className={styles.wholeChapter}
-        disabled={whole === undefined}
-        onclick={() => {
-          if (whole !== undefined) page.close(whole);
-        }}
-      >
-        <Icon name="notes" slot="icon" />
-        {strings.pickers.wholeChapter}
-      </md-filled-tonal-button>
-      <div className={styles.grid}>
-        <NumberGrid
-          numbers={verses}
-          marked={firstVerse}
-          cellExtent={cellExtent}
-          onCellExtentChange={setCellExtent}
-          onSelect={selectVerse}
-          padding={0}
-          label={strings.pickers.verses}
-        />
-      </div>
+    <Page title={`${book.title} ${chapter}`} scroll={false}>
+      <CenteredColumn className={styles.column}>
+        <p className={`type-title-medium ${styles.instruction}`} aria-live="polite">
+          {verseInstruction(firstVerse)}
+        </p>
+        <md-filled-tonal-button
+          className={styles.wholeChapter}
+          disabled={whole === undefined}
+          onclick={() => {
+            if (whole !== undefined) page.close(whole);
+          }}
+        >
+          <Icon name="notes" slot="icon" />
+          {strings.pickers.wholeChapter}
+        </md-filled-tonal-button>
+        <div className={styles.grid}>
+          <NumberGrid
+            numbers={verses}
+            marked={firstVerse}
+            cellExtent={cellExtent}
+            onCellExtentChange={setCellExtent}
+            onSelect={selectVerse}
+            padding={0}
+            label={strings.pickers.verses}
+          />
+        </div>
+      </CenteredColumn>
     </Page>
   );
 }
