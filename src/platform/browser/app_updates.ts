@@ -26,6 +26,7 @@ export function watchForNewVersion(onWaiting: () => void): () => void {
     onWaiting();
   };
   let registration: ServiceWorkerRegistration | undefined;
+  // An update check fails whenever the phone is offline; the next one tries again.
   const check = () => void registration?.update().catch(() => undefined);
   const onVisible = () => {
     if (document.visibilityState === 'visible') check();
@@ -53,6 +54,7 @@ export function watchForNewVersion(onWaiting: () => void): () => void {
 /** Lets the waiting version take over, then reloads into it; without one, just reloads. */
 export async function reloadIntoNewVersion(): Promise<void> {
   const container = workers();
+  // Without a registration to read there is no waiting version: a plain reload is all there is to do.
   const waiting = (await container?.getRegistration().catch(() => undefined))?.waiting;
   if (!container || !waiting) {
     location.reload();
@@ -74,5 +76,6 @@ export function registerServiceWorker(): void {
   const base = document.baseURI;
   void container
     .register(new URL('sw.js', base).href, { scope: new URL('./', base).href })
-    .catch(() => undefined);
+    // Without the worker the app still runs; it is not kept offline, which the log says.
+    .catch((error: unknown) => console.warn('The service worker could not be registered', error));
 }
