@@ -50,6 +50,8 @@
  * Long lists: `<VirtualList items={cults} keyOf={(c) => c.id} estimateSize={82} gap={10}
  * renderItem={(c) => <CultCard … />} />` inside a page's scrolling body draws only the rows near
  * the screen (rows are measured; `keepDrawn` keeps a dragged row drawn).
+ * A list of tens of thousands of rows (the search results) keeps its rows' starts in a
+ * `RowOffsets` made from runs of estimated heights, measured rows replacing their estimates.
  *
  * Material elements (`md-switch`, `md-filled-tonal-button`, `md-icon-button`, `md-filter-chip`,
  * `md-dialog`, `md-fab`, `md-filled-text-field`, `md-ripple`, … see material/register.ts) are
