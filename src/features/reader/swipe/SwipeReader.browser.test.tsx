@@ -83,11 +83,38 @@ function Chosen({ reading }: { reading: number }) {
   );
 }
 
+/**
+ * Holds every animation frame until the returned `release` is called, so that the slide stays at
+ * its first frame while a test looks at it: a loaded machine could otherwise end the 260 ms slide
+ * before the test's next look.
+ */
+function holdFrames(): () => void {
+  const held = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  const request = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    lastId += 1;
+    held.set(lastId, callback);
+    return lastId;
+  });
+  const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    held.delete(id);
+  });
+  return () => {
+    request.mockRestore();
+    cancel.mockRestore();
+    for (const callback of held.values()) requestAnimationFrame(callback);
+    held.clear();
+  };
+}
+
 const readings = (container: Element) =>
   [...container.querySelectorAll('.list')].map((el) => el.getAttribute('data-reading'));
 
 describe('SwipeReader', () => {
-  afterEach(unmountAll);
+  afterEach(() => {
+    unmountAll();
+    vi.restoreAllMocks();
+  });
 
   it('turns a quick one-finger drag to the left into one move forward, then slides the new reading in', async () => {
     const onMove = vi.fn();
@@ -97,6 +124,7 @@ describe('SwipeReader', () => {
       </StrictMode>,
     );
     const heading = container.querySelector('h2')!;
+    const release = holdFrames();
     await dragHorizontally(heading, { x: 300, y: 100 }, -200, 6, 16);
     expect(onMove.mock.calls).toEqual([[1]]);
     await expect.poll(() => readings(container)).toEqual([ENTRIES[0], ENTRIES[1]]);
@@ -110,6 +138,7 @@ describe('SwipeReader', () => {
     expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('1');
 
     // The slide is drawn frame by frame; a loaded machine may take longer than its 260 ms.
+    release();
     await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
     expect(container.querySelectorAll('[data-content-key]')).toHaveLength(1);
     expect(getComputedStyle(container.querySelector('[data-content-key]')!).opacity).toBe('1');
@@ -119,6 +148,7 @@ describe('SwipeReader', () => {
   it('slides the previous reading in from the left after a quick drag to the right', async () => {
     const onMove = vi.fn();
     const { container } = mount(<Programme start={2} onMove={onMove} />);
+    holdFrames();
     await dragHorizontally(container.querySelector('h2')!, { x: 60, y: 100 }, 200, 6, 16);
     expect(onMove.mock.calls).toEqual([[-1]]);
     await expect.poll(() => readings(container)).toEqual([ENTRIES[2], ENTRIES[1]]);
@@ -187,6 +217,7 @@ describe('SwipeReader', () => {
     const { container } = mount(<Programme />);
     const first = container.querySelector<HTMLElement>('.list')!;
     first.scrollTop = 400;
+    holdFrames();
     await dragHorizontally(container.querySelector('h2')!, { x: 300, y: 100 }, -200, 6, 16);
     await expect.poll(() => readings(container)).toHaveLength(2);
     const [leaving, entering] = [...container.querySelectorAll<HTMLElement>('.list')];
@@ -226,15 +257,19 @@ describe('SwipeReader', () => {
     it('moves with the Right and Left arrow keys, sliding the way a swipe does', async () => {
       const onMove = vi.fn();
       const { container } = mount(<Programme onMove={onMove} />);
+      let release = holdFrames();
       await userEvent.keyboard('{ArrowRight}');
       expect(onMove.mock.calls).toEqual([[1]]);
       const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
       expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
+      release();
       await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
+      release = holdFrames();
       await userEvent.keyboard('{ArrowLeft}');
       expect(onMove.mock.calls).toEqual([[1], [-1]]);
       const back = container.querySelector<HTMLElement>('[data-content-key="bible-0"]')!;
       expect(new DOMMatrix(getComputedStyle(back).transform).m41).toBeLessThan(0);
+      release();
       await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[0]]);
     });
 
