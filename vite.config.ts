@@ -4,9 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentPlugin } from './tools/build/content_plugin.js';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.js';
-import { fontPreloadPlugin } from './tools/build/font_preload.js';
+import { preloadPlugin } from './tools/build/preload_plugin.js';
 import { pwaPlugin } from './tools/build/pwa.js';
-import { startPreloadPlugin } from './tools/build/start_preload.js';
 
 // Content comes from ./content, or from the folder named by VEXO_CONTENT_DIR (for example a whole
 // imported Bible); it is served under content/ in dev and copied to dist/content/ by the build.
@@ -23,8 +22,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentPlugin(),
     pwaPlugin(),
-    fontPreloadPlugin(),
-    startPreloadPlugin(),
+    preloadPlugin(),
     contentSecurityPolicyPlugin(),
     ...(mode === 'https' ? [basicSsl()] : []),
   ],

@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor } from 'vite';
 
 /**
  * The faces of Roboto that the main screen draws its first frame with: body text (400), titles
@@ -21,23 +21,4 @@ export function fontPreloadTags(fileNames: readonly string[], base: string): Htm
       attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${name}` },
       injectTo: 'head',
     }));
-}
-
-/** Writes the first screen's font preloads into the built index.html. */
-export function fontPreloadPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'vexolintara-font-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (context.bundle === undefined) return undefined;
-        return fontPreloadTags(Object.keys(context.bundle), base);
-      },
-    },
-  };
 }

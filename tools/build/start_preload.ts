@@ -1,6 +1,6 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   readonly type: 'chunk' | 'asset';
   readonly fileName: string;
   readonly isEntry?: boolean;
@@ -45,23 +45,4 @@ export function startPreloadTags(
       injectTo: 'head' as const,
     })),
   ];
-}
-
-/** Writes `startPreloadTags` into the built index.html. */
-export function startPreloadPlugin(): Plugin {
-  let base = './';
-  return {
-    name: 'vexolintara-start-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        if (context.bundle === undefined) return undefined;
-        return startPreloadTags(context.bundle as unknown as Record<string, ChunkLike>, base);
-      },
-    },
-  };
 }
