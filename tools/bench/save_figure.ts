@@ -18,6 +18,8 @@ export async function saveFigureInBrowser(): Promise<boolean> {
     configFile: false,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0 },
+    // Only this page's imports: the app's own page needs the build's plugins.
+    optimizeDeps: { entries: ['tools/bench/save_page/index.html'] },
   });
   await server.listen();
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
