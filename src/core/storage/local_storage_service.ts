@@ -148,14 +148,23 @@ export class LocalStorageService {
     const documents = await this.files.documentsDirectory();
     for (const entry of await this.files.list(documents)) {
       if (entry.kind !== 'file' || !this.files.isWriteLeftover(entry.name)) continue;
-      await this.files.remove(joinPath(documents, entry.name)).catch(() => undefined);
+      await this.removeLeftover(joinPath(documents, entry.name));
     }
     const temporary = await this.files.temporaryDirectory();
     for (const entry of await this.files.list(temporary)) {
       if (entry.kind !== 'file' || entry.modifiedMillis === undefined) continue;
       const stale =
         this.files.isWriteLeftover(entry.name) || now - entry.modifiedMillis > EXPORT_FILE_LIFETIME_MS;
-      if (stale) await this.files.remove(joinPath(temporary, entry.name)).catch(() => undefined);
+      if (stale) await this.removeLeftover(joinPath(temporary, entry.name));
+    }
+  }
+
+  /** Removes one leftover; one that cannot go now is logged and tried again at the next start. */
+  private async removeLeftover(path: string): Promise<void> {
+    try {
+      await this.files.remove(path);
+    } catch (error) {
+      console.warn(`Leftover file not removed: ${path}`, error);
     }
   }
 
