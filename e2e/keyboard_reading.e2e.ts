@@ -1,33 +1,16 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { bibleItem, expect, screenshot, songItem, test } from './support';
+import { bibleItem, expect, presentedProgramme, screenshot, songItem, test } from './support';
 
 // Reading by keyboard alone: Tab, the arrow keys, Enter and Escape; no pointer anywhere.
 
 function programmeState(): Record<string, unknown> {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: true,
-    activeCultId: 'cult-1',
-    cults: [
-      {
-        id: 'cult-1',
-        name: 'Culte alahady',
-        items: [
-          bibleItem('item-1', 'jaona', 3, 16, 17),
-          songItem('item-2', 'ffpm', 1),
-          bibleItem('item-3', 'genesisy', 1, 1, 3),
-          songItem('item-4', 'ffpm', 2),
-        ],
-        lastBibleIndex: 0,
-        lastSongIndex: 0,
-      },
-    ],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-  };
+  return presentedProgramme([
+    bibleItem('item-1', 'jaona', 3, 16, 17),
+    songItem('item-2', 'ffpm', 1),
+    bibleItem('item-3', 'genesisy', 1, 1, 3),
+    songItem('item-4', 'ffpm', 2),
+  ]);
 }
 
 const counter = (page: Page, text: string) => page.getByText(text, { exact: true });

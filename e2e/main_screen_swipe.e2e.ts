@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { VelocityTracker } from '../src/features/reader/swipe/velocity_tracker';
-import { bibleItem, expect, type Point, test } from './support';
+import { bibleItem, expect, type Point, presentedProgramme, test } from './support';
 
 // Swipes through a presented programme with end velocities that are exact under the reader's
 // own velocity estimate. The touch events carry their own `timestamp`, so the times the page
@@ -13,28 +13,14 @@ const STEP_MS = 20;
 const STEPS = 10;
 
 function programmeState(lastBibleIndex = 0): Record<string, unknown> {
-  return {
-    currentSection: 'bible',
-    currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
-    currentSongSelection: { collection: 'ffpm', number: 1 },
-    cultModeEnabled: true,
-    activeCultId: 'cult-1',
-    cults: [
-      {
-        id: 'cult-1',
-        name: 'Culte alahady',
-        items: [
-          bibleItem('item-1', 'jaona', 3, 16, 17),
-          bibleItem('item-2', 'genesisy', 1, 1, 3),
-          bibleItem('item-3', 'salamo', 1, 1, 2),
-        ],
-        lastBibleIndex,
-        lastSongIndex: 0,
-      },
+  return presentedProgramme(
+    [
+      bibleItem('item-1', 'jaona', 3, 16, 17),
+      bibleItem('item-2', 'genesisy', 1, 1, 3),
+      bibleItem('item-3', 'salamo', 1, 1, 2),
     ],
-    savedQuotes: [],
-    readerTextScale: 1.0,
-  };
+    lastBibleIndex,
+  );
 }
 
 /** Positions of a finger moving left at `speed` px/s from `startX`, one per step. */

@@ -10,7 +10,14 @@ export {
 export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { screenshot, screenshotsDir } from './screenshots';
-export { bibleItem, passage, type StateFields, songItem, stateFile } from './state_builders';
+export {
+  bibleItem,
+  passage,
+  presentedProgramme,
+  type StateFields,
+  songItem,
+  stateFile,
+} from './state_builders';
 export {
   readStateFile,
   readStateText,

@@ -46,3 +46,12 @@ export const songItem = (id: string, collection: string, number: number) => ({
   bibleSelection: null,
   songSelection: { collection, number },
 });
+
+/** A state presenting one programme, "Culte alahady", of `items`, at its first reading unless told. */
+export function presentedProgramme(items: readonly unknown[], lastBibleIndex = 0): StateFields {
+  return stateFile({
+    cultModeEnabled: true,
+    activeCultId: 'cult-1',
+    cults: [{ id: 'cult-1', name: 'Culte alahady', items, lastBibleIndex, lastSongIndex: 0 }],
+  });
+}
