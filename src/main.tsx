@@ -22,7 +22,14 @@ import { createSearchEngine } from './platform/browser/search_worker/create_sear
 import { acquireBrowserStateLock } from './platform/browser/tab_lock/browser_state_lock';
 
 async function main(): Promise<void> {
+  // The marks of the start's steps: the start-up benchmark prints where the time goes.
+  performance.mark('vexo-start');
   const screens = import('./app/mount');
+  screens.then(
+    () => performance.mark('vexo-screens-ready'),
+    // A chunk that cannot load is told where it is awaited below.
+    () => undefined,
+  );
   // Over plain HTTP the browser gives the page no storage, no locks and no worker: say so.
   if (!window.isSecureContext) {
     const container = document.getElementById('root');
@@ -55,6 +62,7 @@ async function main(): Promise<void> {
   let failure: { error: unknown } | undefined;
   try {
     await controller.initialize();
+    performance.mark('vexo-state-ready');
   } catch (error) {
     failure = { error };
   }

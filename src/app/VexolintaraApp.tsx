@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import type { AppController } from '../core/controller';
 import type { FileImportBridge } from '../core/file_import';
 import type { ContentSearch } from '../core/search';
@@ -25,6 +26,8 @@ export function VexolintaraApp({
   onFirstFrame,
   search,
 }: VexolintaraAppProps) {
+  // Marks the end of the first drawing (before layout and paint), for the start-up benchmark.
+  useLayoutEffect(() => void performance.mark('vexo-drawn'), []);
   useAfterFirstPaint(() => onFirstFrame?.());
   return (
     <ControllerProvider controller={controller}>

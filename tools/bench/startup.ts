@@ -24,13 +24,14 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { build as viteBuild } from 'vite';
 import { importUsfm } from '../content/import_usfm';
 import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { servePreview } from './preview_server';
@@ -124,6 +125,58 @@ async function firstFrame(page: Page, url: string): Promise<number> {
     polling: 50,
   });
   return page.evaluate(() => performance.getEntriesByName('vexo-first-frame')[0]!.startTime);
+}
+
+/** The app's marks of its start's steps, in the order they come (see `main.tsx`). */
+const START_STEPS = [
+  ['vexo-start', 'app code running'],
+  ['vexo-screens-ready', 'screens’ code ready'],
+  ['vexo-state-ready', 'state and shown content read'],
+  ['vexo-drawn', 'main screen drawn by React'],
+  ['vexo-first-frame', 'first frame'],
+] as const;
+
+async function startSteps(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (names) => names.map((name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN),
+    START_STEPS.map(([mark]) => mark),
+  );
+}
+
+/**
+ * A page of the same origin that only draws a heading and a screenful of paragraphs with React,
+ * and marks its first frame as the app does: what any React screen costs before its own work.
+ */
+async function buildBareReactPage(work: string, outDir: string): Promise<void> {
+  const root = join(work, 'bare-react');
+  await mkdir(root, { recursive: true });
+  await writeFile(
+    join(root, 'index.html'),
+    '<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<title>bare React</title><div id="root"></div><script type="module" src="./main.js"></script>',
+  );
+  await writeFile(
+    join(root, 'main.js'),
+    `import { createElement as h, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+function Screen() {
+  useEffect(() => requestAnimationFrame(() => setTimeout(() => performance.mark('vexo-first-frame'), 0)), []);
+  const verses = Array.from({ length: 40 }, (_, i) => h('p', { key: i }, 'Tamin’ ny voalohany ' + i));
+  return h('main', null, h('h1', null, 'Genesisy 1'), ...verses);
+}
+createRoot(document.getElementById('root')).render(h(Screen));
+`,
+  );
+  await viteBuild({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'silent',
+    resolve: {
+      alias: { react: join(ROOT, 'node_modules/react'), 'react-dom': join(ROOT, 'node_modules/react-dom') },
+    },
+    build: { outDir, emptyOutDir: true },
+  });
 }
 
 /** Time from navigation until the app has read every content file. */
@@ -409,6 +462,7 @@ async function main(): Promise<void> {
       (key) => `./content/${key.split('/').map(encodeURIComponent).join('/')}`,
     );
     await writeFile(join(dist, 'bench-baseline.html'), baselinePage(contentUrls));
+    await buildBareReactPage(work, join(dist, 'bench-react'));
     await writeFile(
       join(dist, 'bench-blank.html'),
       '<!doctype html><meta charset="utf-8"><title>blank</title>',
@@ -427,6 +481,8 @@ async function main(): Promise<void> {
     const loads: number[] = [];
     const baselines: number[] = [];
     const sampleFrames: number[] = [];
+    const bareFrames: number[] = [];
+    const steps: number[][] = [];
     let heap = 0;
     let firstScreen: string[] = [];
     let requests = new Map<string, number>();
@@ -438,6 +494,7 @@ async function main(): Promise<void> {
       if (i === 0) requests = countContentRequests(app.context);
       const frame = await firstFrame(app.page, origin);
       frames.push(frame);
+      steps.push(await startSteps(app.page));
       if (i === 0) firstScreen = await firstScreenFiles(app.page, frame);
       loads.push(await contentLoaded(app.page));
       if (i === START_RUNS - 1) heap = await heapAfterStart(app.cdp);
@@ -446,6 +503,9 @@ async function main(): Promise<void> {
         const sample = await slowContext(browser);
         sampleFrames.push(await firstFrame(sample.page, sampleOrigin));
         await sample.context.close();
+        const bare = await slowContext(browser);
+        bareFrames.push(await firstFrame(bare.page, `${origin}bench-react/`));
+        await bare.context.close();
       }
     }
 
@@ -489,6 +549,14 @@ async function main(): Promise<void> {
     console.log(
       `  ratio to fetch + parse:        ${(frame / parse).toFixed(2)}×  ` +
         goal(`≤ ${GOALS.firstFrameRatio}×`, frame <= GOALS.firstFrameRatio * parse),
+    );
+    const stepTimes = START_STEPS.map(
+      ([, label], index) => `${label} ${median(steps.map((run) => run[index]!)).toFixed(0)}`,
+    );
+    console.log(`  its steps (ms from navigation, medians): ${stepTimes.join(', ')}`);
+    const bareFrame = median(bareFrames);
+    console.log(
+      `  a bare React page (a heading and 40 paragraphs): ${ms(bareFrame)}, ${(bareFrame / parse).toFixed(2)}× fetch + parse (runs: ${runs(bareFrames)})`,
     );
     console.log(
       `first frame, sample content:     ${ms(sampleFrame)}  (runs: ${runs(sampleFrames)}; whole Bible − sample: ${ms(frame - sampleFrame)})`,

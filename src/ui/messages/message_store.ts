@@ -31,7 +31,7 @@ export interface ShownMessage {
   readonly lasting: boolean;
 }
 
-interface MessageState {
+export interface MessageState {
   /** The timed message shown now, if any. */
   readonly message: ShownMessage | null;
   /** The lasting messages, oldest first; drawn above the timed one. */
@@ -134,6 +134,8 @@ export class MessageStore {
     for (const { layer, height } of this.bars.values()) {
       reserved.set(layer, Math.max(reserved.get(layer) ?? 0, height));
     }
+    // A bar measured again at the same height changes nothing: nothing is redrawn for it.
+    if (sameHeights(reserved, this.state_.reserved)) return;
     this.set({ ...this.state_, reserved });
   }
 
@@ -141,4 +143,10 @@ export class MessageStore {
     this.state_ = state;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+function sameHeights(a: ReadonlyMap<number, number>, b: ReadonlyMap<number, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [layer, height] of a) if (b.get(layer) !== height) return false;
+  return true;
 }

@@ -9,7 +9,13 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { StackContext, useCurrentLayer } from '../frame/contexts';
-import type { MessageHandle, MessageOptions, MessageStore, ShownMessage } from './message_store';
+import type {
+  MessageHandle,
+  MessageOptions,
+  MessageState,
+  MessageStore,
+  ShownMessage,
+} from './message_store';
 import styles from './messages.module.css';
 
 export const MessagesContext = createContext<MessageStore | null>(null);
@@ -42,9 +48,11 @@ export function useReserveBottomSpace(ref: RefObject<HTMLElement | null>): void 
     const element = ref.current;
     if (!store || !element) return;
     const token = Symbol('bottom-bar');
-    const measure = () => store.reserve(token, layerId, element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer gives the bar's first size once the frame is laid out, and every change after:
+    // measuring here would lay the page out once more before its first frame.
+    const observer = new ResizeObserver(() => {
+      store.reserve(token, layerId, element.getBoundingClientRect().height);
+    });
     observer.observe(element);
     return () => {
       observer.disconnect();
@@ -56,9 +64,10 @@ export function useReserveBottomSpace(ref: RefObject<HTMLElement | null>): void 
 /** Gap between the message and what is under it or above it. */
 const MESSAGE_GAP = 12;
 
-function useMessageState(store: MessageStore | null) {
+/** A part of the store's state; the caller redraws when that part changes. */
+function useMessageState<T>(store: MessageStore | null, select: (state: MessageState) => T, none: T): T {
   const subscribe = useCallback((listener: () => void) => store?.subscribe(listener) ?? (() => {}), [store]);
-  return useSyncExternalStore(subscribe, () => store?.state ?? null);
+  return useSyncExternalStore(subscribe, () => (store ? select(store.state) : none));
 }
 
 /**
@@ -69,14 +78,15 @@ export function useMessageClearance(): number {
   const store = useContext(MessagesContext);
   const stack = useContext(StackContext);
   const layer = useCurrentLayer();
-  const state = useMessageState(store);
+  // Only the height of the messages counts here: other changes of the store redraw nothing.
+  const messageHeight = useMessageState(store, (state) => state.messageHeight, 0);
   const subscribeStack = useCallback(
     (listener: () => void) => stack?.subscribe(listener) ?? (() => {}),
     [stack],
   );
   const topPage = useSyncExternalStore(subscribeStack, () => (stack ? topPageId(stack.snapshot.open) : 0));
-  if (!state || state.messageHeight === 0 || topPage !== (layer?.id ?? 0)) return 0;
-  return state.messageHeight + MESSAGE_GAP;
+  if (messageHeight === 0 || topPage !== (layer?.id ?? 0)) return 0;
+  return messageHeight + MESSAGE_GAP;
 }
 
 /** The highest open full-screen page, 0 for the root screen. */
@@ -90,7 +100,7 @@ export function topPageId(open: readonly { id: number; kind: string }[]): number
 
 /** Draws the shown messages; `layerId` is the page now on top (0 for the root screen). */
 export function MessageHost({ store, layerId }: { store: MessageStore; layerId: number }) {
-  const state = useMessageState(store) ?? store.state;
+  const state = useMessageState(store, (all) => all, store.state);
   const ref = useRef<HTMLDivElement>(null);
   const shown = state.message ? [...state.lasting, state.message] : state.lasting;
   const shownKey = shown.map((message) => message.id).join(' ');

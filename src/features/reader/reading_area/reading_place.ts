@@ -65,6 +65,9 @@ const SETTLING_FRAMES = 12;
  */
 export function useReadingPlace(area: string, contentKey: string) {
   const ref = useRef<HTMLDivElement>(null);
+  // The list the effect last ran on: a list just made is at its top already, and setting its
+  // offset would make the browser lay the page out before the first frame.
+  const handled = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const list = ref.current;
     // A list sliding out under the next one keeps nothing.
@@ -90,9 +93,10 @@ export function useReadingPlace(area: string, contentKey: string) {
       restore(list, place);
       frame = requestAnimationFrame(settle);
     } else {
-      list.scrollTop = 0;
+      if (handled.current === list) list.scrollTop = 0;
       places.set(area, { contentKey, anchor: undefined, offset: 0 });
     }
+    handled.current = list;
     const note = () => {
       const found = anchorAt(list);
       // A list hidden under a page hits nothing: its place stays as it was.
