@@ -49,7 +49,10 @@
  *
  * Long lists: `<VirtualList items={cults} keyOf={(c) => c.id} estimateSize={82} gap={10}
  * renderItem={(c) => <CultCard … />} />` inside a page's scrolling body draws only the rows near
- * the screen (rows are measured; `keepDrawn` keeps a dragged row drawn).
+ * the screen (rows are measured; `keepDrawn` keeps a dragged row drawn). Its rows use
+ * `LightIconButton` (a native button drawn as a Material icon button) rather than `IconButton`, and
+ * a tappable row takes `className={STATE_LAYER_CLASS} onPointerDown={startRipple}` rather than an
+ * `md-ripple`: a screenful of rows then makes no custom element.
  * A list of tens of thousands of rows (the search results) keeps its rows' starts in a
  * `RowOffsets` made from runs of estimated heights, measured rows replacing their estimates.
  *
@@ -64,6 +67,8 @@
 export { AppFrame } from './AppFrame';
 export { Fab } from './buttons/Fab';
 export { IconButton } from './buttons/IconButton';
+export { LightIconButton } from './buttons/LightIconButton';
+export { STATE_LAYER_CLASS, startRipple } from './buttons/press_ripple';
 export { CenteredColumn } from './cards/CenteredColumn';
 export { CultStatusCard, cultCounterText } from './cards/CultStatusCard';
 export { EmptyCultSection } from './cards/EmptyCultSection';

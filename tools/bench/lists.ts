@@ -12,16 +12,19 @@
  * quotes carry excerpts of real verse lengths.
  *
  * Run: npm run bench:lists
+ * With `-- --trace DIR`, each first and second opening and each delete is also traced: the traces
+ * go to DIR (for the DevTools performance panel) and their sums are printed.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { servePreview } from './preview_server';
+import { formatTrace, summariseTrace } from './trace_summary';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -32,6 +35,17 @@ const ITEMS = 200;
 const QUOTES = 10_000;
 const REOPENS = 5;
 const GOALS = { openMs: 300, deleteMs: 100 };
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
+const traceArg = process.argv.indexOf('--trace');
+const TRACE_DIR = traceArg >= 0 ? resolve(process.argv[traceArg + 1] ?? 'lists-traces') : undefined;
+let tracer: Browser | undefined;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -147,7 +161,24 @@ async function seed(page: Page, origin: string, text: string): Promise<void> {
  * Milliseconds from a tap on `target` (its click event, caught first) to the frame after the
  * one on which `done` holds. `done` runs in the page, polled once per frame.
  */
-async function tapUntil(page: Page, target: Locator, done: string): Promise<number> {
+async function tapUntil(page: Page, target: Locator, done: string, traceName?: string): Promise<number> {
+  const traced = TRACE_DIR !== undefined && traceName !== undefined && tracer !== undefined;
+  if (traced) await tracer?.startTracing(page, { categories: TRACE_CATEGORIES });
+  try {
+    return await timeTap(page, target, done);
+  } finally {
+    if (traced && TRACE_DIR !== undefined) {
+      const trace = await tracer?.stopTracing();
+      if (trace) {
+        const file = join(TRACE_DIR, `${traceName.replace(/[^\w]+/g, '-')}.json`);
+        await writeFile(file, trace);
+        console.log(`    ${traceName}: ${formatTrace(summariseTrace(trace.toString('utf8')))}`);
+      }
+    }
+  }
+}
+
+async function timeTap(page: Page, target: Locator, done: string): Promise<number> {
   // Written as text: the compiler that runs this file adds helpers to named inner functions that
   // the page does not have.
   await page.evaluate(`
@@ -190,10 +221,11 @@ interface Figures {
   readonly again: number;
 }
 
-async function opening(page: Page, open: () => Locator, done: string): Promise<Figures> {
+async function opening(page: Page, name: string, open: () => Locator, done: string): Promise<Figures> {
   const times: number[] = [];
   for (let i = 0; i <= REOPENS; i++) {
-    times.push(await tapUntil(page, open(), done));
+    const traceName = i === 0 ? `${name} first` : i === 1 ? `${name} again` : undefined;
+    times.push(await tapUntil(page, open(), done, traceName));
     if (i === 0) console.log(`  opened in ${times[0]?.toFixed(0)} ms`);
     await page.goBack();
     await page.waitForTimeout(600);
@@ -212,6 +244,10 @@ async function main(): Promise<void> {
     server = await servePreview(dist, port);
     const origin = `http://127.0.0.1:${port}`;
     browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+    if (TRACE_DIR !== undefined) {
+      await mkdir(TRACE_DIR, { recursive: true });
+      tracer = browser;
+    }
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const stateText = JSON.stringify(heavyState(), null, 2);
@@ -236,6 +272,7 @@ async function main(): Promise<void> {
     };
     const quotes = await opening(
       page,
+      'Citations opens',
       () => page.getByRole('button', { name: 'Citations' }),
       `${heading('Citations')} && document.querySelector('[data-quote-id]')`,
     );
@@ -248,6 +285,7 @@ async function main(): Promise<void> {
         page,
         page.locator(`[data-quote-id="${firstQuote}"]`).getByRole('button', { name: 'Supprimer' }),
         `!document.querySelector('[data-quote-id="${firstQuote}"]')`,
+        'delete a quote',
       ),
       GOALS.deleteMs,
     );
@@ -256,13 +294,18 @@ async function main(): Promise<void> {
 
     const modeSwitch = () => page.getByRole('switch', { name: 'Mode culte' });
     const selectorShown = `${heading('Mes cultes')} && document.querySelector('[data-cult-id]')`;
-    const selector = await opening(page, modeSwitch, selectorShown);
+    const selector = await opening(page, 'Mes cultes opens', modeSwitch, selectorShown);
     record('Mes cultes opens', selector, GOALS.openMs);
 
     await tapUntil(page, modeSwitch(), selectorShown);
     const bigCard = page.locator('[data-cult-id="cult-1"]');
     const setupShown = `${heading('Setup culte')} && document.querySelector('[data-item-id]')`;
-    const setup = await opening(page, () => bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
+    const setup = await opening(
+      page,
+      'Setup opens',
+      () => bigCard.getByRole('button', { name: 'Modifier' }),
+      setupShown,
+    );
     record('Setup culte (200 items) opens', setup, GOALS.openMs);
     await tapUntil(page, bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
     record(
@@ -271,6 +314,7 @@ async function main(): Promise<void> {
         page,
         page.locator('[data-item-id="item-0-0"]').getByRole('button', { name: 'Supprimer' }),
         `!document.querySelector('[data-item-id="item-0-0"]')`,
+        'delete an item',
       ),
       GOALS.deleteMs,
     );
@@ -285,7 +329,12 @@ async function main(): Promise<void> {
     await page.waitForTimeout(400);
     record(
       'Mes cultes: delete a programme',
-      await tapUntil(page, confirm, `!document.querySelector('[data-cult-id="cult-2"]')`),
+      await tapUntil(
+        page,
+        confirm,
+        `!document.querySelector('[data-cult-id="cult-2"]')`,
+        'delete a programme',
+      ),
       GOALS.deleteMs,
     );
 

@@ -1,11 +1,12 @@
 import { quoteShareText } from '../../core/controller';
 import type { SavedQuote } from '../../core/models';
 import {
-  Icon,
-  IconButton,
+  LightIconButton,
   Page,
   type PageHandle,
   type PageStack,
+  STATE_LAYER_CLASS,
+  startRipple,
   useMessages,
   useStillShown,
   VirtualList,
@@ -38,8 +39,12 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
     // The whole card opens the quote; the inner button carries its name for assistive technology.
     // biome-ignore lint/a11y/useKeyWithClickEvents: the inner button handles the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: the inner button is the control
-    <div className={styles.tile} onClick={onClick} data-quote-id={quote.id}>
-      <md-ripple />
+    <div
+      className={`${styles.tile} ${STATE_LAYER_CLASS}`}
+      onClick={onClick}
+      onPointerDown={startRipple}
+      data-quote-id={quote.id}
+    >
       <button type="button" className={styles.tileText}>
         <span className={`type-body-large ${styles.excerpt}`} dir="auto">
           {quote.excerpt}
@@ -47,23 +52,21 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
         {context !== undefined && <span className={`type-title-small ${styles.context}`}>{context}</span>}
         <span className={`type-label-large ${styles.source}`}>{quote.sourceLabel}</span>
       </button>
-      <md-icon-button
+      <LightIconButton
+        icon="delete"
+        label={strings.common.delete}
         className={styles.delete}
-        aria-label={strings.common.delete}
-        title={strings.common.delete}
-        onclick={(e) => {
+        onClick={(e) => {
           e.stopPropagation();
           onDelete();
         }}
-      >
-        <Icon name="delete" />
-      </md-icon-button>
+      />
       {(onShare || onCopy) && (
         // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap from these buttons
         // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
         <div className={styles.tileActions} onClick={(e) => e.stopPropagation()}>
-          {onShare && <IconButton icon="share" label={strings.common.share} onClick={onShare} />}
-          {onCopy && <IconButton icon="content_copy" label={strings.common.copy} onClick={onCopy} />}
+          {onShare && <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />}
+          {onCopy && <LightIconButton icon="content_copy" label={strings.common.copy} onClick={onCopy} />}
         </div>
       )}
     </div>

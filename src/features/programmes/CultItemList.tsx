@@ -19,7 +19,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { type KeyboardEventHandler, type MouseEvent as ReactMouseEvent, useState } from 'react';
 import type { CultItem } from '../../core/models';
-import { Icon, IconButton, SectionCard, VirtualList } from '../../ui';
+import { Icon, LightIconButton, SectionCard, STATE_LAYER_CLASS, startRipple, VirtualList } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 import styles from './programmes.module.css';
@@ -92,12 +92,13 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
             </span>
           )}
         </div>
-        <IconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
-        <IconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
+        <LightIconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
+        <LightIconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
         <button
           ref={setActivatorNodeRef}
           type="button"
-          className={styles.handle}
+          className={`${styles.handle} ${STATE_LAYER_CLASS}`}
+          onPointerDown={startRipple}
           data-drag-handle
           {...attributes}
           aria-roledescription="élément déplaçable"

@@ -2,10 +2,12 @@ import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
   Icon,
-  IconButton,
+  LightIconButton,
   Page,
   type PageHandle,
   type PageStack,
+  STATE_LAYER_CLASS,
+  startRipple,
   useDialog,
   usePageStack,
   useStillShown,
@@ -38,17 +40,21 @@ interface CultCardProps {
 function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCardProps) {
   return (
     <div className={styles.cultCard} data-cult-id={cult.id}>
-      <button type="button" className={styles.cultChoice} onClick={onChoose}>
-        <md-ripple />
+      <button
+        type="button"
+        className={`${styles.cultChoice} ${STATE_LAYER_CLASS}`}
+        onClick={onChoose}
+        onPointerDown={startRipple}
+      >
         <span className={`type-title-medium ${styles.cultName}`} dir="auto">
           {cult.name}
         </span>
         <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
       </button>
       <div className={styles.cultActions}>
-        <IconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
-        <IconButton icon="share" label={strings.common.share} onClick={onShare} />
-        <IconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
+        <LightIconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
+        <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />
+        <LightIconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
       </div>
     </div>
   );

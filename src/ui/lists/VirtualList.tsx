@@ -54,7 +54,8 @@ export function VirtualList<T>({
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the list starts in its scroller, unknown until the list is in the page.
+  const [scrollMargin, setScrollMargin] = useState<number | undefined>(undefined);
   const keep = keepDrawn?.join(',') ?? '';
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -75,12 +76,12 @@ export function VirtualList<T>({
       return item === undefined ? index : keyOf(item, index);
     },
     overscan: OVERSCAN_ROWS,
-    // The window's size until the scroller is measured, so that the first render already makes
-    // the rows in view and no second one adds them.
+    // The window's size until the scroller is measured, so that the render after the list's
+    // place is known already makes the rows in view and no later one adds them.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     gap,
     paddingEnd,
-    scrollMargin,
+    scrollMargin: scrollMargin ?? 0,
     rangeExtractor,
   });
 
@@ -88,11 +89,14 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollParent(list);
-    if (!list || !scroller) return;
+    if (!list || !scroller) {
+      setScrollMargin(0);
+      return;
+    }
     const measure = () => {
       const offset =
         list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setScrollMargin((old) => (Math.abs(old - offset) < 0.5 ? old : offset));
+      setScrollMargin((old) => (old !== undefined && Math.abs(old - offset) < 0.5 ? old : offset));
     };
     measure();
     const observer = new ResizeObserver(measure);
@@ -104,6 +108,21 @@ export function VirtualList<T>({
   }, []);
 
   const Row = List === 'div' ? 'div' : 'li';
+  // Until the list knows where it starts, it draws no row: a list far down the page (the second
+  // of two long lists) would otherwise make a screenful of rows only to drop them. Its place is
+  // measured before the first paint, so the rows in view are still in the first frame.
+  // The virtualizer always draws the first rows of a list that is wholly off screen: those are
+  // left out too.
+  const kept = new Set(keepDrawn);
+  const top = (virtualizer.scrollOffset ?? 0) - OVERSCAN_ROWS * estimateSize;
+  const bottom =
+    top + (virtualizer.scrollRect?.height ?? window.innerHeight) + 2 * OVERSCAN_ROWS * estimateSize;
+  const rows =
+    scrollMargin === undefined
+      ? []
+      : virtualizer
+          .getVirtualItems()
+          .filter((row) => kept.has(row.index) || (row.end > top && row.start < bottom));
   return (
     <List
       ref={(element: HTMLElement | null) => {
@@ -113,7 +132,7 @@ export function VirtualList<T>({
       style={{ height: virtualizer.getTotalSize() }}
       aria-label={ariaLabel}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
@@ -122,7 +141,8 @@ export function VirtualList<T>({
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={styles.row}
-            style={{ top: row.start - scrollMargin }}
+            style={{ top: row.start - (scrollMargin ?? 0) }}
+            data-kept={kept.has(row.index) ? '' : undefined}
             aria-posinset={List === 'div' ? undefined : row.index + 1}
             aria-setsize={List === 'div' ? undefined : items.length}
           >

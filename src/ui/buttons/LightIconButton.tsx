@@ -1,0 +1,35 @@
+import type { MouseEvent } from 'react';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/registry';
+import styles from './light_icon_button.module.css';
+import { STATE_LAYER_CLASS, startRipple } from './press_ripple';
+
+interface LightIconButtonProps {
+  readonly icon: IconName;
+  /** Spoken name and hover hint ("Supprimer", "Modifier Genesisy 1:1"). */
+  readonly label: string;
+  readonly disabled?: boolean;
+  readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  readonly className?: string;
+}
+
+/**
+ * A standard Material 3 icon button made of one native button: its hover tint, press ripple and
+ * focus ring come from its own CSS, so that the rows of a long list, each with a few of these,
+ * cost no custom element, shadow root or listener of their own.
+ */
+export function LightIconButton({ icon, label, disabled = false, onClick, className }: LightIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${STATE_LAYER_CLASS} ${className ?? ''}`}
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onClick}
+      onPointerDown={startRipple}
+    >
+      <Icon name={icon} />
+    </button>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Mounted, mount } from '../testing/browser_test_support';
+import { VirtualList } from './VirtualList';
+
+let mounted: Mounted | undefined;
+afterEach(() => {
+  mounted?.unmount();
+  mounted = undefined;
+  made.length = 0;
+});
+
+const ROW = 40;
+const rows = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `${prefix}${i}`);
+/** Every row put in the page, in order, even one taken out again before the frame is drawn. */
+const made: string[] = [];
+
+function Row({ id, shift = 0 }: { readonly id: string; readonly shift?: number }) {
+  return (
+    <div
+      ref={(element) => {
+        if (element) made.push(id);
+      }}
+      data-row={id}
+      style={{ height: ROW, transform: shift ? `translateY(${shift}px)` : undefined }}
+    >
+      {id}
+    </div>
+  );
+}
+
+function Scroller({ children }: { readonly children: ReactNode }) {
+  return (
+    <div style={{ height: 400, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{children}</div>
+  );
+}
+
+describe('VirtualList', () => {
+  it('draws the rows in view in the first frame, and none of a list far down the page', () => {
+    const list = (prefix: string) => (
+      <VirtualList
+        items={rows(prefix, 1000)}
+        keyOf={(id) => id}
+        estimateSize={ROW}
+        renderItem={(id) => <Row id={id} />}
+      />
+    );
+    mounted = mount(
+      <Scroller>
+        {list('a')}
+        {list('b')}
+      </Scroller>,
+    );
+    const drawn = [...mounted.container.querySelectorAll('[data-row]')].map((row) => row.textContent);
+    // The screen's ten rows and a few beyond, no more.
+    expect(drawn.slice(0, 10)).toEqual(rows('a', 10));
+    expect(drawn.length).toBeLessThan(20);
+    expect(made.filter((id) => id.startsWith('b'))).toEqual([]);
+  });
+
+  it('keeps a dragged row drawn off screen, and over the rows it is moved across', () => {
+    const list = (shift: number) => (
+      <Scroller>
+        <VirtualList
+          items={rows('a', 1000)}
+          keyOf={(id) => id}
+          estimateSize={ROW}
+          keepDrawn={[0]}
+          renderItem={(id) => <Row id={id} shift={id === 'a0' ? shift : 0} />}
+        />
+      </Scroller>
+    );
+    mounted = mount(list(2 * ROW));
+    const scroller = mounted.container.firstElementChild as HTMLElement;
+    const box = scroller.getBoundingClientRect();
+    // Moved down over the third row, the dragged row is the one found there.
+    const third = document.elementFromPoint(box.left + 10, box.top + 2 * ROW + ROW / 2);
+    expect(third?.closest('[data-row]')?.getAttribute('data-row')).toBe('a0');
+    scroller.scrollTop = 200 * ROW;
+    scroller.dispatchEvent(new Event('scroll'));
+    mounted.rerender(list(2 * ROW));
+    expect(mounted.container.querySelector('[data-row="a0"]')).not.toBeNull();
+  });
+});
