@@ -1,37 +1,8 @@
-import { createServer, request as forward, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { controlledByWorker, expect, test } from './support';
+import { controlledByWorker, countingProxy, expect, test } from './support';
 
 // The first visit downloads the content once: the page reads it, and the offline copy that the
 // service worker makes is taken from those reads, not downloaded again.
-
-/**
- * A pass-through to the app's server that counts the requests that reach it, by path: what the
- * network sees, whatever the page, its workers or its service worker asked for.
- */
-async function countingProxy(
-  target: string,
-): Promise<{ url: string; counts: Map<string, number>; server: Server }> {
-  const counts = new Map<string, number>();
-  const { hostname, port } = new URL(target);
-  const server = createServer((incoming, outgoing) => {
-    const path = decodeURIComponent((incoming.url ?? '/').split('?')[0] ?? '/');
-    counts.set(path, (counts.get(path) ?? 0) + 1);
-    const headers = { ...incoming.headers, host: `${hostname}:${port}` };
-    const upstream = forward(
-      { hostname, port, path: incoming.url, method: incoming.method, headers },
-      (answer) => {
-        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(outgoing);
-      },
-    );
-    upstream.on('error', () => outgoing.destroy());
-    incoming.pipe(upstream);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, counts, server };
-}
 
 async function openAt(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -57,6 +28,6 @@ test('a first visit downloads each content file once, and the app then starts of
     await expect(page.locator('[data-reading-list]').first()).toBeVisible();
   } finally {
     await context.setOffline(false);
-    await new Promise((resolve) => proxy.server.close(resolve));
+    await proxy.close();
   }
 });

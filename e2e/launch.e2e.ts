@@ -1,4 +1,16 @@
-import { expect, openApp, readStateText, seedStateFile, test } from './support';
+import { networkInterfaces } from 'node:os';
+import { strings } from '../src/ui/strings.fr';
+import { countingProxy, expect, openApp, readStateText, seedStateFile, test } from './support';
+
+/** An IPv4 address of this machine other than loopback: a page opened there is not secure. */
+function outsideAddress(): string | undefined {
+  for (const addresses of Object.values(networkInterfaces())) {
+    for (const address of addresses ?? []) {
+      if (address.family === 'IPv4' && !address.internal) return address.address;
+    }
+  }
+  return undefined;
+}
 
 test.describe('launch', () => {
   test('the HTML alone shows the launch screen with the app name', async ({ page }) => {
@@ -31,5 +43,25 @@ test.describe('launch', () => {
   test('the app replaces the launch screen once it has started', async ({ page }) => {
     await openApp(page);
     await expect(page).toHaveTitle('VexoLintara');
+  });
+
+  test('opened over plain HTTP, it says it needs HTTPS, and nothing of the data', async ({
+    page,
+    baseURL,
+  }) => {
+    const host = outsideAddress();
+    test.skip(host === undefined, 'this machine has no address but loopback, which counts as secure');
+    const proxy = await countingProxy(baseURL ?? '', host);
+    try {
+      await page.goto(proxy.url);
+      expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+      const alert = page.getByRole('alert');
+      await expect(alert).toContainText(strings.startup.insecureTitle);
+      await expect(alert).toContainText(strings.startup.insecureDetail);
+      await expect(alert).not.toContainText(strings.startup.unreadableDataTitle);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+    } finally {
+      await proxy.close();
+    }
   });
 });

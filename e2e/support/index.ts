@@ -9,6 +9,7 @@ export {
 } from './fixtures';
 export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
+export { type CountingProxy, countingProxy } from './proxy';
 export { screenshot, screenshotsDir } from './screenshots';
 export {
   bibleItem,
