@@ -15,11 +15,15 @@
  * The page's thread busy time per keystroke (the browser's own task counter) is printed beside the
  * wall-clock figures: on a loaded machine the latter also count the waits for a core.
  *
+ * With BENCH_TRACE=1 (or a folder, where the traces and CPU profiles are written), one more keystroke per traced query ("a", "ny") is recorded in a Chromium
+ * trace, and the page thread's time from the question to the results drawn is printed by kind of
+ * work (script, style, layout, paint, the wait for the frame…), each event's own time.
+ *
  * Run: npm run bench:search [usfm-dir]   (BENCH_CPU_SLOWDOWN=1 for a run at full speed)
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -191,6 +195,150 @@ async function timeKeystroke(
   };
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string };
+}
+
+const TRACED_QUERIES = ['a', 'ny'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8',
+  'blink',
+];
+
+/**
+ * The page thread's own time per kind of event between the last `vexo-search-asked` and
+ * `vexo-search-drawn` marks of a trace, longest first: each event counts without the events
+ * inside it, and the time in no event is the thread waiting (for the worker, for the frame).
+ */
+function traceBreakdown(events: readonly TraceEvent[]): {
+  start?: number;
+  end?: number;
+  window: number;
+  parts: [string, number][];
+  tasks: string[];
+} {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return { window: Number.NaN, parts: [], tasks: [] };
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
+  const markAt = (name: string) => onMain.filter((e) => e.name === name).at(-1)?.ts;
+  const start = markAt('vexo-search-asked');
+  const end = markAt('vexo-search-drawn');
+  if (start === undefined || end === undefined) return { window: Number.NaN, parts: [], tasks: [] };
+  const spans = onMain
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts < end && e.ts + e.dur! > start)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const own = new Map<string, number>();
+  const clip = (from: number, to: number) => Math.max(0, Math.min(to, end) - Math.max(from, start));
+  // A stack of open spans: a span's own time is its time less that of the spans directly inside it.
+  const stack: { event: TraceEvent; inner: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack.at(-1)!.event.ts + stack.at(-1)!.event.dur! <= until) {
+      const { event, inner } = stack.pop()!;
+      const time = clip(event.ts, event.ts + event.dur!);
+      own.set(event.name, (own.get(event.name) ?? 0) + time - inner);
+      if (stack.length > 0) stack.at(-1)!.inner += time;
+    }
+  };
+  for (const event of spans) {
+    close(event.ts);
+    stack.push({ event, inner: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
+  const tasks = spans
+    .filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')
+    .filter((e) => e.dur! >= 1000)
+    .map((e) => {
+      const inside = spans.filter(
+        (inner) =>
+          inner !== e && inner.ts >= e.ts && inner.ts + inner.dur! <= e.ts + e.dur! && inner.dur! >= 1000,
+      );
+      const names = [...new Set(inside.map((inner) => inner.name))].slice(0, 6).join(', ');
+      return `at ${ms((e.ts - start) / 1000).padStart(9)} for ${ms(e.dur! / 1000).padStart(8)}: ${names}`;
+    });
+  const busy = [...own.entries()].filter(([, time]) => time > 0);
+  const total = busy.reduce((sum, [, time]) => sum + time, 0);
+  busy.push(['(no event: waiting)', end - start - total]);
+  return {
+    start,
+    end,
+    tasks,
+    window: (end - start) / 1000,
+    parts: busy.map(([name, time]) => [name, time / 1000] as [string, number]).sort((a, b) => b[1] - a[1]),
+  };
+}
+
+interface CpuProfile {
+  readonly nodes: {
+    readonly id: number;
+    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number };
+  }[];
+  readonly startTime: number;
+  readonly samples: number[];
+  readonly timeDeltas: number[];
+}
+
+/** The functions that the page's thread spent its own time in between two trace times, longest first. */
+function profileBreakdown(profile: CpuProfile, start: number, end: number): [string, number][] {
+  const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const own = new Map<string, number>();
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i]!;
+    const next = at + (profile.timeDeltas[i + 1] ?? 0);
+    if (at < start || at > end) continue;
+    const frame = frames.get(profile.samples[i]!)!;
+    const file = frame.url.split('/').at(-1) ?? '';
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+    own.set(name, (own.get(name) ?? 0) + (next - at) / 1000);
+  }
+  return [...own.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function traceKeystroke(browser: Browser, page: Page, cdp: CDPSession, query: string): Promise<void> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  let trace: Buffer;
+  let profile: CpuProfile;
+  try {
+    await timeKeystroke(page, cdp, query);
+  } finally {
+    profile = ((await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }).profile;
+    trace = await browser.stopTracing();
+  }
+  const folder = process.env.BENCH_TRACE;
+  if (folder && folder !== '1') {
+    await writeFile(join(folder, `search-${query.replaceAll(' ', '_')}.trace.json`), trace);
+    await writeFile(join(folder, `search-${query.replaceAll(' ', '_')}.cpuprofile`), JSON.stringify(profile));
+  }
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const { window, parts, tasks, start, end } = traceBreakdown(traceEvents);
+  if (start !== undefined && end !== undefined) {
+    console.log(
+      `  ${JSON.stringify(query)}: script's own time by function, from the question to the results drawn:`,
+    );
+    for (const [name, time] of profileBreakdown(profile, start, end).slice(0, 25)) {
+      console.log(`    ${name.padEnd(60)} ${ms(time).padStart(9)}`);
+    }
+  }
+  console.log(`  ${JSON.stringify(query)}: asked to drawn ${ms(window)}, page thread's own time by event:`);
+  for (const [name, time] of parts.filter(([, time]) => time >= 0.3)) {
+    console.log(`    ${name.padEnd(34)} ${ms(time).padStart(9)}`);
+  }
+  console.log('   the tasks of 1 ms or more, from the question:');
+  for (const task of tasks) console.log(`    ${task}`);
+}
+
 async function main(): Promise<void> {
   const usfmDir = usfmFolder();
   if (!usfmDir || !existsSync(usfmDir)) {
@@ -211,7 +359,9 @@ async function main(): Promise<void> {
     const indexHeap = await nodeIndexHeap(content);
 
     const dist = join(work, 'dist');
-    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
+    // Traced, the code keeps its names.
+    const minify = process.env.BENCH_TRACE ? ['--minify', 'false'] : [];
+    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir', ...minify], {
       ...process.env,
       VEXO_CONTENT_DIR: content,
     });
@@ -281,6 +431,10 @@ async function main(): Promise<void> {
       console.log(
         `  ${JSON.stringify(query).padEnd(16)} median ${ms(med).padStart(9)}  max ${ms(Math.max(...totals)).padStart(9)}  (asked to drawn ${ms(median(afterDebounce))}, of which the worker's answer ${ms(median(worker))}; page thread busy ${ms(median(busy))})  ${found}  goal ≤ ${GOALS.latencyMs} ms: ${verdict(med <= GOALS.latencyMs)}`,
       );
+    }
+    if (process.env.BENCH_TRACE) {
+      console.log('\ntraced keystrokes:');
+      for (const query of TRACED_QUERIES) await traceKeystroke(browser, page, cdp, query);
     }
     const heap = await workerHeap(browser);
     console.log('\nmemory:');

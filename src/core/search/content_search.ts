@@ -78,8 +78,8 @@ export class ContentSearch {
 
   async search(query: string): Promise<SearchResults> {
     const terms = queryTerms(query);
-    const references = readReferences(query, this.content);
-    if (terms.length === 0) return { query, terms, references, ...EMPTY_HITS };
+    if (terms.length === 0)
+      return { query, terms, references: readReferences(query, this.content), ...EMPTY_HITS };
     this.start();
     if (!this.everythingFed()) {
       await Promise.all([
@@ -90,7 +90,10 @@ export class ContentSearch {
     while (this.feedNext()) {
       // Everything read goes to the engine before the question.
     }
-    const hits = await this.ensureEngine().search(terms);
+    // Asked first: the places the query reads as are worked out while the engine answers.
+    const asked = this.ensureEngine().search(terms);
+    const references = readReferences(query, this.content);
+    const hits = await asked;
     return { query, terms, references, ...hits };
   }
 

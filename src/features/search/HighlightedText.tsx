@@ -1,7 +1,12 @@
-import { highlightRuns } from '../../core/search';
+import { memo } from 'react';
+import { highlightedHtml } from './highlighted_html';
 
-/** A text with the beginnings of the words that the search terms match in bold. */
-export function HighlightedText({
+/**
+ * A text with the beginnings of the words that the search terms match in bold. Its nodes are made
+ * from one escaped string (only `<strong>` is added to the text), so a row costs one update
+ * however many words it bolds.
+ */
+export const HighlightedText = memo(function HighlightedText({
   text,
   terms,
   className,
@@ -11,11 +16,10 @@ export function HighlightedText({
   className?: string;
 }) {
   return (
-    <span className={className}>
-      {highlightRuns(text, terms).map((run, index) =>
-        // biome-ignore lint/suspicious/noArrayIndexKey: the runs of one text, in order
-        run.bold ? <strong key={index}>{run.text}</strong> : run.text,
-      )}
-    </span>
+    <span
+      className={className}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is escaped; only <strong> is added
+      dangerouslySetInnerHTML={{ __html: highlightedHtml(text, terms) }}
+    />
   );
-}
+});

@@ -38,7 +38,7 @@ type Row =
   | { readonly kind: 'hymn'; readonly index: number };
 
 /** The rows of the list, worked out from a position so that no row is made until it is drawn. */
-function rowsOf(results: SearchResults) {
+function rowsOf(results: SearchResults, estimates: RowEstimates) {
   const gotos = results.references.length;
   const verses = results.verses.length / 3;
   const hymns = results.hymns.length / 2;
@@ -48,11 +48,11 @@ function rowsOf(results: SearchResults) {
     songHeading,
     /** The rows' estimated heights, before they are measured. */
     runs: [
-      { count: gotos, size: ESTIMATES.goto },
-      { count: 1, size: ESTIMATES.heading },
-      { count: verses, size: ESTIMATES.verse },
-      { count: 1, size: ESTIMATES.heading },
-      { count: hymns, size: ESTIMATES.hymn },
+      { count: gotos, size: estimates.of('goto') },
+      { count: 1, size: estimates.of('heading') },
+      { count: verses, size: estimates.of('verse') },
+      { count: 1, size: estimates.of('heading') },
+      { count: hymns, size: estimates.of('hymn') },
     ],
     verses,
     hymns,
@@ -66,7 +66,35 @@ function rowsOf(results: SearchResults) {
   };
 }
 
-const ESTIMATES: Record<Row['kind'], number> = { goto: 56, heading: 56, verse: 104, hymn: 92 };
+/** The heights of rows before any has been measured: a phone's, with a verse of four lines. */
+const FIRST_ESTIMATES: Readonly<Record<Row['kind'], number>> = {
+  goto: 56,
+  heading: 60,
+  verse: 150,
+  hymn: 108,
+};
+/** How many of the latest measurements of a kind of row its estimate follows. */
+const ESTIMATE_MEMORY = 200;
+
+/**
+ * The height of each kind of row, as measured so far on this page (the mean of the latest
+ * measurements): a new answer's first screen is drawn from them, so that it holds the rows that
+ * fill the screen and no more, at any width and text size.
+ */
+class RowEstimates {
+  private readonly sizes = { ...FIRST_ESTIMATES };
+  private readonly counts: Record<Row['kind'], number> = { goto: 0, heading: 0, verse: 0, hymn: 0 };
+
+  of(kind: Row['kind']): number {
+    return this.sizes[kind];
+  }
+
+  record(kind: Row['kind'], size: number): void {
+    const count = Math.min(this.counts[kind] + 1, ESTIMATE_MEMORY);
+    this.counts[kind] = count;
+    this.sizes[kind] += (size - this.sizes[kind]) / count;
+  }
+}
 
 /**
  * Search over the Bible and the hymns: one field, then the places the query reads as ("Aller à
@@ -84,6 +112,7 @@ function SearchPage({ page, search }: SearchPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [estimates] = useState(() => new RowEstimates());
 
   // Focused once the page is on top and the field is ready, so the keyboard comes up at once.
   useEffect(() => {
@@ -122,19 +151,22 @@ function SearchPage({ page, search }: SearchPageProps) {
     [search],
   );
 
-  const onInput = (text: string) => {
-    setQuery(text);
-    clearTimeout(timer.current);
-    if (text.trim() === '') {
-      latest.current += 1;
-      setResults(undefined);
-      setSearching(false);
-      setFailed(false);
-      return;
-    }
-    setSearching(true);
-    timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
-  };
+  const onInput = useCallback(
+    (text: string) => {
+      setQuery(text);
+      clearTimeout(timer.current);
+      if (text.trim() === '') {
+        latest.current += 1;
+        setResults(undefined);
+        setSearching(false);
+        setFailed(false);
+        return;
+      }
+      setSearching(true);
+      timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
+    },
+    [run],
+  );
 
   const open = useCallback(
     (target: ReferenceTarget) => {
@@ -146,6 +178,20 @@ function SearchPage({ page, search }: SearchPageProps) {
   );
 
   const shown = query.trim() === '' ? undefined : results;
+  // The field's handlers stay the same from one render to the next, so that an answer does not
+  // set them again on the field; they read what they need when called.
+  const enter = useRef(() => {});
+  enter.current = () => {
+    const first = results?.references[0];
+    if (first && query.trim() !== '' && !searching) open(first);
+  };
+  const onFieldInput = useCallback(
+    (e: Event) => onInput((e.currentTarget as MdFilledTextField).value),
+    [onInput],
+  );
+  const onFieldKey = useCallback((e: KeyboardEvent) => {
+    if (e.key === 'Enter') enter.current();
+  }, []);
 
   return (
     <Page title={strings.common.search} scroll={false}>
@@ -157,12 +203,8 @@ function SearchPage({ page, search }: SearchPageProps) {
           aria-label={strings.search.placeholder}
           type="search"
           autocomplete="off"
-          oninput={(e) => onInput(e.currentTarget.value)}
-          onkeydown={(e) => {
-            if (e.key !== 'Enter') return;
-            const first = results?.references[0];
-            if (first && query.trim() !== '' && !searching) open(first);
-          }}
+          oninput={onFieldInput}
+          onkeydown={onFieldKey}
         >
           <Icon name="search" slot="leading-icon" />
         </md-filled-text-field>
@@ -179,7 +221,7 @@ function SearchPage({ page, search }: SearchPageProps) {
         </p>
       )}
       <div ref={scroller} className={styles.list} data-search-results="" aria-busy={searching || undefined}>
-        {shown && <ResultList results={shown} scroller={scroller} onOpen={open} />}
+        {shown && <ResultList results={shown} estimates={estimates} scroller={scroller} onOpen={open} />}
       </div>
     </Page>
   );
@@ -187,6 +229,8 @@ function SearchPage({ page, search }: SearchPageProps) {
 
 interface ResultListProps {
   readonly results: SearchResults;
+  /** The rows' heights so far, kept from one answer to the next. */
+  readonly estimates: RowEstimates;
   /** The scrolling element the list is drawn in. */
   readonly scroller: RefObject<HTMLDivElement | null>;
   readonly onOpen: (target: ReferenceTarget) => void;
@@ -202,11 +246,11 @@ interface DrawnRows {
   readonly last: number;
 }
 
-function rowsInView(offsets: RowOffsets, top: number, height: number): DrawnRows {
+function rowsInView(offsets: RowOffsets, top: number, height: number, overscan = OVERSCAN_ROWS): DrawnRows {
   return {
     offsets,
-    first: Math.max(0, offsets.indexAt(top) - OVERSCAN_ROWS),
-    last: Math.min(offsets.count, offsets.indexAt(top + height) + 1 + OVERSCAN_ROWS),
+    first: Math.max(0, offsets.indexAt(top) - overscan),
+    last: Math.min(offsets.count, offsets.indexAt(top + height) + 1 + overscan),
   };
 }
 
@@ -221,11 +265,14 @@ function covers(drawn: DrawnRows, top: number, height: number): boolean {
  * The drawn rows flow under one another, so a row that is measured only moves those after it:
  * the rows' heights are taken as the browser lays them out, and nothing is drawn twice for them.
  * Rows not drawn yet count at their estimated heights; an answer of tens of thousands of verses
- * costs what a screenful costs.
+ * costs what a screenful costs. A new answer first draws the rows that fill the screen alone, and
+ * the rows beyond its edge once that screen is shown.
  */
-const ResultList = memo(function ResultList({ results, scroller, onOpen }: ResultListProps) {
+const ResultList = memo(function ResultList({ results, estimates, scroller, onOpen }: ResultListProps) {
   const controller = useController();
-  const rows = useMemo(() => rowsOf(results), [results]);
+  const rows = useMemo(() => rowsOf(results, estimates), [results, estimates]);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
   const offsets = useMemo(() => new RowOffsets(rows.runs), [rows]);
   const sizer = useRef<HTMLDivElement>(null);
   const observer = useRef<ResizeObserver | undefined>(undefined);
@@ -234,22 +281,33 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
   const toTop = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (drawnRef.current?.offsets !== offsets) {
-    // A new answer is drawn from its top.
-    drawnRef.current = rowsInView(offsets, 0, scroller.current?.clientHeight ?? window.innerHeight);
+    // A new answer is drawn from its top, the screen first.
+    drawnRef.current = rowsInView(offsets, 0, scroller.current?.clientHeight ?? window.innerHeight, 0);
   }
   const drawn = drawnRef.current;
 
-  /** Draws other rows when the drawn ones no longer cover the screen. */
-  const follow = useCallback(() => {
-    const element = scroller.current;
-    const current = drawnRef.current;
-    if (!element || !current) return;
-    const top = element.scrollTop;
-    const height = element.clientHeight;
-    if (covers(current, top, height)) return;
-    drawnRef.current = rowsInView(current.offsets, top, height);
-    redraw();
-  }, [scroller]);
+  /**
+   * Draws other rows when the drawn ones no longer cover the screen, or, with `overscan`, when they
+   * do not reach the rows beyond its edges. The scroll position and the screen's height are read
+   * unless given (by a caller that has read them before changing the layout).
+   */
+  const follow = useCallback(
+    (view?: { top: number; height: number }, overscan = false) => {
+      const element = scroller.current;
+      const current = drawnRef.current;
+      if (!element || !current) return;
+      const { top, height } = view ?? { top: element.scrollTop, height: element.clientHeight };
+      const wanted = rowsInView(current.offsets, top, height);
+      if (
+        overscan ? wanted.first >= current.first && wanted.last <= current.last : covers(current, top, height)
+      )
+        return;
+      drawnRef.current = wanted;
+      redraw();
+    },
+    [scroller],
+  );
+  const onScroll = useCallback(() => follow(), [follow]);
 
   // Each drawn row's height, once laid out: the rows after it move, and when it is above the
   // screen, the list scrolls by as much so that what is on screen stays in place.
@@ -258,30 +316,36 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
       const element = scroller.current;
       const current = drawnRef.current;
       if (!element || !current) return;
-      // Laid out by now, so the scroll position costs nothing to read or set.
+      // Laid out by now, so the scroll position and the screen's height cost nothing to read, as
+      // long as they are read before the list's height is set.
+      let top = element.scrollTop;
+      const height = element.clientHeight;
       if (toTop.current) {
         toTop.current = false;
-        if (element.scrollTop !== 0) element.scrollTop = 0;
+        if (top !== 0) element.scrollTop = top = 0;
       }
-      const top = element.scrollTop;
       let shift = 0;
       let moved = false;
-      for (const entry of entries) {
-        const row = entry.target as HTMLElement;
-        const index = Number(row.dataset.index);
-        const size = entry.borderBoxSize[0]?.blockSize ?? row.offsetHeight;
+      // First to last, so that the rows measured before a row are those above it: what was at the
+      // top of the screen has moved by `shift`, and a row that starts above that is above the screen.
+      const measured = entries
+        .map((entry) => ({ entry, index: Number((entry.target as HTMLElement).dataset.index) }))
+        .sort((a, b) => a.index - b.index);
+      for (const { entry, index } of measured) {
+        const size = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
+        estimates.record(rowsRef.current.at(index).kind, size);
         const start = current.offsets.offsetOf(index);
         const delta = current.offsets.setSize(index, size);
         if (delta === 0) continue;
         moved = true;
-        if (start < top) shift += delta;
+        if (start < top + shift) shift += delta;
       }
       if (!moved) return;
       if (sizer.current) sizer.current.style.height = `${current.offsets.total}px`;
       if (shift !== 0) element.scrollTop = top + shift;
-      follow();
+      follow({ top: top + shift, height });
     },
-    [scroller, follow],
+    [scroller, follow, estimates],
   );
   const measureRef = useRef(measure);
   measureRef.current = measure;
@@ -297,20 +361,20 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    element.addEventListener('scroll', follow, { passive: true });
-    const screen = new ResizeObserver(follow);
+    element.addEventListener('scroll', onScroll, { passive: true });
+    const screen = new ResizeObserver(onScroll);
     screen.observe(element);
     return () => {
-      element.removeEventListener('scroll', follow);
+      element.removeEventListener('scroll', onScroll);
       screen.disconnect();
     };
-  }, [scroller, follow]);
+  }, [scroller, onScroll]);
   useEffect(() => () => observer.current?.disconnect(), []);
 
   // A new answer starts at the top of the list, its rows measured afresh (a row keeps its
-  // element from one answer to the next), which brings the list back to the top. For the
-  // benchmark, the time at which its rows have been drawn is marked: after the frame that paints
-  // them.
+  // element from one answer to the next), which brings the list back to the top. Once the frame
+  // that paints them is done, the time is marked (for the benchmark) and the rows beyond the
+  // screen's edge are drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new answer
   useLayoutEffect(() => {
     toTop.current = true;
@@ -323,7 +387,10 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => performance.mark('vexo-search-drawn'), 0);
+      timer = setTimeout(() => {
+        performance.mark('vexo-search-drawn');
+        follow(undefined, true);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -362,9 +429,13 @@ const ResultList = memo(function ResultList({ results, scroller, onOpen }: Resul
               {bible ? strings.search.verseCount(rows.verses) : strings.search.hymnCount(rows.hymns)}
             </span>
             {bible && rows.verses > 3 && rows.hymns > 0 && (
-              <md-text-button className={styles.jump} onclick={() => scrollToRow(rows.songHeading)}>
+              <button
+                type="button"
+                className={`type-label-large ${styles.jump}`}
+                onClick={() => scrollToRow(rows.songHeading)}
+              >
                 {strings.search.showSongs}
-              </md-text-button>
+              </button>
             )}
           </div>
         );
