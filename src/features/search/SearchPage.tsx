@@ -333,7 +333,8 @@ const ResultList = memo(function ResultList({ results, estimates, scroller, onOp
         .sort((a, b) => a.index - b.index);
       for (const { entry, index } of measured) {
         const size = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        estimates.record(rowsRef.current.at(index).kind, size);
+        // A list out of sight measures nothing.
+        if (size > 0) estimates.record(rowsRef.current.at(index).kind, size);
         const start = current.offsets.offsetOf(index);
         const delta = current.offsets.setSize(index, size);
         if (delta === 0) continue;
