@@ -110,6 +110,20 @@ test.describe('search', () => {
     await search(page, 'efijery');
     await expect(heading(page, strings.common.bible)).toBeInViewport();
     await expect(results(page).getByRole('button').first()).toBeInViewport();
+
+    // A cleared field shows no result, and the answer out of sight draws no more rows; the next
+    // answer is drawn from its top, a screenful of it.
+    await search(page, 'andininy');
+    await field(page).fill('');
+    await expect(results(page).getByRole('button')).toHaveCount(0);
+    await page.evaluate(
+      () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+    );
+    expect(await results(page).locator('[data-index]').count()).toBeLessThan(40);
+    await search(page, 'andininy');
+    await expect(countOf(page, strings.common.bible)).toHaveText(/^5\d\d versets$/);
+    await expect(results(page).getByRole('button', { name: /^Genesisy 1:1\b/ })).toBeInViewport();
+    expect(await results(page).getByRole('button').count()).toBeLessThan(40);
   });
 
   test('a verse found becomes the Bible passage; a hymn found, the hymn', async ({ page, app }) => {

@@ -143,12 +143,13 @@ class Tuples {
   }
 
   /** The tuples of the given ids, in that order, packed. */
-  pick(ids: ArrayLike<number>): Int32Array {
-    const width = this.width;
+  pick(ids: Int32Array): Int32Array {
+    const { width, data } = this;
     const out = new Int32Array(ids.length * width);
+    let to = 0;
     for (let position = 0; position < ids.length; position++) {
       const from = ids[position]! * width;
-      for (let field = 0; field < width; field++) out[position * width + field] = this.data[from + field]!;
+      for (let field = 0; field < width; field++) out[to++] = data[from + field]!;
     }
     return out;
   }

@@ -178,6 +178,11 @@ function SearchPage({ page, search }: SearchPageProps) {
   );
 
   const shown = query.trim() === '' ? undefined : results;
+  // The last answer shown stays drawn, out of sight, while there is none to show: the next one
+  // then changes the texts of its rows instead of making the rows anew.
+  const lastShown = useRef<SearchResults | undefined>(undefined);
+  if (shown) lastShown.current = shown;
+  const listed = shown ?? lastShown.current;
   // The field's handlers stay the same from one render to the next, so that an answer does not
   // set them again on the field; they read what they need when called.
   const enter = useRef(() => {});
@@ -221,7 +226,15 @@ function SearchPage({ page, search }: SearchPageProps) {
         </p>
       )}
       <div ref={scroller} className={styles.list} data-search-results="" aria-busy={searching || undefined}>
-        {shown && <ResultList results={shown} estimates={estimates} scroller={scroller} onOpen={open} />}
+        {listed && (
+          <ResultList
+            results={listed}
+            hidden={!shown}
+            estimates={estimates}
+            scroller={scroller}
+            onOpen={open}
+          />
+        )}
       </div>
     </Page>
   );
@@ -229,6 +242,8 @@ function SearchPage({ page, search }: SearchPageProps) {
 
 interface ResultListProps {
   readonly results: SearchResults;
+  /** The answer is kept drawn out of sight (display: none), for the next one to reuse its rows. */
+  readonly hidden: boolean;
   /** The rows' heights so far, kept from one answer to the next. */
   readonly estimates: RowEstimates;
   /** The scrolling element the list is drawn in. */
@@ -268,7 +283,13 @@ function covers(drawn: DrawnRows, top: number, height: number): boolean {
  * costs what a screenful costs. A new answer first draws the rows that fill the screen alone, and
  * the rows beyond its edge once that screen is shown.
  */
-const ResultList = memo(function ResultList({ results, estimates, scroller, onOpen }: ResultListProps) {
+const ResultList = memo(function ResultList({
+  results,
+  hidden,
+  estimates,
+  scroller,
+  onOpen,
+}: ResultListProps) {
   const controller = useController();
   const rows = useMemo(() => rowsOf(results, estimates), [results, estimates]);
   const rowsRef = useRef(rows);
@@ -333,8 +354,9 @@ const ResultList = memo(function ResultList({ results, estimates, scroller, onOp
         .sort((a, b) => a.index - b.index);
       for (const { entry, index } of measured) {
         const size = entry.borderBoxSize[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
-        // A list out of sight measures nothing.
-        if (size > 0) estimates.record(rowsRef.current.at(index).kind, size);
+        // A row out of sight (the list hidden) has no height to take.
+        if (size <= 0) continue;
+        estimates.record(rowsRef.current.at(index).kind, size);
         const start = current.offsets.offsetOf(index);
         const delta = current.offsets.setSize(index, size);
         if (delta === 0) continue;
@@ -497,7 +519,7 @@ const ResultList = memo(function ResultList({ results, estimates, scroller, onOp
     );
   }
   return (
-    <div ref={sizer} className={styles.sizer} style={{ height: offsets.total }}>
+    <div ref={sizer} className={styles.sizer} style={{ height: offsets.total }} hidden={hidden}>
       <div className={styles.drawn} style={{ transform: `translateY(${offsets.offsetOf(drawn.first)}px)` }}>
         {drawnRows}
       </div>
