@@ -19,7 +19,8 @@
  * trace, and the page thread's time from the question to the results drawn is printed by kind of
  * work (script, style, layout, paint, the wait for the frame…), each event's own time.
  *
- * Run: npm run bench:search [usfm-dir]   (BENCH_CPU_SLOWDOWN=1 for a run at full speed)
+ * Run: npm run bench:search [usfm-dir]   (BENCH_CPU_SLOWDOWN=1 for a run at full speed, BENCH_RUNS=n
+ * for n keystrokes per query instead of 5)
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -39,7 +40,7 @@ import { servePreview } from './preview_server';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const GOALS = { latencyMs: 50, indexMb: 30 };
