@@ -77,6 +77,8 @@ describe('bold beginnings', () => {
     ['Ô Andriamanitra ô', 'o', ['Ô', 'ô']],
     ['Andriamani\u0301tra', 'andriamani', ['Andriamani\u0301']],
     ['fitiavana', 'fi fitiav', ['fitiav']],
+    ['fitiavana', 'fitiav fi', ['fitiav']],
+    ['Fitiavana’ ny 😀', 'fitiav fi ny', ['Fitiav', 'ny']],
     ['Tsy hita', 'hitsy', []],
   ])('%j for %j', (text, query, expected) => {
     expect(bold(text, query)).toEqual(expected);
@@ -85,6 +87,7 @@ describe('bold beginnings', () => {
   it('gives the text back unchanged, with bold exactly where a word begins with a term', () => {
     const alphabet = fc.constantFrom(
       ...['a', 'N', 'y', 'é', 'Ô', '\u0301', '’', "'", 'ʼ', ' ', ',', '1', '-', 'İ', 'ß', '\n'],
+      ...['À', 'ǅ', 'ª', '×', 'µ', '²', 'ŉ', '‘'],
     );
     const text = fc.array(alphabet, { maxLength: 30 }).map((chars) => chars.join(''));
     fc.assert(
@@ -100,6 +103,16 @@ describe('bold beginnings', () => {
         for (const run of runs.filter((r) => r.bold)) {
           expect(terms.some((term) => foldText(run.text).startsWith(term))).toBe(true);
         }
+        // The same bold pieces at the same places, whatever else the text holds (an emoji makes
+        // a text that no longer folds character for character).
+        const boldAt = (pieces: readonly { text: string; bold: boolean }[]) => {
+          let at = 0;
+          return pieces.flatMap((run) => {
+            at += run.text.length;
+            return run.bold ? [[at - run.text.length, run.text]] : [];
+          });
+        };
+        expect(boldAt(highlightRuns(`${content} 😀`, terms))).toEqual(boldAt(runs));
       }),
     );
   });

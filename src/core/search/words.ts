@@ -81,6 +81,7 @@ interface TextRun {
  * long as the longest such term) in bold. Concatenated, the runs give the text back unchanged.
  */
 export function highlightRuns(text: string, terms: readonly string[]): TextRun[] {
+  if (terms.length > 0 && ONE_TO_ONE.test(text)) return oneToOneRuns(text, terms);
   const runs: TextRun[] = [];
   let plainFrom = 0;
   const pushPlain = (end: number) => {
@@ -103,6 +104,45 @@ export function highlightRuns(text: string, terms: readonly string[]): TextRun[]
     }
   }
   pushPlain(text.length);
+  return runs;
+}
+
+/**
+ * Texts of which every character folds into exactly one character, a letter or digit into a
+ * letter or digit and anything else into no letter or digit: Latin letters, accented ones
+ * precomposed, punctuation, line breaks and the apostrophes. Nearly every verse and stanza is one.
+ */
+const ONE_TO_ONE = /^[\t\n\r\u0020-\u024F\u2018\u2019\u02BC]*$/;
+
+/**
+ * `highlightRuns` for a text that folds character for character (`ONE_TO_ONE`): the text is
+ * folded once, and its words and their matched beginnings are found at the same positions in it.
+ */
+function oneToOneRuns(text: string, terms: readonly string[]): TextRun[] {
+  const folded = foldText(text);
+  const runs: TextRun[] = [];
+  let plainFrom = 0;
+  let start = -1;
+  for (let at = 0; at <= folded.length; at++) {
+    const code = at < folded.length ? folded.charCodeAt(at) : 32;
+    const inWord = code < 128 ? ASCII_WORD[code] === 1 : LETTER_OR_DIGIT.test(String.fromCharCode(code));
+    if (inWord) {
+      if (start < 0) start = at;
+      continue;
+    }
+    if (start < 0) continue;
+    // A term holds letters and digits only, so what begins the word ends inside it.
+    let longest = 0;
+    for (const term of terms)
+      if (term.length > longest && folded.startsWith(term, start)) longest = term.length;
+    if (longest > 0) {
+      if (start > plainFrom) runs.push({ text: text.slice(plainFrom, start), bold: false });
+      runs.push({ text: text.slice(start, start + longest), bold: true });
+      plainFrom = start + longest;
+    }
+    start = -1;
+  }
+  if (text.length > plainFrom) runs.push({ text: text.slice(plainFrom), bold: false });
   return runs;
 }
 
