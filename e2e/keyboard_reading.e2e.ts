@@ -16,12 +16,18 @@ function programmeState(): Record<string, unknown> {
 const counter = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** Presses Tab until the focused element matches `selector` (at most `limit` times). */
-async function tabTo(page: Page, selector: string, limit = 30): Promise<void> {
+/** Presses Tab until the focused element matches `selector`, or is the button named `selector.button`. */
+async function tabTo(page: Page, selector: string | { button: string }, limit = 30): Promise<void> {
   for (let i = 0; i < limit; i += 1) {
-    if (await page.evaluate((s) => document.activeElement?.matches(s) ?? false, selector)) return;
+    const reached = await page.evaluate((s) => {
+      const focused = document.activeElement;
+      if (typeof s === 'string') return focused?.matches(s) ?? false;
+      return focused instanceof HTMLButtonElement && focused.textContent?.trim() === s.button;
+    }, selector);
+    if (reached) return;
     await page.keyboard.press('Tab');
   }
-  throw new Error(`Tab never reached ${selector}`);
+  throw new Error(`Tab never reached ${JSON.stringify(selector)}`);
 }
 
 test.describe('programme mode by keyboard', () => {
@@ -117,7 +123,7 @@ test.describe('screenshots of the keyboard controls', () => {
         await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
         await tabTo(page, '.quotable-text-block');
         await screenshot(page, `keyboard-presenting-${scheme}-${viewport.width}`);
-        await tabTo(page, 'md-filled-tonal-button', 60);
+        await tabTo(page, { button: strings.main.wholeChapter }, 60);
         await page.keyboard.press('Enter');
         await expect(page.locator('[data-current-chapter]')).toBeVisible();
         await screenshot(page, `keyboard-chapter-${scheme}-${viewport.width}`);

@@ -21,6 +21,10 @@ async function layout(page: Page) {
       return { top, bottom, left, right, width, height };
     };
     const all = (selector: string) => [...document.querySelectorAll(selector)].map(box);
+    // The spans that hold words (a switch's handle holds none).
+    const texts = [...document.querySelectorAll('header button span, header p')].filter((text) =>
+      text.textContent?.trim(),
+    );
     const one = (selector: string) => {
       const element = document.querySelector(selector);
       return element === null ? null : box(element);
@@ -28,12 +32,10 @@ async function layout(page: Page) {
     return {
       pageWidth: document.documentElement.scrollWidth,
       header: one('header'),
-      controls: all(
-        'header button, header md-switch, header md-icon-button, header md-filled-tonal-icon-button',
-      ),
-      texts: all('header button span, header p'),
+      controls: all('header button'),
+      texts: texts.map(box),
       // Texts that their box cuts off (a clamped or hidden overflow), by their words.
-      cutTexts: [...document.querySelectorAll('header button span, header p')]
+      cutTexts: texts
         .filter(
           (text) => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1,
         )

@@ -1,4 +1,5 @@
-// JSX typings for the @material/web elements the app registers (src/ui/material/register.ts).
+// JSX typings for the @material/web elements the app registers (src/ui/material/register.ts and
+// register_pages.ts).
 //
 // React 19 sets a prop as a property when the element has one (`selected`, `label`, `open`...)
 // and adds an event listener for lower-case `on<event>` props: write `onchange`, `oninput`,
@@ -12,13 +13,10 @@ import type { MdChipSet } from '@material/web/chips/chip-set.js';
 import type { MdFilterChip } from '@material/web/chips/filter-chip.js';
 import type { MdDialog } from '@material/web/dialog/dialog.js';
 import type { MdDivider } from '@material/web/divider/divider.js';
-import type { MdElevation } from '@material/web/elevation/elevation.js';
 import type { MdFab } from '@material/web/fab/fab.js';
 import type { MdFocusRing } from '@material/web/focus/md-focus-ring.js';
-import type { MdFilledTonalIconButton } from '@material/web/iconbutton/filled-tonal-icon-button.js';
 import type { MdIconButton } from '@material/web/iconbutton/icon-button.js';
 import type { MdRipple } from '@material/web/ripple/ripple.js';
-import type { MdSwitch } from '@material/web/switch/switch.js';
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import type { MdOutlinedTextField } from '@material/web/textfield/outlined-text-field.js';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
@@ -91,16 +89,11 @@ interface DialogListeners {
 declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
-      'md-switch': MdProps<
-        MdSwitch,
-        'selected' | 'disabled' | 'icons' | 'showOnlySelectedIcon' | 'required' | 'value' | 'name'
-      >;
       'md-filled-button': MdProps<MdFilledButton, ButtonKeys>;
       'md-filled-tonal-button': MdProps<MdFilledTonalButton, ButtonKeys>;
       'md-outlined-button': MdProps<MdOutlinedButton, ButtonKeys>;
       'md-text-button': MdProps<MdTextButton, ButtonKeys>;
       'md-icon-button': MdProps<MdIconButton, IconButtonKeys>;
-      'md-filled-tonal-icon-button': MdProps<MdFilledTonalIconButton, IconButtonKeys>;
       'md-chip-set': MdProps<MdChipSet>;
       'md-filter-chip': MdProps<
         MdFilterChip,
@@ -115,7 +108,6 @@ declare module 'react' {
       'md-outlined-text-field': MdProps<MdOutlinedTextField, TextFieldKeys>;
       'md-ripple': MdProps<MdRipple, 'disabled' | 'htmlFor'>;
       'md-focus-ring': MdProps<MdFocusRing, 'visible' | 'inward' | 'htmlFor'>;
-      'md-elevation': MdProps<MdElevation>;
       'md-divider': MdProps<MdDivider, 'inset' | 'insetStart' | 'insetEnd'>;
     }
   }

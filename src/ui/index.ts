@@ -56,10 +56,12 @@
  * A list of tens of thousands of rows (the search results) keeps its rows' starts in a
  * `RowOffsets` made from runs of estimated heights, measured rows replacing their estimates.
  *
- * Material elements (`md-switch`, `md-filled-tonal-button`, `md-icon-button`, `md-filter-chip`,
- * `md-dialog`, `md-fab`, `md-filled-text-field`, `md-ripple`, … see material/register.ts) are
- * used directly in JSX with lower-case listeners: `<md-switch selected={on}
- * onchange={(e) => set(e.currentTarget.selected)} />`. Icons: `<Icon name="menu_book" filled />`,
+ * The main screen draws no Material element but `md-fab`: its buttons are native (`IconButton`,
+ * `TonalButton`, the state layer above), so that its first frame waits for no custom element. The
+ * pages' Material elements (`md-filled-tonal-button`, `md-icon-button`, `md-filter-chip`,
+ * `md-dialog`, `md-filled-text-field`, `md-ripple`, … see material/register_pages.ts) are used
+ * directly in JSX with lower-case listeners: `<md-filter-chip selected={on}
+ * onclick={(e) => set(e.currentTarget.selected)} />`. Icons: `<Icon name="menu_book" filled />`,
  * names in icons/registry.ts (add new ones there). Type roles: classes `type-title-medium`…,
  * or `typeStyle('bodyLarge', scale)` for inline styles; colours in JS: `colorScheme.primary`.
  */
@@ -69,6 +71,7 @@ export { Fab } from './buttons/Fab';
 export { IconButton } from './buttons/IconButton';
 export { LightIconButton } from './buttons/LightIconButton';
 export { STATE_LAYER_CLASS, startRipple } from './buttons/press_ripple';
+export { TonalButton } from './buttons/TonalButton';
 export { CenteredColumn } from './cards/CenteredColumn';
 export { CultStatusCard, cultCounterText } from './cards/CultStatusCard';
 export { EmptyCultSection } from './cards/EmptyCultSection';

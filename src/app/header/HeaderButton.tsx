@@ -1,5 +1,5 @@
-import { type ReactNode, useId } from 'react';
-import { Icon } from '../../ui';
+import type { ReactNode } from 'react';
+import { Icon, STATE_LAYER_CLASS, startRipple } from '../../ui';
 import styles from './header.module.css';
 
 interface HeaderButtonProps {
@@ -18,7 +18,6 @@ interface HeaderButtonProps {
  * button with a ripple and a forward arrow; without, it does not react and shows a padlock.
  */
 export function HeaderButton({ value, caption, onClick, trailing }: HeaderButtonProps) {
-  const id = useId();
   const end = trailing ?? (
     <Icon name={onClick ? 'chevron_right' : 'lock'} size={18} className={styles.buttonIcon} />
   );
@@ -39,9 +38,12 @@ export function HeaderButton({ value, caption, onClick, trailing }: HeaderButton
     );
   }
   return (
-    <button id={id} type="button" className={styles.button} onClick={() => onClick()}>
-      <md-ripple htmlFor={id} />
-      <md-focus-ring htmlFor={id} />
+    <button
+      type="button"
+      className={`${styles.button} ${STATE_LAYER_CLASS}`}
+      onClick={() => onClick()}
+      onPointerDown={startRipple}
+    >
       {body}
     </button>
   );

@@ -1,4 +1,3 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { strings } from '../../ui/strings.fr';
 import styles from './header.module.css';
 
@@ -9,37 +8,26 @@ interface ModeSwitchProps {
 }
 
 /**
- * The programme-mode switch, turned upright so that "on" points up, with "Culte" or "Baiboly"
- * below. It always shows the stored flag: a toggle is handed on, and when the state does not
- * follow it (turning it on only opens the programme selector; the mode comes on when a
- * programme is chosen there) the switch is drawn anew from the state.
+ * The programme-mode switch, a Material 3 switch turned upright so that "on" points up, with
+ * "Culte" or "Baiboly" below. It is drawn from the stored flag only: a toggle is handed on, and
+ * when the state does not follow it (turning it on only opens the programme selector; the mode
+ * comes on when a programme is chosen there) the switch stays as it was.
  */
 export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
-  const stored = useRef(value);
-  useLayoutEffect(() => {
-    stored.current = value;
-  });
-  // md-switch keeps the user's move in its inner checkbox whatever its `selected` says later,
-  // so a move the state did not take is undone by making a new switch.
-  const [generation, setGeneration] = useState(0);
   const label = value ? strings.main.cultMode : strings.common.bible;
   return (
     <div className={styles.modeSwitch}>
       <div className={styles.switchSlot}>
-        <md-switch
-          key={generation}
-          className={styles.switch}
-          selected={value}
+        <button
+          type="button"
+          role="switch"
+          aria-checked={value}
           aria-label={strings.main.cultModeSwitch}
-          onchange={(event) => {
-            const moved = event.currentTarget.selected;
-            onChange(moved);
-            // Once the change it caused, if any, has been drawn.
-            setTimeout(() => {
-              if (stored.current !== moved) setGeneration((g) => g + 1);
-            }, 0);
-          }}
-        />
+          className={styles.switch}
+          onClick={() => onChange(!value)}
+        >
+          <span className={styles.handle} />
+        </button>
       </div>
       <span className={`type-label-small ${styles.modeLabel}`}>{label}</span>
     </div>

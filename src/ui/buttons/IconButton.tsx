@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
+import { LightIconButton } from './LightIconButton';
 
 interface IconButtonProps {
   icon: IconName;
@@ -15,22 +15,7 @@ interface IconButtonProps {
   style?: CSSProperties;
 }
 
-/** A Material 3 icon button with one of the app's icons. */
-export function IconButton({
-  icon,
-  label,
-  variant = 'standard',
-  filledIcon = false,
-  disabled = false,
-  onClick,
-  className,
-  style,
-}: IconButtonProps) {
-  const props = { 'aria-label': label, title: label, disabled, onclick: () => onClick(), className, style };
-  const glyph = <Icon name={icon} filled={filledIcon} />;
-  return variant === 'tonal' ? (
-    <md-filled-tonal-icon-button {...props}>{glyph}</md-filled-tonal-icon-button>
-  ) : (
-    <md-icon-button {...props}>{glyph}</md-icon-button>
-  );
+/** A Material 3 icon button with one of the app's icons, drawn without a custom element. */
+export function IconButton({ variant = 'standard', onClick, ...rest }: IconButtonProps) {
+  return <LightIconButton {...rest} tonal={variant === 'tonal'} onClick={() => onClick()} />;
 }

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
 import styles from './light_icon_button.module.css';
@@ -9,8 +9,13 @@ interface LightIconButtonProps {
   /** Spoken name and hover hint ("Supprimer", "Modifier Genesisy 1:1"). */
   readonly label: string;
   readonly disabled?: boolean;
+  /** On the secondary container, as Material's filled tonal icon button. */
+  readonly tonal?: boolean;
+  /** The icon's filled form. */
+  readonly filledIcon?: boolean;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
   readonly className?: string;
+  readonly style?: CSSProperties;
 }
 
 /**
@@ -18,18 +23,28 @@ interface LightIconButtonProps {
  * focus ring come from its own CSS, so that the rows of a long list, each with a few of these,
  * cost no custom element, shadow root or listener of their own.
  */
-export function LightIconButton({ icon, label, disabled = false, onClick, className }: LightIconButtonProps) {
+export function LightIconButton({
+  icon,
+  label,
+  disabled = false,
+  tonal = false,
+  filledIcon = false,
+  onClick,
+  className,
+  style,
+}: LightIconButtonProps) {
   return (
     <button
       type="button"
-      className={`${styles.button} ${STATE_LAYER_CLASS} ${className ?? ''}`}
+      className={`${styles.button} ${tonal ? styles.tonal : ''} ${STATE_LAYER_CLASS} ${className ?? ''}`}
+      style={style}
       aria-label={label}
       title={label}
       disabled={disabled}
       onClick={onClick}
       onPointerDown={startRipple}
     >
-      <Icon name={icon} />
+      <Icon name={icon} filled={filledIcon} />
     </button>
   );
 }

@@ -1,12 +1,6 @@
-// Registers the @material/web elements of the main screen, and only those, so that the first
-// screen waits for nothing else; the pages' elements come with the pages (register_pages.ts).
-// AppFrame imports this module. Their JSX typings are in src/types/material-web.d.ts; add a tag
-// in both places.
-import '@material/web/button/filled-tonal-button.js';
-import '@material/web/elevation/elevation.js';
+// Registers the @material/web elements that the main screen may show at its first frame, and only
+// those, so that the first screen waits for nothing else: its buttons, switch and bars are native
+// elements (src/ui/buttons); "Changer de culte" is the one Material element there. The pages'
+// elements come with the pages (register_pages.ts). AppFrame imports this module. Their JSX
+// typings are in src/types/material-web.d.ts; add a tag in both places.
 import '@material/web/fab/fab.js';
-import '@material/web/focus/md-focus-ring.js';
-import '@material/web/iconbutton/filled-tonal-icon-button.js';
-import '@material/web/iconbutton/icon-button.js';
-import '@material/web/ripple/ripple.js';
-import '@material/web/switch/switch.js';

@@ -1,4 +1,5 @@
-import { useId, useRef } from 'react';
+import { useRef } from 'react';
+import { STATE_LAYER_CLASS, startRipple } from '../buttons/press_ripple';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
 import { useReserveBottomSpace } from '../messages/messages';
@@ -26,27 +27,22 @@ interface NavigationBarProps {
  */
 export function NavigationBar({ destinations, selectedIndex, onSelect }: NavigationBarProps) {
   const ref = useRef<HTMLElement>(null);
-  const baseId = useId();
   useReserveBottomSpace(ref);
   return (
     <nav ref={ref} className={styles.bar}>
       <div role="tablist" className={styles.list}>
         {destinations.map((d, i) => {
           const selected = i === selectedIndex;
-          const id = `${baseId}-${i}`;
           return (
             <button
               key={d.label}
-              id={id}
               type="button"
               role="tab"
               aria-selected={selected}
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => onSelect(i)}
             >
-              <span className={styles.indicator}>
-                <md-ripple htmlFor={id} />
-                <md-focus-ring htmlFor={id} />
+              <span className={`${styles.indicator} ${STATE_LAYER_CLASS}`} onPointerDown={startRipple}>
                 <Icon name={selected ? (d.filledIcon ?? d.icon) : d.icon} filled={selected} />
               </span>
               <span className={styles.label}>{d.label}</span>

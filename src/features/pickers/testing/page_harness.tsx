@@ -1,4 +1,6 @@
-// Component tests in Chromium: the app's frame with a page stack, and small invented books.
+// Component tests in Chromium: the app's frame with a page stack, and small invented books. The
+// pages' Material elements are registered as the pickers' lazy group registers them.
+import '../../../ui/material/register_pages';
 import { useEffect } from 'react';
 import type { AppController } from '../../../core/controller';
 import { BibleBook, type ChapterVerses, type Testament } from '../../../core/models';

@@ -2,9 +2,9 @@ import { type BibleSelection, storedBibleReference, verseNumberLabel } from '../
 import {
   ContentProgress,
   EmptyCultSection,
-  Icon,
   IconButton,
   SectionCard,
+  TonalButton,
   usePaintedOnce,
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
@@ -129,14 +129,9 @@ export function BibleBody(props: BibleBodyProps) {
       </SectionCard>
       <div className={styles.gap18} />
       <SectionCard className={styles.chapterCard}>
-        <md-filled-tonal-button
-          className={styles.chapterButton}
-          hasIcon
-          onclick={() => props.onOpenChapter()}
-        >
-          <Icon name="unfold_more" slot="icon" />
+        <TonalButton icon="unfold_more" onClick={props.onOpenChapter}>
           {strings.main.wholeChapter}
-        </md-filled-tonal-button>
+        </TonalButton>
         <p className={styles.hint}>{presenting ? PRESENTING_HINT : READING_HINT}</p>
         <div className={styles.chapterSpace} />
       </SectionCard>

@@ -1,5 +1,6 @@
 import '@material/web/ripple/ripple.js';
-import { type CSSProperties, createElement } from 'react';
+import type { CSSProperties } from 'react';
+import { STATE_LAYER_CLASS, startRipple } from '../../../ui';
 import { readerTextScalePercent } from './badge_text';
 
 interface ReaderTextScaleBadgeProps {
@@ -34,9 +35,14 @@ const BADGE_STYLE: CSSProperties = {
 /** The reader text scale as a percentage on a pill; a tap resets it. The badge itself is not scaled. */
 export function ReaderTextScaleBadge({ readerTextScale, onReset }: ReaderTextScaleBadgeProps) {
   return (
-    <button type="button" className="reader-text-scale-badge" style={BADGE_STYLE} onClick={() => onReset()}>
-      {createElement('md-ripple')}
-      {readerTextScalePercent(readerTextScale)}
+    <button
+      type="button"
+      className={`reader-text-scale-badge ${STATE_LAYER_CLASS}`}
+      style={BADGE_STYLE}
+      onClick={() => onReset()}
+      onPointerDown={startRipple}
+    >
+      <span style={{ position: 'relative' }}>{readerTextScalePercent(readerTextScale)}</span>
     </button>
   );
 }

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/registry';
+import { STATE_LAYER_CLASS, startRipple } from './press_ripple';
+import styles from './tonal_button.module.css';
+
+interface TonalButtonProps {
+  readonly children: ReactNode;
+  /** An icon before the label. */
+  readonly icon?: IconName;
+  readonly disabled?: boolean;
+  readonly onClick: () => void;
+  readonly className?: string;
+}
+
+/**
+ * A Material 3 filled tonal button made of one native button (secondary-container pill, label-large
+ * text, optional leading icon), with the state layer of `press_ripple`: the main screen draws it
+ * without a custom element.
+ */
+export function TonalButton({ children, icon, disabled = false, onClick, className }: TonalButtonProps) {
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${icon ? styles.withIcon : ''} ${STATE_LAYER_CLASS} ${className ?? ''}`}
+      disabled={disabled}
+      onClick={() => onClick()}
+      onPointerDown={startRipple}
+    >
+      {icon && <Icon name={icon} size={18} />}
+      <span>{children}</span>
+    </button>
+  );
+}
