@@ -48,8 +48,9 @@
  *   </>));
  *
  * Long lists: `<VirtualList items={cults} keyOf={(c) => c.id} estimateSize={82} gap={10}
- * renderItem={(c) => <CultCard … />} />` inside a page's scrolling body draws only the rows near
- * the screen (rows are measured; `keepDrawn` keeps a dragged row drawn). Its rows use
+ * renderItem={(c) => <CultCard … />} />` (imported from 'ui/lists/VirtualList', not from here: only
+ * pages have long lists, and the main screen's code stays without it and its library) inside a
+ * page's scrolling body draws only the rows near the screen (rows are measured; `keepDrawn` keeps a dragged row drawn). Its rows use
  * `LightIconButton` (a native button drawn as a Material icon button) rather than `IconButton`, and
  * a tappable row takes `className={STATE_LAYER_CLASS} onPointerDown={startRipple}` rather than an
  * `md-ripple`: a screenful of rows then makes no custom element.
@@ -93,7 +94,6 @@ export { useStableCallback } from './hooks/use_stable_callback';
 export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
 export { RowOffsets } from './lists/row_offsets';
-export { VirtualList } from './lists/VirtualList';
 export type {
   MessageHandle,
   MessageOptions,

@@ -9,8 +9,8 @@ import {
   startRipple,
   useMessages,
   useStillShown,
-  VirtualList,
 } from '../../ui';
+import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
 import { useController, useControllerState } from '../common/controller_context';
 import { copyText, type ShareContext, shareText } from '../reader/quotable';

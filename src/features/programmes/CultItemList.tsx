@@ -19,7 +19,8 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { type KeyboardEventHandler, type MouseEvent as ReactMouseEvent, useState } from 'react';
 import type { CultItem } from '../../core/models';
-import { Icon, LightIconButton, SectionCard, STATE_LAYER_CLASS, startRipple, VirtualList } from '../../ui';
+import { Icon, LightIconButton, SectionCard, STATE_LAYER_CLASS, startRipple } from '../../ui';
+import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
 import { cultItemKindLabel, newPositionOfDrop, uniqueRowKeys } from './programme_rules';
 import styles from './programmes.module.css';

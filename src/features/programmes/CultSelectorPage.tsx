@@ -11,8 +11,8 @@ import {
   useDialog,
   usePageStack,
   useStillShown,
-  VirtualList,
 } from '../../ui';
+import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
 import { useController, useControllerState } from '../common/controller_context';
 import { useFlowContext } from '../flows/use_flow_context';
