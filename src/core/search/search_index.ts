@@ -119,10 +119,14 @@ class WordPostings {
   }
 }
 
-/** Growable list of integer tuples. */
+/** Growable list of integer tuples, which knows their order. */
 class Tuples {
   private data: Int32Array;
   count = 0;
+  /** Whether every tuple so far came after the one before it. */
+  private pushedInOrder = true;
+  /** The ids in the order of their tuples, once asked for after tuples came out of order. */
+  private order: Int32Array | undefined;
 
   constructor(private readonly width: number) {
     this.data = new Int32Array(width * 1024);
@@ -136,6 +140,29 @@ class Tuples {
     }
     this.data.set(values, this.count * this.width);
     this.count += 1;
+    this.order = undefined;
+    if (this.count > 1 && this.compare(this.count - 2, this.count - 1) > 0) this.pushedInOrder = false;
+  }
+
+  /**
+   * Ascending ids put in the order of their tuples. Tuples pushed in order need nothing; else the
+   * order of all the ids is sorted once (until the next push), and each call only walks it.
+   */
+  ordered(ids: Int32Array): Int32Array {
+    if (this.pushedInOrder) return ids;
+    if (this.order === undefined) {
+      const all = new Int32Array(this.count);
+      for (let id = 0; id < this.count; id++) all[id] = id;
+      this.order = all.sort((a, b) => this.compare(a, b));
+    }
+    const order = this.order;
+    const found = new Uint8Array(this.count);
+    for (let k = 0; k < ids.length; k++) found[ids[k]!] = 1;
+    const out = new Int32Array(ids.length);
+    let at = 0;
+    for (let k = 0; k < order.length && at < out.length; k++)
+      if (found[order[k]!] === 1) out[at++] = order[k]!;
+    return out;
   }
 
   at(index: number, field: number): number {
@@ -171,16 +198,13 @@ class Tuples {
 export class SearchIndex {
   private readonly verseWords = new WordPostings();
   private readonly verseRefs = new Tuples(3);
-  private versesInOrder = true;
   private readonly hymnWords = new WordPostings();
   private readonly hymnRefs = new Tuples(2);
 
   addBook(entry: BookEntry): void {
     const first = this.verseRefs.count;
     for (let k = 0; k < entry.texts.length; k++) {
-      const doc = this.verseRefs.count;
       this.verseRefs.push(entry.book, entry.chapters[k]!, entry.verses[k]!);
-      if (doc > 0 && this.verseRefs.compare(doc - 1, doc) > 0) this.versesInOrder = false;
     }
     this.verseWords.addAll(first, entry.texts);
   }
@@ -198,10 +222,9 @@ export class SearchIndex {
 
   /** The verses and hymns in which every term begins a word (folded terms, as `queryTerms` gives). */
   search(terms: readonly string[]): SearchHits {
-    const verses = this.verseWords.matching(terms, this.verseRefs.count);
-    if (!this.versesInOrder) verses.sort((a, b) => this.verseRefs.compare(a, b));
-    const hymns = this.hymnWords.matching(terms, this.hymnRefs.count);
-    hymns.sort((a, b) => this.hymnRefs.compare(a, b));
+    // Books and hymnals come in the order they are read, so the found ids are put in reading order.
+    const verses = this.verseRefs.ordered(this.verseWords.matching(terms, this.verseRefs.count));
+    const hymns = this.hymnRefs.ordered(this.hymnWords.matching(terms, this.hymnRefs.count));
     return { verses: this.verseRefs.pick(verses), hymns: this.hymnRefs.pick(hymns) };
   }
 }
