@@ -3,11 +3,13 @@
 
 import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../core/models';
 
-const COUNT_FORMAT = new Intl.NumberFormat('fr-FR');
+/** Made when a count is first shown: a number format costs the start a locale's data. */
+let countFormat: Intl.NumberFormat | undefined;
 
 function countLabel(count: number, one: string, many: string, none: string): string {
   if (count === 0) return none;
-  return `${COUNT_FORMAT.format(count)} ${count === 1 ? one : many}`;
+  countFormat ??= new Intl.NumberFormat('fr-FR');
+  return `${countFormat.format(count)} ${count === 1 ? one : many}`;
 }
 
 export const strings = {
