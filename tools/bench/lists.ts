@@ -7,13 +7,17 @@
  * - "Citations" with 10,000 quotes,
  *
  * timing each from the tap that opens it to the first frame that shows it (the first opening, then
- * the median of further ones), and a delete on each page from the tap to the frame without the row.
+ * the median of further ones), and deletes on each page from the tap to the frame without the row
+ * (the first, then the median of further ones: one figure alone says more of the machine's load
+ * than of the page).
  * The sample content is enough: what costs here is the number of rows, not their texts, and the
  * quotes carry excerpts of real verse lengths.
  *
  * Run: npm run bench:lists
  * With `-- --trace DIR`, each first and second opening and each delete is also traced: the traces
- * go to DIR (for the DevTools performance panel) and their sums are printed.
+ * go to DIR (for the DevTools performance panel) and their sums are printed. With `--readable`
+ * the build is not minified, so that the traces name the functions (the figures are then a
+ * little worse than the real ones).
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -34,6 +38,7 @@ const PROGRAMMES = 1000;
 const ITEMS = 200;
 const QUOTES = 10_000;
 const REOPENS = 5;
+const REDELETES = 5;
 const GOALS = { openMs: 300, deleteMs: 100 };
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -233,13 +238,20 @@ async function opening(page: Page, name: string, open: () => Locator, done: stri
   return { first: times[0] ?? NaN, again: median(times.slice(1)) };
 }
 
+async function deleting(once: (i: number) => Promise<number>): Promise<Figures> {
+  const times: number[] = [];
+  for (let i = 0; i <= REDELETES; i++) times.push(await once(i));
+  return { first: times[0] ?? NaN, again: median(times.slice(1)) };
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vexo-lists-'));
   let server: ChildProcess | undefined;
   let browser: Browser | undefined;
   try {
     const dist = join(work, 'dist');
-    await run(['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error']);
+    const readable = process.argv.includes('--readable') ? ['--minify', 'false'] : [];
+    await run(['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', ...readable]);
     const port = await freePort();
     server = await servePreview(dist, port);
     const origin = `http://127.0.0.1:${port}`;
@@ -278,15 +290,20 @@ async function main(): Promise<void> {
     );
     record('Citations opens', quotes, GOALS.openMs);
     await tapUntil(page, page.getByRole('button', { name: 'Citations' }), heading('Citations'));
-    const firstQuote = await page.locator('[data-quote-id]').first().getAttribute('data-quote-id');
     record(
       'Citations: delete a quote',
-      await tapUntil(
-        page,
-        page.locator(`[data-quote-id="${firstQuote}"]`).getByRole('button', { name: 'Supprimer' }),
-        `!document.querySelector('[data-quote-id="${firstQuote}"]')`,
-        'delete a quote',
-      ),
+      await deleting(async (i) => {
+        const id = await page.locator('[data-quote-id]').first().getAttribute('data-quote-id');
+        const time = await tapUntil(
+          page,
+          page.locator(`[data-quote-id="${id}"]`).getByRole('button', { name: 'Supprimer' }),
+          `!document.querySelector('[data-quote-id="${id}"]')`,
+          i === 0 ? 'delete a quote' : undefined,
+        );
+        // The message that tells of the delete goes before the next one.
+        await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+        return time;
+      }),
       GOALS.deleteMs,
     );
     await page.goBack();
@@ -310,12 +327,17 @@ async function main(): Promise<void> {
     await tapUntil(page, bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
     record(
       'Setup culte: delete an item',
-      await tapUntil(
-        page,
-        page.locator('[data-item-id="item-0-0"]').getByRole('button', { name: 'Supprimer' }),
-        `!document.querySelector('[data-item-id="item-0-0"]')`,
-        'delete an item',
-      ),
+      await deleting(async (i) => {
+        const id = await page.locator('[data-item-id]').first().getAttribute('data-item-id');
+        const time = await tapUntil(
+          page,
+          page.locator(`[data-item-id="${id}"]`).getByRole('button', { name: /^Supprimer/ }),
+          `!document.querySelector('[data-item-id="${id}"]')`,
+          i === 0 ? 'delete an item' : undefined,
+        );
+        await page.waitForTimeout(300);
+        return time;
+      }),
       GOALS.deleteMs,
     );
     // The setup page asks before dropping the change: it is not kept.
@@ -323,18 +345,24 @@ async function main(): Promise<void> {
     await page.locator('md-dialog[open]').getByRole('button', { name: 'Ne pas enregistrer' }).click();
     await page.waitForTimeout(600);
 
-    await page.locator('[data-cult-id="cult-2"]').getByRole('button', { name: 'Supprimer' }).click();
-    const confirm = page.locator('md-dialog[open]').getByRole('button', { name: 'Supprimer' });
-    await confirm.waitFor();
-    await page.waitForTimeout(400);
     record(
       'Mes cultes: delete a programme',
-      await tapUntil(
-        page,
-        confirm,
-        `!document.querySelector('[data-cult-id="cult-2"]')`,
-        'delete a programme',
-      ),
+      await deleting(async (i) => {
+        const id = `cult-${i + 2}`;
+        await page.locator(`[data-cult-id="${id}"]`).getByRole('button', { name: 'Supprimer' }).click();
+        const confirm = page.locator('md-dialog[open]').getByRole('button', { name: 'Supprimer' });
+        await confirm.waitFor();
+        await page.waitForTimeout(400);
+        const time = await tapUntil(
+          page,
+          confirm,
+          `!document.querySelector('[data-cult-id="${id}"]')`,
+          i === 0 ? 'delete a programme' : undefined,
+        );
+        await page.locator('md-dialog[open]').waitFor({ state: 'detached' });
+        await page.waitForTimeout(300);
+        return time;
+      }),
       GOALS.deleteMs,
     );
 

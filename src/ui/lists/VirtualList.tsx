@@ -54,6 +54,7 @@ export function VirtualList<T>({
   'aria-label': ariaLabel,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | undefined>(undefined);
   // Where the list starts in its scroller, unknown until the list is in the page.
   const [scrollMargin, setScrollMargin] = useState<number | undefined>(undefined);
   const keep = keepDrawn?.join(',') ?? '';
@@ -69,7 +70,11 @@ export function VirtualList<T>({
   );
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollParent(listRef.current),
+    // Looked for once: the virtualizer asks after every change, and each look reads the styles.
+    getScrollElement: () => {
+      scrollerRef.current ??= scrollParent(listRef.current) ?? undefined;
+      return scrollerRef.current ?? null;
+    },
     estimateSize: () => estimateSize,
     getItemKey: (index) => {
       const item = items[index];
@@ -88,7 +93,8 @@ export function VirtualList<T>({
   // Where the list starts inside its scroller: the content above it may change height.
   useLayoutEffect(() => {
     const list = listRef.current;
-    const scroller = scrollParent(list);
+    scrollerRef.current ??= scrollParent(list) ?? undefined;
+    const scroller = scrollerRef.current;
     if (!list || !scroller) {
       setScrollMargin(0);
       return;

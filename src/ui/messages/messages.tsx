@@ -107,9 +107,11 @@ export function MessageHost({ store, layerId }: { store: MessageStore; layerId: 
   useEffect(() => {
     const element = ref.current;
     if (shownKey === '' || !element) return;
-    const measure = () => store.setMessageHeight(element.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer tells the first size too, once the frame is laid out and before it is drawn:
+    // measuring here instead would lay the page out once more, in the middle of the change.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) store.setMessageHeight(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [store, shownKey]);
