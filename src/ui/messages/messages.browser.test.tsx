@@ -34,7 +34,7 @@ async function setup(withNavigationBar: boolean) {
 const statuses = () => [...document.querySelectorAll<HTMLElement>('[role="status"]')];
 const alerts = () => [...document.querySelectorAll<HTMLElement>('[role="alert"]')];
 function actionOf(message: HTMLElement | undefined): HTMLElement {
-  const button = message?.querySelector<HTMLElement>('md-text-button');
+  const button = message?.querySelector<HTMLElement>('button');
   if (!button) throw new Error('the message has no action');
   return button;
 }

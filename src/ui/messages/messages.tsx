@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { STATE_LAYER_CLASS, startRipple } from '../buttons/press_ripple';
 import { StackContext, useCurrentLayer } from '../frame/contexts';
 import type {
   MessageHandle,
@@ -139,9 +140,16 @@ function Snackbar({ message, onAction }: { message: ShownMessage; onAction: () =
     <div role={message.lasting ? 'alert' : 'status'} className={styles.snackbar}>
       <span className={styles.text}>{message.text}</span>
       {message.action && (
-        <md-text-button className={styles.action} onclick={onAction}>
+        // A Material text button drawn by its own CSS: a message with "Annuler" shows in the same
+        // frame as the change it tells of (a delete), and makes no custom element.
+        <button
+          type="button"
+          className={`${styles.action} ${STATE_LAYER_CLASS}`}
+          onClick={onAction}
+          onPointerDown={startRipple}
+        >
           {message.action.label}
-        </md-text-button>
+        </button>
       )}
     </div>
   );
