@@ -7,7 +7,9 @@
  *   once that frame is drawn), on a fresh profile, against the time a page of the same origin takes
  *   from navigation to fetch and `JSON.parse` the same content files alone (all at once, the
  *   quickest way a page can have them); the same first frame with the small sample content, to
- *   show that it does not grow with the number of books;
+ *   show that it does not grow with the number of books; its steps (the app's marks); a bare React
+ *   page's first frame, what any React screen costs; and a later start in one profile (offline copy
+ *   and compiled code kept), beside fetch and parse from the browser's cache;
  * - the time until every content file has been read (the app marks `vexo-content-loaded`);
  * - the JavaScript heap in use once the main screen is up (after a collection);
  * - the gzip size of the JavaScript and CSS that the first screen loads, and of all of it;
@@ -177,6 +179,27 @@ createRoot(document.getElementById('root')).render(h(Screen));
     },
     build: { outDir, emptyOutDir: true },
   });
+}
+
+/**
+ * The first frame of a later start in one profile, as on a phone used day after day: the offline
+ * copy is installed and the browser keeps the compiled code of the app's scripts (the third start:
+ * the second is the one that compiles them for keeping).
+ */
+async function laterStartFrame(browser: Browser, url: string): Promise<number> {
+  const later = await slowContext(browser);
+  try {
+    await firstFrame(later.page, url);
+    await contentLoaded(later.page);
+    await later.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await firstFrame(later.page, url);
+    await contentLoaded(later.page);
+    return await firstFrame(later.page, url);
+  } finally {
+    await later.context.close();
+  }
 }
 
 /** Time from navigation until the app has read every content file. */
@@ -482,6 +505,8 @@ async function main(): Promise<void> {
     const baselines: number[] = [];
     const sampleFrames: number[] = [];
     const bareFrames: number[] = [];
+    const laterFrames: number[] = [];
+    const laterBaselines: number[] = [];
     const steps: number[][] = [];
     let heap = 0;
     let firstScreen: string[] = [];
@@ -489,6 +514,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < START_RUNS; i++) {
       const blank = await slowContext(browser);
       baselines.push(await baseline(blank.page, `${origin}bench-baseline.html`));
+      // Again, from the browser's cache.
+      laterBaselines.push(await baseline(blank.page, `${origin}bench-baseline.html`));
       await blank.context.close();
       const app = await slowContext(browser);
       if (i === 0) requests = countContentRequests(app.context);
@@ -506,6 +533,7 @@ async function main(): Promise<void> {
         const bare = await slowContext(browser);
         bareFrames.push(await firstFrame(bare.page, `${origin}bench-react/`));
         await bare.context.close();
+        laterFrames.push(await laterStartFrame(browser, origin));
       }
     }
 
@@ -557,6 +585,12 @@ async function main(): Promise<void> {
     const bareFrame = median(bareFrames);
     console.log(
       `  a bare React page (a heading and 40 paragraphs): ${ms(bareFrame)}, ${(bareFrame / parse).toFixed(2)}× fetch + parse (runs: ${runs(bareFrames)})`,
+    );
+    const laterFrame = median(laterFrames);
+    const laterParse = median(laterBaselines);
+    console.log(
+      `  a later start (same profile, offline copy and compiled code kept): ${ms(laterFrame)} (runs: ${runs(laterFrames)}), ` +
+        `${(laterFrame / laterParse).toFixed(2)}× fetch + parse from the browser’s cache (${ms(laterParse)})`,
     );
     console.log(
       `first frame, sample content:     ${ms(sampleFrame)}  (runs: ${runs(sampleFrames)}; whole Bible − sample: ${ms(frame - sampleFrame)})`,
