@@ -206,7 +206,7 @@ interface TraceEvent {
   readonly args?: { readonly name?: string };
 }
 
-const TRACED_QUERIES = ['a', 'ny'];
+const TRACED_QUERIES = process.env.BENCH_TRACE_QUERIES?.split(',') ?? ['a', 'ny'];
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',

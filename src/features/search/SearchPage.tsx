@@ -153,8 +153,10 @@ function SearchPage({ page, search }: SearchPageProps) {
 
   const onInput = useCallback(
     (text: string) => {
-      setQuery(text);
       clearTimeout(timer.current);
+      // The question's time is counted from the keystroke: the timer first, then what is drawn.
+      if (text.trim() !== '') timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
+      setQuery(text);
       if (text.trim() === '') {
         latest.current += 1;
         setResults(undefined);
@@ -163,7 +165,6 @@ function SearchPage({ page, search }: SearchPageProps) {
         return;
       }
       setSearching(true);
-      timer.current = setTimeout(() => run(text), SEARCH_DEBOUNCE_MS);
     },
     [run],
   );
