@@ -17,10 +17,10 @@ for (const count of [1, 12, 50, 100, 200]) {
   const text = cultExportText(sampleProgramme(count), Timestamp.fromEpochMicros(Date.now() * 1000));
   let data = '';
   const encodeStart = performance.now();
-  for (let run = 0; run < RUNS; run++) data = encodeCultLinkData(text);
+  for (let run = 0; run < RUNS; run++) data = await encodeCultLinkData(text);
   const encodeMs = (performance.now() - encodeStart) / RUNS;
   const decodeStart = performance.now();
-  for (let run = 0; run < RUNS; run++) cultLinkPayload(data);
+  for (let run = 0; run < RUNS; run++) await cultLinkPayload(data);
   const decodeMs = (performance.now() - decodeStart) / RUNS;
   const link = cultLinkUrl(APP_ADDRESS, data);
   const code = qrMatrixOf(link);

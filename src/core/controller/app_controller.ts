@@ -509,7 +509,7 @@ export class AppController {
   }
 
   /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
-  cultLinkData(cult: CultDefinition): string {
+  cultLinkData(cult: CultDefinition): Promise<string> {
     return encodeCultLinkData(cultExportText(cult, this.now()));
   }
 
@@ -518,8 +518,8 @@ export class AppController {
    * the share sheet under `subject`, or copies it where there is none; gives which. The state is not
    * changed.
    */
-  shareCultLink(cult: CultDefinition, appUrl: string, subject: string): Promise<LinkShareOutcome> {
-    const url = cultLinkUrl(appUrl, this.cultLinkData(cult));
+  async shareCultLink(cult: CultDefinition, appUrl: string, subject: string): Promise<LinkShareOutcome> {
+    const url = cultLinkUrl(appUrl, await this.cultLinkData(cult));
     return this.shareSheet.shareLink(url, { title: subject, subject });
   }
 }

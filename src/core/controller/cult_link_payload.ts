@@ -6,8 +6,8 @@ import { decodeCultLinkData } from '../storage';
  * inflates past what an imported file may hold (refused before the rest is inflated). The text is
  * then imported like a file's.
  */
-export function cultLinkPayload(data: string): string | undefined {
+export async function cultLinkPayload(data: string): Promise<string | undefined> {
   // The byte bound also bounds the characters: no UTF-8 text has more characters than bytes.
-  const reading = decodeCultLinkData(data, MAX_CULT_PAYLOAD_CHARS);
+  const reading = await decodeCultLinkData(data, MAX_CULT_PAYLOAD_CHARS);
   return reading.ok ? reading.text : undefined;
 }

@@ -236,7 +236,7 @@ describe('cultLinkData', () => {
     const sender = await startController({ state: { ...defaultState(), cults: [cult] } });
     await sender.controller.exportCult(cult, words);
     const file = sender.files.textOf(sender.shareSheet.calls[0]!.file.path)!;
-    const carried = cultLinkPayload(sender.controller.cultLinkData(cult))!;
+    const carried = (await cultLinkPayload(await sender.controller.cultLinkData(cult)))!;
     // Only the time of writing differs between two exports.
     const withoutTime = (text: string) => text.replace(/"exportedAt": "[^"]*"/, '');
     expect(withoutTime(carried)).toBe(withoutTime(file));
@@ -258,13 +258,13 @@ describe('cultLinkData', () => {
     expect(shared?.options).toEqual({ title: 'Culte Alahady — Noëly', subject: 'Culte Alahady — Noëly' });
     const [address, data] = shared!.url.split('#culte=');
     expect(address).toBe('https://eglise.example/app/?v=2');
-    expect(readCultPayload(cultLinkPayload(data!))?.name).toBe('Alahady — Noëly');
+    expect(readCultPayload(await cultLinkPayload(data!))?.name).toBe('Alahady — Noëly');
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
 
-  it('gives nothing for link data that cannot be read', () => {
-    expect(cultLinkPayload('not*base64')).toBeUndefined();
-    expect(cultLinkPayload('q1Yq')).toBeUndefined();
+  it('gives nothing for link data that cannot be read', async () => {
+    expect(await cultLinkPayload('not*base64')).toBeUndefined();
+    expect(await cultLinkPayload('q1Yq')).toBeUndefined();
   });
 });

@@ -46,14 +46,14 @@ describe('link data of real exchange files', () => {
     ['a name with accents, typographic quotes and an emoji', 3, 'Fiderana — Noëly ’24 🎄'],
   ])('reads back %s byte for byte', async (_case, itemCount, name) => {
     const text = await exchangeFile(itemCount, name);
-    const data = encodeCultLinkData(text);
+    const data = await encodeCultLinkData(text);
     expect(data).toMatch(/^[A-Za-z0-9_-]*$/);
-    expect(decodeCultLinkData(data, LIMIT)).toEqual({ ok: true, text });
+    expect(await decodeCultLinkData(data, LIMIT)).toEqual({ ok: true, text });
   });
 
   it('is raw DEFLATE in base64url without padding, as any other reader decodes it', async () => {
     const text = await exchangeFile(12);
-    const data = encodeCultLinkData(text);
+    const data = await encodeCultLinkData(text);
     expect(inflateRawSync(Buffer.from(data, 'base64url')).toString('utf8')).toBe(text);
     expect(data).not.toContain('=');
   });
@@ -69,8 +69,8 @@ describe('link data that cannot be read', () => {
     ['a letter outside ASCII', 'q1Yqé'],
     ['a length no bytes give', 'q1YqyS8oy'],
     ['bits left over after the last byte', 'q1Z'],
-  ])('%s is bad base64', (_case, data) => {
-    expect(decodeCultLinkData(data, LIMIT)).toEqual({ ok: false, fault: 'base64' });
+  ])('%s is bad base64', async (_case, data) => {
+    expect(await decodeCultLinkData(data, LIMIT)).toEqual({ ok: false, fault: 'base64' });
   });
 
   it.each([
@@ -82,22 +82,22 @@ describe('link data that cannot be read', () => {
       deflateSync(encodeUtf8('{"cult": {"id": "c", "name": "Alahady"}}')).subarray(0, 12),
     ],
     ['a reserved block type', new Uint8Array([0x07, 0x00])],
-  ])('%s is bad DEFLATE', (_case, bytes) => {
-    expect(decodeCultLinkData(base64Url(bytes), LIMIT)).toEqual({ ok: false, fault: 'deflate' });
+  ])('%s is bad DEFLATE', async (_case, bytes) => {
+    expect(await decodeCultLinkData(base64Url(bytes), LIMIT)).toEqual({ ok: false, fault: 'deflate' });
   });
 
-  it('refuses inflated bytes that are not UTF-8', () => {
+  it('refuses inflated bytes that are not UTF-8', async () => {
     const data = base64Url(deflateSync(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])));
-    expect(decodeCultLinkData(data, LIMIT)).toEqual({ ok: false, fault: 'utf8' });
+    expect(await decodeCultLinkData(data, LIMIT)).toEqual({ ok: false, fault: 'utf8' });
   });
 
-  it('stops inflating a DEFLATE bomb soon after the limit', { timeout: 30_000 }, () => {
+  it('stops inflating a DEFLATE bomb soon after the limit', { timeout: 30_000 }, async () => {
     // 16 MiB of zeros in about 16 KB (made by the system's zlib, which is quick at it).
     const bomb = base64Url(deflateRawSync(Buffer.alloc(16 * LIMIT)));
     expect(bomb.length).toBeLessThan(50_000);
 
     inflated.bytes = 0;
-    expect(decodeCultLinkData(bomb, LIMIT)).toEqual({ ok: false, fault: 'too-large' });
+    expect(await decodeCultLinkData(bomb, LIMIT)).toEqual({ ok: false, fault: 'too-large' });
     expect(inflated.bytes).toBeGreaterThan(LIMIT);
     expect(inflated.bytes).toBeLessThan(2 * LIMIT);
   });
@@ -105,20 +105,20 @@ describe('link data that cannot be read', () => {
   it('takes an exchange file of exactly the limit and refuses one byte more', async () => {
     const text = await exchangeFile(12);
     const bytes = encodeUtf8(text).length;
-    const data = encodeCultLinkData(text);
-    expect(decodeCultLinkData(data, bytes)).toEqual({ ok: true, text });
-    expect(decodeCultLinkData(data, bytes - 1)).toEqual({ ok: false, fault: 'too-large' });
+    const data = await encodeCultLinkData(text);
+    expect(await decodeCultLinkData(data, bytes)).toEqual({ ok: true, text });
+    expect(await decodeCultLinkData(data, bytes - 1)).toEqual({ ok: false, fault: 'too-large' });
   });
 
-  it('refuses data too long to come from a file within the limit, before decoding it', () => {
+  it('refuses data too long to come from a file within the limit, before decoding it', async () => {
     // Valid base64url, but longer than the limit's bytes stored without compression.
     const tooLong = 'A'.repeat(Math.ceil((LIMIT * 4) / 3) + 200);
     inflated.bytes = 0;
-    expect(decodeCultLinkData(tooLong, LIMIT)).toEqual({ ok: false, fault: 'too-large' });
+    expect(await decodeCultLinkData(tooLong, LIMIT)).toEqual({ ok: false, fault: 'too-large' });
     expect(inflated.bytes).toBe(0);
   });
 
-  it('takes data that does not compress, right under the limit', () => {
+  it('takes data that does not compress, right under the limit', async () => {
     const noise = new Uint8Array(LIMIT);
     let seed = 7;
     for (let index = 0; index < noise.length; index++) {
@@ -127,8 +127,8 @@ describe('link data that cannot be read', () => {
     }
     const text = new TextDecoder().decode(noise);
     const data = base64Url(deflateSync(noise));
-    expect(decodeCultLinkData(data, LIMIT)).toEqual({ ok: true, text });
-    expect(decodeCultLinkData(data, LIMIT - 1)).toEqual({ ok: false, fault: 'too-large' });
+    expect(await decodeCultLinkData(data, LIMIT)).toEqual({ ok: true, text });
+    expect(await decodeCultLinkData(data, LIMIT - 1)).toEqual({ ok: false, fault: 'too-large' });
   });
 });
 

@@ -1,4 +1,4 @@
-import { deflateSync, Inflate } from 'fflate';
+import type { Inflate } from 'fflate';
 import { decodeUtf8Strict, encodeUtf8 } from '../../platform/files/utf8';
 
 /**
@@ -20,8 +20,19 @@ for (let index = 0; index < ALPHABET.length; index++) VALUES[ALPHABET.charCodeAt
 /** Input handed to the inflater at a time: DEFLATE expands at most ~1,032 times, so one step stays small. */
 const INFLATE_STEP = 512;
 
+/**
+ * The DEFLATE library, loaded with the first link made or read: it builds its tables when loaded,
+ * which a start without a link has no need to wait for.
+ */
+let deflateLibrary: Promise<typeof import('fflate')> | undefined;
+const loadDeflate = () => {
+  deflateLibrary ??= import('fflate');
+  return deflateLibrary;
+};
+
 /** The link data of an exchange file's text. */
-export function encodeCultLinkData(exchangeText: string): string {
+export async function encodeCultLinkData(exchangeText: string): Promise<string> {
+  const { deflateSync } = await loadDeflate();
   return toBase64Url(deflateSync(encodeUtf8(exchangeText), { level: 9 }));
 }
 
@@ -30,7 +41,7 @@ export function encodeCultLinkData(exchangeText: string): string {
  * `maxBytes` is refused as soon as the inflated bytes pass it, without inflating the rest; data
  * too long to come from such a file is refused before anything is decoded.
  */
-export function decodeCultLinkData(data: string, maxBytes: number): CultLinkReading {
+export async function decodeCultLinkData(data: string, maxBytes: number): Promise<CultLinkReading> {
   // Stored (uncompressed) DEFLATE blocks add 5 bytes per 65,535; anything longer is not ours.
   const maxDeflated = maxBytes + 5 * Math.ceil(maxBytes / 65_535) + 16;
   if (data.length > Math.ceil((maxDeflated * 4) / 3)) return { ok: false, fault: 'too-large' };
@@ -38,7 +49,7 @@ export function decodeCultLinkData(data: string, maxBytes: number): CultLinkRead
   if (deflated === undefined) return { ok: false, fault: 'base64' };
   // Even an empty file is a DEFLATE block; no bytes at all are no stream.
   if (deflated.length === 0) return { ok: false, fault: 'deflate' };
-  const inflated = boundedInflate(deflated, maxBytes);
+  const inflated = boundedInflate((await loadDeflate()).Inflate, deflated, maxBytes);
   if (inflated === 'too-large' || inflated === 'deflate') return { ok: false, fault: inflated };
   try {
     return { ok: true, text: decodeUtf8Strict(inflated) };
@@ -66,10 +77,14 @@ export function cultLinkDataOf(address: string): string | undefined {
   return fragment.startsWith(prefix) ? fragment.slice(prefix.length) : undefined;
 }
 
-function boundedInflate(deflated: Uint8Array, maxBytes: number): Uint8Array | 'too-large' | 'deflate' {
+function boundedInflate(
+  Inflater: typeof Inflate,
+  deflated: Uint8Array,
+  maxBytes: number,
+): Uint8Array | 'too-large' | 'deflate' {
   const parts: Uint8Array[] = [];
   let total = 0;
-  const inflater = new Inflate((chunk) => {
+  const inflater = new Inflater((chunk) => {
     total += chunk.length;
     if (total <= maxBytes) parts.push(chunk);
   });

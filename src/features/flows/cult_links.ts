@@ -12,7 +12,7 @@ import { confirmOutsideImport } from './incoming_files';
  * read, or that holds no importable programme, is told "Lien de culte illisible." and changes nothing.
  */
 export async function handleCultLink(ctx: FlowContext, data: string): Promise<void> {
-  const payload = cultLinkPayload(data);
+  const payload = await cultLinkPayload(data);
   if (payload === undefined) {
     if (ctx.isShown()) ctx.messages.show(strings.programmes.linkUnreadable);
     return;

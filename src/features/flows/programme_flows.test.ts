@@ -350,7 +350,7 @@ describe('programme links', () => {
 
   it('asks about the programme a link carries, and imports it on "Importer" as a file would be', async () => {
     const { probe, ctx, messages, asked } = await withLink();
-    const importing = handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    const importing = handleCultLink(ctx, await encodeCultLinkData(exchangeFile('Paska')));
     await asked.answer(true);
     await importing;
     expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
@@ -359,7 +359,7 @@ describe('programme links', () => {
 
   it('changes nothing on "Annuler"', async () => {
     const { probe, ctx, messages, asked } = await withLink();
-    const importing = handleCultLink(ctx, encodeCultLinkData(exchangeFile('Paska')));
+    const importing = handleCultLink(ctx, await encodeCultLinkData(exchangeFile('Paska')));
     await asked.answer(false);
     await importing;
     expect(messages).toEqual([]);
@@ -384,7 +384,7 @@ describe('programme links', () => {
     ],
   ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
     const { probe, ctx, messages, asked } = await withLink();
-    await handleCultLink(ctx, data);
+    await handleCultLink(ctx, await data);
     expect(messages).toEqual([strings.programmes.linkUnreadable]);
     expect(asked.opened()).toBe(0);
     expect(probe.controller.cults).toEqual([a]);

@@ -10,8 +10,8 @@ import styles from './sharing.module.css';
 type ShareChoice = 'file' | 'qr' | 'link';
 
 /** The link that opens the programme in the app on another phone. */
-function cultLink(ctx: FlowContext, cult: CultDefinition): string {
-  return cultLinkUrl(appAddress(), ctx.controller.cultLinkData(cult));
+async function cultLink(ctx: FlowContext, cult: CultDefinition): Promise<string> {
+  return cultLinkUrl(appAddress(), await ctx.controller.cultLinkData(cult));
 }
 
 /**
@@ -33,7 +33,7 @@ export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise
   if (choice === undefined || !ctx.isShown()) return;
   try {
     if (choice === 'qr') {
-      await openCultQrPage(ctx.pages, cult.name, cultLink(ctx, cult));
+      await openCultQrPage(ctx.pages, cult.name, await cultLink(ctx, cult));
     } else if (choice === 'file') {
       const { fileName, outcome } = await ctx.controller.exportCult(cult, {
         title: strings.sharing.exportTitle,
