@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { quoteShareText } from '../../core/controller';
 import type { SavedQuote } from '../../core/models';
 import {
@@ -125,6 +126,14 @@ export function CitationsPage({ page }: CitationsPageProps) {
   const shareQuote = (quote: SavedQuote) => void shareText(share, quoteShareText(quote));
   const copyQuote = (quote: SavedQuote) => void copyText(share, quoteShareText(quote));
 
+  // The same arrays while the quotes stay the same: each list then keeps its rows' layout.
+  const saved = controller.savedQuotes;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with the saved quotes only
+  const sections = useMemo(
+    () => ({ bible: controller.quotesForSection('bible'), song: controller.quotesForSection('song') }),
+    [controller, saved],
+  );
+
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
     else messages.show(strings.quotes.sourceNotFound);
@@ -146,8 +155,8 @@ export function CitationsPage({ page }: CitationsPageProps) {
       </Page>
     );
   }
-  const bible = controller.quotesForSection('bible');
-  const songs = controller.quotesForSection('song');
+  const bible = sections.bible;
+  const songs = sections.song;
   return (
     <Page title={strings.common.citations} bodyClassName={styles.listBody}>
       {bible.length > 0 && (

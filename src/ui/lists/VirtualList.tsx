@@ -68,6 +68,17 @@ export function VirtualList<T>({
     },
     [keep],
   );
+  // The virtualizer lays out every row again (thousands of them) whenever this function changes:
+  // it changes with the rows, not with each drawing of the list.
+  const keyOfRef = useRef(keyOf);
+  keyOfRef.current = keyOf;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : keyOfRef.current(item, index);
+    },
+    [items],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     // Looked for once: the virtualizer asks after every change, and each look reads the styles.
@@ -76,10 +87,7 @@ export function VirtualList<T>({
       return scrollerRef.current ?? null;
     },
     estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : keyOf(item, index);
-    },
+    getItemKey,
     overscan: OVERSCAN_ROWS,
     // The window's size until the scroller is measured, so that the render after the list's
     // place is known already makes the rows in view and no later one adds them.

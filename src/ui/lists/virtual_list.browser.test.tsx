@@ -81,4 +81,30 @@ describe('VirtualList', () => {
     mounted.rerender(list(2 * ROW));
     expect(mounted.container.querySelector('[data-row="a0"]')).not.toBeNull();
   });
+
+  it('goes over every row again when the rows change, not when the list is only drawn again', () => {
+    const items = rows('a', 1000);
+    const keyed: string[] = [];
+    const list = (shown: readonly string[], label: string) => (
+      <Scroller>
+        <VirtualList
+          items={shown}
+          keyOf={(id) => {
+            keyed.push(id);
+            return id;
+          }}
+          estimateSize={ROW}
+          aria-label={label}
+          renderItem={(id) => <Row id={id} />}
+        />
+      </Scroller>
+    );
+    mounted = mount(list(items, 'first'));
+    keyed.length = 0;
+    mounted.rerender(list(items, 'again'));
+    expect(keyed.length).toBeLessThan(100);
+    mounted.rerender(list(items.slice(1), 'again'));
+    expect(new Set(keyed).size).toBeGreaterThanOrEqual(999);
+    expect(mounted.container.querySelector('[data-row]')?.textContent).toBe('a1');
+  });
 });
