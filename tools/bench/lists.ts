@@ -275,12 +275,10 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    const rows: [string, Figures | number, number][] = [];
-    const record = (name: string, figures: Figures | number, goal: number) => {
+    const rows: [string, Figures, number][] = [];
+    const record = (name: string, figures: Figures, goal: number) => {
       rows.push([name, figures, goal]);
-      console.log(
-        `  ${name}: ${typeof figures === 'number' ? figures.toFixed(0) : `${figures.first.toFixed(0)} / ${figures.again.toFixed(0)}`} ms`,
-      );
+      console.log(`  ${name}: ${figures.first.toFixed(0)} / ${figures.again.toFixed(0)} ms`);
     };
     const quotes = await opening(
       page,
@@ -370,16 +368,10 @@ async function main(): Promise<void> {
       `CPU slowed ${CPU_SLOWDOWN}×; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores`,
     );
     for (const [name, figures, goal] of rows) {
-      const ok = (value: number) => (value <= goal ? 'ok' : 'MISSED');
-      if (typeof figures === 'number') {
-        console.log(
-          `${name.padEnd(34)} ${figures.toFixed(0).padStart(5)} ms   goal ≤ ${goal} ms  ${ok(figures)}`,
-        );
-      } else {
-        console.log(
-          `${name.padEnd(34)} ${figures.first.toFixed(0).padStart(5)} ms first, ${figures.again.toFixed(0)} ms again   goal ≤ ${goal} ms  ${ok(Math.max(figures.first, figures.again))}`,
-        );
-      }
+      const ok = Math.max(figures.first, figures.again) <= goal ? 'ok' : 'MISSED';
+      console.log(
+        `${name.padEnd(34)} ${figures.first.toFixed(0).padStart(5)} ms first, ${figures.again.toFixed(0)} ms again   goal ≤ ${goal} ms  ${ok}`,
+      );
     }
   } catch (error) {
     const pages = browser?.contexts().flatMap((c) => c.pages()) ?? [];
