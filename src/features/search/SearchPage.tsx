@@ -255,19 +255,33 @@ interface ResultListProps {
 /** Rows drawn beyond each edge of the screen, so that a quick scroll shows no gap. */
 const OVERSCAN_ROWS = 3;
 
-/** The rows drawn, first to last (exclusive), for a list of the given offsets. */
+/**
+ * The rows drawn, first to last (exclusive), for a list of the given offsets. Those from `shownTo`
+ * on are kept in the page but neither laid out nor painted until the next drawing.
+ */
 interface DrawnRows {
   readonly offsets: RowOffsets;
   readonly first: number;
   readonly last: number;
+  readonly shownTo: number;
 }
 
 function rowsInView(offsets: RowOffsets, top: number, height: number, overscan = OVERSCAN_ROWS): DrawnRows {
-  return {
-    offsets,
-    first: Math.max(0, offsets.indexAt(top) - overscan),
-    last: Math.min(offsets.count, offsets.indexAt(top + height) + 1 + overscan),
-  };
+  const last = Math.min(offsets.count, offsets.indexAt(top + height) + 1 + overscan);
+  return { offsets, first: Math.max(0, offsets.indexAt(top) - overscan), last, shownTo: last };
+}
+
+/**
+ * The rows of a new answer, drawn from its top: those that fill the screen, and the rows below
+ * them that the last answer had drawn, which wait (a row's element is reused, not made anew).
+ */
+function firstScreen(offsets: RowOffsets, height: number, before: DrawnRows | undefined): DrawnRows {
+  const screen = rowsInView(offsets, 0, height, 0);
+  const kept =
+    before && before.first <= screen.last
+      ? Math.min(before.last, screen.last + OVERSCAN_ROWS, offsets.count)
+      : 0;
+  return { ...screen, last: Math.max(screen.last, kept) };
 }
 
 /** Whether the drawn rows still cover the screen. */
@@ -304,7 +318,8 @@ const ResultList = memo(function ResultList({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   if (drawnRef.current?.offsets !== offsets) {
     // A new answer is drawn from its top, the screen first.
-    drawnRef.current = rowsInView(offsets, 0, scroller.current?.clientHeight ?? window.innerHeight, 0);
+    const height = scroller.current?.clientHeight ?? window.innerHeight;
+    drawnRef.current = firstScreen(offsets, height, drawnRef.current);
   }
   const drawn = drawnRef.current;
 
@@ -320,8 +335,12 @@ const ResultList = memo(function ResultList({
       if (!element || !current) return;
       const { top, height } = view ?? { top: element.scrollTop, height: element.clientHeight };
       const wanted = rowsInView(current.offsets, top, height);
+      const waiting = current.shownTo < current.last;
       if (
-        overscan ? wanted.first >= current.first && wanted.last <= current.last : covers(current, top, height)
+        !waiting &&
+        (overscan
+          ? wanted.first >= current.first && wanted.last <= current.last
+          : covers(current, top, height))
       )
         return;
       drawnRef.current = wanted;
@@ -514,7 +533,12 @@ const ResultList = memo(function ResultList({
   const drawnRows: ReactNode[] = [];
   for (let index = drawn.first; index < drawn.last; index++) {
     drawnRows.push(
-      <div key={index} data-index={index} ref={observe} className={styles.row}>
+      <div
+        key={index}
+        data-index={index}
+        ref={observe}
+        className={index < drawn.shownTo ? styles.row : `${styles.row} ${styles.waiting}`}
+      >
         {drawRow(rows.at(index))}
       </div>,
     );
