@@ -4,21 +4,28 @@ export interface ChunkLike {
   readonly type: 'chunk' | 'asset';
   readonly fileName: string;
   readonly isEntry?: boolean;
+  /** The module the chunk was made for, when it was made for one (an entry, a dynamic import). */
+  readonly facadeModuleId?: string | null;
   readonly dynamicImports?: readonly string[];
   readonly imports?: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
+/** The screens' module, which the entry imports on its own at every start. */
+const SCREENS_MODULE = '/src/app/mount.tsx';
+
 /**
  * The links that have the browser fetch, while it parses the page, the code that the entry imports
  * on its own at start (the screens' chunk, with the chunks and styles it needs), instead of when
  * the entry has arrived and run: the screens' code is then ready to run as soon as the entry asks
- * for it. The styles are only fetched (`preload`), not applied, so that the launch screen is drawn
- * without waiting for them.
+ * for it. The entry's other dynamic imports (the DEFLATE library of links) wait until asked for.
+ * The styles are only fetched (`preload`), not applied, so that the launch screen is drawn without
+ * waiting for them.
  */
 export function startPreloadTags(
   bundle: Readonly<Record<string, ChunkLike>>,
   base: string,
+  screensModule = SCREENS_MODULE,
 ): HtmlTagDescriptor[] {
   const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
   if (entry === undefined) return [];
@@ -32,7 +39,9 @@ export function startPreloadTags(
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const dynamic of entry.dynamicImports ?? []) visit(dynamic);
+  for (const dynamic of entry.dynamicImports ?? []) {
+    if (bundle[dynamic]?.facadeModuleId?.endsWith(screensModule)) visit(dynamic);
+  }
   return [
     ...[...scripts].map((file) => ({
       tag: 'link',
