@@ -69,6 +69,7 @@
 
 export { AppFrame } from './AppFrame';
 export { Fab } from './buttons/Fab';
+export { FilledButton } from './buttons/FilledButton';
 export { IconButton } from './buttons/IconButton';
 export { LightIconButton } from './buttons/LightIconButton';
 export { STATE_LAYER_CLASS, startRipple } from './buttons/press_ripple';

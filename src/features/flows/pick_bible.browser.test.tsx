@@ -107,7 +107,7 @@ describe('the main screen flows of the pickers', () => {
     const version = controller.getVersion();
     const back = pickSong(ctx);
     await waitFor(() => (openPages() === 1 ? true : undefined));
-    document.querySelector<HTMLElement>('[data-layer="page"] md-icon-button[title="Retour"]')?.click();
+    document.querySelector<HTMLElement>('[data-layer="page"] button[title="Retour"]')?.click();
     await back;
     expect(controller.getVersion()).toBe(version);
 

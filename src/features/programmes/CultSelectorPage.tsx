@@ -1,13 +1,14 @@
 import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
-  Icon,
+  FilledButton,
   LightIconButton,
   Page,
   type PageHandle,
   type PageStack,
   STATE_LAYER_CLASS,
   startRipple,
+  TonalButton,
   useDialog,
   usePageStack,
   useStillShown,
@@ -95,14 +96,16 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <ImportFileButton />
-          <md-filled-tonal-button className={styles.footerButton} onclick={() => void scanCultCode(ctx)}>
-            <Icon name="qr_code_scanner" slot="icon" />
+          <TonalButton
+            icon="qr_code_scanner"
+            className={styles.footerButton}
+            onClick={() => void scanCultCode(ctx)}
+          >
             {strings.sharing.scanTitle}
-          </md-filled-tonal-button>
-          <md-filled-button className={styles.footerButton} onclick={() => void createCult()}>
-            <Icon name="add" slot="icon" />
+          </TonalButton>
+          <FilledButton icon="add" className={styles.footerButton} onClick={() => void createCult()}>
             {strings.programmes.createCult}
-          </md-filled-button>
+          </FilledButton>
         </CenteredColumn>
       }
     >

@@ -15,6 +15,7 @@ import {
   CenteredColumn,
   type Dialogs,
   Fab,
+  FilledButton,
   Page,
   type PageHandle,
   type PageStack,
@@ -159,9 +160,9 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
       fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void promptAddItem()} />}
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          <md-filled-button className={styles.footerButton} onclick={saveCult}>
+          <FilledButton className={styles.footerButton} onClick={saveCult}>
             {strings.common.confirm}
-          </md-filled-button>
+          </FilledButton>
         </CenteredColumn>
       }
     >

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Icon } from '../../ui';
+import { TonalButton } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController } from '../common/controller_context';
 import { importChosenFiles } from '../flows/incoming_files';
@@ -33,10 +33,9 @@ export function ImportFileButton() {
           void importChosenFiles(ctx, chosen);
         }}
       />
-      <md-filled-tonal-button className={styles.footerButton} onclick={() => input.current?.click()}>
-        <Icon name="file_open" slot="icon" />
+      <TonalButton icon="file_open" className={styles.footerButton} onClick={() => input.current?.click()}>
         {strings.programmes.importFile}
-      </md-filled-tonal-button>
+      </TonalButton>
     </>
   );
 }

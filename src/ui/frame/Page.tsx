@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
-import { Icon } from '../icons/Icon';
+import { IconButton } from '../buttons/IconButton';
 import { useMessageClearance, useReserveBottomSpace } from '../messages/messages';
 import { strings } from '../strings.fr';
 import { StackContext, useCurrentLayer } from './contexts';
@@ -8,7 +8,7 @@ import styles from './page.module.css';
 interface PageProps {
   /** Start-aligned title of the title bar. */
   title: ReactNode;
-  /** Buttons at the end of the title bar (md-icon-button...). */
+  /** Buttons at the end of the title bar (`IconButton`s). */
   actions?: ReactNode;
   /** The page body; it fills the rest of the page. */
   children: ReactNode;
@@ -58,14 +58,7 @@ export function Page({
     <div className={styles.page}>
       <header className={styles.titleBar}>
         {back && (
-          <md-icon-button
-            className={styles.back}
-            aria-label={strings.common.back}
-            title={strings.common.back}
-            onclick={back}
-          >
-            <Icon name="arrow_back" />
-          </md-icon-button>
+          <IconButton icon="arrow_back" label={strings.common.back} className={styles.back} onClick={back} />
         )}
         <h1 className={`${styles.title} ${back ? '' : styles.titleNoBack}`}>{title}</h1>
         {actions && <div className={styles.actions}>{actions}</div>}
