@@ -49,6 +49,17 @@ test.describe('search', () => {
     await expect(first).toContainText('Genesisy 1:9');
     await expect(first.locator('strong')).toHaveText(['efij', 'kel']);
     await app.screenshot('search-results');
+    // A letter more or less changes the bold pieces of the rows already drawn.
+    for (const [query, bold] of [
+      ['efij ke', ['efij', 'ke']],
+      ['efij kel', ['efij', 'kel']],
+      ['efi kel', ['efi', 'kel']],
+    ] as const) {
+      await search(page, query);
+      await expect(first).toContainText('Genesisy 1:9');
+      await expect(first.locator('strong')).toHaveText([...bold]);
+      await expect(first).toContainText(/efijery .*kely/i);
+    }
 
     await search(page, 'fiverenany');
     await expect(countOf(page, strings.common.bible)).toHaveText('Aucun verset');
