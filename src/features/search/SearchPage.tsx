@@ -335,14 +335,13 @@ const ResultList = memo(function ResultList({
       if (!element || !current) return;
       const { top, height } = view ?? { top: element.scrollTop, height: element.clientHeight };
       const wanted = rowsInView(current.offsets, top, height);
+      // Rows kept waiting are shown by the call after the answer's first frame, not sooner: its
+      // measurements need no second drawing when the screen is covered.
       const waiting = current.shownTo < current.last;
-      if (
-        !waiting &&
-        (overscan
-          ? wanted.first >= current.first && wanted.last <= current.last
-          : covers(current, top, height))
-      )
-        return;
+      const enough = overscan
+        ? !waiting && wanted.first >= current.first && wanted.last <= current.last
+        : covers(current, top, height);
+      if (enough) return;
       drawnRef.current = wanted;
       redraw();
     },
