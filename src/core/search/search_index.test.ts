@@ -30,6 +30,20 @@ function hits(index: SearchIndex, query: string) {
   return { verses: triples, hymns: pairs };
 }
 
+/** What "ny" finds in the whole feed, in reading order. */
+const NY_EVERYWHERE = {
+  verses: [
+    [0, 1, 1],
+    [0, 1, 2],
+    [0, 2, 1],
+    [18, 119, 105],
+  ],
+  hymns: [
+    [0, 3],
+    [2, 5],
+  ],
+};
+
 describe('the order of what the index finds', () => {
   it.each([
     [['genesisy', 'salamo', 'jaona', 'ffpm', 'antema']],
@@ -42,18 +56,7 @@ describe('the order of what the index finds', () => {
       if ('book' in entry) index.addBook(entry);
       else index.addHymnal(entry);
     }
-    expect(hits(index, 'ny')).toEqual({
-      verses: [
-        [0, 1, 1],
-        [0, 1, 2],
-        [0, 2, 1],
-        [18, 119, 105],
-      ],
-      hymns: [
-        [0, 3],
-        [2, 5],
-      ],
-    });
+    expect(hits(index, 'ny')).toEqual(NY_EVERYWHERE);
     expect(hits(index, 'izao andriamanitra')).toEqual({ verses: [[42, 3, 16]], hymns: [] });
     expect(hits(index, 'jehovah')).toEqual({ verses: [[18, 23, 1]], hymns: [[0, 12]] });
   });
@@ -71,17 +74,6 @@ describe('the order of what the index finds', () => {
       [0, 2, 1],
     ]);
     index.addBook(FEED.salamo());
-    expect(hits(index, 'ny')).toEqual({
-      verses: [
-        [0, 1, 1],
-        [0, 1, 2],
-        [0, 2, 1],
-        [18, 119, 105],
-      ],
-      hymns: [
-        [0, 3],
-        [2, 5],
-      ],
-    });
+    expect(hits(index, 'ny')).toEqual(NY_EVERYWHERE);
   });
 });
