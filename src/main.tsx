@@ -72,7 +72,10 @@ async function main(): Promise<void> {
     mountStartupError(container, failure.error);
     return;
   }
-  await fileRoutes.catch(() => undefined);
+  // Without its file routes the app still runs; only files shared to it or opened with it are lost.
+  await fileRoutes.catch((error: unknown) =>
+    console.error('Shared and opened files cannot reach the app:', error),
+  );
   // Taken only now: a start that failed leaves a programme link in the address for the next try.
   const links = installLinkRoute({ dataOf: cultLinkDataOf, isActive: () => lock.held });
   // The index is made in a worker, fed one book per idle moment once the main screen is up.

@@ -33,6 +33,7 @@ export function keepScreenAwake(env: WakeLockEnv = browserWakeLockEnv()): () => 
     if (ended || page.visibilityState !== 'visible') return;
     wakeLock.request('screen').then(
       (taken) => {
+        // A lock that cannot be released is let go by the browser when the page is hidden.
         if (ended) void taken.release().catch(() => undefined);
         else sentinel = taken;
       },
@@ -47,6 +48,7 @@ export function keepScreenAwake(env: WakeLockEnv = browserWakeLockEnv()): () => 
   return () => {
     ended = true;
     page.removeEventListener('visibilitychange', onVisibility);
+    // As above: the browser lets the lock go when the page is hidden anyway.
     void sentinel?.release().catch(() => undefined);
   };
 }

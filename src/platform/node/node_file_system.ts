@@ -68,6 +68,8 @@ export class NodeFileSystem implements FileSystem {
       }
       await rename(temp, path);
     } catch (error) {
+      // The write's own error is the one thrown; a temporary file that cannot be removed either is
+      // a leftover that the next start's tidying removes.
       await unlink(temp).catch(() => undefined);
       throw error;
     }

@@ -83,10 +83,20 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
         return;
       }
       element.srcObject = stream;
-      await element.play().catch(() => undefined);
+      try {
+        await element.play();
+      } catch (error) {
+        // A camera whose picture cannot be shown reads nothing: said as a camera that failed.
+        if (ended) return;
+        console.warn('The camera picture could not be shown:', error);
+        closeCamera(stream);
+        handlers.current.onFault('failed');
+        return;
+      }
       const reader = await createQrReader();
       const look = async () => {
         if (ended) return;
+        // A frame that cannot be read is as one without a code: the next look tries again.
         const text = await reader.read(element).catch(() => undefined);
         if (ended) return;
         if (text !== undefined) {

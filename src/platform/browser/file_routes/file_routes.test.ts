@@ -65,7 +65,16 @@ function fakeEnv(url = scope) {
       fire(type, { dataTransfer: { types, files }, preventDefault: () => (prevented = true) });
       return prevented;
     },
-    launch: (...files: File[]) => launchConsumer?.({ files: files.map((f) => ({ getFile: async () => f })) }),
+    /** Launches with these files; `'unreadable'` is a file the browser cannot give. */
+    launch: (...files: (File | 'unreadable')[]) =>
+      launchConsumer?.({
+        files: files.map((f) => ({
+          getFile: async () => {
+            if (f === 'unreadable') throw new DOMException('The file is gone', 'NotFoundError');
+            return f;
+          },
+        })),
+      }),
   };
 }
 
@@ -128,6 +137,27 @@ describe('installFileRoutes', () => {
     page.launch(new File(['later'], 'b.vexoculte'), new File(['last'], 'c.vexoculte'));
     await settle();
     expect(host.log).toEqual(['initial:launched', 'event:later', 'event:last']);
+  });
+
+  it('hands a launched file the browser cannot give over as the refusal marker, so the user is told', async () => {
+    const page = fakeEnv();
+    const host = new RecordingHost();
+    await installFileRoutes(host, {}, page.env);
+    page.launch('unreadable', new File(['next'], 'n.vexoculte'));
+    await settle();
+    expect(host.log).toEqual([`event:${REFUSED_FILE_PAYLOAD}`, 'event:next']);
+  });
+
+  it('hands a shared file the offline store cannot give back over as the refusal marker', async () => {
+    const page = fakeEnv();
+    const host = new RecordingHost();
+    await installFileRoutes(host, {}, page.env);
+    page.cache.match = async () => {
+      throw new DOMException('The storage is gone', 'UnknownError');
+    };
+    page.message({ type: SHARED_FILE_MESSAGE, key: 'k1' });
+    await settle();
+    expect(host.log).toEqual([`event:${REFUSED_FILE_PAYLOAD}`]);
   });
 
   it('takes dropped files, and lets the browser handle drags that carry no file', async () => {

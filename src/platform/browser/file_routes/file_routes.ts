@@ -1,4 +1,4 @@
-import { type ReadableFile, readFilePayload } from './file_payload';
+import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload';
 import { claimIncomingFile, type IncomingCaches } from './incoming_store';
 import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
 
@@ -91,7 +91,10 @@ export async function installFileRoutes(
   // Files are read one after the other, so they reach the app in the order they came.
   let queue: Promise<void> = Promise.resolve();
   const inOrder = (work: () => Promise<void>): Promise<void> => {
-    queue = queue.then(work).catch(() => undefined);
+    queue = queue.then(work).catch((error: unknown) => {
+      // Each step hands an unreadable file over as refused; anything else is a fault of this code.
+      console.error('An incoming file could not be handed to the app:', error);
+    });
     return queue;
   };
   const readAll = (files: Iterable<ReadableFile>) =>
@@ -101,7 +104,15 @@ export async function installFileRoutes(
   const claim = (key: string) =>
     inOrder(async () => {
       if (!env.caches || !isActive()) return;
-      const text = await claimIncomingFile(env.caches, env.scope, key).catch(() => undefined);
+      let text: string | undefined;
+      try {
+        text = await claimIncomingFile(env.caches, env.scope, key);
+      } catch (error) {
+        // The file was shared but the offline store cannot give it back: the user is told it was
+        // not imported.
+        console.warn('A shared file could not be taken from the offline store:', error);
+        text = REFUSED_FILE_PAYLOAD;
+      }
       if (text !== undefined) deliver(text);
     });
 
@@ -118,8 +129,14 @@ export async function installFileRoutes(
     if (!isActive()) return;
     void inOrder(async () => {
       for (const handle of params.files ?? []) {
-        const file = await handle.getFile().catch(() => undefined);
-        if (file) deliver(await readFilePayload(file));
+        let file: ReadableFile | undefined;
+        try {
+          file = await handle.getFile();
+        } catch (error) {
+          // A file the app was opened with that the browser cannot give: the user is told.
+          console.warn('A file the app was opened with could not be read:', error);
+        }
+        deliver(file ? await readFilePayload(file) : REFUSED_FILE_PAYLOAD);
       }
     });
   });

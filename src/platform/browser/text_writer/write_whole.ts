@@ -12,9 +12,11 @@ export async function writeWhole(
     await writable.write(bytes);
     await writable.close();
   } catch (error) {
-    // The write's own error is the one to report; an abort or clean-up that fails as well adds nothing.
+    // The write's own error is the one reported (the caller tells the user and retries); an abort
+    // that fails as well adds nothing to it.
     await writable?.abort().catch(() => undefined);
-    // Do not leave behind an empty file that the write was meant to create.
+    // No empty file is left that the write was meant to create; if even that fails, the write's error
+    // is still the one reported, and the retried save writes the file whole.
     if (!existed) await folder.removeEntry(name).catch(() => undefined);
     throw error;
   }
