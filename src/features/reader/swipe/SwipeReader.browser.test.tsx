@@ -320,14 +320,17 @@ describe('SwipeReader', () => {
       previous.focus();
       await userEvent.tab();
       expect(document.activeElement).toBe(next);
+      const release = holdFrames();
       await userEvent.keyboard('{Enter}');
       expect(onMove.mock.calls).toEqual([[1]]);
       const entering = container.querySelector<HTMLElement>('[data-content-key="bible-2"]')!;
       expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
+      release();
       // At the last reading the next button is disabled and hands the focus to the other one.
       await expect.poll(() => next.disabled).toBe(true);
       expect(previous.disabled).toBe(false);
-      expect(document.activeElement).toBe(previous);
+      // The focus moves once the buttons have drawn their new state: the frame after.
+      await expect.poll(() => document.activeElement).toBe(previous);
       await userEvent.keyboard('{Enter}');
       expect(onMove.mock.calls).toEqual([[1], [-1]]);
       // The buttons stay where they are while the readings slide, and keep the focus.
