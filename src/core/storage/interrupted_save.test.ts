@@ -13,7 +13,11 @@ const CHILD = new URL('./testing/save_loop_child.ts', import.meta.url).pathname;
 /** Children run side by side, each on its own documents folder, to keep the test short. */
 const WORKERS = 8;
 const KILLS_PER_WORKER = 26;
-const MAX_DELAY_MS = 80;
+/**
+ * The longest run before a kill. Wide enough that, even when a loaded machine slows the saving down,
+ * the kills fall across many saves rather than again and again before the same one.
+ */
+const MAX_DELAY_MS = 160;
 
 describe('a save interrupted by killing the app', () => {
   it('always leaves a state file that the next start reads whole', async () => {
