@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readBibleBook } from '../../src/core/content/read_bible_book';
+import { UsfmError } from '../../src/core/content_import/usfm/parse_usfm';
 import { formatImportSummary, formatWarnings, importUsfm, readUsfmFolder } from './import_usfm';
 import { findSharedBible } from './testing/shared_bible';
-import { UsfmError } from './usfm/parse_usfm';
 
 let work: string;
 let input: string;

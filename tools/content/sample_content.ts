@@ -7,7 +7,7 @@ import {
   OLD_TESTAMENT_FOLDER,
   OLD_TESTAMENT_SLUGS,
 } from '../../src/core/content';
-import { type BookContent, formatBookJson } from './book_json';
+import { type BookContent, formatBookJson } from '../../src/core/content_import/book_json';
 
 /**
  * The small sample pack shipped in content/: every book of the canon (most with one short chapter),

@@ -105,6 +105,15 @@ describe('the book name, headings and bridges of a book file', () => {
     expect(book.chapterHeadings(2).size).toBe(0);
   });
 
+  it('prints the headings of "aoriana" after their verse, in the reading and in no verse text', async () => {
+    const file = '{"1": {"aoriana": {"2": ["Ho an’ny mpihira."]}, "1": "a", "2": "b"}}';
+    const book = (await loaded({ [GENESISY]: file })).loadedBook('genesisy')!;
+    expect(book.readingVerses(1, 1, 2)).toEqual([
+      { number: 1, lastNumber: 1, text: 'a', headings: [] },
+      { number: 2, lastNumber: 2, text: 'b', headings: [], headingsAfter: ['Ho an’ny mpihira.'] },
+    ]);
+  });
+
   it('skips blank headings and reads other members of the new members as skipped names', async () => {
     const file = readBibleBook(
       GENESISY,
@@ -140,6 +149,12 @@ describe('the book name, headings and bridges of a book file', () => {
       book('{"lohateny": {"2": ["a"]}, "1": "a"}'),
       '"1".lohateny."2"',
       'headings above verse 2, which the chapter lacks',
+    ],
+    [
+      'headings after a verse the chapter lacks',
+      book('{"aoriana": {"2": ["a"]}, "1": "a"}'),
+      '"1".aoriana."2"',
+      'headings after verse 2, which the chapter lacks',
     ],
     [
       'bridges that are a text',

@@ -193,6 +193,7 @@ export class ContentRepository {
           testament: asset.testament,
           chapters: file.chapters,
           headings: file.headings,
+          headingsAfter: file.headingsAfter,
           bridges: file.bridges,
         }),
       );
@@ -247,6 +248,7 @@ export class ContentRepository {
         testament: outline.testament,
         chapters: file.chapters,
         headings: file.headings,
+        headingsAfter: file.headingsAfter,
         bridges: file.bridges,
       });
       this.loadedBooks.set(book.slug, book);

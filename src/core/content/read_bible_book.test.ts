@@ -18,6 +18,7 @@ const NAME = fc.constantFrom(
   '__proto__',
   '2 ',
   'lohateny',
+  'aoriana',
   'tetezana',
 );
 
@@ -63,6 +64,7 @@ function outcome(read: () => unknown): unknown {
       title: book.title,
       chapters: entries(book.chapters),
       headings: entries(book.headings),
+      headingsAfter: entries(book.headingsAfter),
       bridges: entries(book.bridges),
     };
   } catch (error) {

@@ -21,6 +21,8 @@ type BookChapters = Map<number, ChapterVerses>;
  * What a Bible book file holds. Beside the chapters (members named by integers) a file may carry:
  * - at the top, "lohateny": the book's own name, a text;
  * - in a chapter, "lohateny": verse number → array of the headings printed above that verse;
+ * - in a chapter, "aoriana": verse number → array of the headings printed after that verse (the
+ *   closing line of a psalm);
  * - in a chapter, "tetezana": verse number → the last verse (an integer written in a text) of a
  *   bridge printed as one verse ("12-13"), whose text is stored under its first number.
  * Readers that know only the chapters skip these members, since their names are no integers.
@@ -31,12 +33,16 @@ export interface BookFile {
   readonly chapters: BookChapters;
   /** Chapters with headings only. */
   readonly headings: Map<number, ChapterHeadings>;
+  /** Chapters with headings printed after a verse only. */
+  readonly headingsAfter: Map<number, ChapterHeadings>;
   /** Chapters with bridges only. */
   readonly bridges: Map<number, ChapterBridges>;
 }
 
 /** Name of the book's title at the top and of the headings in a chapter. */
 export const TITLE_MEMBER = 'lohateny';
+/** Name of the headings printed after a verse in a chapter. */
+export const AFTER_MEMBER = 'aoriana';
 /** Name of a chapter's verse bridges. */
 export const BRIDGES_MEMBER = 'tetezana';
 
@@ -121,6 +127,7 @@ function readBookQuickly(text: string): BookFile | null {
   if (numbered === null) return null;
   const chapters: BookChapters = new Map();
   const headings = new Map<number, ChapterHeadings>();
+  const headingsAfter = new Map<number, ChapterHeadings>();
   const bridges = new Map<number, ChapterBridges>();
   for (const [chapterNumber, chapter] of numbered) {
     if (!isPlainObject(chapter)) return null;
@@ -139,19 +146,13 @@ function readBookQuickly(text: string): BookFile | null {
     }
     chapters.set(chapterNumber, verses);
 
-    const rawHeadings = ownValue(chapter, TITLE_MEMBER);
-    if (rawHeadings !== undefined && rawHeadings !== null) {
-      if (!isPlainObject(rawHeadings)) return null;
-      const entries = quickNumbered(rawHeadings);
-      if (entries === null) return null;
-      const byVerse = new Map<number, readonly string[]>();
-      for (const [verse, texts] of entries) {
-        if (!Array.isArray(texts) || !texts.every((t) => typeof t === 'string')) return null;
-        if (!verses.has(verse)) return null;
-        const kept = keptHeadings(texts as string[]);
-        if (kept.length > 0) byVerse.set(verse, kept);
-      }
-      if (byVerse.size > 0) headings.set(chapterNumber, byVerse);
+    for (const [member, into] of [
+      [TITLE_MEMBER, headings],
+      [AFTER_MEMBER, headingsAfter],
+    ] as const) {
+      const byVerse = quickHeadings(ownValue(chapter, member), verses);
+      if (byVerse === null) return null;
+      if (byVerse.size > 0) into.set(chapterNumber, byVerse);
     }
 
     const rawBridges = ownValue(chapter, BRIDGES_MEMBER);
@@ -169,7 +170,23 @@ function readBookQuickly(text: string): BookFile | null {
       if (byVerse.size > 0) bridges.set(chapterNumber, byVerse);
     }
   }
-  return { title: rawTitle ? titleOf(rawTitle) : undefined, chapters, headings, bridges };
+  return { title: rawTitle ? titleOf(rawTitle) : undefined, chapters, headings, headingsAfter, bridges };
+}
+
+/** A chapter's headings member as JSON.parse gave it; null when the exact reader must decide. */
+function quickHeadings(raw: unknown, verses: ChapterVerses): Map<number, readonly string[]> | null {
+  const byVerse = new Map<number, readonly string[]>();
+  if (raw === undefined || raw === null) return byVerse;
+  if (!isPlainObject(raw)) return null;
+  const entries = quickNumbered(raw);
+  if (entries === null) return null;
+  for (const [verse, texts] of entries) {
+    if (!Array.isArray(texts) || !texts.every((t) => typeof t === 'string')) return null;
+    if (!verses.has(verse)) return null;
+    const kept = keptHeadings(texts as string[]);
+    if (kept.length > 0) byVerse.set(verse, kept);
+  }
+  return byVerse;
 }
 
 function numberedMembers(entries: [string, JsonValue][]): Array<NumberedMember<JsonValue>> {
@@ -191,6 +208,7 @@ function readHeadings(
   value: JsonValue,
   path: JsonPath,
   verses: ChapterVerses,
+  where: 'above' | 'after',
 ): Map<number, readonly string[]> {
   const byVerse = new Map<number, readonly string[]>();
   for (const entry of numberedMembers(readObject(value, path).entries())) {
@@ -200,7 +218,7 @@ function readHeadings(
     }
     const texts = entry.value.map((item, i) => readString(item, entryPath.index(i)));
     if (!verses.has(entry.number)) {
-      throw new JsonReadError(entryPath, `headings above verse ${entry.number}, which the chapter lacks`);
+      throw new JsonReadError(entryPath, `headings ${where} verse ${entry.number}, which the chapter lacks`);
     }
     const kept = keptHeadings(texts);
     if (kept.length > 0) byVerse.set(entry.number, kept);
@@ -240,6 +258,7 @@ export function readBookExactly(asset: string, text: string): BookFile {
       rawTitle === undefined ? undefined : titleOf(readString(rawTitle, JsonPath.root.field(TITLE_MEMBER)));
     const chapters: BookChapters = new Map();
     const headings = new Map<number, ChapterHeadings>();
+    const headingsAfter = new Map<number, ChapterHeadings>();
     const bridges = new Map<number, ChapterBridges>();
     for (const chapter of numberedMembers(book.entries())) {
       const chapterPath = JsonPath.root.member(chapter.name);
@@ -251,11 +270,16 @@ export function readBookExactly(asset: string, text: string): BookFile {
       chapters.set(chapter.number, verses);
       // A later member of the same number replaces an earlier one, headings and bridges included.
       headings.delete(chapter.number);
+      headingsAfter.delete(chapter.number);
       bridges.delete(chapter.number);
-      const rawHeadings = presentMember(chapterObject, TITLE_MEMBER);
-      if (rawHeadings !== undefined) {
-        const read = readHeadings(rawHeadings, chapterPath.field(TITLE_MEMBER), verses);
-        if (read.size > 0) headings.set(chapter.number, read);
+      for (const [member, into, where] of [
+        [TITLE_MEMBER, headings, 'above'],
+        [AFTER_MEMBER, headingsAfter, 'after'],
+      ] as const) {
+        const raw = presentMember(chapterObject, member);
+        if (raw === undefined) continue;
+        const read = readHeadings(raw, chapterPath.field(member), verses, where);
+        if (read.size > 0) into.set(chapter.number, read);
       }
       const rawBridges = presentMember(chapterObject, BRIDGES_MEMBER);
       if (rawBridges !== undefined) {
@@ -263,7 +287,7 @@ export function readBookExactly(asset: string, text: string): BookFile {
         if (read.size > 0) bridges.set(chapter.number, read);
       }
     }
-    return { title, chapters, headings, bridges };
+    return { title, chapters, headings, headingsAfter, bridges };
   } catch (error) {
     if (error instanceof JsonReadError) throw new ContentAssetError(asset, error.path, error.reason);
     throw error;

@@ -49,6 +49,8 @@ export interface ReadingVerse {
   readonly lastNumber: number;
   readonly text: string;
   readonly headings: readonly string[];
+  /** The headings printed after it (a psalm's closing line); absent when none. */
+  readonly headingsAfter?: readonly string[];
 }
 
 /** The number shown in front of a verse: "12", or "12-13" for a bridge. */
@@ -85,6 +87,8 @@ export class BibleBook implements BookOutline {
   readonly chapters: ReadonlyMap<number, ChapterVerses>;
   /** Chapter number to the headings of that chapter; chapters without headings are left out. */
   readonly headings: ReadonlyMap<number, ChapterHeadings>;
+  /** Chapter number to the headings printed after some of its verses; the same form as `headings`. */
+  readonly headingsAfter: ReadonlyMap<number, ChapterHeadings>;
   /** Chapter number to the verse bridges of that chapter; chapters without bridges are left out. */
   readonly bridges: ReadonlyMap<number, ChapterBridges>;
 
@@ -94,6 +98,7 @@ export class BibleBook implements BookOutline {
     testament: Testament;
     chapters: ReadonlyMap<number, ChapterVerses>;
     headings?: ReadonlyMap<number, ChapterHeadings>;
+    headingsAfter?: ReadonlyMap<number, ChapterHeadings>;
     bridges?: ReadonlyMap<number, ChapterBridges>;
   }) {
     this.slug = fields.slug;
@@ -101,6 +106,7 @@ export class BibleBook implements BookOutline {
     this.testament = fields.testament;
     this.chapters = fields.chapters;
     this.headings = fields.headings ?? new Map();
+    this.headingsAfter = fields.headingsAfter ?? new Map();
     this.bridges = fields.bridges ?? new Map();
   }
 
@@ -131,6 +137,7 @@ export class BibleBook implements BookOutline {
    */
   readingVerses(chapter: number, first = 0, last = Number.POSITIVE_INFINITY): ReadingVerse[] {
     const headings = this.chapterHeadings(chapter);
+    const after = this.headingsAfter.get(chapter) ?? NO_HEADINGS;
     const bridges = this.chapterBridges(chapter);
     const verses: ReadingVerse[] = [];
     // Walking the chapter stays bounded by the chapter's size whatever the range.
@@ -140,7 +147,9 @@ export class BibleBook implements BookOutline {
       const lastNumber = bridges.get(number) ?? number;
       if (lastNumber < first) continue;
       if (verses.length > 0 && verses[verses.length - 1]!.number > number) ordered = false;
-      verses.push({ number, lastNumber, text, headings: headings.get(number) ?? NONE });
+      const verse: ReadingVerse = { number, lastNumber, text, headings: headings.get(number) ?? NONE };
+      const below = after.get(number);
+      verses.push(below === undefined ? verse : { ...verse, headingsAfter: below });
     }
     return ordered ? verses : verses.sort((a, b) => a.number - b.number);
   }

@@ -112,7 +112,7 @@ function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps)
       <h2 className={styles.heading}>
         {book.title} {chapter}
       </h2>
-      {verses.map(({ number, lastNumber, text, headings }) => [
+      {verses.map(({ number, lastNumber, text, headings, headingsAfter }) => [
         ...headings.map((heading, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
           <h3 key={`${number}-heading-${i}`} className={styles.sectionHeading}>
@@ -136,6 +136,12 @@ function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps)
           focusable={inView}
           onToggleQuote={onToggleQuote}
         />,
+        ...(headingsAfter ?? []).map((heading, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
+          <h3 key={`${number}-after-${i}`} className={styles.sectionHeading}>
+            {heading}
+          </h3>
+        )),
       ])}
     </div>
   );

@@ -122,6 +122,12 @@ export function BibleBody(props: BibleBodyProps) {
                   }
                   onToggleQuote={props.onToggleQuote}
                 />,
+                ...(verse.headingsAfter ?? []).map((heading, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
+                  <h2 key={`${verse.number}-after-${i}`} className={styles.sectionHeading}>
+                    {heading}
+                  </h2>
+                )),
               ])}
             </div>
           ))}

@@ -3,7 +3,7 @@ import {
   NEW_TESTAMENT_SLUGS,
   OLD_TESTAMENT_FOLDER,
   OLD_TESTAMENT_SLUGS,
-} from '../../../src/core/content/canonical_books';
+} from '../../content/canonical_books';
 
 /** Standard USFM book codes, in the same order as the app's canonical slug lists. */
 const OLD_TESTAMENT_CODES = [

@@ -8,6 +8,8 @@ export interface UsfmBook {
   readonly code: string;
   /** Line of the `\\id` marker that gives the code. */
   readonly codeLine: number;
+  /** What the `\\id` line says after the code (often the translation's name), if anything. */
+  readonly description: string | undefined;
   readonly file: string;
   /** The book's own name: its `\h`, else `\toc2`, else `\toc1`, else its `\mt` lines joined. */
   readonly title: string | undefined;
@@ -15,6 +17,8 @@ export interface UsfmBook {
   readonly chapters: Map<number, Map<number, string>>;
   /** Chapter number → verse number → headings printed above that verse; only chapters with some. */
   readonly headings: Map<number, Map<number, string[]>>;
+  /** Chapter number → verse number → headings printed after that verse (`\\qd`); only chapters with some. */
+  readonly headingsAfter: Map<number, Map<number, string[]>>;
   /** Chapter number → first verse of a bridge ("12-13") → its last verse; only chapters with some. */
   readonly bridges: Map<number, Map<number, number>>;
   /** Number of verse markers read (segments like 3a and 3b are counted each). */
@@ -68,7 +72,8 @@ interface OpenSpan {
 /** Where plain text goes: the open verse, a heading, nowhere (identification, introductions…). */
 type Block =
   | { kind: 'verse' }
-  | { kind: 'heading'; marker: string; parts: string[] }
+  /** A heading; `after` is the verse it follows (a closing note of a psalm), else it goes above the next. */
+  | { kind: 'heading'; marker: string; parts: string[]; after?: number }
   | { kind: 'drop'; capture?: { name: 'h' | 'toc1' | 'toc2' | 'mt'; parts: string[] } }
   /** A paragraph outside any verse: before a chapter's first verse its text is a heading. */
   | { kind: 'body' };
@@ -103,12 +108,14 @@ export function parseUsfm(text: string, file: string): UsfmBook {
   const chapters = new Map<number, Map<number, string>>();
   const headings = new Map<number, Map<number, string[]>>();
   const bridges = new Map<number, Map<number, number>>();
+  const headingsAfter = new Map<number, Map<number, string[]>>();
   const headingsByMarker = new Map<string, number>();
   const dropped = new Map<string, number>();
   const warnings: UsfmWarning[] = [];
   const names: { h?: string; toc1?: string; toc2?: string; mt: string[] } = { mt: [] };
   let code: string | undefined;
   let codeLine = 1;
+  let description: string | undefined;
   let chapter: Map<number, string> | undefined;
   let chapterNumber = 0;
   /** Verses of the current chapter given in segments (3a, 3b), which join into one verse. */
@@ -150,7 +157,12 @@ export function parseUsfm(text: string, file: string): UsfmBook {
   const finishBlock = () => {
     if (block.kind === 'heading') {
       const heading = cleanVerseText(block.parts.join(''));
-      if (heading !== '') {
+      if (heading !== '' && block.after !== undefined) {
+        if (!headingsAfter.has(chapterNumber)) headingsAfter.set(chapterNumber, new Map());
+        const after = headingsAfter.get(chapterNumber)!;
+        after.set(block.after, [...(after.get(block.after) ?? []), heading]);
+        count(headingsByMarker, block.marker);
+      } else if (heading !== '') {
         pending.push(heading);
         count(headingsByMarker, block.marker);
       }
@@ -335,6 +347,9 @@ export function parseUsfm(text: string, file: string): UsfmBook {
           code = arg.value.toUpperCase();
           codeLine = lineAt(at);
           next = arg.end;
+          const rest = /[^\r\n\\]*/y;
+          rest.lastIndex = next;
+          description = rest.exec(source)?.[0].trim() || undefined;
         }
         finishBlock();
         charDepth = 0;
@@ -365,9 +380,8 @@ export function parseUsfm(text: string, file: string): UsfmBook {
         charDepth = 0;
         const base = baseName(name);
         if (base === 'qd' && verse) {
-          // A closing note of a psalm after its last line belongs to that verse.
-          verse.parts.push(' ');
-          block = { kind: 'verse' };
+          // A closing note of a psalm is printed after its last verse, apart from the verse's text.
+          block = { kind: 'heading', marker: base, parts: [], after: verse.number };
         } else {
           block = { kind: 'heading', marker: base, parts: [] };
         }
@@ -465,10 +479,12 @@ export function parseUsfm(text: string, file: string): UsfmBook {
   return {
     code,
     codeLine,
+    description,
     file,
     title,
     chapters,
     headings,
+    headingsAfter,
     bridges,
     verseMarkers,
     headingsByMarker,

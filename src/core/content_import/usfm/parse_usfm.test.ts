@@ -176,14 +176,29 @@ describe('constructs that real Bibles use', () => {
       { 1: 'Andalana lava be faharoa' },
     ],
     [
-      'a closing line of a psalm after its last verse',
+      'a closing line of a psalm after its last verse, apart from it',
       '\\q1\n\\v 1 Andalana.\n\\qd Ho an’ny mpihira.',
-      { 1: 'Andalana. Ho an’ny mpihira.' },
+      { 1: 'Andalana.' },
+    ],
+    [
+      'a numbered quotation milestone with attributes',
+      '\\v 1 Hoy izy: \\qt2-s |who="Jesosy" sid="q1"\\*Mandehana\\qt2-e |eid="q1"\\* hoy.',
+      { 1: 'Hoy izy: Mandehana hoy.' },
     ],
   ])('%s', (_, body, verses) => {
     const read = book(body);
     expect(Object.fromEntries(read.chapters.get(1)!)).toEqual(verses);
     expect(read.warnings).toEqual([]);
+  });
+
+  it('prints a psalm’s closing line after its verse, and a \\qd before any verse above the first', () => {
+    const read = book(
+      '\\q1\n\\v 1 Iray.\n\\q1\n\\v 2 Roa.\n\\qd Ho an’ny\n mpihira.\n\\c 2\n\\qd Salamo.\n\\v 1 a',
+    );
+    expect(Object.fromEntries(read.chapters.get(1)!)).toEqual({ 1: 'Iray.', 2: 'Roa.' });
+    expect([...read.headingsAfter]).toEqual([[1, new Map([[2, ['Ho an’ny mpihira.']]])]]);
+    expect([...read.headings]).toEqual([[2, new Map([[1, ['Salamo.']]])]]);
+    expect(read.headingsByMarker.get('qd')).toBe(2);
   });
 
   it('keeps the text of an unknown marker and names file and line in a warning', () => {

@@ -16,3 +16,11 @@ export interface UsfmWarning {
   readonly line: number;
   readonly message: string;
 }
+
+/** A USFM file in an encoding that cannot be read: names the file and the line of the first bad byte. */
+export class UsfmEncodingError extends UsfmError {
+  constructor(file: string, line: number, reason: string) {
+    super(file, line, reason);
+    this.name = 'UsfmEncodingError';
+  }
+}

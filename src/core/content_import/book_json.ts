@@ -1,4 +1,4 @@
-import { BRIDGES_MEMBER, TITLE_MEMBER } from '../../src/core/content/read_bible_book';
+import { AFTER_MEMBER, BRIDGES_MEMBER, TITLE_MEMBER } from '../content/read_bible_book';
 
 /** What a Bible book asset holds; headings and bridges only for the chapters that have some. */
 export interface BookContent {
@@ -7,6 +7,8 @@ export interface BookContent {
   readonly chapters: ReadonlyMap<number, ReadonlyMap<number, string>>;
   /** Chapter → verse → the headings printed above that verse. */
   readonly headings?: ReadonlyMap<number, ReadonlyMap<number, readonly string[]>>;
+  /** Chapter → verse → the headings printed after that verse. */
+  readonly headingsAfter?: ReadonlyMap<number, ReadonlyMap<number, readonly string[]>>;
   /** Chapter → first verse of a bridge → its last verse. */
   readonly bridges?: ReadonlyMap<number, ReadonlyMap<number, number>>;
 }
@@ -29,7 +31,7 @@ function objectLines(indent: string, name: string, members: string[], last: bool
 
 /**
  * Writes a Bible book asset: the book's name ("lohateny"), then each chapter in ascending order with
- * its headings ("lohateny": verse → texts) and bridges ("tetezana": first verse → last verse, in a
+ * its headings ("lohateny": verse → texts above it; "aoriana": after it) and bridges ("tetezana": first verse → last verse, in a
  * text) before its verses, one verse per line so that the files stay readable and diff well.
  */
 export function formatBookJson(book: BookContent): string {
@@ -39,13 +41,17 @@ export function formatBookJson(book: BookContent): string {
   const chapters = ascending(book.chapters);
   chapters.forEach(([chapterNumber, verses]) => {
     const members: string[] = [];
-    const headings = book.headings?.get(chapterNumber);
-    if (headings && headings.size > 0) {
+    for (const [member, all] of [
+      [TITLE_MEMBER, book.headings],
+      [AFTER_MEMBER, book.headingsAfter],
+    ] as const) {
+      const headings = all?.get(chapterNumber);
+      if (!headings || headings.size === 0) continue;
       const lines = ascending(headings).map(
         ([verse, texts]) =>
           `${JSON.stringify(String(verse))}: [${texts.map((t) => JSON.stringify(t)).join(', ')}]`,
       );
-      members.push(objectLines('    ', TITLE_MEMBER, lines, true).join('\n').trimStart());
+      members.push(objectLines('    ', member, lines, true).join('\n').trimStart());
     }
     const bridges = book.bridges?.get(chapterNumber);
     if (bridges && bridges.size > 0) {

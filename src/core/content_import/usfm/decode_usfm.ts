@@ -1,5 +1,4 @@
-import { isUtf8 } from 'node:buffer';
-import { UsfmError } from './usfm_error';
+import { UsfmEncodingError } from './usfm_error';
 
 /** A file's text, with a note when the file named another encoding than the one that was read. */
 interface DecodedFile {
@@ -42,9 +41,27 @@ function decodeWith(encoding: string, bytes: Uint8Array): string {
   return encoding === 'windows-1252' ? decodeWindows1252(bytes) : new TextDecoder(encoding).decode(bytes);
 }
 
+const STRICT_UTF8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of valid UTF-8 bytes, or undefined when they are not. */
+function strictUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return STRICT_UTF8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Bytes read one to one as the characters U+0000–U+00FF. */
+export function latin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
 /** The `\ide` value of a file, read from its bytes (the marker and its value are ASCII). */
-function ideValue(bytes: Buffer): { value: string; line: number } | undefined {
-  const head = bytes.subarray(0, 4096).toString('latin1');
+function ideValue(bytes: Uint8Array): { value: string; line: number } | undefined {
+  const head = latin1(bytes.subarray(0, 4096));
   const found = /(?:^|\n)[ \t]*\\ide[ \t]+([^\r\n\\]*)/.exec(head);
   if (!found) return undefined;
   const line = head.slice(0, found.index + found[0].indexOf('\\ide')).split('\n').length;
@@ -63,7 +80,7 @@ function encodingOfIde(value: string): string | undefined {
 }
 
 /** The line (from 1) and the value of the first byte that is not part of valid UTF-8. */
-function firstInvalidUtf8(bytes: Buffer): { line: number; byte: number } {
+function firstInvalidUtf8(bytes: Uint8Array): { line: number; byte: number } {
   let line = 1;
   let offset = 0;
   while (offset < bytes.length) {
@@ -74,7 +91,11 @@ function firstInvalidUtf8(bytes: Buffer): { line: number; byte: number } {
     else if (lead >= 0xc2 && lead <= 0xdf) length = 2;
     else if (lead >= 0xe0 && lead <= 0xef) length = 3;
     else if (lead >= 0xf0 && lead <= 0xf4) length = 4;
-    if (length === 0 || offset + length > bytes.length || !isUtf8(bytes.subarray(offset, offset + length))) {
+    if (
+      length === 0 ||
+      offset + length > bytes.length ||
+      strictUtf8(bytes.subarray(offset, offset + length)) === undefined
+    ) {
       return { line, byte: lead };
     }
     offset += length;
@@ -88,7 +109,7 @@ function firstInvalidUtf8(bytes: Buffer): { line: number; byte: number } {
  * is one known here (CP1252, 1252, windows-1252, ISO-8859-1…), else refused with the line of the
  * first byte that is not UTF-8, so that no letter turns into U+FFFD.
  */
-export function decodeUsfm(bytes: Buffer, file: string): DecodedFile {
+export function decodeUsfm(bytes: Uint8Array, file: string): DecodedFile {
   if (bytes[0] === 0xff && bytes[1] === 0xfe) {
     return { text: new TextDecoder('utf-16le').decode(bytes.subarray(2)), encoding: 'utf-16le' };
   }
@@ -97,8 +118,9 @@ export function decodeUsfm(bytes: Buffer, file: string): DecodedFile {
   }
   const ide = ideValue(bytes);
   const named = ide === undefined ? undefined : encodingOfIde(ide.value);
-  if (isUtf8(bytes)) {
-    const text = bytes.toString('utf8');
+  const utf8 = strictUtf8(bytes);
+  if (utf8 !== undefined) {
+    const text = utf8;
     const plainAscii = bytes.every((b) => b < 0x80);
     if (ide && named !== 'utf-8' && !plainAscii) {
       return {
@@ -123,5 +145,5 @@ export function decodeUsfm(bytes: Buffer, file: string): DecodedFile {
       : named === undefined
         ? `and its \\ide ${JSON.stringify(ide.value)} names no encoding known here`
         : 'although its \\ide says UTF-8';
-  throw new UsfmError(file, bad.line, `the file is not UTF-8 (byte 0x${hex}) ${why}`);
+  throw new UsfmEncodingError(file, bad.line, `the file is not UTF-8 (byte 0x${hex}) ${why}`);
 }
