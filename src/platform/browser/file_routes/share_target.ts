@@ -12,7 +12,7 @@ export const SHARED_FILE_PARAM = 'shared-file';
 /** The message the worker sends to the open pages when a file was shared while they run. */
 export const SHARED_FILE_MESSAGE = 'vexolintara/shared-file';
 
-interface SharedFileMessage {
+export interface SharedFileMessage {
   type: typeof SHARED_FILE_MESSAGE;
   key: string;
 }
