@@ -15,6 +15,7 @@ import {
   Timestamp,
 } from '../models';
 import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../storage';
+import { Backups } from './backups';
 import { importCult, readCultImport } from './cult_import';
 import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 import { type Listener, ListenerList, rethrowLater } from './listeners';
@@ -30,6 +31,8 @@ import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
 export interface AppControllerOptions extends SaveTrackerOptions {
   clock: Clock;
   shareSheet: ShareSheet;
+  /** Whether the platform keeps the app's storage for good (it will not evict it); unknown without. */
+  storagePersisted?: () => Promise<boolean>;
   /** Where a failing listener's error goes; by default it is rethrown outside the change. */
   onListenerError?: (error: unknown) => void;
 }
@@ -62,6 +65,8 @@ export class AppController {
     newId: (prefix) => this.newId(prefix),
     now: () => this.now(),
   };
+  /** Backups of the whole state, restores and merges, and the snapshots that undo them. */
+  readonly backups: Backups;
 
   constructor(
     readonly repository: ContentRepository,
@@ -75,6 +80,16 @@ export class AppController {
       save: (state) => this.storage.saveState(state),
       current: () => this.current,
       changed: () => this.announce(),
+    });
+    this.backups = new Backups({
+      repository,
+      storage,
+      shareSheet: options.shareSheet,
+      records: this.records,
+      storagePersisted: options.storagePersisted,
+      state: () => this.state,
+      handedOver: () => this.handedOverState,
+      commit: (next) => this.commitConfirmed(next),
     });
   }
 
@@ -143,16 +158,44 @@ export class AppController {
    * `refusedChanges` grows so that the screen can say so. Gives whether the state is now `next`.
    */
   private update(next: PersistedAppState): boolean {
-    if (sameState(next, this.state)) return true;
+    return this.commit(next) !== undefined;
+  }
+
+  /**
+   * `update`, giving whether the change reached the file: undefined when it was refused, true at once
+   * for a state equal to the current one.
+   */
+  private commit(next: PersistedAppState): Promise<boolean> | undefined {
+    if (sameState(next, this.state)) return Promise.resolve(true);
     if (this.handedOverState) {
       this.refused += 1;
       this.announce();
-      return false;
+      return undefined;
     }
     this.current = next;
-    this.saves.saveChange(next);
+    const saved = this.saves.saveChange(next);
     this.announce();
-    return true;
+    return saved;
+  }
+
+  /**
+   * Replaces the state and waits for the save: when it did not reach the file, the change is taken
+   * back (the file still holds the state before it, as writes are whole), unless the state changed
+   * again meanwhile. Gives whether the change stands; undefined when it was refused.
+   */
+  private async commitConfirmed(next: PersistedAppState): Promise<boolean | undefined> {
+    const before = this.state;
+    // Only a file known to hold `before` lets the failure be forgotten once `before` is back.
+    const fileHoldsBefore = !this.saves.failed && !this.saves.pending;
+    const saved = this.commit(next);
+    if (saved === undefined) return undefined;
+    if (await saved) return true;
+    if (this.current !== next) return false;
+    this.current = before;
+    if (fileHoldsBefore) this.saves.takeBackFailure();
+    else this.saves.retryNow();
+    this.announce();
+    return false;
   }
 
   private announce(): void {

@@ -62,13 +62,30 @@ export class SaveTracker {
     return this.settled < this.started;
   }
 
-  /** Starts saving `state`, without waiting. */
-  saveChange(state: PersistedAppState): void {
+  /** Starts saving `state`; what it gives tells, when wanted, whether the save reached the file. */
+  saveChange(state: PersistedAppState): Promise<boolean> {
     const sequence = ++this.started;
-    this.hooks.save(state).then(
-      () => this.settle(sequence, true),
-      () => this.settle(sequence, false),
+    return this.hooks.save(state).then(
+      () => {
+        this.settle(sequence, true);
+        return true;
+      },
+      () => {
+        this.settle(sequence, false);
+        return false;
+      },
     );
+  }
+
+  /**
+   * After a failed save whose change was taken back: the file holds the state in force again, as it
+   * did before that save, so nothing is to be retried.
+   */
+  takeBackFailure(): void {
+    if (this.pending || !this.lastSaveFailed) return;
+    this.lastSaveFailed = false;
+    this.cancelRetry();
+    this.hooks.changed();
   }
 
   /** Saves the current state again at once. */
@@ -76,7 +93,7 @@ export class SaveTracker {
     const state = this.hooks.current();
     if (this.stopped || state === undefined) return;
     this.cancelRetry();
-    this.saveChange(state);
+    void this.saveChange(state);
   }
 
   /** No more retries (the state went to another tab). */

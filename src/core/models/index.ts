@@ -1,4 +1,15 @@
 export {
+  BACKUP_FILE_EXTENSION,
+  BACKUP_FILE_FORMAT,
+  type Backup,
+  type BackupReading,
+  backupFileName,
+  backupFileText,
+  looksLikeBackup,
+  MAX_BACKUP_CHARS,
+  readBackup,
+} from './backup_file';
+export {
   BibleBook,
   type BookOutline,
   type ChapterBridges,
@@ -27,6 +38,8 @@ export {
   MAX_CULT_NAME_CHARS,
   MAX_CULTS,
   MAX_SAVED_QUOTES,
+  type StateLimit,
+  stateLimitPassed,
 } from './limits';
 export {
   type BibleSelection,

@@ -51,3 +51,24 @@ export function canAddSavedQuote(state: StateShape): boolean {
 export function canAddCultItems(current: number, count = 1): boolean {
   return current + count <= MAX_CULT_ITEMS;
 }
+
+/** The first limit of the state that `state` passes: which one, and for a programme, which. */
+export type StateLimit =
+  | { readonly kind: 'cults' }
+  | { readonly kind: 'quotes' }
+  | { readonly kind: 'cultItems'; readonly cultName: string }
+  | { readonly kind: 'cultName'; readonly cultName: string };
+
+/** Whether a whole state (one read from outside, or made by a merge) keeps within the limits. */
+export function stateLimitPassed(state: {
+  readonly cults: readonly CultShape[];
+  readonly savedQuotes: readonly unknown[];
+}): StateLimit | undefined {
+  if (state.cults.length > MAX_CULTS) return { kind: 'cults' };
+  if (state.savedQuotes.length > MAX_SAVED_QUOTES) return { kind: 'quotes' };
+  for (const cult of state.cults) {
+    if (cult.items.length > MAX_CULT_ITEMS) return { kind: 'cultItems', cultName: cult.name };
+    if (!isCultNameWithinLimit(cult.name)) return { kind: 'cultName', cultName: cult.name };
+  }
+  return undefined;
+}

@@ -69,6 +69,8 @@ export interface PersistedAppState {
   readonly cults: readonly CultDefinition[];
   readonly savedQuotes: readonly SavedQuote[];
   readonly readerTextScale: number;
+  /** When the last backup of the state left the app; absent before the first. */
+  readonly lastBackupAt?: Timestamp | undefined;
   readonly unknownMembers?: UnknownMembers | undefined;
 }
 

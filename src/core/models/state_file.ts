@@ -66,6 +66,7 @@ const STATE_KEYS = new Set([
   'cults',
   'savedQuotes',
   'readerTextScale',
+  'lastBackupAt',
 ]);
 
 /** Options of the readers: where the value sits (for messages) and the clock for missing times. */
@@ -273,6 +274,8 @@ function stateObject(
       ['cults', lists.cults],
       ['savedQuotes', lists.savedQuotes],
       ['readerTextScale', JsonNumber.real(state.readerTextScale)],
+      // Written once there is one, so that a state never backed up keeps the file's older form.
+      ...(state.lastBackupAt ? [['lastBackupAt', state.lastBackupAt.toIsoUtc()] as const] : []),
     ],
     state.unknownMembers ?? NO_UNKNOWN_MEMBERS,
   );
@@ -311,8 +314,15 @@ export function readState(value: JsonValue | undefined, options: ReadOptions = {
       readSavedQuote(quote, { path: at, now: options.now ?? systemNow }),
     ),
     readerTextScale: clampReaderTextScale(optionalNumber(obj, 'readerTextScale', path) ?? 1.0),
+    ...lastBackupField(optionalString(obj, 'lastBackupAt', path)),
     ...unknownMembersField(obj, STATE_KEYS),
   };
+}
+
+/** A time of the last backup that does not parse is as good as none: it only informs the user. */
+function lastBackupField(text: string | undefined): { lastBackupAt?: Timestamp } {
+  const time = text === undefined ? null : Timestamp.parseIso(text);
+  return time === null ? {} : { lastBackupAt: time };
 }
 
 /** The state a state file's text holds; throws on a text that is no JSON or no state. */

@@ -15,3 +15,10 @@ export {
   StateFileUnusableError,
   type StateLoadResult,
 } from './local_storage_service';
+export {
+  MAX_SNAPSHOTS,
+  SNAPSHOT_FOLDER,
+  type SnapshotInfo,
+  type SnapshotReason,
+  SnapshotStore,
+} from './snapshots';

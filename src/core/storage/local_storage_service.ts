@@ -6,6 +6,8 @@ import {
   writeTextParts,
 } from '../../platform';
 import {
+  backupFileName,
+  backupFileText,
   type CultDefinition,
   cultExportText,
   decodeStateFile,
@@ -15,6 +17,7 @@ import {
 import { cultExportFileName } from './cult_export_file_name';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
+import { SnapshotStore } from './snapshots';
 import { encodeStateParts } from './state_encoding';
 
 export interface LocalStorageServiceOptions {
@@ -86,11 +89,14 @@ export class LocalStorageService {
   private readonly files: FileSystem;
   private readonly clock: Clock;
   private readonly writer: CoalescingWriter<PersistedAppState>;
+  /** Copies of the state kept beside it, to undo a restore, a merge or a switch of content. */
+  readonly snapshots: SnapshotStore;
 
   constructor(options: LocalStorageServiceOptions) {
     this.files = options.files;
     this.clock = options.clock;
     this.writer = new CoalescingWriter((state) => this.writeState(state));
+    this.snapshots = new SnapshotStore(options.files, options.clock);
   }
 
   /** The state file's path; the documents folder is asked for on every call. */
@@ -187,6 +193,20 @@ export class LocalStorageService {
     const path = joinPath(folder, cultExportFileName(cult.name));
     const exportedAt = Timestamp.fromEpochMicros(this.clock.nowMicros());
     await this.files.writeText(path, cultExportText(cult, exportedAt));
+    return path;
+  }
+
+  /**
+   * Writes a backup of the whole state into the temporary folder, named after the local day
+   * (vexolintara-AAAA-MM-JJ.vexosauvegarde), and gives its path.
+   */
+  async createBackupFile(state: PersistedAppState): Promise<string> {
+    const folder = await this.files.temporaryDirectory();
+    const micros = this.clock.nowMicros();
+    const day = new Date(Math.floor(micros / 1000));
+    const name = backupFileName({ year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() });
+    const path = joinPath(folder, name);
+    await this.files.writeText(path, backupFileText(state, Timestamp.fromEpochMicros(micros)));
     return path;
   }
 

@@ -64,11 +64,11 @@ describe('WebShareSheet', () => {
     await expectSavedExactly(saved);
   });
 
-  it('ends quietly, without a download, when the user cancels the sheet', async () => {
+  it('ends quietly, without a download, when the user cancels the sheet, and says so', async () => {
     const { sheet, saved } = sheetWith({
       share: () => Promise.reject(new DOMException('cancel', 'AbortError')),
     });
-    await expect(sheet.shareFile(file, options)).resolves.toBe('shared');
+    await expect(sheet.shareFile(file, options)).resolves.toBe('cancelled');
     expect(saved).toEqual([]);
   });
 

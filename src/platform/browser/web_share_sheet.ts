@@ -52,7 +52,7 @@ export class WebShareSheet implements ShareSheet {
     const name = baseName(file.path);
     const files = [new File([bytes], name, { type: SHAREABLE_MIME_TYPE })];
     const shared = await this.webShare({ files, title: options.title, text: options.subject });
-    if (shared !== 'refused') return 'shared';
+    if (shared !== 'refused') return shared;
     this.saveFile(new File([bytes], name, { type: file.mimeType }));
     return 'saved';
   }

@@ -18,10 +18,10 @@ export type LinkShareOutcome = 'shared' | 'copied';
 export type TextShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 /**
- * How a shared file left: through the system's sheet (or the user closed it), or saved on the
- * device under its own name where there is no sheet, so the screen can say so.
+ * How a shared file left: through the system's sheet, not at all (the user closed the sheet), or
+ * saved on the device under its own name where there is no sheet, so the screen can say so.
  */
-export type FileShareOutcome = 'shared' | 'saved';
+export type FileShareOutcome = 'shared' | 'cancelled' | 'saved';
 
 /** Offers files and texts to other apps. */
 export interface ShareSheet {

@@ -1,0 +1,182 @@
+import type { FileShareOutcome, ShareSheet } from '../../platform';
+import { baseName } from '../../platform/files/utf8';
+import type { ContentRepository } from '../content';
+import {
+  type Backup,
+  type BackupReading,
+  type PersistedAppState,
+  readBackup,
+  type StateLimit,
+  type Timestamp,
+} from '../models';
+import type { LocalStorageService, SnapshotInfo, SnapshotReason } from '../storage';
+import { type MergeWords, mergeBackupState, replaceWithBackupState } from './backup_restore';
+import type { NewRecords } from './new_records';
+import { sanitizeState } from './state_repair';
+
+/** What became of a restore or a merge. Anything but `merged` and `replaced` changed nothing. */
+export type RestoreOutcome =
+  | { readonly kind: 'merged'; readonly addedCults: number; readonly addedQuotes: number }
+  | { readonly kind: 'replaced' }
+  | { readonly kind: 'beyondLimit'; readonly limit: StateLimit }
+  /** The snapshot or the new state could not be written; the state is as it was. */
+  | { readonly kind: 'failed' }
+  /** The snapshot to restore cannot be read. */
+  | { readonly kind: 'unreadable' }
+  /** The state has gone to another tab. */
+  | { readonly kind: 'handedOver' };
+
+/** The words the share sheet shows with a backup's file; the screen chooses them. */
+export interface BackupShareWords {
+  title(fileName: string): string;
+  subject: string;
+}
+
+/** What the backups need of the controller that owns them. */
+export interface BackupHost {
+  readonly repository: ContentRepository;
+  readonly storage: LocalStorageService;
+  readonly shareSheet: ShareSheet;
+  readonly records: NewRecords;
+  readonly storagePersisted: (() => Promise<boolean>) | undefined;
+  state(): PersistedAppState;
+  handedOver(): boolean;
+  /** The controller's one path of change, waiting for the save (see `AppController`). */
+  commit(next: PersistedAppState): Promise<boolean | undefined>;
+}
+
+type Transition =
+  | { readonly kind: 'merged'; readonly state: PersistedAppState; addedCults: number; addedQuotes: number }
+  | { readonly kind: 'replaced'; readonly state: PersistedAppState }
+  | { readonly kind: 'beyondLimit'; readonly limit: StateLimit };
+
+/** Nothing to bring back: a snapshot of it would only push out one that holds something. */
+function isEmpty(state: PersistedAppState): boolean {
+  return state.cults.length === 0 && state.savedQuotes.length === 0;
+}
+
+/**
+ * Backups of the whole state, which leave the app as files, and their restore: merged with the state
+ * or in its place. Before every restore or merge, the state is kept as a snapshot beside the state
+ * file, so that it can be undone; restoring a snapshot keeps one too. Each goes through the
+ * controller's one path of change, and is all or nothing: when the snapshot or the new state cannot
+ * be written, the state stays as it was.
+ */
+export class Backups {
+  constructor(private readonly host: BackupHost) {}
+
+  /** When the last backup left the app, or undefined. */
+  get lastBackupAt(): Timestamp | undefined {
+    return this.host.state().lastBackupAt;
+  }
+
+  /** Whether the browser keeps the data for good; undefined when it cannot tell. */
+  async isStoragePersisted(): Promise<boolean | undefined> {
+    if (!this.host.storagePersisted) return undefined;
+    try {
+      return await this.host.storagePersisted();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** What a backup's text holds; changes nothing. */
+  read(text: string): BackupReading {
+    return readBackup(text, this.host.records.now);
+  }
+
+  /**
+   * Writes the backup file and offers it through the share sheet with the screen's words; gives the
+   * file's name and the sheet's outcome. A backup that left (shared or saved) is remembered as the
+   * last one; one whose sheet was closed is not.
+   */
+  async export(words: BackupShareWords): Promise<{ fileName: string; outcome: FileShareOutcome }> {
+    const path = await this.host.storage.createBackupFile(this.host.state());
+    const fileName = baseName(path);
+    const outcome = await this.host.shareSheet.shareFile(
+      { path, mimeType: 'application/octet-stream' },
+      { title: words.title(fileName), subject: words.subject },
+    );
+    if (outcome !== 'cancelled') {
+      const now = this.host.records.now();
+      await this.host.commit({ ...this.host.state(), lastBackupAt: now });
+    }
+    return { fileName, outcome };
+  }
+
+  /**
+   * Merges a backup into the state (`mergeBackupState`), or puts its state in the state's place,
+   * repaired as at start; a snapshot of the state is kept first.
+   */
+  restoreBackup(backup: Backup, mode: 'merge' | 'replace', words: MergeWords): Promise<RestoreOutcome> {
+    if (mode === 'replace') {
+      const replaced = replaceWithBackupState(backup.state, this.host.repository);
+      return this.restore('restore', () => ({ kind: 'replaced', state: replaced }));
+    }
+    return this.restore('merge', (state) => mergeBackupState(state, backup.state, this.host.records, words));
+  }
+
+  /** The snapshots kept, newest first. */
+  listSnapshots(): Promise<SnapshotInfo[]> {
+    return this.host.storage.snapshots.list();
+  }
+
+  /** Puts a snapshot's state in the state's place, keeping a snapshot of the state first. */
+  async restoreSnapshot(info: SnapshotInfo): Promise<RestoreOutcome> {
+    let state: PersistedAppState;
+    try {
+      state = await this.host.storage.snapshots.read(info);
+    } catch (error) {
+      console.warn(`Snapshot not readable: ${info.name}`, error);
+      return { kind: 'unreadable' };
+    }
+    const restored = sanitizeState(state, this.host.repository);
+    return this.restore('restore', () => ({ kind: 'replaced', state: restored }));
+  }
+
+  /**
+   * Keeps a snapshot of the state now (before a switch or an import of content, say). A state that
+   * holds no programme and no quote is not kept (undefined). Rejects when it cannot be written.
+   */
+  async takeSnapshot(reason: SnapshotReason): Promise<SnapshotInfo | undefined> {
+    const state = this.host.state();
+    if (isEmpty(state)) return undefined;
+    return this.host.storage.snapshots.take(reason, state);
+  }
+
+  /** The day's first start keeps a snapshot; later starts of the same day do not. */
+  async snapshotAtStart(): Promise<void> {
+    if (this.host.handedOver() || (await this.host.storage.snapshots.takenToday('start'))) return;
+    await this.takeSnapshot('start');
+  }
+
+  /** The newest snapshot that can be read, offered when the state file could not be. */
+  async newestReadableSnapshot(): Promise<SnapshotInfo | undefined> {
+    return (await this.host.storage.snapshots.newestReadable())?.info;
+  }
+
+  private async restore(
+    reason: SnapshotReason,
+    transition: (state: PersistedAppState) => Transition,
+  ): Promise<RestoreOutcome> {
+    if (this.host.handedOver()) return { kind: 'handedOver' };
+    // A file beyond the limits is refused before anything is written.
+    const planned = transition(this.host.state());
+    if (planned.kind === 'beyondLimit') return planned;
+    try {
+      await this.takeSnapshot(reason);
+    } catch (error) {
+      console.error('Snapshot before a restore not written:', error);
+      return { kind: 'failed' };
+    }
+    // The state may have changed while the snapshot was written.
+    const result = transition(this.host.state());
+    if (result.kind === 'beyondLimit') return result;
+    const stands = await this.host.commit(result.state);
+    if (stands === undefined) return { kind: 'handedOver' };
+    if (!stands) return { kind: 'failed' };
+    return result.kind === 'merged'
+      ? { kind: 'merged', addedCults: result.addedCults, addedQuotes: result.addedQuotes }
+      : { kind: 'replaced' };
+  }
+}
