@@ -41,6 +41,7 @@ import {
 } from '../ui';
 import { strings } from '../ui/strings.fr';
 import { BibleHeader, SongHeader } from './header/headers';
+import { MoreMenu } from './header/MoreMenu';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
@@ -99,6 +100,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
     onOpenQuotes: () => void showSavedQuotes(ctx),
     onOpenSearch: () => void openSearch(ctx, search),
+    menu: <MoreMenu ctx={ctx} />,
   };
   const area: ReadingAreaProps = {
     activeCult,

@@ -58,6 +58,11 @@ export const strings = {
     missingCode: 'Cette partie de l’application n’a pas pu être chargée.',
     reload: 'Recharger',
   },
+  /** The header's overflow menu. */
+  moreMenu: {
+    label: 'Plus d’options',
+    myCults: 'Mes cultes',
+  },
   quotes: {
     tooMany: 'Trop de citations enregistrées.',
     saved: 'Citation enregistrée.',

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { strings } from '../../ui/strings.fr';
 import { HeaderButton } from './HeaderButton';
 import { HeaderCard } from './HeaderCard';
@@ -17,9 +18,11 @@ interface BibleHeaderProps {
   onPickChapter?: () => void;
   onOpenQuotes: () => void;
   onOpenSearch: () => void;
+  /** The "Plus d’options" button and its menu, at the end of the row. */
+  menu: ReactNode;
 }
 
-/** The Bible tab's header: mode switch, "Livre" over "Chapitre / versets", quote shortcut. */
+/** The Bible tab's header: mode switch, "Livre" over "Chapitre / versets", quote and search shortcuts, menu. */
 export function BibleHeader(props: BibleHeaderProps) {
   return (
     <HeaderCard>
@@ -37,6 +40,7 @@ export function BibleHeader(props: BibleHeaderProps) {
         <QuoteShortcutButton onClick={props.onOpenQuotes} />
         <SearchButton onClick={props.onOpenSearch} />
       </div>
+      {props.menu}
     </HeaderCard>
   );
 }
@@ -51,9 +55,11 @@ interface SongHeaderProps {
   onPickSong?: () => void;
   onOpenQuotes: () => void;
   onOpenSearch: () => void;
+  /** The "Plus d’options" button and its menu, at the end of the row. */
+  menu: ReactNode;
 }
 
-/** The hymnal tab's header: mode switch, "Sélection chant" with the hymnal chip, quote shortcut. */
+/** The hymnal tab's header: mode switch, "Sélection chant" with the hymnal chip, quote and search shortcuts, menu. */
 export function SongHeader(props: SongHeaderProps) {
   return (
     <HeaderCard>
@@ -66,10 +72,12 @@ export function SongHeader(props: SongHeaderProps) {
           trailing={<span className={`type-label-large ${styles.chip}`}>{props.collectionLabel}</span>}
         />
       </div>
-      <div className={styles.shortcuts}>
+      {/* Stacked as on the Bible tab, so that the hymn's button keeps its width on a phone. */}
+      <div className={styles.shortcutsStacked}>
         <QuoteShortcutButton onClick={props.onOpenQuotes} />
         <SearchButton onClick={props.onOpenSearch} />
       </div>
+      {props.menu}
     </HeaderCard>
   );
 }

@@ -16,6 +16,7 @@ import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg?r
 import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
 import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import errorSvg from '@material-symbols/svg-400/outlined/error.svg?raw';
+import eventListSvg from '@material-symbols/svg-400/outlined/event_list.svg?raw';
 import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
 import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
@@ -24,6 +25,8 @@ import linkSvg from '@material-symbols/svg-400/outlined/link.svg?raw';
 import lockSvg from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import menuBookSvg from '@material-symbols/svg-400/outlined/menu_book.svg?raw';
 import menuBookFilledSvg from '@material-symbols/svg-400/outlined/menu_book-fill.svg?raw';
+import mobileArrowDownSvg from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
+import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
@@ -96,6 +99,12 @@ export const iconRegistry = {
   qr_code_scanner: { outlined: qrCodeScannerSvg },
   /** chain links: share as "Lien" */
   link: { outlined: linkSvg },
+  /** three dots: "Plus d’options" */
+  more_vert: { outlined: moreVertSvg },
+  /** a list of dated entries: "Mes cultes" */
+  event_list: { outlined: eventListSvg },
+  /** a phone with a down arrow: install the app */
+  mobile_arrow_down: { outlined: mobileArrowDownSvg },
 } satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof iconRegistry;

@@ -1,0 +1,37 @@
+import { chooseCult } from '../../features/flows/cult_mode';
+import type { FlowContext } from '../../features/flows/flow_context';
+import type { IconName } from '../../ui';
+import { MenuButton } from '../../ui/menu/MenuButton';
+import { strings } from '../../ui/strings.fr';
+import styles from './header.module.css';
+
+/** One entry of the header's "Plus d’options" menu. */
+interface MoreMenuItem {
+  readonly label: string;
+  readonly icon: IconName;
+  /** What choosing it does, with the main screen's flow context. */
+  readonly run: (ctx: FlowContext) => void;
+  /** Whether it is offered at the moment; it always is when absent. */
+  readonly offered?: () => boolean;
+}
+
+/**
+ * Every entry of the menu, in the order shown. A page that the main screen opens from this menu
+ * adds its one row here.
+ */
+const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
+  // Tapping a programme there presents it, as from the mode switch.
+  { label: strings.moreMenu.myCults, icon: 'event_list', run: (ctx) => void chooseCult(ctx) },
+];
+
+/** The "Plus d’options" button at the end of both headers, and its menu. */
+export function MoreMenu({ ctx }: { ctx: FlowContext }) {
+  const entries = MORE_MENU_ITEMS.filter((item) => item.offered?.() ?? true).map((item) => ({
+    label: item.label,
+    icon: item.icon,
+    onSelect: () => item.run(ctx),
+  }));
+  return (
+    <MenuButton icon="more_vert" label={strings.moreMenu.label} entries={entries} className={styles.more} />
+  );
+}
