@@ -21,19 +21,21 @@ async function chooseFile(page: Page, text: string): Promise<void> {
 }
 
 test.describe('limits of an imported programme', () => {
-  for (const [label, text, taken] of [
-    ['200 entries', programme(200), true],
-    ['201 entries', programme(201), false],
-    ['40,000 tiny entries, under 1 MiB', programme(40_000), false],
-    ['a name of 201 characters', programme(1, 'a'.repeat(201)), false],
+  const longId = JSON.stringify({
+    cult: { id: 'cult-x', name: 'Lehibe', items: [{ id: 'i'.repeat(2500), type: 'song' }] },
+  });
+  for (const [label, text, refusal] of [
+    ['200 entries', programme(200), undefined],
+    ['201 entries', programme(201), strings.programmes.cultFull],
+    ['40,000 tiny entries, past 1 MiB', programme(40_000), strings.programmes.importFailed],
+    ['a name of 201 characters', programme(1, 'a'.repeat(201)), strings.programmes.cultNameTooLong],
+    ['an entry id of 2,500 characters', longId, 'Import impossible : un identifiant dépasse 64 caractères.'],
   ] as const) {
-    test(`a file of ${label} is ${taken ? 'imported' : 'refused'}`, async ({ app, page }) => {
+    test(`a file of ${label} is ${refusal === undefined ? 'imported' : 'refused'}`, async ({ app, page }) => {
       await app.open();
       await chooseFile(page, text);
-      await expect(page.getByRole('status')).toHaveText(
-        taken ? 'Culte importé: \u2068Lehibe\u2069' : strings.programmes.importFailed,
-      );
-      if (taken) {
+      await expect(page.getByRole('status')).toHaveText(refusal ?? 'Culte importé: \u2068Lehibe\u2069');
+      if (refusal === undefined) {
         await expect.poll(() => readStateText(page)).toContain('"item-199"');
       } else {
         await page.waitForTimeout(300);
@@ -41,6 +43,19 @@ test.describe('limits of an imported programme', () => {
       }
     });
   }
+
+  test('at the limit of programmes, a file says the limit', async ({ app, page }) => {
+    const cults = Array.from({ length: 1000 }, (_, i) => ({
+      id: `cult-${i}`,
+      name: `Culte ${i}`,
+      items: [],
+      lastBibleIndex: 0,
+      lastSongIndex: 0,
+    }));
+    await app.open({ state: stateFile({ cults }) });
+    await chooseFile(page, programme(1));
+    await expect(page.getByRole('status')).toHaveText(strings.programmes.tooManyCults);
+  });
 });
 
 test.describe('limits of a programme being set up', () => {

@@ -5,11 +5,13 @@ import { strings } from '../ui/strings.fr';
 
 /**
  * While saves fail, a lasting message says so with "Réessayer"; it goes once a save lands. A change
- * refused because another tab owns the state is told each time.
+ * refused because another tab owns the state, or because the state file would pass its bound, is
+ * told each time.
  */
 export function useSaveStatusMessages(controller: AppController, messages: Messages): void {
   const failed = useSyncExternalStore(controller.subscribe, () => controller.saveFailed);
   const refused = useSyncExternalStore(controller.subscribe, () => controller.refusedChanges);
+  const tooLarge = useSyncExternalStore(controller.subscribe, () => controller.refusedTooLargeChanges);
   useEffect(() => {
     if (!failed) return;
     const shown = messages.show(strings.saving.failed, {
@@ -21,4 +23,7 @@ export function useSaveStatusMessages(controller: AppController, messages: Messa
   useEffect(() => {
     if (refused > 0) messages.show(strings.saving.refused);
   }, [refused, messages]);
+  useEffect(() => {
+    if (tooLarge > 0) messages.show(strings.limits.stateFull);
+  }, [tooLarge, messages]);
 }

@@ -1,7 +1,16 @@
 // Every text the screens show, in French (the content's own words stay Malagasy).
 // Tests import these instead of retyping them, so a change of wording is made here once.
 
-import { MAX_CULT_ITEMS, MAX_CULT_NAME_CHARS, MAX_CULTS, nameInText } from '../core/models';
+import {
+  type LimitProblem,
+  MAX_CULT_ITEMS,
+  MAX_CULT_NAME_CHARS,
+  MAX_CULTS,
+  MAX_SAVED_QUOTES,
+  MAX_STATE_FILE_BYTES,
+  nameInText,
+  type TextField,
+} from '../core/models';
 
 /** Made when a count is first shown: a number format costs the start a locale's data. */
 let countFormat: Intl.NumberFormat | undefined;
@@ -193,4 +202,41 @@ export const strings = {
     unreadableDataTitle: 'Les données enregistrées n’ont pas pu être lues.',
     unreadableDataDetail: 'Elles ont été laissées intactes. Fermez l’application et rouvrez-la plus tard.',
   },
+  limits: {
+    /** A change refused because the state file would pass its bound. */
+    stateFull: `Modification non enregistrée : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Supprimez des cultes ou des citations.`,
+    /** A file or link refused for the limit it passes, in the limit's own words. */
+    importRefused: (problem: LimitProblem): string => limitPassed(problem),
+  },
 } as const;
+
+/** The bound of the state file, in megabytes: "20 Mo". */
+function stateFileLimit(): string {
+  return `${MAX_STATE_FILE_BYTES / (1024 * 1024)}\u00a0Mo`;
+}
+
+/** What each bounded text is called when it is too long. */
+const TEXT_FIELD_NAMES: Record<Exclude<TextField, 'name'>, string> = {
+  id: 'un identifiant',
+  slug: 'une référence de livre biblique',
+  key: 'un nom de recueil',
+  label: 'un libellé de citation',
+  excerpt: 'un texte de citation',
+};
+
+function limitPassed(problem: LimitProblem): string {
+  switch (problem.kind) {
+    case 'items':
+      return strings.programmes.cultFull;
+    case 'cults':
+      return strings.programmes.tooManyCults;
+    case 'quotes':
+      return `Import impossible : VexoLintara ne garde pas plus de ${MAX_SAVED_QUOTES} citations.`;
+    case 'stateFile':
+      return `Import impossible : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}.`;
+    case 'text':
+      return problem.field === 'name'
+        ? strings.programmes.cultNameTooLong
+        : `Import impossible : ${TEXT_FIELD_NAMES[problem.field]} dépasse ${problem.limit} caractères.`;
+  }
+}

@@ -9,6 +9,8 @@ import {
   canAddCult,
   canAddSavedQuote,
   cultExportText,
+  type LimitProblem,
+  MAX_STATE_FILE_BYTES,
   type PersistedAppState,
   type SavedQuote,
   type SongSelection,
@@ -16,7 +18,13 @@ import {
 } from '../models';
 import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../storage';
 import { Backups } from './backups';
-import { importCult, readCultImport } from './cult_import';
+import {
+  type CultImportCheck,
+  type CultImportRefusal,
+  checkCultImport,
+  importCult,
+  readCultImport,
+} from './cult_import';
 import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 import { type Listener, ListenerList, rethrowLater } from './listeners';
 import type { NewRecords } from './new_records';
@@ -27,6 +35,14 @@ import * as reading from './reading_position';
 import { sameState } from './same_state';
 import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
 import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
+
+/** What came of an import: the name it was stored under, or why it was refused. */
+export type CultImportOutcome =
+  | { readonly imported: true; readonly name: string }
+  | { readonly imported: false; readonly refusal: CultImportRefusal };
+
+/** Why a change was not taken: the state went to another tab, or its file would pass its bound. */
+type ChangeRefusal = 'handedOver' | 'stateFile';
 
 export interface AppControllerOptions extends SaveTrackerOptions {
   clock: Clock;
@@ -57,6 +73,9 @@ export class AppController {
   private stateWasSetAside = false;
   private handedOverState = false;
   private refused = 0;
+  private refusedTooLarge = 0;
+  /** The state file's size for the state in force, once counted. */
+  private stateBytes: number | undefined;
   private readonly listeners: ListenerList;
   private readonly saves: SaveTracker;
   private readonly clock: Clock;
@@ -166,16 +185,8 @@ export class AppController {
    * for a state equal to the current one.
    */
   private commit(next: PersistedAppState): Promise<boolean> | undefined {
-    if (sameState(next, this.state)) return Promise.resolve(true);
-    if (this.handedOverState) {
-      this.refused += 1;
-      this.announce();
-      return undefined;
-    }
-    this.current = next;
-    const saved = this.saves.saveChange(next);
-    this.announce();
-    return saved;
+    const outcome = this.change(next);
+    return 'saved' in outcome ? outcome.saved : undefined;
   }
 
   /**
@@ -192,10 +203,47 @@ export class AppController {
     if (await saved) return true;
     if (this.current !== next) return false;
     this.current = before;
+    this.stateBytes = undefined;
     if (fileHoldsBefore) this.saves.takeBackFailure();
     else this.saves.retryNow();
     this.announce();
     return false;
+  }
+
+  /**
+   * The one change: gives its save, or why it was refused. A change whose state file would pass
+   * `MAX_STATE_FILE_BYTES` is refused, unless it makes the file smaller (a state that grew past the
+   * bound under an older version can still be emptied); `refusedTooLarge` then grows, for the
+   * screen to tell, unless the caller tells it (`toldByCaller`).
+   */
+  private change(
+    next: PersistedAppState,
+    toldByCaller = false,
+  ): { readonly saved: Promise<boolean> } | { readonly refusal: ChangeRefusal } {
+    if (sameState(next, this.state)) return { saved: Promise.resolve(true) };
+    if (this.handedOverState) {
+      this.refused += 1;
+      this.announce();
+      return { refusal: 'handedOver' };
+    }
+    const bytes = this.storage.stateFileBytes(next);
+    if (bytes > MAX_STATE_FILE_BYTES && bytes > this.currentStateBytes()) {
+      if (!toldByCaller) {
+        this.refusedTooLarge += 1;
+        this.announce();
+      }
+      return { refusal: 'stateFile' };
+    }
+    this.current = next;
+    this.stateBytes = bytes;
+    const saved = this.saves.saveChange(next);
+    this.announce();
+    return { saved };
+  }
+
+  private currentStateBytes(): number {
+    this.stateBytes ??= this.storage.stateFileBytes(this.state);
+    return this.stateBytes;
   }
 
   private announce(): void {
@@ -236,6 +284,11 @@ export class AppController {
   /** How many changes were refused since the state went to another tab. */
   get refusedChanges(): number {
     return this.refused;
+  }
+
+  /** How many changes were refused because the state file would have passed its bound. */
+  get refusedTooLargeChanges(): number {
+    return this.refusedTooLarge;
   }
 
   /** True once the state has gone to another tab: changes are refused from then on. */
@@ -517,6 +570,15 @@ export class AppController {
   }
 
   /**
+   * Like `readCultImport`, but says why the import would refuse the text: no programme, a limit of
+   * a programme, the number of programmes, or the state gone to another tab. Changes nothing.
+   */
+  checkCultImport(payload: string): CultImportCheck {
+    if (this.handedOverState) return { ok: false, refusal: { kind: 'handedOver' } };
+    return checkCultImport(payload, this.state);
+  }
+
+  /**
    * Adds the programme of an exchange file's text under a new id and a free name (`blankName` for a
    * name that shows nothing), positions at 0, and gives that name; undefined, with nothing changed,
    * when the text is not importable: not a programme, beyond the limits of a programme, or one
@@ -524,14 +586,35 @@ export class AppController {
    * it happens before the first wait, so imports in a row see each other's names.
    */
   async importCultPayload(payload: string, blankName: string): Promise<string | undefined> {
+    const outcome = await this.importCult(payload, blankName);
+    return outcome.imported ? outcome.name : undefined;
+  }
+
+  /**
+   * `importCultPayload`, giving why a refused text was refused (`checkCultImport`, or the state
+   * file's bound). Never rejects.
+   */
+  async importCult(payload: string, blankName: string): Promise<CultImportOutcome> {
+    if (this.handedOverState) {
+      this.refused += 1;
+      this.announce();
+      return { imported: false, refusal: { kind: 'handedOver' } };
+    }
     let imported: ReturnType<typeof importCult>;
     try {
       imported = importCult(this.state, payload, blankName, this.records);
     } catch {
-      return undefined;
+      return { imported: false, refusal: { kind: 'unreadable' } };
     }
-    if (imported === undefined || !this.update(imported.state)) return undefined;
-    return imported.cult.name;
+    if ('refusal' in imported) return { imported: false, refusal: imported.refusal };
+    const changed = this.change(imported.state, true);
+    const refused = 'refusal' in changed ? changed.refusal : undefined;
+    if (refused === 'handedOver') return { imported: false, refusal: { kind: 'handedOver' } };
+    if (refused === 'stateFile') {
+      const problem: LimitProblem = { kind: 'stateFile', limit: MAX_STATE_FILE_BYTES };
+      return { imported: false, refusal: { kind: 'limit', problem } };
+    }
+    return { imported: true, name: imported.cult.name };
   }
 
   /**

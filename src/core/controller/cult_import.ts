@@ -2,7 +2,9 @@
 import {
   type CultDefinition,
   canAddCult,
-  isCultWithinLimits,
+  cultLimitProblem,
+  type LimitProblem,
+  MAX_CULTS,
   type PersistedAppState,
   readCultPayload,
   trimVisible,
@@ -10,17 +12,46 @@ import {
 import type { NewRecords } from './new_records';
 import { sanitizeCult } from './state_repair';
 
+/** Why an import is refused: a text that holds no programme, or a limit it would pass. */
+export type CultImportRefusal =
+  | { readonly kind: 'unreadable' }
+  | { readonly kind: 'limit'; readonly problem: LimitProblem }
+  /** The state belongs to another tab now. */
+  | { readonly kind: 'handedOver' };
+
+/** The programme an import would take from a text, or why it would refuse it. */
+export type CultImportCheck =
+  | { readonly ok: true; readonly cult: CultDefinition }
+  | { readonly ok: false; readonly refusal: CultImportRefusal };
+
+/**
+ * The programme an exchange file's text holds, as an import takes it before giving it a new id and
+ * a free name, or why the import refuses the text: no programme, a programme past a limit (its
+ * entries, its name, one of its texts), or one programme more than the state may hold.
+ */
+export function checkCultImport(payload: string, state?: PersistedAppState): CultImportCheck {
+  let read: CultDefinition | undefined;
+  try {
+    read = readCultPayload(payload);
+  } catch {
+    read = undefined;
+  }
+  if (read === undefined) return { ok: false, refusal: { kind: 'unreadable' } };
+  const problem = cultLimitProblem(read);
+  if (problem) return { ok: false, refusal: { kind: 'limit', problem } };
+  if (state !== undefined && !canAddCult(state)) {
+    return { ok: false, refusal: { kind: 'limit', problem: { kind: 'cults', limit: MAX_CULTS } } };
+  }
+  return { ok: true, cult: read };
+}
+
 /**
  * The programme an exchange file's text holds, as an import takes it before giving it a new id and
  * a free name; undefined when the import would refuse the text.
  */
 export function readCultImport(payload: string): CultDefinition | undefined {
-  try {
-    const read = readCultPayload(payload);
-    return read !== undefined && isCultWithinLimits(read) ? read : undefined;
-  } catch {
-    return undefined;
-  }
+  const check = checkCultImport(payload);
+  return check.ok ? check.cult : undefined;
 }
 
 /**
@@ -41,18 +72,21 @@ export function uniqueCultName(name: string, cults: readonly CultDefinition[], b
 
 /**
  * The state with the programme of an exchange file's text added under a new id and a free name,
- * positions at 0, and that programme; undefined when the text is not importable: not a programme,
- * beyond the limits of a programme, or one programme too many. Only what this version reads is
- * taken from the file.
+ * positions at 0, and that programme; or why the text is not importable: not a programme, beyond
+ * the limits of a programme, or one programme too many. Only what this version reads is taken from
+ * the file.
  */
 export function importCult(
   state: PersistedAppState,
   payload: string,
   blankName: string,
   records: NewRecords,
-): { state: PersistedAppState; cult: CultDefinition } | undefined {
-  const read = readCultImport(payload);
-  if (read === undefined || !canAddCult(state)) return undefined;
+):
+  | { readonly state: PersistedAppState; readonly cult: CultDefinition }
+  | { readonly refusal: CultImportRefusal } {
+  const check = checkCultImport(payload, state);
+  if (!check.ok) return { refusal: check.refusal };
+  const read = check.cult;
   const cult = sanitizeCult({
     id: records.newId('cult'),
     name: uniqueCultName(read.name, state.cults, blankName),

@@ -1,7 +1,12 @@
-export { AppController, type AppControllerOptions, type CultFileShareWords } from './app_controller';
-
+export {
+  AppController,
+  type AppControllerOptions,
+  type CultFileShareWords,
+  type CultImportOutcome,
+} from './app_controller';
 export type { MergeWords } from './backup_restore';
 export type { BackupShareWords, Backups, RestoreOutcome } from './backups';
+export type { CultImportCheck, CultImportRefusal } from './cult_import';
 export { cultLinkPayload } from './cult_link_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { CultItemProblem } from './programmes';

@@ -5,6 +5,7 @@ import {
   type BibleSelection,
   canAddSavedQuote,
   type PersistedAppState,
+  quoteLimitProblem,
   quoteMatchesBibleSelection,
   quoteMatchesSongVerse,
   quoteSection,
@@ -35,7 +36,9 @@ export function quotesForSection(state: PersistedAppState, section: AppSection):
   return state.savedQuotes.filter((quote) => quoteSection(quote) === section);
 }
 
+/** The state with the quote first; unchanged when one of the quote's texts passes its limit. */
 function withNewQuote(state: PersistedAppState, quote: SavedQuote): PersistedAppState {
+  if (quoteLimitProblem(quote) !== undefined) return state;
   return { ...state, savedQuotes: [quote, ...state.savedQuotes] };
 }
 

@@ -18,7 +18,7 @@ import { cultExportFileName } from './cult_export_file_name';
 import { CoalescingWriter } from './save_queue';
 import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
 import { SnapshotStore } from './snapshots';
-import { encodeStateParts } from './state_encoding';
+import { encodedStateBytes, encodeStateParts } from './state_encoding';
 
 export interface LocalStorageServiceOptions {
   files: FileSystem;
@@ -180,6 +180,11 @@ export class LocalStorageService {
    */
   saveState(state: PersistedAppState): Promise<void> {
     return this.writer.submit(state);
+  }
+
+  /** The size in bytes of the state file that `state` makes, counted without joining its text. */
+  stateFileBytes(state: PersistedAppState): number {
+    return encodedStateBytes(state);
   }
 
   /** Resolves once every save started so far has finished, whatever its outcome. */

@@ -92,3 +92,52 @@ export function encodeStateParts(state: PersistedAppState): TextPart[] {
 export function encodeState(state: PersistedAppState): string {
   return joinTextParts(encodeStateParts(state));
 }
+
+/** The UTF-8 bytes of each kept text, counted once. */
+const keptBytes = new WeakMap<KeptText, number>();
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
+}
+
+/** The bytes of `text` in UTF-8 (a lone surrogate as the three bytes of U+FFFD, as it is written). */
+function utf8Bytes(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) bytes += 1;
+    else if (code >= 0xd800 && code <= 0xdbff && isLowSurrogate(text.charCodeAt(i + 1))) {
+      // A pair of surrogates is one character of four bytes: two units, two more bytes.
+      bytes += 2;
+      i += 1;
+    } else bytes += 2;
+  }
+  return bytes;
+}
+
+function keptTextBytes(text: KeptText): number {
+  let bytes = keptBytes.get(text);
+  if (bytes === undefined) {
+    bytes = utf8Bytes(text.text);
+    keptBytes.set(text, bytes);
+  }
+  return bytes;
+}
+
+/**
+ * The size in bytes of the state file's text, without joining it: each programme's and quote's
+ * text is counted once and kept, so a change costs the records it changed and a sum.
+ */
+export function encodedStateBytes(state: PersistedAppState): number {
+  let bytes = 0;
+  for (const part of encodeStateParts(state)) {
+    if (typeof part === 'string') {
+      bytes += utf8Bytes(part);
+      continue;
+    }
+    bytes += utf8Bytes(part.separator) * Math.max(0, part.items.length - 1);
+    for (const item of part.items) bytes += keptTextBytes(item);
+  }
+  return bytes;
+}

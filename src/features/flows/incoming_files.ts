@@ -1,3 +1,4 @@
+import type { CultImportRefusal } from '../../core/controller';
 import type { FileImportBridge } from '../../core/file_import';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
 import { strings } from '../../ui/strings.fr';
@@ -20,9 +21,28 @@ export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportB
  * file the user chose inside the app, and for one the user agreed to import.
  */
 export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
-  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
+  const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
   if (!ctx.isShown()) return;
-  ctx.messages.show(name === undefined ? strings.programmes.importFailed : strings.programmes.imported(name));
+  const message = outcome.imported
+    ? strings.programmes.imported(outcome.name)
+    : refusalMessage(outcome.refusal, strings.programmes.importFailed);
+  if (message !== undefined) ctx.messages.show(message);
+}
+
+/**
+ * What a refused programme is told: `unreadable` for a text that holds none, the limit's own words
+ * for one past a limit. A refusal because this tab handed the state over is told by the save
+ * messages and the tab's notice (undefined here).
+ */
+export function refusalMessage(refusal: CultImportRefusal, unreadable: string): string | undefined {
+  switch (refusal.kind) {
+    case 'unreadable':
+      return unreadable;
+    case 'limit':
+      return strings.limits.importRefused(refusal.problem);
+    case 'handedOver':
+      return undefined;
+  }
 }
 
 /**
@@ -68,19 +88,23 @@ async function askThenImport(
   { refusedMessage = strings.programmes.importFailed }: OutsideImportOptions,
 ): Promise<boolean> {
   if (!ctx.isShown()) return false;
-  const cult = ctx.controller.readCultImport(payload);
-  if (cult === undefined) {
-    ctx.messages.show(refusedMessage);
+  const check = ctx.controller.checkCultImport(payload);
+  if (!check.ok) {
+    const message = refusalMessage(check.refusal, refusedMessage);
+    if (message !== undefined) ctx.messages.show(message);
     return false;
   }
+  const cult = check.cult;
   const counts = {
     readings: ctx.controller.bibleSelectionsForCult(cult).length,
     songs: ctx.controller.songSelectionsForCult(cult).length,
   };
   const agreed = await askToImport(ctx.dialogs, cult, counts);
   if (!agreed || !ctx.isShown()) return false;
-  const name = await ctx.controller.importCultPayload(payload, strings.programmes.importedCult);
-  if (ctx.isShown())
-    ctx.messages.show(name === undefined ? refusedMessage : strings.programmes.imported(name));
-  return name !== undefined;
+  const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
+  const message = outcome.imported
+    ? strings.programmes.imported(outcome.name)
+    : refusalMessage(outcome.refusal, refusedMessage);
+  if (ctx.isShown() && message !== undefined) ctx.messages.show(message);
+  return outcome.imported;
 }

@@ -370,22 +370,33 @@ describe('programme links', () => {
     ['data that is not base64url', 'q1Yq+S8o'],
     ['data that is no DEFLATE stream', 'e30'],
     ['a readable link whose text is not an exchange file', encodeCultLinkData('{"id": "c", "name": "x"}')],
-    [
-      'a programme past the import limits',
-      encodeCultLinkData(
-        JSON.stringify({
-          cult: {
-            id: 'c',
-            name: 'x',
-            items: Array.from({ length: 201 }, (_, n) => ({ id: `i${n}`, type: 'song' })),
-          },
-        }),
-      ),
-    ],
   ])('refuses %s without asking: "Lien de culte illisible."', async (_case, data) => {
     const { probe, ctx, messages, asked } = await withLink();
     await handleCultLink(ctx, await data);
     expect(messages).toEqual([strings.programmes.linkUnreadable]);
+    expect(asked.opened()).toBe(0);
+    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.notifications()).toBe(0);
+  });
+
+  it.each([
+    [
+      'a programme of 201 entries',
+      Array.from({ length: 201 }, (_, n) => ({ id: `i${n}`, type: 'song' })),
+      strings.programmes.cultFull,
+    ],
+    [
+      'an entry id of 2,500 characters',
+      [{ id: 'i'.repeat(2500), type: 'song' }],
+      'Import impossible : un identifiant dépasse 64 caractères.',
+    ],
+  ])('refuses %s without asking, in the words of the limit', async (_case, items, message) => {
+    const { probe, ctx, messages, asked } = await withLink();
+    await handleCultLink(
+      ctx,
+      await encodeCultLinkData(JSON.stringify({ cult: { id: 'c', name: 'x', items } })),
+    );
+    expect(messages).toEqual([message]);
     expect(asked.opened()).toBe(0);
     expect(probe.controller.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
