@@ -12,13 +12,13 @@ import { ContentRepository } from './core/content';
 import { AppController } from './core/controller';
 import { FileImportBridge } from './core/file_import';
 import { ContentSearch } from './core/search/content_search';
+import { createSearchEngine, type SearchWorkerPort } from './core/search/remote_search_engine';
 import { cultLinkDataOf, LocalStorageService } from './core/storage';
 import { registerServiceWorker } from './platform/browser/app_updates';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
 import { onPageHidden } from './platform/browser/page_lifecycle';
-import { createSearchEngine } from './platform/browser/search_worker/create_search_engine';
 import { acquireBrowserStateLock } from './platform/browser/tab_lock/browser_state_lock';
 
 async function main(): Promise<void> {
@@ -79,7 +79,7 @@ async function main(): Promise<void> {
   // Taken only now: a start that failed leaves a programme link in the address for the next try.
   const links = installLinkRoute({ dataOf: cultLinkDataOf, isActive: () => lock.held });
   // The index is made in a worker, fed one book per idle moment once the main screen is up.
-  const search = new ContentSearch(repository, createSearchEngine, idleSlice);
+  const search = new ContentSearch(repository, () => createSearchEngine(startSearchWorker), idleSlice);
   mountApp(
     container,
     controller,
@@ -114,6 +114,16 @@ function yieldToInput(): Promise<void> {
     channel.port1.onmessage = () => resolve();
     channel.port2.postMessage(null);
   });
+}
+
+/** The search worker, a file of the app's own (no inline or blob worker); none where the browser has none. */
+function startSearchWorker(): SearchWorkerPort | undefined {
+  if (typeof Worker !== 'function') return undefined;
+  const worker = new Worker(new URL('./search.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'search',
+  });
+  return worker as unknown as SearchWorkerPort;
 }
 
 /** Runs a short task when the page is idle, or soon anyway. */

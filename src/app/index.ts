@@ -1,6 +1,6 @@
 export { useControllerState } from '../features/common/controller_context';
-export type { FlowContext } from '../features/flows/flow_context';
-export { useFlowContext } from '../features/flows/use_flow_context';
+export type { FlowContext } from '../features/common/flow_context';
+export { useFlowContext } from '../features/common/use_flow_context';
 export { AppShell } from './AppShell';
 export {
   toggleStanzaQuote,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultState } from '../core/controller';
 import { bible, type StartOptions, song, startController } from '../core/controller/testing/harness';
 import { MAX_SAVED_QUOTES, type SavedQuote, Timestamp } from '../core/models';
-import type { FlowContext } from '../features/flows/flow_context';
+import type { FlowContext } from '../features/common/flow_context';
 import { strings } from '../ui/strings.fr';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 

@@ -1,5 +1,5 @@
 import type { BibleSelection, SongSelection } from '../core/models';
-import type { FlowContext } from '../features/flows/flow_context';
+import type { FlowContext } from '../features/common/flow_context';
 import { strings } from '../ui/strings.fr';
 
 /**

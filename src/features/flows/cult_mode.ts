@@ -1,4 +1,4 @@
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { openCultSelector } from './lazy_pages';
 
 /**

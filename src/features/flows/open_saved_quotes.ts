@@ -1,4 +1,4 @@
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { openCitationsPage } from './lazy_pages';
 
 /** The quote shortcut: the citations page; what it changes reaches the screen through the controller. */

@@ -1,5 +1,5 @@
 import type { ContentSearch } from '../../core/search';
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { openSearchPage } from './lazy_pages';
 
 /** The search button: the search page; what it opens reaches the screen through the controller. */

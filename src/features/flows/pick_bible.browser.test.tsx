@@ -5,13 +5,13 @@ import { bibleReferenceLabel, songSelectionLabel } from '../../core/models';
 import { AppFrame, memoryBackHistory } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { mount, unmountAll } from '../../ui/testing/browser_test_support';
+import type { FlowContext } from '../common/flow_context';
+import { useFlowContext } from '../common/use_flow_context';
 import { fixtureController } from '../pickers/testing/controller_fixture';
 import { nextFrame, waitFor } from '../pickers/testing/page_harness';
-import type { FlowContext } from './flow_context';
 import { preloadPages } from './lazy_pages';
 import { pickBible } from './pick_bible';
 import { pickSong } from './pick_song';
-import { useFlowContext } from './use_flow_context';
 
 afterEach(unmountAll);
 // The pages' code is loaded on first use; on a busy machine the first load alone can take longer

@@ -1,4 +1,4 @@
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { openSongPicker } from './lazy_pages';
 
 /** "Sélection chant": the hymn picked becomes the current one, if the main screen is still shown. */

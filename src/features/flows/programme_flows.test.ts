@@ -6,15 +6,15 @@ import { encodeCultLinkData } from '../../core/storage';
 import { BrowserFileHost } from '../../platform/browser/browser_file_host';
 import type { PageStack } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import { handleCultLink } from './cult_links';
-import { chooseCult, toggleCultMode } from './cult_mode';
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
+import { handleCultLink } from '../incoming/cult_links';
 import {
   confirmOutsideImport,
   consumeInitialImport,
   handleImportPayload,
   importChosenFiles,
-} from './incoming_files';
+} from '../incoming/incoming_files';
+import { chooseCult, toggleCultMode } from './cult_mode';
 
 // The selector page itself is drawn and tested in the browser; here it is a promise the test settles.
 const selector = vi.hoisted(() => ({ answer: undefined as string | undefined, onOpen: () => {} }));

@@ -16,7 +16,7 @@ import {
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
 import { useController, useControllerState } from '../common/controller_context';
-import { useFlowContext } from '../flows/use_flow_context';
+import { useFlowContext } from '../common/use_flow_context';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { TonalButton } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController } from '../common/controller_context';
-import { importChosenFiles } from '../flows/incoming_files';
-import { useFlowContext } from '../flows/use_flow_context';
+import { useFlowContext } from '../common/use_flow_context';
+import { importChosenFiles } from '../incoming/incoming_files';
 import styles from './programmes.module.css';
 
 /** What the file chooser offers: programme files, and the types phones give them. */

@@ -1,5 +1,5 @@
-import { handleCultLink } from '../../flows/cult_links';
-import type { FlowContext } from '../../flows/flow_context';
+import type { FlowContext } from '../../common/flow_context';
+import { handleCultLink } from '../../incoming/cult_links';
 import { openQrScanPage } from './QrScanPage';
 
 /** "Scanner un code QR": the scanner, then the programme link it read goes to the import question. */

@@ -3,7 +3,7 @@ import { cultLinkUrl } from '../../../core/storage';
 import { appAddress } from '../../../platform/browser/app_address';
 import { BottomSheetRow } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
-import type { FlowContext } from '../../flows/flow_context';
+import type { FlowContext } from '../../common/flow_context';
 import { openCultQrPage } from './CultQrPage';
 import styles from './sharing.module.css';
 

@@ -3,7 +3,7 @@ import { cultLinkPayload } from '../../core/controller';
 import type { IncomingLinks } from '../../platform/browser/link_route';
 import { useStableCallback } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { confirmOutsideImport } from './incoming_files';
 
 /**

@@ -1,21 +1,13 @@
-import type { SearchEngine } from '../../../core/search/search_engine';
-import type { BookEntry, HymnalEntry, SearchHits } from '../../../core/search/search_index';
-import type { SearchWorkerReply, SearchWorkerRequest } from './protocol';
+import { LocalSearchEngine, type SearchEngine } from './search_engine';
+import type { BookEntry, HymnalEntry, SearchHits } from './search_index';
+import type { SearchWorkerReply, SearchWorkerRequest } from './search_protocol';
 
-/** The part of a worker the engine uses. */
-interface SearchWorkerPort {
-  postMessage(message: SearchWorkerRequest, transfer: Transferable[]): void;
-  onmessage: ((event: MessageEvent<SearchWorkerReply>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+/** The part of a worker the engine uses: the page's side of the search worker. */
+export interface SearchWorkerPort {
+  postMessage(message: SearchWorkerRequest, transfer: ArrayBufferLike[]): void;
+  onmessage: ((event: { readonly data: SearchWorkerReply }) => void) | null;
+  onerror: ((event: { preventDefault?(): void }) => void) | null;
   terminate(): void;
-}
-
-/** The search worker, a file of the app's own (no inline or blob worker). */
-function startSearchWorker(): SearchWorkerPort {
-  return new Worker(new URL('./search.worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'search',
-  }) as SearchWorkerPort;
 }
 
 interface Waiting {
@@ -28,12 +20,12 @@ interface Waiting {
  * moved, not copied); each search gets its hits back as arrays moved from the worker. A worker
  * that fails rejects every waiting and later search.
  */
-export class WorkerSearchEngine implements SearchEngine {
+export class RemoteSearchEngine implements SearchEngine {
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
   private failure: Error | undefined;
 
-  constructor(private readonly worker: SearchWorkerPort = startSearchWorker()) {
+  constructor(private readonly worker: SearchWorkerPort) {
     worker.onmessage = ({ data: reply }) => {
       const waiting = this.waiting.get(reply.id);
       if (!waiting) return;
@@ -76,5 +68,18 @@ export class WorkerSearchEngine implements SearchEngine {
     this.worker.terminate();
     for (const waiting of this.waiting.values()) waiting.reject(error);
     this.waiting.clear();
+  }
+}
+
+/**
+ * The index in a worker; in this thread only where no worker can be made (`startWorker` gives
+ * nothing or throws).
+ */
+export function createSearchEngine(startWorker: () => SearchWorkerPort | undefined): SearchEngine {
+  try {
+    const worker = startWorker();
+    return worker ? new RemoteSearchEngine(worker) : new LocalSearchEngine();
+  } catch {
+    return new LocalSearchEngine();
   }
 }

@@ -2,7 +2,7 @@ import type { CultImportRefusal } from '../../core/controller';
 import type { FileImportBridge } from '../../core/file_import';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
 import { strings } from '../../ui/strings.fr';
-import type { FlowContext } from './flow_context';
+import type { FlowContext } from '../common/flow_context';
 import { askToImport } from './import_confirmation';
 
 /**

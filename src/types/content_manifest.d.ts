@@ -2,5 +2,5 @@
 declare module 'virtual:content-manifest' {
   export const contentKeys: readonly string[];
   /** Null when the folder is empty. */
-  export const contentIndex: import('../../core/content/content_index').ContentIndex | null;
+  export const contentIndex: import('../core/content/content_index').ContentIndex | null;
 }
