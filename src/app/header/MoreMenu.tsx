@@ -1,5 +1,5 @@
+import type { FlowContext } from '../../features/common/flow_context';
 import { chooseCult } from '../../features/flows/cult_mode';
-import type { FlowContext } from '../../features/flows/flow_context';
 import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
