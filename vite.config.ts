@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentPlugin } from './tools/build/content_plugin.js';
 import { contentSecurityPolicyPlugin } from './tools/build/content_security_policy.js';
+import { firstScreenPlugin } from './tools/build/first_screen/first_screen_plugin.js';
 import { preloadPlugin } from './tools/build/preload_plugin.js';
 import { pwaPlugin } from './tools/build/pwa.js';
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     contentPlugin(),
     pwaPlugin(),
     preloadPlugin(),
+    firstScreenPlugin(),
     contentSecurityPolicyPlugin(),
     ...(mode === 'https' ? [basicSsl()] : []),
   ],

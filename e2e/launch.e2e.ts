@@ -13,18 +13,20 @@ function outsideAddress(): string | undefined {
 }
 
 test.describe('launch', () => {
-  test('the HTML alone shows the launch screen with the app name', async ({ page }) => {
-    // Without scripts the page stays at its launch screen: what a slow phone shows first.
+  test('the HTML alone shows the main screen of a first start', async ({ page }) => {
+    // Without scripts the page stays at what its HTML draws: what a slow phone shows first.
     await page.route('**/*.js', (route) => route.abort());
     await page.goto('/');
     await expect(page).toHaveTitle('VexoLintara');
     const launch = page.locator('#launch-screen');
-    await expect(launch).toBeVisible();
-    await expect(launch).toContainText('VexoLintara');
+    await expect(launch.getByRole('heading', { level: 1 })).toHaveText('Genesisy 1:1');
+    await expect(launch.getByRole('button', { name: /Livre/ })).toContainText('Genesisy');
+    await expect(launch.getByRole('tab', { name: strings.common.bible })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(245, 238, 227)');
-    const box = await page.getByText('VexoLintara', { exact: true }).boundingBox();
-    expect(Math.abs((box?.x ?? 0) + (box?.width ?? 0) / 2 - 195)).toBeLessThan(2);
   });
 
   test('the viewport is laid out at the phone width', async ({ page }) => {

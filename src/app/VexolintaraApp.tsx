@@ -5,6 +5,7 @@ import type { ContentSearch } from '../core/search';
 import { ControllerProvider } from '../features/common/controller_context';
 import type { IncomingLinks } from '../platform/browser/link_route';
 import { AppFrame, useAfterFirstPaint } from '../ui';
+import type { BackHistory } from '../ui/frame/back_history';
 import { AppShell } from './AppShell';
 
 interface VexolintaraAppProps {
@@ -16,6 +17,8 @@ interface VexolintaraAppProps {
   onFirstFrame?: () => void;
   /** The search over the content (see `AppShell`). */
   search?: ContentSearch;
+  /** Back-button history; the browser's by default. */
+  history?: BackHistory;
 }
 
 /** The root frame: theme, page stack and messages around the main screen. */
@@ -25,13 +28,14 @@ export function VexolintaraApp({
   incomingLinks,
   onFirstFrame,
   search,
+  history,
 }: VexolintaraAppProps) {
   // Marks the end of the first drawing (before layout and paint), for the start-up benchmark.
   useLayoutEffect(() => void performance.mark('vexo-drawn'), []);
   useAfterFirstPaint(() => onFirstFrame?.());
   return (
     <ControllerProvider controller={controller}>
-      <AppFrame>
+      <AppFrame history={history}>
         <AppShell importBridge={importBridge} incomingLinks={incomingLinks} search={search} />
       </AppFrame>
     </ControllerProvider>

@@ -4,7 +4,7 @@ import { startPreloadTags } from './start_preload';
 const chunk = (fileName: string, more: object = {}) => ({ type: 'chunk' as const, fileName, ...more });
 
 describe('the links that fetch the screens’ code while the page is parsed', () => {
-  it('preload the screens’ chunk that the entry imports at start and its chunks, with their styles fetched but not applied', () => {
+  it('preload the screens’ chunk that the entry imports at start and its chunks, with their styles applied before the first paint', () => {
     const bundle = {
       'assets/index.js': chunk('assets/index.js', {
         isEntry: true,
@@ -40,7 +40,7 @@ describe('the links that fetch the screens’ code while the page is parsed', ()
       },
       {
         tag: 'link',
-        attrs: { rel: 'preload', as: 'style', crossorigin: true, href: './assets/mount.css' },
+        attrs: { rel: 'stylesheet', crossorigin: true, href: './assets/mount.css' },
         injectTo: 'head',
       },
     ]);

@@ -19,8 +19,8 @@ const SCREENS_MODULE = '/src/app/mount.tsx';
  * on its own at start (the screens' chunk, with the chunks and styles it needs), instead of when
  * the entry has arrived and run: the screens' code is then ready to run as soon as the entry asks
  * for it. The entry's other dynamic imports (the DEFLATE library of links) wait until asked for.
- * The styles are only fetched (`preload`), not applied, so that the launch screen is drawn without
- * waiting for them.
+ * The styles are applied from the head: the page holds the main screen drawn as HTML (see
+ * `first_screen_plugin`), which its first paint shows with them.
  */
 export function startPreloadTags(
   bundle: Readonly<Record<string, ChunkLike>>,
@@ -50,7 +50,7 @@ export function startPreloadTags(
     })),
     ...[...styles].map((file) => ({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+      attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
       injectTo: 'head' as const,
     })),
   ];

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { STATE_LAYER_CLASS, startRipple } from '../buttons/press_ripple';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
@@ -28,8 +28,13 @@ interface NavigationBarProps {
 export function NavigationBar({ destinations, selectedIndex, onSelect }: NavigationBarProps) {
   const ref = useRef<HTMLElement>(null);
   useReserveBottomSpace(ref);
+  // The pill grows in only when the selection moves: the bar's first drawing takes the place of the
+  // one the page's HTML drew, and must look the same.
+  const [firstIndex] = useState(selectedIndex);
+  const [moved, setMoved] = useState(false);
+  if (!moved && selectedIndex !== firstIndex) setMoved(true);
   return (
-    <nav ref={ref} className={styles.bar}>
+    <nav ref={ref} className={`${styles.bar} ${moved ? styles.moved : ''}`}>
       <div role="tablist" className={styles.list}>
         {destinations.map((d, i) => {
           const selected = i === selectedIndex;

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { strings } from '../strings.fr';
@@ -14,6 +15,12 @@ const destinations: NavigationDestination[] = [
   { label: strings.common.bible, icon: 'menu_book' },
   { label: strings.common.hymns, icon: 'library_music' },
 ];
+
+/** A bar whose selection follows its taps. */
+function Moving() {
+  const [selected, setSelected] = useState(0);
+  return <NavigationBar destinations={destinations} selectedIndex={selected} onSelect={setSelected} />;
+}
 
 describe('NavigationBar', () => {
   it('calls onSelect for every tap, the selected destination included', async () => {
@@ -49,5 +56,17 @@ describe('NavigationBar', () => {
       const label = getComputedStyle(tab.querySelector('span:last-child') as HTMLElement);
       expect([label.fontWeight, label.color]).toEqual(['600', 'rgb(34, 26, 21)']);
     }
+  });
+
+  it('grows the pill in when the selection moves, not when the bar is first drawn', async () => {
+    // The page's HTML draws the bar before the app does: the app's first drawing must look the same.
+    frame = await renderFrame(<Moving />);
+    const growing = (name: string) =>
+      (page.getByRole('tab', { name }).element().querySelector('span') as HTMLElement)
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSAnimation);
+    expect(growing(strings.common.bible)).toEqual([]);
+    await inAct(() => page.getByRole('tab', { name: strings.common.hymns }).click());
+    expect(growing(strings.common.hymns)).toHaveLength(1);
   });
 });
