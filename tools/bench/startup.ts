@@ -3,8 +3,11 @@
  * the sample hymnals, builds the app with it, serves the build, and in Chromium with the CPU slowed
  * 4× measures in one run:
  *
- * - the time from navigation to the main screen's first frame (the app marks `vexo-first-frame`
- *   once that frame is drawn), on a fresh profile, against the time a page of the same origin takes
+ * - the time from navigation to the first frame with Bible text (the first paint of the reading's
+ *   heading, marked `elementtiming="reading-heading"`: the page's HTML draws it before any script),
+ *   against a static page of the same HTML without its scripts, and the time until the app has
+ *   taken the screen over (it marks `vexo-first-frame` once its own frame is drawn), with the layout
+ *   shifts of the start added up; on a fresh profile, against the time a page of the same origin takes
  *   from navigation to fetch and `JSON.parse` the same content files alone (all at once, the
  *   quickest way a page can have them); the same first frame with the small sample content, to
  *   show that it does not grow with the number of books; its steps (the app's marks); a bare React
@@ -51,11 +54,14 @@ const SAMPLE_RUNS = 3;
 const GOALS = {
   firstFrameMs: 700,
   firstFrameRatio: 0.6,
+  staticRatio: 1.3,
+  laterRatio: 0.5,
+  layoutShift: 0.02,
   loadedRatio: 1.2,
   perMoveMs: 16,
   framesOf60: 50,
   heapMb: 25,
-  firstScreenGzipKb: 180,
+  firstScreenGzipKb: 160,
 };
 
 function median(values: number[]): number {
@@ -98,6 +104,7 @@ async function slowContext(
   browser: Browser,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript(WATCH_PAINTS);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -117,6 +124,66 @@ function countContentRequests(context: BrowserContext): Map<string, number> {
     counts.set(path, (counts.get(path) ?? 0) + 1);
   });
   return counts;
+}
+
+/**
+ * Run in every page before its own scripts: keeps when the reading's heading (marked
+ * `elementtiming="reading-heading"`) was first painted, the first frame with Bible text, and adds up
+ * the layout shifts (as Lighthouse's CLS counts them).
+ */
+const WATCH_PAINTS = `(() => {
+  globalThis.__vexoShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'reading-heading' && globalThis.__vexoText === undefined) {
+        globalThis.__vexoText = entry.startTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) globalThis.__vexoShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+})()`;
+
+/** Time from navigation to the first paint of the reading's heading, in the page's own clock. */
+async function textFrame(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (globalThis as { __vexoText?: number }).__vexoText !== undefined,
+    undefined,
+    {
+      timeout: 60_000,
+      polling: 20,
+    },
+  );
+  return page.evaluate(() => (globalThis as unknown as { __vexoText: number }).__vexoText);
+}
+
+/** The layout shifts of the page so far, added up. */
+async function layoutShift(page: Page): Promise<number> {
+  await settle(page);
+  return page.evaluate(() => (globalThis as unknown as { __vexoShift: number }).__vexoShift);
+}
+
+/** One start of the app: its first frame with text, the app's own first frame, and its steps. */
+async function appStart(page: Page, url: string): Promise<{ text: number; frame: number }> {
+  const frame = await firstFrame(page, url);
+  return { text: await textFrame(page), frame };
+}
+
+/**
+ * The app's page with every script and module link taken out: the same HTML, styles and fonts, the
+ * same text, and nothing that runs. What a page that only holds the text costs to draw.
+ */
+function staticPage(indexHtml: string): string {
+  return indexHtml
+    .replace(/<script\b[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '')
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+}
+
+async function staticFrame(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  return textFrame(page);
 }
 
 /** Time from navigation to the app's first frame, in the page's own clock. */
@@ -186,7 +253,10 @@ createRoot(document.getElementById('root')).render(h(Screen));
  * copy is installed and the browser keeps the compiled code of the app's scripts (the third start:
  * the second is the one that compiles them for keeping).
  */
-async function laterStartFrame(browser: Browser, url: string): Promise<number> {
+async function laterStart(
+  browser: Browser,
+  url: string,
+): Promise<{ text: number; frame: number; shift: number }> {
   const later = await slowContext(browser);
   try {
     await firstFrame(later.page, url);
@@ -196,7 +266,9 @@ async function laterStartFrame(browser: Browser, url: string): Promise<number> {
     });
     await firstFrame(later.page, url);
     await contentLoaded(later.page);
-    return await firstFrame(later.page, url);
+    const start = await appStart(later.page, url);
+    await contentLoaded(later.page);
+    return { ...start, shift: await layoutShift(later.page) };
   } finally {
     await later.context.close();
   }
@@ -485,6 +557,10 @@ async function main(): Promise<void> {
       (key) => `./content/${key.split('/').map(encodeURIComponent).join('/')}`,
     );
     await writeFile(join(dist, 'bench-baseline.html'), baselinePage(contentUrls));
+    await writeFile(
+      join(dist, 'bench-static.html'),
+      staticPage(await readFile(join(dist, 'index.html'), 'utf8')),
+    );
     await buildBareReactPage(work, join(dist, 'bench-react'));
     await writeFile(
       join(dist, 'bench-blank.html'),
@@ -501,6 +577,11 @@ async function main(): Promise<void> {
 
     // Start-up against fetch-and-parse, alternated on fresh profiles so neither gets a quieter machine.
     const frames: number[] = [];
+    const texts: number[] = [];
+    const statics: number[] = [];
+    const shifts: number[] = [];
+    const laterShifts: number[] = [];
+    const laterTakeOvers: number[] = [];
     const loads: number[] = [];
     const baselines: number[] = [];
     const sampleFrames: number[] = [];
@@ -519,13 +600,18 @@ async function main(): Promise<void> {
       await blank.context.close();
       const app = await slowContext(browser);
       if (i === 0) requests = countContentRequests(app.context);
-      const frame = await firstFrame(app.page, origin);
+      const { frame, text } = await appStart(app.page, origin);
       frames.push(frame);
+      texts.push(text);
       steps.push(await startSteps(app.page));
       if (i === 0) firstScreen = await firstScreenFiles(app.page, frame);
       loads.push(await contentLoaded(app.page));
+      shifts.push(await layoutShift(app.page));
       if (i === START_RUNS - 1) heap = await heapAfterStart(app.cdp);
       await app.context.close();
+      const still = await slowContext(browser);
+      statics.push(await staticFrame(still.page, `${origin}bench-static.html`));
+      await still.context.close();
       if (i < SAMPLE_RUNS) {
         const sample = await slowContext(browser);
         sampleFrames.push(await firstFrame(sample.page, sampleOrigin));
@@ -533,7 +619,10 @@ async function main(): Promise<void> {
         const bare = await slowContext(browser);
         bareFrames.push(await firstFrame(bare.page, `${origin}bench-react/`));
         await bare.context.close();
-        laterFrames.push(await laterStartFrame(browser, origin));
+        const later = await laterStart(browser, origin);
+        laterFrames.push(later.text);
+        laterTakeOvers.push(later.frame);
+        laterShifts.push(later.shift);
       }
     }
 
@@ -570,13 +659,27 @@ async function main(): Promise<void> {
     );
     console.log(`content files: ${contentKeys.length}, ${(contentBytes / 1024 / 1024).toFixed(2)} MB`);
     console.log(`fetch + JSON.parse alone:        ${ms(parse)}  (runs: ${runs(baselines)})`);
+    const text = median(texts);
+    const still = median(statics);
+    const shift = Math.max(...shifts);
     console.log(
-      `first frame of the main screen:  ${ms(frame)}  (runs: ${runs(frames)})  ` +
-        goal(`≤ ${GOALS.firstFrameMs} ms`, frame <= GOALS.firstFrameMs),
+      `first frame with Bible text:     ${ms(text)}  (runs: ${runs(texts)})  ` +
+        goal(`≤ ${GOALS.firstFrameMs} ms`, text <= GOALS.firstFrameMs),
     );
     console.log(
-      `  ratio to fetch + parse:        ${(frame / parse).toFixed(2)}×  ` +
-        goal(`≤ ${GOALS.firstFrameRatio}×`, frame <= GOALS.firstFrameRatio * parse),
+      `  ratio to fetch + parse:        ${(text / parse).toFixed(2)}×  ` +
+        goal(`≤ ${GOALS.firstFrameRatio}×`, text <= GOALS.firstFrameRatio * parse),
+    );
+    console.log(
+      `  a static page of the same HTML, no script: ${ms(still)} (runs: ${runs(statics)}); ratio ${(text / still).toFixed(2)}×  ` +
+        goal(`≤ ${GOALS.staticRatio}×`, text <= GOALS.staticRatio * still),
+    );
+    console.log(
+      `  layout shift of the start, until everything is loaded (worst run): ${shift.toFixed(4)}  ` +
+        goal(`≤ ${GOALS.layoutShift}`, shift <= GOALS.layoutShift),
+    );
+    console.log(
+      `the app takes over (its first frame): ${ms(frame)}  (runs: ${runs(frames)}), ${(frame / parse).toFixed(2)}× fetch + parse`,
     );
     const stepTimes = START_STEPS.map(
       ([, label], index) => `${label} ${median(steps.map((run) => run[index]!)).toFixed(0)}`,
@@ -588,9 +691,15 @@ async function main(): Promise<void> {
     );
     const laterFrame = median(laterFrames);
     const laterParse = median(laterBaselines);
+    const laterShift = Math.max(...laterShifts);
     console.log(
-      `  a later start (same profile, offline copy and compiled code kept): ${ms(laterFrame)} (runs: ${runs(laterFrames)}), ` +
-        `${(laterFrame / laterParse).toFixed(2)}× fetch + parse from the browser’s cache (${ms(laterParse)})`,
+      `a later start (same profile, offline copy and compiled code kept), first frame with text: ${ms(laterFrame)} (runs: ${runs(laterFrames)}), ` +
+        `${(laterFrame / laterParse).toFixed(2)}× fetch + parse from the browser’s cache (${ms(laterParse)})  ` +
+        goal(`≤ ${GOALS.laterRatio}×`, laterFrame <= GOALS.laterRatio * laterParse),
+    );
+    console.log(
+      `  the app takes over: ${ms(median(laterTakeOvers))} (runs: ${runs(laterTakeOvers)}); layout shift (worst run) ${laterShift.toFixed(4)}  ` +
+        goal(`≤ ${GOALS.layoutShift}`, laterShift <= GOALS.layoutShift),
     );
     console.log(
       `first frame, sample content:     ${ms(sampleFrame)}  (runs: ${runs(sampleFrames)}; whole Bible − sample: ${ms(frame - sampleFrame)})`,

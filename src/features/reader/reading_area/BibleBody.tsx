@@ -82,7 +82,7 @@ export function BibleBody(props: BibleBodyProps) {
       <SectionCard>
         <ScaleBadgeRow />
         <div className={styles.headingRow}>
-          <h1 className={styles.heading} lang="mg">
+          <h1 className={styles.heading} lang="mg" elementtiming="reading-heading">
             {repository.bibleSelectionLabel(selection)}
           </h1>
           {props.onShare && loaded && (

@@ -75,7 +75,7 @@ export function SongBody(props: SongBodyProps) {
               />
             )}
           </div>
-          <h1 className={styles.songTitle} lang="mg">
+          <h1 className={styles.songTitle} lang="mg" elementtiming="reading-heading">
             {props.title}
           </h1>
           {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
