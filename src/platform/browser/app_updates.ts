@@ -71,6 +71,9 @@ export async function reloadIntoNewVersion(): Promise<void> {
  * none of them a second time.
  */
 export function registerServiceWorker(): void {
+  // The worker is made by the build: the dev server has none to give, and offline use is the
+  // built app's (`npm run build`, then `npm run preview`).
+  if (import.meta.env.DEV) return;
   const container = workers();
   if (!container) return;
   const base = document.baseURI;
