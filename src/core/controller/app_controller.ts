@@ -44,6 +44,16 @@ export type CultImportOutcome =
 /** Why a change was not taken: the state went to another tab, or its file would pass its bound. */
 type ChangeRefusal = 'handedOver' | 'stateFile';
 
+interface ChangeOptions {
+  /** The caller tells a refusal for a too large state file itself. */
+  readonly toldByCaller?: boolean;
+  /** Saved and told even when the state equals the current one. */
+  readonly evenIfSame?: boolean;
+}
+
+/** The changes that are saved and told even when they change nothing. */
+const PICK: ChangeOptions = { evenIfSame: true };
+
 export interface AppControllerOptions extends SaveTrackerOptions {
   clock: Clock;
   shareSheet: ShareSheet;
@@ -176,16 +186,16 @@ export class AppController {
    * listeners — unless the state has been handed over to another tab: then nothing changes, and
    * `refusedChanges` grows so that the screen can say so. Gives whether the state is now `next`.
    */
-  private update(next: PersistedAppState): boolean {
-    return this.commit(next) !== undefined;
+  private update(next: PersistedAppState, options: ChangeOptions = {}): boolean {
+    return this.commit(next, options) !== undefined;
   }
 
   /**
    * `update`, giving whether the change reached the file: undefined when it was refused, true at once
    * for a state equal to the current one.
    */
-  private commit(next: PersistedAppState): Promise<boolean> | undefined {
-    const outcome = this.change(next);
+  private commit(next: PersistedAppState, options: ChangeOptions = {}): Promise<boolean> | undefined {
+    const outcome = this.change(next, options);
     return 'saved' in outcome ? outcome.saved : undefined;
   }
 
@@ -214,13 +224,14 @@ export class AppController {
    * The one change: gives its save, or why it was refused. A change whose state file would pass
    * `MAX_STATE_FILE_BYTES` is refused, unless it makes the file smaller (a state that grew past the
    * bound under an older version can still be emptied); `refusedTooLarge` then grows, for the
-   * screen to tell, unless the caller tells it (`toldByCaller`).
+   * screen to tell, unless the caller tells it (`toldByCaller`). `evenIfSame` saves and notifies a
+   * state equal to the current one too (a pick, a delete).
    */
   private change(
     next: PersistedAppState,
-    toldByCaller = false,
+    { toldByCaller = false, evenIfSame = false }: ChangeOptions = {},
   ): { readonly saved: Promise<boolean> } | { readonly refusal: ChangeRefusal } {
-    if (sameState(next, this.state)) return { saved: Promise.resolve(true) };
+    if (!evenIfSame && sameState(next, this.state)) return { saved: Promise.resolve(true) };
     if (this.handedOverState) {
       this.refused += 1;
       this.announce();
@@ -363,16 +374,17 @@ export class AppController {
     return this.state.readerTextScale;
   }
 
+  /** A pick: saved and told even when it equals the present value, as every pick below. */
   setSection(section: AppSection): void {
-    this.update(reading.setSection(this.state, section));
+    this.update(reading.setSection(this.state, section), PICK);
   }
 
   selectBibleSelection(selection: BibleSelection): void {
-    this.update(reading.selectBibleSelection(this.state, selection));
+    this.update(reading.selectBibleSelection(this.state, selection), PICK);
   }
 
   selectSongSelection(selection: SongSelection): void {
-    this.update(reading.selectSongSelection(this.state, selection));
+    this.update(reading.selectSongSelection(this.state, selection), PICK);
   }
 
   openBibleSelection(selection: BibleSelection): void {
@@ -519,8 +531,9 @@ export class AppController {
     return next !== undefined && this.update(next);
   }
 
+  /** Saved and told even when no programme had the id. */
   deleteCult(id: string): void {
-    this.update(programmes.deleteCult(this.state, id));
+    this.update(programmes.deleteCult(this.state, id), PICK);
   }
 
   /** Presents the programme from its start, or from where it was when it is active already. */
@@ -607,7 +620,7 @@ export class AppController {
       return { imported: false, refusal: { kind: 'unreadable' } };
     }
     if ('refusal' in imported) return { imported: false, refusal: imported.refusal };
-    const changed = this.change(imported.state, true);
+    const changed = this.change(imported.state, { toldByCaller: true });
     const refused = 'refusal' in changed ? changed.refusal : undefined;
     if (refused === 'handedOver') return { imported: false, refusal: { kind: 'handedOver' } };
     if (refused === 'stateFile') {

@@ -113,12 +113,13 @@ describe('deleteCult', () => {
     expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
   });
 
-  it('neither saves nor notifies when no programme has the id', async () => {
+  it('saves and notifies even when no programme has the id, changing nothing', async () => {
     const probe = await presenting();
+    const before = probe.controller.state;
     probe.controller.deleteCult('cult-z');
-    expect(probe.controller.cults).toHaveLength(2);
-    expect(probe.notifications()).toBe(0);
-    expect(await probe.stateWrites()).toBe(0);
+    expect(probe.controller.state).toEqual(before);
+    expect(probe.notifications()).toBe(1);
+    expect(await probe.stateWrites()).toBe(1);
   });
 });
 

@@ -20,14 +20,14 @@ describe('setters of the reading position', () => {
       song('atema', 2),
     ],
   ])(
-    '%s stores the value, saves and notifies once, and not again for the same value',
+    '%s stores the value, and saves and notifies on every pick, even of the value it holds',
     async (_name, set, get, value) => {
       const probe = await startController();
       set(probe.controller);
       set(probe.controller);
       expect(get(probe.controller)).toEqual(value);
-      expect(probe.notifications()).toBe(1);
-      expect(await probe.stateWrites()).toBe(1);
+      expect(probe.notifications()).toBe(2);
+      expect(await probe.stateWrites()).toBe(2);
     },
   );
 
