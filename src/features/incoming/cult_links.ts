@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { cultLinkPayload } from '../../core/controller';
 import type { IncomingLinks } from '../../platform/browser/link_route';
 import { useStableCallback } from '../../ui';
@@ -9,15 +9,22 @@ import { confirmOutsideImport } from './incoming_files';
 /**
  * A programme link opened with the app or read from a QR code: its data is read with the limits of
  * an imported file, then the user is asked as for any programme from outside. Data that cannot be
- * read, or that holds no importable programme, is told "Lien de culte illisible." and changes nothing.
+ * read, or that holds no importable programme, is told "Lien de culte illisible." and changes
+ * nothing; a programme past a limit is told in the limit's words. A link that arrives in the
+ * address (`asBack`) leaves the page the user is on as Back would: a page with unsaved changes
+ * asks its question first.
  */
-export async function handleCultLink(ctx: FlowContext, data: string): Promise<void> {
+export async function handleCultLink(
+  ctx: FlowContext,
+  data: string,
+  { asBack = false }: { readonly asBack?: boolean } = {},
+): Promise<void> {
   const payload = await cultLinkPayload(data);
   if (payload === undefined) {
     if (ctx.isShown()) ctx.messages.show(strings.programmes.linkUnreadable);
     return;
   }
-  await confirmOutsideImport(ctx, payload, { refusedMessage: strings.programmes.linkUnreadable });
+  await confirmOutsideImport(ctx, payload, { refusedMessage: strings.programmes.linkUnreadable, asBack });
 }
 
 /**
@@ -25,7 +32,13 @@ export async function handleCultLink(ctx: FlowContext, data: string): Promise<vo
  * while it runs, until the screen goes away.
  */
 export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefined): void {
-  const handle = useStableCallback((data: string) => void handleCultLink(ctx, data));
+  // One link after the other, each read and asked about in the order it came.
+  const chain = useRef<Promise<unknown>>(Promise.resolve());
+  const handle = useStableCallback((data: string) => {
+    chain.current = chain.current
+      .then(() => handleCultLink(ctx, data, { asBack: true }))
+      .catch((error: unknown) => console.error('A programme link could not be handled:', error));
+  });
   useEffect(() => {
     if (links === undefined) return;
     let stop: (() => void) | undefined;

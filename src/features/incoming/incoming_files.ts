@@ -60,6 +60,11 @@ export async function importChosenFiles(ctx: FlowContext, files: Iterable<Readab
 interface OutsideImportOptions {
   /** Told instead of "Import impossible pour ce fichier." when the payload holds no importable programme. */
   readonly refusedMessage?: string;
+  /**
+   * The payload takes the user away from where they are, as Back would (a link): the pages with
+   * unsaved changes ask their question first, and the import is asked about once it is answered.
+   */
+  readonly asBack?: boolean;
 }
 
 // One question at a time: payloads that arrive while one is asked wait for its answer.
@@ -85,10 +90,16 @@ export function confirmOutsideImport(
 async function askThenImport(
   ctx: FlowContext,
   payload: string,
-  { refusedMessage = strings.programmes.importFailed }: OutsideImportOptions,
+  { refusedMessage = strings.programmes.importFailed, asBack = false }: OutsideImportOptions,
 ): Promise<boolean> {
   if (!ctx.isShown()) return false;
-  const check = ctx.controller.checkCultImport(payload);
+  let check = ctx.controller.checkCultImport(payload);
+  if (check.ok && asBack) {
+    await ctx.pages.askGuards();
+    if (!ctx.isShown()) return false;
+    // The answer may have stored a programme: the limits are looked at again.
+    check = ctx.controller.checkCultImport(payload);
+  }
   if (!check.ok) {
     const message = refusalMessage(check.refusal, refusedMessage);
     if (message !== undefined) ctx.messages.show(message);

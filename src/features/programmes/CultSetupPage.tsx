@@ -135,23 +135,21 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
     }
   };
 
-  // Back with changes not stored asks first; "Enregistrer" is "Valider".
+  // Back with changes not stored asks first; "Enregistrer" is "Valider". Asked again while the
+  // question shows, the guard gives the same question.
   const dialogs = useDialog();
-  const asking = useRef(false);
+  const asking = useRef<Promise<void> | undefined>(undefined);
   const changed = () =>
     (nameField.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
   useBackGuard(() => {
     if (!changed()) return false;
-    if (!asking.current) {
-      asking.current = true;
-      void askToSave(dialogs).then((answer) => {
-        asking.current = false;
-        if (!isShown()) return;
-        if (answer === 'save') saveCult();
-        else if (answer === 'discard') page.close();
-      });
-    }
-    return true;
+    asking.current ??= askToSave(dialogs).then((answer) => {
+      asking.current = undefined;
+      if (!isShown()) return;
+      if (answer === 'save') saveCult();
+      else if (answer === 'discard') page.close();
+    });
+    return asking.current;
   });
 
   return (

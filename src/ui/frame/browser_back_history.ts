@@ -7,7 +7,14 @@ const DEPTH_KEY = 'vexolintaraLayers';
  */
 const TRAVERSAL_TIMEOUT_MS = 4000;
 
-type Op = { kind: 'push' } | { kind: 'back'; count: number };
+/**
+ * How long a new entry that the app did not make (a fragment navigation: a link pasted in the
+ * address bar, or set by another page) waits for its `hashchange` before the app steps back over it.
+ */
+const FRAGMENT_ENTRY_WAIT_MS = 500;
+
+/** `back` closes layers; `skip` steps back over an entry that stands for no layer of its own. */
+type Op = { kind: 'push' } | { kind: 'back'; count: number } | { kind: 'skip' };
 
 /** Whether this document was loaded again (a reload, or back to it from another page). */
 function startedAnew(win: Window): boolean {
@@ -29,6 +36,13 @@ export function browserBackHistory(win: Window = window): BackHistory {
     const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
     return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
   };
+  const hasDepth = (state: unknown): boolean =>
+    typeof (state as Record<string, unknown> | null)?.[DEPTH_KEY] === 'number';
+  // Every entry of the app says how many layers it stands for, the first one included: an entry
+  // without it is one the browser made for a fragment navigation.
+  if (!hasDepth(history.state)) {
+    history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: depthOf(history.state) }, '');
+  }
   // Entries left by an earlier document (a reload with pages open) stand for pages that are no
   // longer open: the app goes back over them at once, so that the first Back the user presses
   // does what it says.
@@ -43,6 +57,12 @@ export function browserBackHistory(win: Window = window): BackHistory {
   let listener: ((depth: number) => void) | undefined;
 
   const run = (op: Op) => {
+    if (op.kind === 'skip') {
+      inFlight = true;
+      timer = setTimeout(finishTraversal, TRAVERSAL_TIMEOUT_MS);
+      history.go(-1);
+      return;
+    }
     if (op.kind === 'push') {
       depth += 1;
       history.pushState({ ...(history.state as object | null), [DEPTH_KEY]: depth }, '');
@@ -66,7 +86,34 @@ export function browserBackHistory(win: Window = window): BackHistory {
     drain();
   }
 
+  /**
+   * A fragment navigation (a programme link pasted in the address bar, or set by the page that
+   * opened the app) adds an entry of its own: it closes no layer. The entry is marked as standing
+   * for the layers open now, and once the link has been taken from it (`hashchange`, heard by the
+   * link route first) the app steps back over it, so that the next Back does what it says.
+   */
+  const onFragmentEntry = () => {
+    history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: depth }, '');
+    let done = false;
+    const skip = () => {
+      if (done) return;
+      done = true;
+      win.removeEventListener('hashchange', onHashChange);
+      clearTimeout(fallback);
+      queue.push({ kind: 'skip' });
+      drain();
+    };
+    // After every listener of the event: the link route takes the link out of this entry first.
+    const onHashChange = () => setTimeout(skip, 0);
+    win.addEventListener('hashchange', onHashChange);
+    const fallback = setTimeout(skip, FRAGMENT_ENTRY_WAIT_MS);
+  };
+
   const onPopState = (event: PopStateEvent) => {
+    if (!inFlight && !hasDepth(event.state)) {
+      onFragmentEntry();
+      return;
+    }
     const reached = depthOf(event.state);
     if (inFlight) {
       depth = reached;

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import type { LayerHandle, LayerStack } from './layer_stack';
+import type { BackGuard, LayerHandle, LayerStack } from './layer_stack';
 
 export const StackContext = createContext<LayerStack<ReactNode> | null>(null);
 
@@ -47,9 +47,10 @@ export function useStillShown(): () => boolean {
 
 /**
  * While `guard` is given, Back on the caller's page (the back arrow, the back button, Escape)
- * asks it first: when it returns true the page stays open and the guard has taken it in hand.
+ * asks it first: when it returns true, or the promise of the question it asked, the page stays
+ * open and the guard has taken it in hand. `askGuards` of the page stack asks it the same way.
  */
-export function useBackGuard(guard: (() => boolean) | undefined): void {
+export function useBackGuard(guard: BackGuard | undefined): void {
   const stack = useContext(StackContext);
   const layer = useContext(LayerContext);
   const latest = useRef(guard);

@@ -2,6 +2,12 @@ import type { BackHistory } from './back_history';
 
 type LayerKind = 'page' | 'sheet' | 'dialog';
 
+/**
+ * Answers Back for its layer: false lets the layer close; true, or the promise of the question it
+ * asked (settled once the user answered), keeps it open.
+ */
+export type BackGuard = () => boolean | Promise<unknown>;
+
 /** Given to the content of a page, sheet or dialog so it can close itself with a result. */
 export interface LayerHandle<T> {
   /** Closes the layer (and any layer above it); the opener's promise resolves with `result`. */
@@ -37,7 +43,7 @@ export class LayerStack<C> {
   private leaving_: Layer<C>[] = [];
   private snapshot_: LayerSnapshot<C> = { open: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
-  private readonly guards = new Map<number, () => boolean>();
+  private readonly guards = new Map<number, BackGuard>();
   private nextId = 1;
 
   constructor(private readonly history: BackHistory) {}
@@ -79,7 +85,7 @@ export class LayerStack<C> {
    * the layer stays open, and the guard has taken it in hand (asked the user, say). Undefined
    * removes it.
    */
-  setBackGuard(id: number, guard: (() => boolean) | undefined): void {
+  setBackGuard(id: number, guard: BackGuard | undefined): void {
     if (guard === undefined) this.guards.delete(id);
     else this.guards.set(id, guard);
   }
@@ -89,6 +95,19 @@ export class LayerStack<C> {
     const top = this.open_.at(-1);
     if (top === undefined || this.guards.get(top.id)?.()) return;
     this.close(top.id);
+  }
+
+  /**
+   * Asks the guard of every open layer, from the top, as Back would (without closing anything
+   * itself), and resolves once every question asked has been answered.
+   */
+  async askGuards(): Promise<void> {
+    for (const entry of [...this.open_].reverse()) {
+      const guard = this.guards.get(entry.id);
+      if (guard === undefined || !this.isOpen(entry.id)) continue;
+      const answer = guard();
+      if (answer instanceof Promise) await answer.catch(() => undefined);
+    }
   }
 
   isOpen(id: number): boolean {

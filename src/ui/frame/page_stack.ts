@@ -12,9 +12,18 @@ export interface PageStack {
    * scroll position survive) but is hidden and inert until the page is closed.
    */
   push<T>(render: (page: PageHandle<T>) => ReactNode): Promise<T | undefined>;
+  /**
+   * Asks every open page that guards Back (a page with unsaved changes) as Back would, from the
+   * top, and resolves once each question has been answered: for what takes the user elsewhere
+   * without Back, such as a link arriving.
+   */
+  askGuards(): Promise<void>;
 }
 
 export function usePageStack(): PageStack {
   const stack = useLayerStack();
-  return useMemo(() => ({ push: (render) => stack.open('page', render) }), [stack]);
+  return useMemo(
+    () => ({ push: (render) => stack.open('page', render), askGuards: () => stack.askGuards() }),
+    [stack],
+  );
 }

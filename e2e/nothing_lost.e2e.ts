@@ -1,0 +1,110 @@
+import { deflateRawSync } from 'node:zlib';
+import type { Page, TestInfo } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
+import { answerImport, expect, importQuestion, songItem, stateFile, test } from './support';
+
+// What the user has not saved yet, and what the app has just said it saved, survive what arrives
+// or happens meanwhile: a link, another link, a close.
+
+interface StoredCult {
+  id: string;
+  name: string;
+}
+
+const stored = {
+  id: 'cult-1',
+  name: 'Alahady',
+  items: [songItem('item-1', 'ffpm', 1)],
+  lastBibleIndex: 0,
+  lastSongIndex: 0,
+};
+
+/** The address of a programme link to a programme named `name`, in the app's own tab. */
+function linkTo(testInfo: TestInfo, name: string): string {
+  const file = JSON.stringify({
+    format: 'vexolintara.culte',
+    version: 1,
+    exportedAt: '2026-12-20T08:00:00.000000Z',
+    cult: { ...stored, id: `cult-${name}`, name },
+  });
+  return `${testInfo.project.use.baseURL}/#culte=${deflateRawSync(Buffer.from(file)).toString('base64url')}`;
+}
+
+/** A link opened in the tab that shows the app: only the fragment changes, nothing reloads. */
+async function arrive(page: Page, href: string): Promise<void> {
+  await page.evaluate((to) => {
+    location.href = to;
+  }, href);
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const saveQuestion = (page: Page) =>
+  page.locator('md-dialog[open]').filter({ hasText: strings.programmes.saveChangesQuestion });
+
+/** Opens "Setup culte" on the stored programme and changes its name without saving it. */
+async function editName(page: Page, name: string): Promise<void> {
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(heading(page, strings.programmes.myCults)).toBeVisible();
+  await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: strings.common.edit }).click();
+  await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+  await page.getByRole('textbox', { name: strings.programmes.cultName }).fill(name);
+}
+
+test.describe('a link that arrives during an unsaved edit', () => {
+  test('asks about the changes first, then about the link, and keeps both', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.open({ state: stateFile({ cults: [stored] }) });
+    await editName(page, 'Alahady maraina');
+    await arrive(page, linkTo(testInfo, 'Paska'));
+
+    await expect(saveQuestion(page)).toBeVisible();
+    await expect(importQuestion(page)).toHaveCount(0);
+    await expect(heading(page, strings.programmes.setupTitle)).toBeAttached();
+    await saveQuestion(page).getByRole('button', { name: strings.programmes.save, exact: true }).click();
+
+    await answerImport(page, 'Paska', strings.programmes.import);
+    await expect(page.getByRole('status')).toHaveText('Culte importé: \u2068Paska\u2069');
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 2);
+    expect(saved.cults.map((cult) => cult.name)).toEqual(['Alahady maraina', 'Paska']);
+    // "Mes cultes" is still open under the message, and Back leaves it as it says.
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
+  });
+
+  test('waits for the question already shown, and "Annuler" keeps the editor open', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.open({ state: stateFile({ cults: [stored] }) });
+    await editName(page, 'Alahady hariva');
+    await page.goBack();
+    await expect(saveQuestion(page)).toBeVisible();
+    await arrive(page, linkTo(testInfo, 'Paska'));
+
+    await expect(saveQuestion(page)).toBeVisible();
+    await expect(importQuestion(page)).toHaveCount(0);
+    await saveQuestion(page).getByRole('button', { name: strings.common.cancel }).click();
+    await answerImport(page, 'Paska', strings.common.cancel);
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toHaveValue(
+      'Alahady hariva',
+    );
+  });
+});
+
+test.describe('links in a row', () => {
+  test('each link is asked about in turn; none is dropped', async ({ app, page }, testInfo) => {
+    await app.open({ state: stateFile({ cults: [stored] }) });
+    await arrive(page, linkTo(testInfo, 'Voalohany'));
+    await answerImport(page, 'Voalohany', strings.common.cancel);
+    await arrive(page, linkTo(testInfo, 'Faharoa'));
+    await arrive(page, linkTo(testInfo, 'Fahatelo'));
+    await answerImport(page, 'Faharoa', strings.programmes.import);
+    await answerImport(page, 'Fahatelo', strings.programmes.import);
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 3);
+    expect(saved.cults.map((cult) => cult.name)).toEqual(['Alahady', 'Faharoa', 'Fahatelo']);
+  });
+});
