@@ -95,6 +95,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   const presenting = controller.cultModeEnabled && activeCult !== undefined;
   const cultCount = presenting ? controller.currentCultCount(section) : 0;
   const empty = presenting && cultCount === 0;
+  const after = presenting ? controller.entryAfterShown(section) : undefined;
   const headerActions = {
     cultModeEnabled: controller.cultModeEnabled,
     onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
@@ -107,6 +108,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     presenting,
     cultCount,
     cultPosition: controller.currentCultPosition(section),
+    next: after && strings.stanzas.next(controller.cultItemLabel(after.item)),
     canMoveNext: controller.canMoveCultSection(section, 1),
     canMovePrevious: controller.canMoveCultSection(section, -1),
     onNext: () => controller.moveCultSection(section, 1),
@@ -172,6 +174,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
         {...area}
         selection={selection}
         title={song ? song.displayTitle : songSelectionLabel(selection)}
+        stanzas={presenting ? controller.displayedSongStanzas : undefined}
         onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}
       />

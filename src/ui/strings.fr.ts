@@ -186,6 +186,18 @@ export const strings = {
       failed: 'Impossible d’ouvrir la caméra.',
     },
   },
+  /** The stanzas sung of a programme's hymn, and what comes next in Mode culte. */
+  stanzas: {
+    /** "Andininy : 1, 3, 5", or every stanza. */
+    chosen: (numbers: readonly number[] | undefined) =>
+      numbers === undefined ? 'Andininy : toutes' : `Andininy : ${numbers.join(', ')}`,
+    chooseTitle: 'Andininy à chanter',
+    chooseFor: (label: string) => `Choisir les andininy de ${label}`,
+    stanza: (n: number) => `Andininy ${n}`,
+    noneChosen: 'Choisissez au moins une andininy.',
+    /** "Ensuite : FFPM 45 · Hira …" */
+    next: (label: string) => `Ensuite : ${label}`,
+  },
   saving: {
     recoveryNotice: 'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.',
     failed: 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.',
@@ -228,6 +240,8 @@ function limitPassed(problem: LimitProblem): string {
   switch (problem.kind) {
     case 'items':
       return strings.programmes.cultFull;
+    case 'stanzas':
+      return `Import impossible : une entrée d’un culte ne peut pas nommer plus de ${problem.limit} andininy.`;
     case 'cults':
       return strings.programmes.tooManyCults;
     case 'quotes':

@@ -32,6 +32,7 @@ import * as programmes from './programmes';
 import * as quotes from './quotes';
 import { bookReadingOrder } from './reading_order';
 import * as reading from './reading_position';
+import * as running from './running_order';
 import { sameState } from './same_state';
 import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
 import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
@@ -569,6 +570,21 @@ export class AppController {
 
   cultItemLabel(item: CultItem): string {
     return programmes.cultItemLabel(this.repository, item);
+  }
+
+  /** The stanzas sung of the song the hymnal tab shows while presenting; undefined for all. */
+  get displayedSongStanzas(): readonly number[] | undefined {
+    return running.shownEntry(this.state, 'song')?.item.stanzas;
+  }
+
+  /** The presented programme's entry after the one the tab shows, whatever its kind. */
+  entryAfterShown(section: AppSection): running.RunningEntry | undefined {
+    return running.entryAfterShown(this.state, section);
+  }
+
+  /** Moves the stored position of the entry's kind to it, when the entry is presented in Mode culte. */
+  showCultEntry(entry: running.RunningEntry): void {
+    this.update(running.showEntryInCultMode(this.state, entry));
   }
 
   // ---- Programme import and export --------------------------------------------------------------

@@ -90,11 +90,12 @@ export function importCult(
   const cult = sanitizeCult({
     id: records.newId('cult'),
     name: uniqueCultName(read.name, state.cults, blankName),
-    items: read.items.map(({ id, type, bibleSelection, songSelection }) => ({
+    items: read.items.map(({ id, type, bibleSelection, songSelection, stanzas }) => ({
       id,
       type,
       bibleSelection,
       songSelection,
+      ...(stanzas === undefined ? {} : { stanzas }),
     })),
     lastBibleIndex: 0,
     lastSongIndex: 0,

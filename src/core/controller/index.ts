@@ -10,6 +10,7 @@ export type { CultImportCheck, CultImportRefusal } from './cult_import';
 export { cultLinkPayload } from './cult_link_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { CultItemProblem } from './programmes';
+export { entryAtPosition, type RunningEntry, runningOrder } from './running_order';
 export type { Timers } from './save_tracker';
 export { hymnShareText, passageShareText, quoteShareText } from './share_text';
 export { defaultState } from './state_repair';

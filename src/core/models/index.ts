@@ -36,6 +36,7 @@ export {
   isCultNameWithinLimit,
   isCultWithinLimits,
   type LimitProblem,
+  MAX_CULT_ITEM_STANZAS,
   MAX_CULT_ITEMS,
   MAX_CULT_NAME_CHARS,
   MAX_CULTS,
@@ -86,5 +87,6 @@ export {
   savedQuoteToJson,
   stateToJson,
 } from './state_file';
+export { type PlacedVerse, stanzaChoice, stanzaNumbers, sungVerses } from './sung_stanzas';
 export { Timestamp } from './time';
 export { nameInText, trimVisible } from './visible_text';

@@ -10,6 +10,8 @@ export const MAX_CULT_ITEMS = 200;
 export const MAX_CULT_NAME_CHARS = 200;
 export const MAX_CULTS = 1000;
 export const MAX_SAVED_QUOTES = 10_000;
+/** Stanzas named as sung by one programme entry; no hymn has nearly as many. */
+export const MAX_CULT_ITEM_STANZAS = 100;
 
 /** Ids of programmes, entries and quotes, and the active programme's id. */
 export const MAX_ID_CHARS = 64;
@@ -42,6 +44,7 @@ export type TextField = keyof typeof TEXT_LIMITS;
 export type LimitProblem =
   | { readonly kind: 'text'; readonly field: TextField; readonly limit: number }
   | { readonly kind: 'items'; readonly limit: number }
+  | { readonly kind: 'stanzas'; readonly limit: number }
   | { readonly kind: 'cults'; readonly limit: number }
   | { readonly kind: 'quotes'; readonly limit: number }
   | { readonly kind: 'stateFile'; readonly limit: number };
@@ -55,6 +58,7 @@ interface CultShape {
 
 interface ItemShape {
   readonly id?: unknown;
+  readonly stanzas?: readonly number[] | undefined;
   readonly bibleSelection?: { readonly bookSlug: string } | undefined;
   readonly songSelection?:
     | { readonly collection: string; readonly unknownCollectionKey?: string }
@@ -120,6 +124,9 @@ function songSelectionProblem(selection: ItemShape['songSelection']): LimitProbl
 }
 
 function itemProblem(item: ItemShape): LimitProblem | undefined {
+  if ((item.stanzas?.length ?? 0) > MAX_CULT_ITEM_STANZAS) {
+    return { kind: 'stanzas', limit: MAX_CULT_ITEM_STANZAS };
+  }
   return (
     (typeof item.id === 'string' ? textProblem(item.id, 'id') : undefined) ??
     bibleSelectionProblem(item.bibleSelection) ??
@@ -128,7 +135,7 @@ function itemProblem(item: ItemShape): LimitProblem | undefined {
 }
 
 /**
- * The first limit the programme passes: its entries, its name, or one of its texts (its id, an
+ * The first limit the programme passes: its entries, its name, an entry's stanzas, or one of its texts (its id, an
  * entry's id, book slug or hymnal key); undefined when it keeps within all of them.
  */
 export function cultLimitProblem(cult: CultShape): LimitProblem | undefined {

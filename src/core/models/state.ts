@@ -31,6 +31,11 @@ export interface CultItem {
   readonly type: CultItemType;
   readonly bibleSelection?: BibleSelection | undefined;
   readonly songSelection?: SongSelection | undefined;
+  /**
+   * The numbers of the stanzas sung, ascending, for a song item; absent means every stanza.
+   * Refrains are sung whichever stanzas are chosen.
+   */
+  readonly stanzas?: readonly number[] | undefined;
   readonly unknownMembers?: UnknownMembers | undefined;
 }
 

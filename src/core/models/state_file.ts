@@ -19,6 +19,7 @@ import {
   optionalObject,
   optionalString,
   readEnum,
+  readInt,
   readObject,
   recordObject,
   requireInt,
@@ -44,7 +45,7 @@ const APP_SECTIONS: readonly AppSection[] = ['bible', 'song'];
 const SAVED_QUOTE_TYPES: readonly SavedQuoteType[] = ['bibleVerse', 'songVerse'];
 const CULT_ITEM_TYPES: readonly CultItemType[] = ['bible', 'song'];
 
-const CULT_ITEM_KEYS = new Set(['id', 'type', 'bibleSelection', 'songSelection']);
+const CULT_ITEM_KEYS = new Set(['id', 'type', 'bibleSelection', 'songSelection', 'stanzas']);
 const CULT_KEYS = new Set(['id', 'name', 'items', 'lastBibleIndex', 'lastSongIndex', 'lastPresentedIndex']);
 const SAVED_QUOTE_KEYS = new Set([
   'id',
@@ -147,16 +148,28 @@ export function readSongSelection(
 
 // ---- Programmes ---------------------------------------------------------------------------------
 
+/**
+ * "stanzas" is written only when the item names the stanzas sung: an item that sings them all is
+ * written as before, and readers that do not know the member keep it as one they do not read.
+ */
 export function cultItemToJson(item: CultItem): JsonObject {
-  return recordObject(
-    [
-      ['id', item.id],
-      ['type', item.type],
-      ['bibleSelection', item.bibleSelection ? bibleSelectionToJson(item.bibleSelection) : null],
-      ['songSelection', item.songSelection ? songSelectionToJson(item.songSelection) : null],
-    ],
-    item.unknownMembers ?? NO_UNKNOWN_MEMBERS,
-  );
+  const members: [string, JsonValue][] = [
+    ['id', item.id],
+    ['type', item.type],
+    ['bibleSelection', item.bibleSelection ? bibleSelectionToJson(item.bibleSelection) : null],
+    ['songSelection', item.songSelection ? songSelectionToJson(item.songSelection) : null],
+  ];
+  if (item.stanzas !== undefined) members.push(['stanzas', item.stanzas.map((n) => JsonNumber.int(n))]);
+  return recordObject(members, item.unknownMembers ?? NO_UNKNOWN_MEMBERS);
+}
+
+/** The stanza numbers, ascending and each once; an empty list, like none, means every stanza. */
+function readStanzas(obj: JsonObject, path: JsonPath): { stanzas?: readonly number[] } {
+  const values = optionalArray(obj, 'stanzas', path);
+  if (values === undefined) return {};
+  const numbers = values.map((value, index) => readInt(value, path.field('stanzas').index(index)));
+  if (numbers.length === 0) return {};
+  return { stanzas: [...new Set(numbers)].sort((a, b) => a - b) };
 }
 
 function readCultItem(value: JsonValue | undefined, options: ReadOptions = {}): CultItem {
@@ -169,6 +182,7 @@ function readCultItem(value: JsonValue | undefined, options: ReadOptions = {}): 
     type: readEnum(requireString(obj, 'type', path), CULT_ITEM_TYPES, 'CultItemType', path.field('type')),
     bibleSelection: bible && readBibleSelection(bible, path.field('bibleSelection')),
     songSelection: song && readSongSelection(song, path.field('songSelection')),
+    ...readStanzas(obj, path),
     ...unknownMembersField(obj, CULT_ITEM_KEYS),
   };
 }

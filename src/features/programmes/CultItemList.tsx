@@ -59,11 +59,15 @@ interface RowProps {
   readonly label: string;
   /** Why the content cannot show the item, when it cannot. */
   readonly problem: string | undefined;
+  /** "Andininy : 1, 3, 5" for a hymn whose stanzas can be chosen. */
+  readonly stanzas: string | undefined;
   readonly onEdit: () => void;
   readonly onRemove: () => void;
+  readonly onChooseStanzas: () => void;
 }
 
-function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove }: RowProps) {
+function CultItemRow(props: RowProps) {
+  const { rowKey, item, position, label, problem, stanzas, onEdit, onRemove } = props;
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
     useSortable({ id: rowKey });
   // A finger or a mouse drags the row; the keyboard moves it from its handle.
@@ -92,6 +96,17 @@ function CultItemRow({ rowKey, item, position, label, problem, onEdit, onRemove 
               {problem}
             </span>
           )}
+          {stanzas !== undefined && (
+            <button
+              type="button"
+              className={`type-label-large ${styles.stanzaButton} ${STATE_LAYER_CLASS}`}
+              onPointerDown={startRipple}
+              aria-label={`${stanzas}. ${strings.stanzas.chooseFor(label)}`}
+              onClick={props.onChooseStanzas}
+            >
+              {stanzas}
+            </button>
+          )}
         </div>
         <LightIconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
         <LightIconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
@@ -117,6 +132,9 @@ interface CultItemListProps {
   readonly items: readonly CultItem[];
   readonly labelOf: (item: CultItem) => string;
   readonly problemOf: (item: CultItem) => string | undefined;
+  /** The stanzas sung, for an entry whose hymn offers a choice of them. */
+  readonly stanzasOf: (item: CultItem) => string | undefined;
+  readonly onChooseStanzas: (position: number) => void;
   readonly onEdit: (position: number) => void;
   readonly onRemove: (id: string) => void;
   /** A drag, as the old position and the new one counted before the row was taken out. */
@@ -124,7 +142,8 @@ interface CultItemListProps {
 }
 
 /** The programme's items in order, reordered by a long press and drag (or a mouse on the handle). */
-export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMove }: CultItemListProps) {
+export function CultItemList(props: CultItemListProps) {
+  const { items, labelOf, problemOf, stanzasOf, onEdit, onRemove, onMove } = props;
   const sensors = useSensors(
     useSensor(TouchSensor, {
       activationConstraint: { delay: LONG_PRESS_DRAG_DELAY_MS, tolerance: LONG_PRESS_DRAG_TOLERANCE_PX },
@@ -187,6 +206,8 @@ export function CultItemList({ items, labelOf, problemOf, onEdit, onRemove, onMo
               position={index + 1}
               label={labelOf(item)}
               problem={problemOf(item)}
+              stanzas={stanzasOf(item)}
+              onChooseStanzas={() => props.onChooseStanzas(index)}
               onEdit={() => onEdit(index)}
               onRemove={() => onRemove(item.id)}
             />

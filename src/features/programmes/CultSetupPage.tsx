@@ -9,6 +9,8 @@ import {
   MAX_CULT_NAME_CHARS,
   sameBibleSelection,
   sameSongSelection,
+  stanzaChoice,
+  stanzaNumbers,
 } from '../../core/models';
 import {
   BottomSheetRow,
@@ -34,6 +36,7 @@ import { CultItemList } from './CultItemList';
 import { cultItemProblemText, cultNameOnSave } from './programme_rules';
 import styles from './programmes.module.css';
 import { type SetupListAction, setupListReducer } from './setup_list';
+import { askStanzas } from './stanza_choice';
 
 interface CultSetupPageProps {
   readonly page: PageHandle<void>;
@@ -51,6 +54,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   const sheets = useBottomSheet();
   const isShown = useStillShown();
   const messages = useMessages();
+  const dialogs = useDialog();
   const nameField = useRef<MdFilledTextField>(null);
   const [items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
   // The list as last changed, for the steps that run after a picker closes.
@@ -115,6 +119,26 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
     await pickItem(kind);
   };
 
+  /** The hymn of a song entry when it has stanzas to choose from. */
+  const choosableSong = (item: CultItem) => {
+    const song =
+      item.type === 'song' && item.songSelection && controller.repository.songBySelection(item.songSelection);
+    return song && stanzaNumbers(song).length > 1 ? song : undefined;
+  };
+
+  const chooseStanzas = async (position: number) => {
+    const item = itemsRef.current[position];
+    const song = item && choosableSong(item);
+    if (!item || !song) return;
+    const chosen = await askStanzas(dialogs, stanzaNumbers(song), item.stanzas);
+    if (chosen === undefined || !isShown()) return;
+    const at = itemsRef.current.findIndex((current) => current.id === item.id);
+    if (at < 0) return;
+    const { stanzas: _old, ...rest } = itemsRef.current[at]!;
+    const stanzas = stanzaChoice(song, chosen);
+    apply({ type: 'put', item: stanzas === undefined ? rest : { ...rest, stanzas }, at });
+  };
+
   const editItem = (position: number) => {
     const item = itemsRef.current[position];
     if (item === undefined) return;
@@ -137,7 +161,6 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
 
   // Back with changes not stored asks first; "Enregistrer" is "Valider". Asked again while the
   // question shows, the guard gives the same question.
-  const dialogs = useDialog();
   const asking = useRef<Promise<void> | undefined>(undefined);
   const changed = () =>
     (nameField.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
@@ -184,6 +207,8 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
             items={items}
             labelOf={(item) => controller.cultItemLabel(item)}
             problemOf={(item) => cultItemProblemText(controller.cultItemProblem(item))}
+            stanzasOf={(item) => (choosableSong(item) ? strings.stanzas.chosen(item.stanzas) : undefined)}
+            onChooseStanzas={(position) => void chooseStanzas(position)}
             onEdit={editItem}
             onRemove={(id) => apply({ type: 'remove', id })}
             onMove={(oldPosition, newPosition) => apply({ type: 'move', oldPosition, newPosition })}
@@ -211,7 +236,8 @@ function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boo
           : sameBibleSelection(item.bibleSelection, other.bibleSelection)) &&
         (item.songSelection === undefined
           ? other.songSelection === undefined
-          : sameSongSelection(item.songSelection, other.songSelection))
+          : sameSongSelection(item.songSelection, other.songSelection)) &&
+        (item.stanzas ?? []).join() === (other.stanzas ?? []).join()
       );
     })
   );

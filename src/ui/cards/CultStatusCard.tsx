@@ -10,6 +10,8 @@ interface CultStatusCardProps {
   count: number;
   /** The tab's name: "Baiboly" or "Fihirana". */
   sectionLabel: string;
+  /** What comes next in the running order ("Ensuite : FFPM 45 · Hira"), when anything does. */
+  next?: string | undefined;
 }
 
 /** The counter of a status card: position + 1 "/" count, and 0 before the "/" when count is 0. */
@@ -18,12 +20,17 @@ export function cultCounterText(position: number, count: number): string {
 }
 
 /** Where the user is in the presented programme: "Mode culte · Baiboly", its name, and 2/3. */
-export function CultStatusCard({ cultName, position, count, sectionLabel }: CultStatusCardProps) {
+export function CultStatusCard({ cultName, position, count, sectionLabel, next }: CultStatusCardProps) {
   return (
     <SectionCard className={styles.status}>
       <div className={styles.statusText}>
         <div className={`type-label-large ${styles.statusMode}`}>{`Mode culte · ${sectionLabel}`}</div>
         <div className={`type-title-medium ${styles.statusName}`}>{cultName}</div>
+        {next !== undefined && (
+          <div className={`type-body-medium ${styles.statusNext}`} lang="mg" dir="auto">
+            {next}
+          </div>
+        )}
       </div>
       <div className={styles.statusCounter}>{cultCounterText(position, count)}</div>
     </SectionCard>

@@ -30,7 +30,7 @@ export function readString(value: JsonValue, path: JsonPath): string {
   throw wrongType(path, value, 'a text');
 }
 
-function readInt(value: JsonValue, path: JsonPath): number {
+export function readInt(value: JsonValue, path: JsonPath): number {
   if (!(value instanceof JsonNumber) || !value.isInteger) throw wrongType(path, value, 'an integer');
   if (!Number.isSafeInteger(value.value)) {
     throw new JsonReadError(path, `${value.lexeme} is outside the supported integer range`);

@@ -1,4 +1,4 @@
-import { type SongSelection, songSelectionLabel, songVerseLabel } from '../../../core/models';
+import { type SongSelection, songSelectionLabel, songVerseLabel, sungVerses } from '../../../core/models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard, usePaintedOnce } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useController } from '../../common/controller_context';
@@ -20,6 +20,8 @@ interface SongBodyProps extends ReadingAreaProps {
   selection: SongSelection;
   /** The song's display title, or the selection's label when no hymnal holds the song. */
   title: string;
+  /** The stanzas the programme sings; every stanza when absent. */
+  stanzas?: readonly number[] | undefined;
   /** Shares the displayed hymn's stanzas with its label and title. */
   onShare?: () => void;
   /** Stable across redraws. */
@@ -80,9 +82,8 @@ export function SongBody(props: SongBodyProps) {
           </h1>
           {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
           <div className={stanzasLaidOut ? `${styles.stanzas} ${styles.laidOut}` : styles.stanzas} lang="mg">
-            {song.verses.map((verse, index) => (
+            {sungVerses(song, props.stanzas).map(({ verse, index }) => (
               <StanzaBlock
-                // biome-ignore lint/suspicious/noArrayIndexKey: stanzas are identified by their position.
                 key={index}
                 selection={selection}
                 index={index}

@@ -15,6 +15,8 @@ export interface ReadingAreaProps {
   cultCount: number;
   /** Position of the shown entry among them, from 0. */
   cultPosition: number;
+  /** "Ensuite : …", the entry after the shown one in the running order, when there is one. */
+  next?: string | undefined;
   canMoveNext: boolean;
   canMovePrevious: boolean;
   onNext: () => void;
@@ -31,6 +33,7 @@ export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProp
         position={area.cultPosition}
         count={area.cultCount}
         sectionLabel={sectionLabel}
+        next={area.next}
       />
       <div className={styles.gap12} />
     </>
