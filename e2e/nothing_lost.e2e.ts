@@ -108,3 +108,32 @@ test.describe('links in a row', () => {
     expect(saved.cults.map((cult) => cult.name)).toEqual(['Alahady', 'Faharoa', 'Fahatelo']);
   });
 });
+
+test.describe('saving in the real app', () => {
+  test('the state file is written by the writer worker, not by the page', async ({ app, page }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    // Counts the state file's writes that the page itself opens (a worker has globals of its own).
+    await page.addInitScript(() => {
+      const open = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+        const counted = window as { pageStateWrites?: number };
+        if (this.name === 'vexolintara_state.json')
+          counted.pageStateWrites = (counted.pageStateWrites ?? 0) + 1;
+        return open.apply(this, args);
+      };
+    });
+    await app.open({ state: stateFile({ cults: [stored] }) });
+    await page.evaluate(() => {
+      (window as { pageStateWrites?: number }).pageStateWrites = 0;
+    });
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await app.waitForState<{ currentSection: string }>((state) => state.currentSection === 'song');
+    expect(workers.some((url) => /text_writer/.test(url))).toBe(true);
+    // The page never opens the state file for writing itself: only the worker's writes reach it.
+    const pageWrites = await page.evaluate(
+      () => (window as { pageStateWrites?: number }).pageStateWrites ?? 0,
+    );
+    expect(pageWrites).toBe(0);
+  });
+});

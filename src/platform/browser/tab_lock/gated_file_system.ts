@@ -1,4 +1,5 @@
 import type { FileSystem } from '../../files/file_system';
+import type { TextPart } from '../../files/text_parts';
 
 /** A write refused because the state now belongs to another tab. */
 class StateHandedOverError extends Error {
@@ -47,9 +48,16 @@ export class WriteGate {
   }
 }
 
-/** `files` with every change going through `gate`; reads pass straight through. */
+/**
+ * `files` with every change going through `gate`; reads pass straight through. A file system that
+ * writes a file's parts its own way (the worker that joins and writes the state file) keeps it.
+ */
 export function gatedFileSystem(files: FileSystem, gate: WriteGate): FileSystem {
+  const writeParts = files.writeTextParts?.bind(files);
   return {
+    ...(writeParts && {
+      writeTextParts: (path: string, parts: readonly TextPart[]) => gate.run(() => writeParts(path, parts)),
+    }),
     documentsDirectory: () => files.documentsDirectory(),
     temporaryDirectory: () => files.temporaryDirectory(),
     exists: (path) => files.exists(path),
