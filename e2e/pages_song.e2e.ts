@@ -19,9 +19,17 @@ async function openSongPicker(app: AppHarness): Promise<void> {
   await expect(app.page.getByRole('heading', { name: strings.pickers.chooseSong })).toBeVisible();
 }
 
+// "C" and "⌫" are drawn as signs and named in words.
+const KEY_NAMES: Record<string, string> = { C: strings.pickers.clearAll, '⌫': strings.pickers.erase };
+
 async function press(page: Page, ...labels: string[]): Promise<void> {
-  for (const label of labels) await key(page, label).click();
+  for (const label of labels) await key(page, KEY_NAMES[label] ?? label).click();
 }
+
+const selectedText = (page: Page) =>
+  field(page).evaluate((input: HTMLInputElement) =>
+    input.value.slice(input.selectionStart ?? 0, input.selectionEnd ?? 0),
+  );
 
 const caret = (page: Page) => field(page).evaluate((input: HTMLInputElement) => input.selectionStart);
 
@@ -37,6 +45,35 @@ test.describe('song picker', () => {
     await expect(topPage(page).getByText('Hira santionany voalohany')).toBeVisible();
     await expect(confirm(page)).toBeEnabled();
     await app.screenshot('pages-song-picker');
+  });
+
+  test('the number shown at opening is selected and the first key replaces it: 4 then 5 give 45', async ({
+    page,
+  }) => {
+    await expect(field(page)).toHaveValue('1');
+    await expect(field(page)).toBeFocused();
+    await expect.poll(() => selectedText(page)).toBe('1');
+    await press(page, '4', '5');
+    await expect(field(page)).toHaveValue('45');
+    await expect(topPage(page).getByText('Hira fanandramana lava')).toBeVisible();
+    await confirm(page).click();
+    await expect(songButton(page)).toContainText('FFPM 45');
+  });
+
+  test('⌫ edits the number shown at opening instead of replacing it', async ({ page }) => {
+    await press(page, '⌫');
+    await expect(field(page)).toHaveValue('');
+    await press(page, '4', '5');
+    await expect(field(page)).toHaveValue('45');
+  });
+
+  test('the keys are named in words and the hymnal chips keep the replacing', async ({ page }) => {
+    const drawn = (sign: string) => topPage(page).locator('md-filled-tonal-button', { hasText: sign });
+    await expect(drawn('⌫')).toHaveAttribute('data-aria-label', strings.pickers.erase);
+    await expect(drawn('C')).toHaveAttribute('data-aria-label', strings.pickers.clearAll);
+    await chip(page, 'Fanampiny').click();
+    await press(page, '3');
+    await expect(field(page)).toHaveValue('3');
   });
 
   test('the keypad edits the number: ⌫ after 123 leaves 12 with the caret at the end', async ({ page }) => {
@@ -134,6 +171,43 @@ test.describe('song picker', () => {
 
 test.describe('song picker on a desktop', () => {
   test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 800 } });
+
+  test('typed digits replace the number shown, wherever the focus is; Enter validates', async ({
+    app,
+    page,
+  }) => {
+    await openSongPicker(app);
+    await expect.poll(() => selectedText(page)).toBe('1');
+    // In the field: the selected number is replaced by what is typed.
+    await page.keyboard.type('4');
+    await expect(field(page)).toHaveValue('4');
+    // Outside it (the focus on a chip): digits and Backspace still reach the number.
+    await chip(page, 'FFPM').focus();
+    await page.keyboard.type('5');
+    await expect(field(page)).toHaveValue('45');
+    await page.keyboard.press('Backspace');
+    await expect(field(page)).toHaveValue('4');
+    await page.keyboard.type('5');
+    // Enter on a number that names no hymn does nothing; on one that does, it validates.
+    await chip(page, 'Antema').click();
+    await expect(topPage(page).getByText(NOT_FOUND)).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseSong })).toBeVisible();
+    await chip(page, 'FFPM').click();
+    await field(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(songButton(page)).toContainText('FFPM 45');
+  });
+
+  test('a hardware digit reaches the field without focusing it first', async ({ app, page }) => {
+    await openSongPicker(app);
+    await page.locator('body').click({ position: { x: 5, y: 790 } });
+    await expect(field(page)).not.toBeFocused();
+    await page.keyboard.type('12');
+    await expect(field(page)).toHaveValue('12');
+    await page.keyboard.press('Enter');
+    await expect(songButton(page)).toContainText('FFPM 12');
+  });
 
   test('the field takes digits from the keyboard, with the numeric keyboard where there is one', async ({
     app,

@@ -316,6 +316,22 @@ test.describe('programme selector and setup', () => {
     expect(await app.readStateText()).toBe(original);
   });
 
+  test('the hymn picker of a song row replaces the row’s number with the first key typed', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await rows(page).nth(0).getByRole('button', { name: strings.common.edit }).click();
+    await expect(heading(page, strings.pickers.chooseSong)).toBeVisible();
+    for (const digit of ['4', '5'])
+      await topPage(page).getByRole('button', { name: digit, exact: true }).click();
+    await topPage(page).getByRole('button', { name: strings.common.confirm }).click();
+    await expect(rows(page).nth(0)).toContainText('FFPM 45');
+  });
+
   test('Back with unsaved changes asks "Enregistrer les modifications ?"', async ({ app, page }) => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();

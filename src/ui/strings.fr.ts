@@ -107,6 +107,8 @@ export const strings = {
     hymnal: 'Recueil',
     songNumber: 'Numéro du chant',
     noSongForNumber: 'Aucun chant trouvé pour ce numéro.',
+    erase: 'Effacer',
+    clearAll: 'Tout effacer',
   },
   programmes: {
     importFile: 'Importer un fichier',

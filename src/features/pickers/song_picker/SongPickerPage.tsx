@@ -1,5 +1,5 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ContentRepository } from '../../../core/content';
 import {
   SONG_COLLECTIONS,
@@ -7,7 +7,7 @@ import {
   type SongSelection,
   songCollectionLabel,
 } from '../../../core/models';
-import { CenteredColumn, Page, type PageHandle, type PageStack } from '../../../ui';
+import { CenteredColumn, Page, type PageHandle, type PageStack, useStableCallback } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { openPicker } from '../open_picker';
 import { caretAfterFiltering, digitsOnly, readSongNumber } from './song_number';
@@ -22,6 +22,8 @@ interface SongPickerPageProps {
 
 interface KeypadButton {
   readonly label: string;
+  /** The key's name when its drawn label is a sign. */
+  readonly name?: string;
   readonly onClick: () => void;
 }
 
@@ -32,6 +34,9 @@ interface KeypadButton {
 function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
   const [collection, setCollection] = useState<SongCollection>(selection.collection);
   const [input, setInput] = useState(String(selection.number));
+  // The number the page opened with is shown selected: the first digit typed replaces it, as in
+  // a field whose text is selected; any other edit (⌫, typing at the caret) ends that.
+  const [replacing, setReplacing] = useState(true);
   const field = useRef<MdFilledTextField>(null);
   // Set by the keypad: the caret goes after the last digit once the field shows the new text.
   const caretToEnd = useRef(false);
@@ -50,16 +55,60 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
     }
   }, [input]);
 
+  // The opening number is selected in the field once the field has drawn its inner input.
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    void element.updateComplete.then(() => {
+      if (!element.isConnected) return;
+      element.focus();
+      element.select();
+    });
+  }, []);
+
   const fromKeypad = (next: string) => {
     caretToEnd.current = true;
+    setReplacing(false);
     setInput(next);
   };
-  const append = (digit: string) => fromKeypad(input + digit);
+  const append = (digit: string) => fromKeypad(replacing ? digit : input + digit);
   const backspace = () => {
     if (input === '') return;
     fromKeypad(input.slice(0, -1));
   };
   const clear = () => fromKeypad('');
+  const confirmSong = () => {
+    if (song !== undefined) page.close({ collection, number: song.number });
+  };
+
+  // A hardware keyboard types the number wherever the focus is on the page; Enter validates.
+  const onKeyDown = useStableCallback((event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return;
+    const inField = field.current !== null && event.composedPath().includes(field.current);
+    if (event.key === 'Enter') {
+      const onButton =
+        !inField &&
+        (event.target as Element | null)?.closest?.(
+          'button, [role="button"], md-filled-tonal-button, md-filled-button, md-filter-chip, md-icon-button',
+        );
+      if (onButton || song === undefined) return;
+      event.preventDefault();
+      confirmSong();
+      return;
+    }
+    if (inField || isEditable(event.target)) return;
+    if (/^[0-9]$/.test(event.key)) {
+      event.preventDefault();
+      append(event.key);
+    } else if (event.key === 'Backspace') {
+      event.preventDefault();
+      backspace();
+    }
+  });
+  useEffect(() => {
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [onKeyDown]);
 
   // Typed or pasted text: every character other than a digit is dropped before it stays.
   const onFieldInput = (element: MdFilledTextField) => {
@@ -70,14 +119,15 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
       element.value = digits;
       element.setSelectionRange(caret, caret);
     }
+    setReplacing(false);
     setInput(digits);
   };
 
   const keys: KeypadButton[] = [
     ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => ({ label: d, onClick: () => append(d) })),
-    { label: 'C', onClick: clear },
+    { label: 'C', name: strings.pickers.clearAll, onClick: clear },
     { label: '0', onClick: () => append('0') },
-    { label: '⌫', onClick: backspace },
+    { label: '⌫', name: strings.pickers.erase, onClick: backspace },
   ];
 
   return (
@@ -106,6 +156,11 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
           inputMode={touchFirst() ? 'none' : 'numeric'}
           autocomplete="off"
           oninput={(e) => onFieldInput(e.currentTarget)}
+          // A caret put in the number means editing it there: the keypad then adds to it.
+          onclick={(e) => {
+            const element = e.currentTarget;
+            if (element.selectionStart === element.selectionEnd) setReplacing(false);
+          }}
         />
         <div className={styles.preview} aria-live="polite">
           {song ? (
@@ -119,20 +174,14 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
             <md-filled-tonal-button
               key={key.label}
               className={styles.key}
-              aria-label={key.label === '⌫' ? '⌫' : undefined}
+              aria-label={key.name}
               onclick={key.onClick}
             >
               {key.label}
             </md-filled-tonal-button>
           ))}
         </div>
-        <md-filled-button
-          className={styles.confirm}
-          disabled={song === undefined}
-          onclick={() => {
-            if (song !== undefined) page.close({ collection, number: song.number });
-          }}
-        >
+        <md-filled-button className={styles.confirm} disabled={song === undefined} onclick={confirmSong}>
           {strings.common.confirm}
         </md-filled-button>
       </CenteredColumn>
@@ -147,4 +196,11 @@ export const openSongPicker = (pages: PageStack, repository: ContentRepository, 
 /** A phone or tablet driven by touch (no fine pointer). */
 function touchFirst(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')
+  );
 }
