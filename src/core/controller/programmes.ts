@@ -148,7 +148,10 @@ export function cultItemProblem(content: ContentRepository, item: CultItem): Cul
 }
 
 /** One line for a programme entry: "Jaona 3:16", "FFPM 12 · <title>", or the kind when unset. */
-export function cultItemLabel(content: ContentRepository, item: CultItem): string {
+export function cultItemLabel(
+  content: Pick<ContentRepository, 'bibleSelectionLabel' | 'songBySelection'>,
+  item: CultItem,
+): string {
   if (item.type === 'bible') {
     return item.bibleSelection ? content.bibleSelectionLabel(item.bibleSelection) : 'Baiboly';
   }
