@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import { START_SCREEN_KEY } from '../src/platform/browser/start_screen/start_screen_ids';
+import { expect, openApp, passage, stateFile, test } from './support';
 
 // The start as it looks: the first frame after the launch screen is the frame that stays, with
 // nothing moving under the reader's eyes and no face of the font swapped in late.
@@ -42,6 +43,19 @@ test.describe('a steady start', () => {
       expect(await layoutShiftScore(page)).toBeLessThanOrEqual(0.02);
     });
   }
+
+  test('a later start from the kept main screen: the layout shifts score at most 0.02', async ({ page }) => {
+    await openApp(page, { state: stateFile({ currentBibleSelection: passage('salamo', 119, 1, 40) }) });
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', START_SCREEN_KEY), {
+        timeout: 10_000,
+      })
+      .toContain('Salamo 119:1-40');
+    await page.goto('/');
+    await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
+    await waitUntilSettled(page);
+    expect(await layoutShiftScore(page)).toBeLessThanOrEqual(0.02);
+  });
 
   test('the font faces of the first screen are the ones the page preloads', async ({ page }) => {
     const fetched = new Set<string>();

@@ -13,6 +13,8 @@ interface VexolintaraAppProps {
   importBridge: FileImportBridge;
   /** Programme links opened with the app. */
   incomingLinks?: IncomingLinks | undefined;
+  /** Called once, when the main screen has first been drawn, before that frame is painted. */
+  onDrawn?: () => void;
   /** Called once, after the first frame of the main screen has been drawn. */
   onFirstFrame?: () => void;
   /** The search over the content (see `AppShell`). */
@@ -26,12 +28,17 @@ export function VexolintaraApp({
   controller,
   importBridge,
   incomingLinks,
+  onDrawn,
   onFirstFrame,
   search,
   history,
 }: VexolintaraAppProps) {
   // Marks the end of the first drawing (before layout and paint), for the start-up benchmark.
-  useLayoutEffect(() => void performance.mark('vexo-drawn'), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at the first drawing
+  useLayoutEffect(() => {
+    performance.mark('vexo-drawn');
+    onDrawn?.();
+  }, []);
   useAfterFirstPaint(() => onFirstFrame?.());
   return (
     <ControllerProvider controller={controller}>

@@ -4,7 +4,10 @@ import type { FileImportBridge } from '../core/file_import';
 import type { ContentSearch } from '../core/search';
 import { preloadPages } from '../features/flows/lazy_pages';
 import type { IncomingLinks } from '../platform/browser/link_route';
+import { earlyScrolls, elementAt, takeEarlyTaps } from '../platform/browser/start_screen/early_input';
+import { browserKeptScreenStore } from '../platform/browser/start_screen/kept_screen';
 import { AppErrorBoundary, StartupErrorScreen } from './StartupErrorScreen';
+import { keepMainScreen } from './startup/keep_main_screen';
 import { VexolintaraApp } from './VexolintaraApp';
 
 /**
@@ -20,12 +23,28 @@ export function mountApp(
   onFirstFrame?: () => void,
   search?: ContentSearch,
 ): void {
+  // What the reader scrolled on the screen the page showed before the app is scrolled again on the
+  // app's, in its first drawing; what they tapped there is tapped again once it is on screen.
+  const scrolls = earlyScrolls();
+  const drawn = () => {
+    for (const [path, top] of scrolls) {
+      const element = elementAt(container, path);
+      if (element) element.scrollTop = top;
+    }
+  };
   const firstFrame = () => {
+    for (const path of takeEarlyTaps()) {
+      const control = elementAt(container, path);
+      if (control instanceof HTMLElement && control.isConnected) control.click();
+    }
     onFirstFrame?.();
     // Once the main screen is drawn, the pages it opens are fetched while the phone is idle,
     // and the search index is built off this thread.
     whenIdle(() => void preloadPages());
     whenIdle(() => search?.start());
+    // The next start shows the main screen as it is then, before the app's code has run.
+    const kept = browserKeptScreenStore();
+    if (kept) keepMainScreen(container, kept, whenIdle);
   };
   const root = createRoot(container);
   root.render(
@@ -34,6 +53,7 @@ export function mountApp(
         controller={controller}
         importBridge={importBridge}
         incomingLinks={incomingLinks}
+        onDrawn={drawn}
         onFirstFrame={firstFrame}
         search={search}
       />

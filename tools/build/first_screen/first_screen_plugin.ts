@@ -1,10 +1,16 @@
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
+import {
+  START_SCREEN_KEY,
+  START_SCREEN_META,
+} from '../../../src/platform/browser/start_screen/start_screen_ids.js';
 import { contentDirectory } from '../content_plugin.js';
 import type * as Render from './render_first_screen.js';
+import { START_SCREEN_CSS, startScreenBodyScript, startScreenHeadScript } from './start_scripts.js';
 import { styleAttributesToClasses } from './static_styles.js';
 
 const RENDERER = fileURLToPath(new URL('./render_first_screen.tsx', import.meta.url));
@@ -12,6 +18,8 @@ const SERVER_REACT = fileURLToPath(new URL('./react_on_server.mjs', import.meta.
 
 /** Where index.html marks the root element's content that the drawn screen replaces. */
 const SLOT = /<!--first-screen-->[\s\S]*?<!--\/first-screen-->/;
+/** Where index.html marks, after the root element, the place of the script that follows it. */
+const SCRIPT_SLOT = '<!--start-screen-script-->';
 
 /**
  * Writes into the built index.html the main screen of a first start, drawn as HTML by the app's own
@@ -30,8 +38,10 @@ export function firstScreenPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
-        if (!SLOT.test(html)) throw new Error('index.html has no <!--first-screen--> slot');
+      async handler(html, context) {
+        if (!SLOT.test(html) || !html.includes(SCRIPT_SLOT)) {
+          throw new Error('index.html has no <!--first-screen--> or <!--start-screen-script--> slot');
+        }
         const folder = contentDirectory(root);
         const screen = await renderedFirstScreen(root, folder.path);
         if (screen === undefined) return html;
@@ -39,11 +49,28 @@ export function firstScreenPlugin(): Plugin {
         // Wrapped in the launch screen's element, which lays nothing out itself: the app's first
         // drawing replaces it, and the element's going is the sign that the app has taken over.
         const launch = `<div id="launch-screen" class="first-screen">${body}</div>`;
-        const styles = `${screen.themeCss}.first-screen{display:contents}${css}`;
+        const styles = `${screen.themeCss}.first-screen{display:contents}${START_SCREEN_CSS}${css}`;
         if (styles.includes('<')) throw new Error('The first screen’s styles hold a "<"');
+        // A screen kept by an earlier start is shown only by the build that kept it (the same
+        // class names) and on the same content.
+        const ids = {
+          key: START_SCREEN_KEY,
+          build: shortHash(
+            Object.keys(context.bundle ?? {})
+              .sort()
+              .join('\n'),
+          ),
+          content: shortHash(screen.contentIndex),
+        };
+        const head = [
+          `<meta name="${START_SCREEN_META}" content="${ids.build} ${ids.content}" />`,
+          `<style>${styles}</style>`,
+          `<script>${startScreenHeadScript(ids)}</script>`,
+        ].join('\n    ');
         return html
           .replace(SLOT, () => launch)
-          .replace('</head>', () => `<style>${styles}</style>\n  </head>`);
+          .replace(SCRIPT_SLOT, () => `<script>${startScreenBodyScript()}</script>`)
+          .replace('</head>', () => `  ${head}\n  </head>`);
       },
     },
   };
@@ -85,6 +112,10 @@ async function renderedFirstScreen(
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
+}
+
+function shortHash(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('base64url').slice(0, 16);
 }
 
 /** `react` as the drawing module sees it: external stores read for their current value. */

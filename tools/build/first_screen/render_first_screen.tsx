@@ -17,6 +17,8 @@ export interface FirstScreen {
   readonly html: string;
   /** The colour and type tokens that the app writes into the page once its code runs. */
   readonly themeCss: string;
+  /** The content's index, which tells one content from another. */
+  readonly contentIndex: string;
 }
 
 /**
@@ -36,5 +38,5 @@ export async function renderFirstScreen(contentDir: string): Promise<FirstScreen
       history={memoryBackHistory()}
     />,
   );
-  return { html, themeCss: themeCss() };
+  return { html, themeCss: themeCss(), contentIndex: JSON.stringify(repository.contentIndex()) };
 }

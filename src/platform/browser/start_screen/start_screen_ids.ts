@@ -1,0 +1,8 @@
+/** The `localStorage` key under which the page keeps the main screen of its last start. */
+export const START_SCREEN_KEY = 'vexolintara.startScreen';
+
+/** The meta element in which the build names itself and its content: "<build> <content>". */
+export const START_SCREEN_META = 'vexolintara-start-screen';
+
+/** The global through which the page's start script hands over the taps it held. */
+export const EARLY_TAPS_GLOBAL = '__vexolintaraEarlyTaps';
