@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { passage, readStateText, stateFile, stateFileName, stateFolder, test } from './support';
+import { centerOf, passage, readStateText, stateFile, stateFileName, stateFolder, test } from './support';
 
 // Nothing the user saved is lost: saves that fail are told and retried, a state file that cannot
 // be opened stops the start, a newer version's file and quotes without a source survive, and a
@@ -47,6 +47,25 @@ function writesFromThePage() {
   };
 }
 
+/** Keeps in `window.__toldMessages` the text of every message shown, however briefly. */
+function recordMessages() {
+  const told: string[] = [];
+  (window as unknown as { __toldMessages: string[] }).__toldMessages = told;
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes)
+        if (node instanceof HTMLElement)
+          for (const message of [
+            node,
+            ...node.querySelectorAll<HTMLElement>('[role="status"], [role="alert"]'),
+          ])
+            if (message.matches('[role="status"], [role="alert"]')) told.push(message.textContent ?? '');
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toldMessages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toldMessages: string[] }).__toldMessages);
+
 const setFailing = (page: Page, failing: boolean) =>
   page.evaluate((value) => {
     (window as unknown as { __failWrites?: boolean }).__failWrites = value;
@@ -77,6 +96,40 @@ test.describe('saves that fail', () => {
     await expect(failure(page)).toHaveCount(0);
     await page.reload();
     await expect(tab(page, strings.common.hymns)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a quote saved or deleted on a full storage tells the failure alone, never its success', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(recordMessages);
+    await app.open({ state: stateFile() });
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    const verse = page.locator('[data-verse="1"]');
+    await app.longPress(await centerOf(verse));
+    await expect(failure(page)).toBeVisible();
+    // The verse is quoted in memory, but its save is not told as done.
+    await expect(verse.locator('xpath=ancestor-or-self::*[@data-quoted][1]')).toHaveAttribute(
+      'data-quoted',
+      'true',
+    );
+    await expect(page.getByText(strings.quotes.saved)).toHaveCount(0);
+    await page.getByRole('button', { name: strings.common.citations }).click();
+    await page
+      .getByRole('button', { name: new RegExp(`^${strings.common.delete}`) })
+      .first()
+      .click();
+    await expect(page.getByText(strings.quotes.none)).toBeVisible();
+    await expect(failure(page)).toBeVisible();
+    await expect(page.getByText(strings.quotes.deleted)).toHaveCount(0);
+    const told = await toldMessages(page);
+    expect(told.some((text) => text.includes(SAVE_FAILED))).toBe(true);
+    expect(
+      told.filter((text) => text.includes(strings.quotes.saved) || text.includes(strings.quotes.deleted)),
+    ).toEqual([]);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   });
 
   for (const step of ['createWritable', 'write', 'close'] as const) {

@@ -22,7 +22,7 @@ import { pickBible } from '../features/flows/pick_bible';
 import { pickSong } from '../features/flows/pick_song';
 import { useIncomingLinks } from '../features/incoming/cult_links';
 import { confirmOutsideImport, consumeInitialImport } from '../features/incoming/incoming_files';
-import { shareText } from '../features/reader/quotable';
+import { shareText, toggleStanzaQuote, toggleVerseQuote } from '../features/reader/quotable';
 import { BibleBody } from '../features/reader/reading_area/BibleBody';
 import type { ReadingAreaProps } from '../features/reader/reading_area/reading_parts';
 import { scrollReadingToTop } from '../features/reader/reading_area/reading_place';
@@ -42,7 +42,6 @@ import {
 import { strings } from '../ui/strings.fr';
 import { BibleHeader, SongHeader } from './header/headers';
 import { MoreMenu } from './header/MoreMenu';
-import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
 import { useVersionMessages } from './version_messages';

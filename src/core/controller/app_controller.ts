@@ -201,6 +201,15 @@ export class AppController {
   }
 
   /**
+   * `update`, resolving true once the change is in the state file (at once when nothing changed), and
+   * false when its save failed or the change was refused: a screen tells its success only on true,
+   * the failure being told by the save's own message.
+   */
+  private saved(next: PersistedAppState, options: ChangeOptions = {}): Promise<boolean> {
+    return this.commit(next, options) ?? Promise.resolve(false);
+  }
+
+  /**
    * Replaces the state and waits for the save: when it did not reach the file, the change is taken
    * back (the file still holds the state before it, as writes are whole), unless the state changed
    * again meanwhile. Gives whether the change stands; undefined when it was refused.
@@ -441,18 +450,23 @@ export class AppController {
     return quoteSourceExists(quote, this.repository);
   }
 
-  /** Removes the verse's quote, or saves the verse as a new quote; a verse without text does nothing. */
-  toggleBibleQuote(selection: BibleSelection): void {
-    this.update(quotes.toggleBibleQuote(this.state, this.repository, selection, this.records));
+  /**
+   * Removes the verse's quote, or saves the verse as a new quote; a verse without text does nothing.
+   * Resolves whether the change reached the state file (`saved`).
+   */
+  toggleBibleQuote(selection: BibleSelection): Promise<boolean> {
+    return this.saved(quotes.toggleBibleQuote(this.state, this.repository, selection, this.records));
   }
 
   /** Removes the stanza's quote, or saves the stanza as a new quote; a missing stanza does nothing. */
-  toggleSongQuote(selection: SongSelection, verseIndex: number): void {
-    this.update(quotes.toggleSongQuote(this.state, this.repository, selection, verseIndex, this.records));
+  toggleSongQuote(selection: SongSelection, verseIndex: number): Promise<boolean> {
+    return this.saved(
+      quotes.toggleSongQuote(this.state, this.repository, selection, verseIndex, this.records),
+    );
   }
 
-  removeSavedQuote(id: string): void {
-    this.update(quotes.removeSavedQuote(this.state, id));
+  removeSavedQuote(id: string): Promise<boolean> {
+    return this.saved(quotes.removeSavedQuote(this.state, id));
   }
 
   /** Undoes a delete, unless the quote or its verse was saved again since (`quotes.restoreSavedQuote`). */

@@ -142,9 +142,12 @@ export function CitationsPage({ page }: CitationsPageProps) {
     const index = controller.savedQuotes.findIndex((quote) => quote.id === id);
     const removed = controller.savedQuotes[index];
     if (removed === undefined) return;
-    controller.removeSavedQuote(id);
-    messages.show(strings.quotes.deleted, {
-      action: { label: strings.common.cancel, onClick: () => controller.restoreSavedQuote(removed, index) },
+    void controller.removeSavedQuote(id).then((saved) => {
+      // A delete that could not be saved is told by the save's message alone.
+      if (!saved || !isShown()) return;
+      messages.show(strings.quotes.deleted, {
+        action: { label: strings.common.cancel, onClick: () => controller.restoreSavedQuote(removed, index) },
+      });
     });
   };
 

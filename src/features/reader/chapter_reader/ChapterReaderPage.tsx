@@ -14,7 +14,7 @@ import {
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useController, useControllerState } from '../../common/controller_context';
-import { QuotableTextBlock, type ShareContext, shareText } from '../quotable';
+import { QuotableTextBlock, type ShareContext, shareText, toggleVerseQuote } from '../quotable';
 import {
   READER_TEXT_SCALE_PINCH,
   ReaderTextScaleBadge,
@@ -236,11 +236,9 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
         startVerse: verse,
         endVerse: verse,
       };
-      const wasQuoted = controller.isBibleVerseQuoted(selection);
-      controller.toggleBibleQuote(selection);
-      messages.show(wasQuoted ? strings.quotes.removed : strings.quotes.saved);
+      void toggleVerseQuote({ controller, messages, isShown }, selection);
     },
-    [controller, book, messages],
+    [controller, book, messages, isShown],
   );
 
   /** Scrolls to the chapter `step` pages away; the scroll then makes it the current one. */

@@ -4,6 +4,7 @@ export {
   LongPressTracker,
 } from './long_press';
 export { QuotableTextBlock } from './QuotableTextBlock';
+export { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';
 export {
   copyText,
   type ShareContext,
