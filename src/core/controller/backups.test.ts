@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 import { type Backup, decode, encode, isJsonObject, type PersistedAppState, Timestamp } from '../models';
 import { MAX_SNAPSHOTS } from '../storage';
 import { SteppingClock } from '../storage/testing/clocks';
-import { MemoryFileSystem } from '../storage/testing/memory_file_system';
 import { defaultState } from '.';
 import { bible, cultOf, STATE_PATH, song, startController, stateText } from './testing/harness';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem, WriteGate } from '../../platform/testing/memory_file_system';
 import { EXPORT_FILE_LIFETIME_MS, StateFileUnusableError } from '../storage';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
-import { MemoryFileSystem, WriteGate } from '../storage/testing/memory_file_system';
 import { defaultState, type Timers } from '.';
 import { SAVE_RETRY_MS } from './save_tracker';
 import { STATE_PATH, song, startController } from './testing/harness';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 import { ContentRepository } from '../content';
 import {
@@ -10,7 +11,6 @@ import {
 } from '../models';
 import { LocalStorageService, StateFileSetAsideError } from '../storage';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
-import { MemoryFileSystem } from '../storage/testing/memory_file_system';
 import { AppController, defaultState } from '.';
 import { sanitizeState } from './state_repair';
 import { memoryAssets } from './testing/content_fixture';

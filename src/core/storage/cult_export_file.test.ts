@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '../../platform/node';
+import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import type { CultDefinition, CultItem, SongSelection } from '../models';
 import { LocalStorageService } from '.';
 import { cultExportFileName } from './cult_export_file_name';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
-import { MemoryFileSystem } from './testing/memory_file_system';
 
 describe('cultExportFileName', () => {
   it.each([

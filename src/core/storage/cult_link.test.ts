@@ -2,9 +2,9 @@ import { deflateRawSync, inflateRawSync } from 'node:zlib';
 import { deflateSync, zlibSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
 import { encodeUtf8 } from '../../platform/files/utf8';
+import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import { cultLinkDataOf, cultLinkUrl, decodeCultLinkData, encodeCultLinkData, LocalStorageService } from '.';
 import { SteppingClock } from './testing/clocks';
-import { MemoryFileSystem } from './testing/memory_file_system';
 import { sampleProgramme } from './testing/programmes';
 
 /** Counts what the inflater hands out, to show that a bomb is stopped early. */

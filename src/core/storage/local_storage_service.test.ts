@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeUtf8 } from '../../platform/files/utf8';
+import { MemoryFileSystem, WriteGate } from '../../platform/testing/memory_file_system';
 import {
   type CultDefinition,
   type CultItem,
@@ -12,7 +13,6 @@ import {
 } from '../models';
 import { LocalStorageService, StateFileSetAsideError } from '.';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
-import { MemoryFileSystem, WriteGate } from './testing/memory_file_system';
 
 const DOCS = '/data/documents';
 const STATE_PATH = `${DOCS}/vexolintara_state.json`;

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { encodeUtf8 } from '../../platform/files/utf8';
 import { NodeFileSystem } from '../../platform/node';
+import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import {
   type CultDefinition,
   type CultItem,
@@ -17,7 +18,6 @@ import {
 } from '../models';
 import { LocalStorageService } from '.';
 import { MAY_12_2024_MICROS, SteppingClock } from './testing/clocks';
-import { MemoryFileSystem } from './testing/memory_file_system';
 
 const DOCS = '/data/documents';
 const STATE_PATH = `${DOCS}/vexolintara_state.json`;

@@ -1,3 +1,4 @@
+import { MemoryFileSystem } from '../../../platform/testing/memory_file_system';
 import { RecordingShareSheet } from '../../../platform/testing/recording_share_sheet';
 import { ContentRepository } from '../../content';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../models';
 import { LocalStorageService } from '../../storage';
 import { SteppingClock } from '../../storage/testing/clocks';
-import { MemoryFileSystem } from '../../storage/testing/memory_file_system';
 import { AppController, type AppControllerOptions } from '../app_controller';
 import { fixtureIndex, memoryAssets } from './content_fixture';
 

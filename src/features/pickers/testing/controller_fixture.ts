@@ -5,7 +5,7 @@ import { hymnalFiles, MemoryAssets } from '../../../core/content/testing/memory_
 import { AppController } from '../../../core/controller';
 import { LocalStorageService } from '../../../core/storage';
 import { SteppingClock } from '../../../core/storage/testing/clocks';
-import { MemoryFileSystem } from '../../../core/storage/testing/memory_file_system';
+import { MemoryFileSystem } from '../../../platform/testing/memory_file_system';
 import { RecordingShareSheet } from '../../../platform/testing/recording_share_sheet';
 
 /** A book asset of `chapters` chapters of `verses` made-up verses each. */

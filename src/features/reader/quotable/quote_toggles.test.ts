@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultState } from '../../../core/controller';
 import { bible, type StartOptions, song, startController } from '../../../core/controller/testing/harness';
 import { MAX_SAVED_QUOTES, type SavedQuote, Timestamp } from '../../../core/models';
-import { MemoryFileSystem } from '../../../core/storage/testing/memory_file_system';
+import { MemoryFileSystem } from '../../../platform/testing/memory_file_system';
 import { strings } from '../../../ui/strings.fr';
 import type { FlowContext } from '../../common/flow_context';
 import { toggleStanzaQuote, toggleVerseQuote } from './quote_toggles';

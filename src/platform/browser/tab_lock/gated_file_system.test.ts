@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from '../../../core/storage/testing/memory_file_system';
 import { joinTextParts, type TextPart } from '../../files/text_parts';
+import { MemoryFileSystem } from '../../testing/memory_file_system';
 import { gatedFileSystem, WriteGate } from './gated_file_system';
 
 /** A file system that writes parts its own way, and records how each file was written. */

@@ -1,6 +1,6 @@
-import type { FileSystem, FolderEntry } from '../../../platform';
-import { TargetExistsError } from '../../../platform';
-import { decodeUtf8Strict, encodeUtf8 } from '../../../platform/files/utf8';
+import type { FileSystem, FolderEntry } from '..';
+import { TargetExistsError } from '..';
+import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
 interface MemoryFileSystemOptions {
   documentsDir?: string;

@@ -1,4 +1,4 @@
-import { describeFileSystemContract } from '../../../platform/testing/file_system_contract';
+import { describeFileSystemContract } from './file_system_contract';
 import { MemoryFileSystem } from './memory_file_system';
 
 // The fake stands in for the real file systems in the storage and controller tests, so it must keep
