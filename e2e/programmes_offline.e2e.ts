@@ -78,12 +78,20 @@ test.describe('installable app', () => {
           files: [
             {
               name: 'file',
-              accept: ['application/octet-stream', 'application/json', 'text/plain', '.vexoculte'],
+              accept: [
+                'application/octet-stream',
+                'application/json',
+                'text/plain',
+                '.vexoculte',
+                '.vexosauvegarde',
+              ],
             },
           ],
         },
       },
-      file_handlers: [{ action: './', accept: { 'application/octet-stream': ['.vexoculte'] } }],
+      file_handlers: [
+        { action: './', accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde'] } },
+      ],
     });
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
     for (const [sizes, purpose] of [

@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     clock: platform.clock,
     shareSheet: platform.shareSheet,
     persistStorage: platform.persistStorage,
+    storagePersisted: platform.storagePersisted,
   });
   // Before another tab reads the state, every change accepted here is in the file.
   lock.beforeHandOver(() => controller.handOver());

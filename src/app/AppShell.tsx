@@ -14,6 +14,7 @@ import { ContentSearch, LocalSearchEngine } from '../core/search';
 import { useController, useControllerState } from '../features/common/controller_context';
 import type { FlowContext } from '../features/common/flow_context';
 import { useFlowContext } from '../features/common/use_flow_context';
+import { startBackups } from '../features/flows/backup_start';
 import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
 import { showWholeChapter } from '../features/flows/open_chapter_reader';
 import { showSavedQuotes } from '../features/flows/open_saved_quotes';
@@ -213,11 +214,12 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   );
 }
 
-/** Shows, once, the notice that the state file was unreadable and was set aside. */
+/**
+ * Shows, once, the notice that the state file was unreadable and was set aside, with the newest
+ * snapshot to restore; otherwise keeps the day's snapshot.
+ */
 function useRecoveryNotice(ctx: FlowContext): void {
-  useEffect(() => {
-    if (ctx.controller.takeStateRecoveryNotice()) ctx.messages.show(strings.saving.recoveryNotice);
-  }, [ctx]);
+  useEffect(() => startBackups(ctx), [ctx]);
 }
 
 /**

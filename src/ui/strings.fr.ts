@@ -9,7 +9,9 @@ import {
   MAX_SAVED_QUOTES,
   MAX_STATE_FILE_BYTES,
   nameInText,
+  type StateLimit,
   type TextField,
+  type Timestamp,
 } from '../core/models';
 
 /** Made when a count is first shown: a number format costs the start a locale's data. */
@@ -19,6 +21,80 @@ function countLabel(count: number, one: string, many: string, none: string): str
   if (count === 0) return none;
   countFormat ??= new Intl.NumberFormat('fr-FR');
   return `${countFormat.format(count)} ${count === 1 ? one : many}`;
+}
+
+let dayFormat: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
+
+/** "2 janvier 2027", "1er janvier 2027": a local day as French writes it. */
+function dayLabel(time: Timestamp): string {
+  dayFormat ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
+  const date = new Date(Math.floor(time.epochMicros / 1000));
+  // The day and its month stay on one line.
+  const text = dayFormat.format(date).replace(/^(\d+)\s/, '$1\u00a0');
+  return date.getDate() === 1 ? text.replace(/^1(?=\u00a0)/, '1er') : text;
+}
+
+/** "2 janvier 2027 à 10:12" in local time. */
+function dayAndTimeLabel(time: Timestamp): string {
+  timeFormat ??= new Intl.DateTimeFormat('fr-FR', { hour: '2-digit', minute: '2-digit' });
+  return `${dayLabel(time)} à\u00a0${timeFormat.format(new Date(Math.floor(time.epochMicros / 1000)))}`;
+}
+
+function numberLabel(count: number): string {
+  countFormat ??= new Intl.NumberFormat('fr-FR');
+  return countFormat.format(count);
+}
+
+/** "12 cultes, 85 citations", "1 culte, aucune citation". */
+function dataCounts(cults: number, quotes: number): string {
+  const cultPart = countLabel(cults, 'culte', 'cultes', 'aucun culte');
+  const quotePart = countLabel(quotes, 'citation', 'citations', 'aucune citation');
+  const text = `${cultPart}, ${quotePart}`;
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** What a merge added: "3 cultes et 20 citations ajoutés", "1 citation ajoutée". */
+function mergedMessage(cults: number, quotes: number): string {
+  if (cults === 0 && quotes === 0) return 'Rien à ajouter : tout était déjà enregistré.';
+  const cultPart = `${numberLabel(cults)} ${cults === 1 ? 'culte' : 'cultes'}`;
+  const quotePart = `${numberLabel(quotes)} ${quotes === 1 ? 'citation' : 'citations'}`;
+  if (quotes === 0) return `${cultPart} ${cults === 1 ? 'ajouté' : 'ajoutés'}`;
+  if (cults === 0) return `${quotePart} ${quotes === 1 ? 'ajoutée' : 'ajoutées'}`;
+  return `${cultPart} et ${quotePart} ajoutés`;
+}
+
+/** Which limit of the state a backup, or a merge with it, passes. */
+function limitText(limit: StateLimit): string {
+  switch (limit.kind) {
+    case 'cults':
+      return `la limite de ${numberLabel(MAX_CULTS)} cultes`;
+    case 'quotes':
+      return `la limite de ${numberLabel(MAX_SAVED_QUOTES)} citations`;
+    case 'cultItems':
+      return `la limite de ${MAX_CULT_ITEMS} éléments par culte (« ${nameInText(limit.cultName)} »)`;
+    case 'cultName':
+      return `la limite de ${MAX_CULT_NAME_CHARS} caractères d’un nom de culte`;
+    case 'text':
+      return `la longueur permise d’un texte (${limit.limit} caractères)`;
+  }
+}
+
+/** The line of a snapshot: why and when it was taken. */
+function snapshotTitle(reason: string, time: Timestamp): string {
+  const when = dayAndTimeLabel(time);
+  switch (reason) {
+    case 'restore':
+      return `Avant la restauration du ${when}`;
+    case 'merge':
+      return `Avant la fusion du ${when}`;
+    case 'content':
+      return `Avant le changement de contenu du ${when}`;
+    case 'start':
+      return `Copie quotidienne du ${when}`;
+    default:
+      return `Copie du ${when}`;
+  }
 }
 
 export const strings = {
@@ -205,6 +281,67 @@ export const strings = {
     failed: 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.',
     retry: 'Réessayer',
     refused: 'Modification non enregistrée : VexoLintara continue dans l’autre onglet.',
+  },
+  backup: {
+    title: 'Sauvegarde',
+    backUp: 'Sauvegarder mes données',
+    backUpHint: 'Un seul fichier avec tous vos cultes et vos citations, à garder hors de ce téléphone.',
+    yourData: 'Vos données',
+    counts: dataCounts,
+    lastBackup: (time: Timestamp) => `Dernière sauvegarde : ${dayLabel(time)}`,
+    noBackup: 'Aucune sauvegarde',
+    persisted: 'Le navigateur garde vos données durablement.',
+    notPersisted: 'Le navigateur peut effacer vos données s’il manque de place.',
+    notPersistedHint: 'Installer l’application sur l’écran d’accueil aide à les garder.',
+    restore: 'Restaurer une sauvegarde',
+    restoreHint: 'Fusionner avec vos données, ou les remplacer : vous choisirez après avoir vu le fichier.',
+    exportTitle: (fileName: string) => `Exporter ${fileName}`,
+    subject: 'Sauvegarde VexoLintara',
+    shared: 'Sauvegarde partagée.',
+    failed: 'Sauvegarde impossible.',
+    /** "12 cultes, 85 citations — sauvegarde du 2 janvier 2027". */
+    summary: (cults: number, quotes: number, exportedAt: Timestamp | undefined) =>
+      exportedAt === undefined
+        ? dataCounts(cults, quotes)
+        : `${dataCounts(cults, quotes)} — sauvegarde du ${dayLabel(exportedAt)}`,
+    askTitle: 'Restaurer cette sauvegarde ?',
+    mergeExplained: 'Fusionner : ajoute à vos données les cultes et les citations qui leur manquent.',
+    replaceExplained: 'Remplacer : met la sauvegarde à la place de vos données, gardées d’abord en copie.',
+    merge: 'Fusionner',
+    replace: 'Remplacer',
+    /** A restored programme kept beside a stored one of the same id. */
+    restoredCopyName: (name: string) => `${name} (restauré)`,
+    merged: mergedMessage,
+    replaced: 'Sauvegarde restaurée. Vos données d’avant sont gardées en copie.',
+    undo: 'Annuler',
+    notBackup: 'Ce fichier n’est pas une sauvegarde VexoLintara.',
+    damaged: 'Cette sauvegarde est endommagée : rien n’a été changé.',
+    tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde : rien n’a été changé.',
+    beyondLimit: (limit: StateLimit) => `Cette sauvegarde dépasse ${limitText(limit)} : rien n’a été changé.`,
+    mergeBeyondLimit: (limit: StateLimit) =>
+      `Avec vos données, cette sauvegarde dépasserait ${limitText(limit)} : rien n’a été changé.`,
+    restoreFailed: 'Restauration impossible : l’espace de stockage est peut-être plein. Rien n’a été changé.',
+    codeMissing: 'La restauration n’a pas pu démarrer : rechargez l’application, puis réessayez.',
+    stateFull: () =>
+      `Restauration impossible : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Rien n’a été changé.`,
+    snapshots: 'Copies de sécurité',
+    snapshotsHint:
+      'Avant chaque restauration ou fusion, et chaque jour, une copie de vos données est gardée sur ce téléphone (les 10 dernières).',
+    noSnapshots: 'Aucune copie pour le moment.',
+    snapshotTitle,
+    restoreSnapshot: 'Restaurer',
+    askSnapshot: (reason: string, time: Timestamp) =>
+      `Revenir à la copie « ${snapshotTitle(reason, time)} » ?`,
+    askSnapshotDetail: 'Vos données actuelles seront d’abord gardées en copie.',
+    snapshotRestored: 'Copie restaurée. Vos données d’avant sont gardées en copie.',
+    snapshotUnreadable: 'Cette copie est illisible : rien n’a été changé.',
+    snapshotsUnreadable: 'Les copies de sécurité n’ont pas pu être lues.',
+    /** The start-up offer when the state file could not be read. */
+    recoveryTitle: 'Vos données étaient illisibles',
+    recoveryDetail: (reason: string, time: Timestamp, cults: number, quotes: number) =>
+      `Elles ont été mises de côté. La copie la plus récente peut être restaurée : « ${snapshotTitle(reason, time)} » (${dataCounts(cults, quotes).toLowerCase()}).`,
+    recoveryLater: 'Plus tard',
+    recoveryRestore: 'Restaurer la copie',
   },
   startup: {
     renderErrorTitle: 'Un problème est survenu dans l’application.',

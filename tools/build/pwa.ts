@@ -56,12 +56,20 @@ export function pwaPlugin(): PluginOption {
           files: [
             {
               name: SHARED_FILE_FIELD,
-              accept: ['application/octet-stream', 'application/json', 'text/plain', '.vexoculte'],
+              accept: [
+                'application/octet-stream',
+                'application/json',
+                'text/plain',
+                '.vexoculte',
+                '.vexosauvegarde',
+              ],
             },
           ],
         },
       },
-      file_handlers: [{ action: './', accept: { 'application/octet-stream': ['.vexoculte'] } }],
+      file_handlers: [
+        { action: './', accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde'] } },
+      ],
     },
     devOptions: { enabled: false },
   });

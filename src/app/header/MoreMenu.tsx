@@ -1,5 +1,6 @@
 import type { FlowContext } from '../../features/common/flow_context';
 import { chooseCult } from '../../features/flows/cult_mode';
+import { openBackupPage } from '../../features/flows/lazy_pages';
 import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
@@ -22,6 +23,7 @@ interface MoreMenuItem {
 const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
   // Tapping a programme there presents it, as from the mode switch.
   { label: strings.moreMenu.myCults, icon: 'event_list', run: (ctx) => void chooseCult(ctx) },
+  { label: strings.backup.title, icon: 'backup', run: (ctx) => void openBackupPage(ctx.pages) },
 ];
 
 /** The "Plus d’options" button at the end of both headers, and its menu. */

@@ -212,15 +212,15 @@ export class AppController {
   /**
    * Replaces the state and waits for the save: when it did not reach the file, the change is taken
    * back (the file still holds the state before it, as writes are whole), unless the state changed
-   * again meanwhile. Gives whether the change stands; undefined when it was refused.
+   * again meanwhile. Gives whether the change stands, or why it was refused (the caller tells it).
    */
-  private async commitConfirmed(next: PersistedAppState): Promise<boolean | undefined> {
+  private async commitConfirmed(next: PersistedAppState): Promise<boolean | ChangeRefusal> {
     const before = this.state;
     // Only a file known to hold `before` lets the failure be forgotten once `before` is back.
     const fileHoldsBefore = !this.saves.failed && !this.saves.pending;
-    const saved = this.commit(next);
-    if (saved === undefined) return undefined;
-    if (await saved) return true;
+    const outcome = this.change(next, { toldByCaller: true });
+    if ('refusal' in outcome) return outcome.refusal;
+    if (await outcome.saved) return true;
     if (this.current !== next) return false;
     this.current = before;
     this.stateBytes = undefined;

@@ -84,7 +84,7 @@ describe('restoring a backup', () => {
   it('with "Remplacer", gives the state file of the phone it was made on, member for member', async () => {
     const made = await backupOf(first);
     const probe = await startController({ state: second });
-    expect(await probe.controller.backups.restoreBackup(made.backup, 'replace', words)).toEqual({
+    expect(await probe.controller.backups.restoreBackup(made.backup, 'replace', words)).toMatchObject({
       kind: 'replaced',
     });
     const stateMember = decode(made.text);
@@ -97,10 +97,11 @@ describe('restoring a backup', () => {
     const made = await backupOf(first);
     const probe = await startController({ state: second });
     const before = probe.files.textOf(STATE_PATH);
-    await probe.controller.backups.restoreBackup(made.backup, 'replace', words);
+    const outcome = await probe.controller.backups.restoreBackup(made.backup, 'replace', words);
     const [snapshot] = await probe.controller.backups.listSnapshots();
     expect(snapshot).toMatchObject({ reason: 'restore', cults: 1, quotes: 1 });
-    expect(await probe.controller.backups.restoreSnapshot(snapshot!)).toEqual({ kind: 'replaced' });
+    expect(outcome).toEqual({ kind: 'replaced', snapshot });
+    expect(await probe.controller.backups.restoreSnapshot(snapshot!)).toMatchObject({ kind: 'replaced' });
     await probe.storage.flush();
     expect(probe.files.textOf(STATE_PATH)).toBe(before);
     // Undoing is a restore too: the replaced state is kept as well, and can be brought back.
@@ -115,7 +116,7 @@ describe('restoring a backup', () => {
     const made = await backupOf(first);
     const probe = await startController({ state: second });
     const before = probe.files.textOf(STATE_PATH);
-    expect(await probe.controller.backups.restoreBackup(made.backup, 'merge', words)).toEqual({
+    expect(await probe.controller.backups.restoreBackup(made.backup, 'merge', words)).toMatchObject({
       kind: 'merged',
       addedCults: 1,
       addedQuotes: 2,

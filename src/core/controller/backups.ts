@@ -16,11 +16,19 @@ import { sanitizeState } from './state_repair';
 
 /** What became of a restore or a merge. Anything but `merged` and `replaced` changed nothing. */
 export type RestoreOutcome =
-  | { readonly kind: 'merged'; readonly addedCults: number; readonly addedQuotes: number }
-  | { readonly kind: 'replaced' }
+  | {
+      readonly kind: 'merged';
+      readonly addedCults: number;
+      readonly addedQuotes: number;
+      /** The state before, kept to undo the merge; undefined when it held nothing. */
+      readonly snapshot: SnapshotInfo | undefined;
+    }
+  | { readonly kind: 'replaced'; readonly snapshot: SnapshotInfo | undefined }
   | { readonly kind: 'beyondLimit'; readonly limit: StateLimit }
   /** The snapshot or the new state could not be written; the state is as it was. */
   | { readonly kind: 'failed' }
+  /** The new state's file would pass the bound of the state file. */
+  | { readonly kind: 'stateFull' }
   /** The snapshot to restore cannot be read. */
   | { readonly kind: 'unreadable' }
   /** The state has gone to another tab. */
@@ -41,8 +49,11 @@ export interface BackupHost {
   readonly storagePersisted: (() => Promise<boolean>) | undefined;
   state(): PersistedAppState;
   handedOver(): boolean;
-  /** The controller's one path of change, waiting for the save (see `AppController`). */
-  commit(next: PersistedAppState): Promise<boolean | undefined>;
+  /**
+   * The controller's one path of change, waiting for the save: whether the change stands, or why it
+   * was refused (see `AppController`).
+   */
+  commit(next: PersistedAppState): Promise<boolean | 'handedOver' | 'stateFile'>;
 }
 
 type Transition =
@@ -163,8 +174,9 @@ export class Backups {
     // A file beyond the limits is refused before anything is written.
     const planned = transition(this.host.state());
     if (planned.kind === 'beyondLimit') return planned;
+    let snapshot: SnapshotInfo | undefined;
     try {
-      await this.takeSnapshot(reason);
+      snapshot = await this.takeSnapshot(reason);
     } catch (error) {
       console.error('Snapshot before a restore not written:', error);
       return { kind: 'failed' };
@@ -173,10 +185,11 @@ export class Backups {
     const result = transition(this.host.state());
     if (result.kind === 'beyondLimit') return result;
     const stands = await this.host.commit(result.state);
-    if (stands === undefined) return { kind: 'handedOver' };
+    if (stands === 'handedOver') return { kind: 'handedOver' };
+    if (stands === 'stateFile') return { kind: 'stateFull' };
     if (!stands) return { kind: 'failed' };
     return result.kind === 'merged'
-      ? { kind: 'merged', addedCults: result.addedCults, addedQuotes: result.addedQuotes }
-      : { kind: 'replaced' };
+      ? { kind: 'merged', addedCults: result.addedCults, addedQuotes: result.addedQuotes, snapshot }
+      : { kind: 'replaced', snapshot };
   }
 }

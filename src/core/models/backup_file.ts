@@ -3,7 +3,7 @@
  * kept aside, and read back from there.
  */
 import { decode, encode, isJsonObject, JsonNumber, JsonObject } from './json';
-import { type StateLimit, stateLimitPassed } from './limits';
+import { MAX_STATE_FILE_BYTES, type StateLimit, stateLimitPassed } from './limits';
 import type { PersistedAppState } from './state';
 import { readState, stateToJson } from './state_file';
 import { Timestamp } from './time';
@@ -13,10 +13,10 @@ export const BACKUP_FILE_VERSION = 1;
 export const BACKUP_FILE_EXTENSION = '.vexosauvegarde';
 
 /**
- * The largest backup read, in characters: room for every list at its limit. A larger text is not
- * parsed at all.
+ * The largest backup read, in characters: the bound of the state file, with room for the backup's
+ * deeper indentation. A larger text is not parsed at all.
  */
-export const MAX_BACKUP_CHARS = 64 * 1024 * 1024;
+export const MAX_BACKUP_CHARS = Math.ceil(MAX_STATE_FILE_BYTES * 1.25);
 
 /** A backup as read: when it was made (when the file says so) and the state it holds. */
 export interface Backup {

@@ -2,6 +2,7 @@ import type { ContentRepository } from '../../core/content';
 import type { AppController } from '../../core/controller';
 import type { BibleBook } from '../../core/models';
 import { type PageStack, showWhileWaiting } from '../../ui';
+import type * as Backup from '../backup';
 import type * as Citations from '../citations';
 import type * as SelectionPages from '../pickers';
 import type * as Search from '../search';
@@ -18,6 +19,8 @@ const loadSelectionPages = reportingFailure(() => import('../pickers'));
 const loadProgrammes = reportingFailure(() => import('../programmes'));
 const loadCitations = reportingFailure(() => import('../citations'));
 const loadSearch = reportingFailure(() => import('../search'));
+// Not preloaded: backups are rare, and the offline copy holds the code all the same.
+const loadBackup = reportingFailure(() => import('../backup'));
 
 /** Starts loading every page's code; safe to call more than once. */
 export function preloadPages(): Promise<void> {
@@ -86,3 +89,15 @@ export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = asy
 
 export const openSearchPage: Opener<typeof Search.openSearchPage> = async (...args) =>
   (await loadSearch()).openSearchPage(...args);
+
+export const openBackupPage: Opener<typeof Backup.openBackupPage> = async (...args) =>
+  (await loadBackup()).openBackupPage(...args);
+
+export const restoreBackupText: Opener<typeof Backup.restoreBackupText> = async (...args) =>
+  (await loadBackup()).restoreBackupText(...args);
+
+export const restoreSnapshotNow: Opener<typeof Backup.restoreSnapshotNow> = async (...args) =>
+  (await loadBackup()).restoreSnapshotNow(...args);
+
+export const offerSnapshot: Opener<typeof Backup.offerSnapshot> = async (...args) =>
+  (await loadBackup()).offerSnapshot(...args);

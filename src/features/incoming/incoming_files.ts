@@ -1,9 +1,26 @@
 import type { CultImportRefusal } from '../../core/controller';
 import type { FileImportBridge } from '../../core/file_import';
+import { looksLikeBackup } from '../../core/models';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
 import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../common/flow_context';
 import { askToImport } from './import_confirmation';
+
+/**
+ * A backup that came in where programmes do: shown with what it holds, restored only if the user
+ * chooses so (its code comes on first use). Resolves true when the state changed.
+ */
+async function restoreBackupText(ctx: FlowContext, payload: string): Promise<boolean> {
+  let backup: typeof import('../backup');
+  try {
+    backup = await import('../backup');
+  } catch (error) {
+    console.error('The backup code could not be loaded:', error);
+    if (ctx.isShown()) ctx.messages.show(strings.backup.codeMissing);
+    return false;
+  }
+  return backup.restoreBackupText(ctx, payload);
+}
 
 /**
  * Asks about the file the app was opened with, if the host has one (it came from outside the app:
@@ -21,6 +38,11 @@ export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportB
  * file the user chose inside the app, and for one the user agreed to import.
  */
 export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
+  // A backup chosen among programme files is shown as what it is.
+  if (looksLikeBackup(payload)) {
+    await restoreBackupText(ctx, payload);
+    return;
+  }
   const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
   if (!ctx.isShown()) return;
   const message = outcome.imported
@@ -93,6 +115,8 @@ async function askThenImport(
   { refusedMessage = strings.programmes.importFailed, asBack = false }: OutsideImportOptions,
 ): Promise<boolean> {
   if (!ctx.isShown()) return false;
+  // A backup shared to the app or opened with it: nothing changes before the user has seen it.
+  if (looksLikeBackup(payload)) return restoreBackupText(ctx, payload);
   let check = ctx.controller.checkCultImport(payload);
   if (check.ok && asBack) {
     await ctx.pages.askGuards();

@@ -14,6 +14,8 @@ interface BrowserPlatform extends Platform {
    * (the browser grants it more readily to a site in use); refusal or absence is no error.
    */
   persistStorage(): Promise<boolean>;
+  /** Whether the browser keeps the app's storage for good (it has granted persistence). */
+  storagePersisted(): Promise<boolean>;
 }
 
 let persistenceRequested: Promise<boolean> | undefined;
@@ -46,5 +48,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     clock: createMicrosClock(),
     incomingFiles: new BrowserFileHost(),
     persistStorage: requestPersistentStorage,
+    storagePersisted: async () => (await navigator.storage?.persisted?.()) ?? false,
   };
 }

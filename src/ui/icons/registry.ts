@@ -6,6 +6,7 @@ import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import backspaceSvg from '@material-symbols/svg-400/outlined/backspace.svg?raw';
+import backupSvg from '@material-symbols/svg-400/outlined/backup.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
@@ -19,6 +20,8 @@ import errorSvg from '@material-symbols/svg-400/outlined/error.svg?raw';
 import eventListSvg from '@material-symbols/svg-400/outlined/event_list.svg?raw';
 import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
+import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
+import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
 import libraryMusicFilledSvg from '@material-symbols/svg-400/outlined/library_music-fill.svg?raw';
 import linkSvg from '@material-symbols/svg-400/outlined/link.svg?raw';
@@ -31,10 +34,12 @@ import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
+import settingsBackupRestoreSvg from '@material-symbols/svg-400/outlined/settings_backup_restore.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import swapHorizSvg from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import unfoldMoreSvg from '@material-symbols/svg-400/outlined/unfold_more.svg?raw';
 import uploadFileSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
+import verifiedUserSvg from '@material-symbols/svg-400/outlined/verified_user.svg?raw';
 
 /** An icon's SVG sources; `filled` is optional and falls back to `outlined`. */
 export interface IconSource {
@@ -105,6 +110,16 @@ export const iconRegistry = {
   event_list: { outlined: eventListSvg },
   /** a phone with a down arrow: install the app */
   mobile_arrow_down: { outlined: mobileArrowDownSvg },
+  /** a cloud with an arrow up: "Sauvegarder mes données" */
+  backup: { outlined: backupSvg },
+  /** a circle arrow back: "Restaurer une sauvegarde" */
+  settings_backup_restore: { outlined: settingsBackupRestoreSvg },
+  /** a clock with an arrow back: a snapshot */
+  history: { outlined: historySvg },
+  /** a shield with a check: storage kept for good */
+  verified_user: { outlined: verifiedUserSvg },
+  /** an i in a circle: a hint */
+  info: { outlined: infoSvg },
 } satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof iconRegistry;

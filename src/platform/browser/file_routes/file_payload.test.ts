@@ -10,15 +10,15 @@ function fakeFile(size: number, text: () => Promise<string>) {
 describe('readFilePayload', () => {
   it.each([
     ['a small programme file', programme.length, programme],
-    ['a file of exactly 1 MiB', MAX_FILE_BYTES, programme],
+    ['a file of exactly the largest size', MAX_FILE_BYTES, programme],
     ['text with white space around it, kept as is', 12, `\n ${programme}\n`],
   ])('reads %s', async (_case, size, text) => {
     await expect(readFilePayload(fakeFile(size, async () => text))).resolves.toBe(text);
   });
 
   it.each([
-    ['one byte over 1 MiB', MAX_FILE_BYTES + 1],
-    ['far over 1 MiB', 50 * MAX_FILE_BYTES],
+    ['one byte over the largest size', MAX_FILE_BYTES + 1],
+    ['far over the largest size', 50 * MAX_FILE_BYTES],
     ['of unknown size', Number.NaN],
   ])('refuses a file %s without reading it', async (_case, size) => {
     const file = fakeFile(size, async () => programme);

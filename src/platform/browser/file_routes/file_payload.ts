@@ -1,5 +1,8 @@
-/** A programme file is a few kilobytes; a larger file is not read at all. */
-export const MAX_FILE_BYTES = 1024 * 1024;
+/**
+ * A programme file is a few kilobytes, a backup of every list at its limit some tens of megabytes
+ * (the largest backup the app reads); a larger file is not read at all.
+ */
+export const MAX_FILE_BYTES = 32 * 1024 * 1024;
 
 /**
  * Handed over in place of a file that was not read (too large, or unreadable). It is not JSON, so

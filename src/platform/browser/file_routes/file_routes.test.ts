@@ -172,7 +172,7 @@ describe('installFileRoutes', () => {
     expect(host.log).toEqual(['event:dropped']);
   });
 
-  it('hands dropped files over in order, a file over 1 MiB as the refusal marker', async () => {
+  it('hands dropped files over in order, a file over the largest size as the refusal marker', async () => {
     const page = fakeEnv();
     const host = new RecordingHost();
     const routes = await installFileRoutes(host, {}, page.env);

@@ -101,7 +101,10 @@ describe('answerShareTarget', () => {
   );
 
   it.each([
-    ['a file over 1 MiB', formWith(new File([new Uint8Array(MAX_FILE_BYTES + 1)], 'big.vexoculte'))],
+    [
+      'a file over the largest size',
+      formWith(new File([new Uint8Array(MAX_FILE_BYTES + 1)], 'big.vexoculte')),
+    ],
     ['an empty file', formWith(new File([], 'empty.vexoculte'))],
     ['a body that is not a form', 'not a form'],
   ])('keeps the refusal marker for %s, so the app says it cannot import it', async (_case, body) => {
