@@ -163,6 +163,25 @@ describe('restoring a backup', () => {
     }
   });
 
+  it('refuses a state whose file would pass the bound of the state file, changing nothing', async () => {
+    const excerpt = 'Fa toy izao no nitiavan’Andriamanitra izao tontolo izao. '.repeat(40);
+    const huge: PersistedAppState = {
+      ...defaultState(),
+      savedQuotes: Array.from({ length: 10_000 }, (_, i) => ({ ...quote(`q-${i}`, (i % 20) + 1), excerpt })),
+    };
+    const probe = await startController({ state: second });
+    const before = probe.files.textOf(STATE_PATH);
+    const outcome = await probe.controller.backups.restoreBackup(
+      { exportedAt: undefined, state: huge },
+      'replace',
+      words,
+    );
+    expect(outcome).toEqual({ kind: 'stateFull' });
+    expect(probe.controller.savedQuotes).toHaveLength(1);
+    await probe.storage.flush();
+    expect(probe.files.textOf(STATE_PATH)).toBe(before);
+  });
+
   it('is refused once the state has gone to another tab', async () => {
     const made = await backupOf(first);
     const probe = await startController({ state: second });
