@@ -65,6 +65,12 @@ test.describe('a reading that the content cannot show', () => {
     },
     { name: 'chapter 0', item: bibleItem('item-1', 'genesisy', 0, 1, 2), shown: 'genesisy 0:1-2' },
     { name: 'verse 0', item: bibleItem('item-1', 'jaona', 3, 0), shown: 'jaona 3:0' },
+    { name: 'a chapter the book lacks', item: bibleItem('item-1', 'jaona', 30, 1, 2), shown: 'jaona 30:1-2' },
+    {
+      name: 'verses past the chapter’s end',
+      item: bibleItem('item-1', 'jaona', 3, 40, 41),
+      shown: 'jaona 3:40-41',
+    },
   ];
   for (const { name, item, shown } of cases) {
     test(`${name}: "Lecture introuvable." with the stored reference, never Genesis`, async ({
@@ -104,6 +110,7 @@ test.describe('the setup list', () => {
       songItem('item-2', 'hira-tsy-fantatra', 4),
       songItem('item-3', 'ffpm', 999),
       songItem('item-4', 'ffpm', 1),
+      bibleItem('item-5', 'jaona', 30, 1, 2),
     ];
     await app.seedState(
       stateFile({
@@ -124,6 +131,8 @@ test.describe('the setup list', () => {
     await expect(row('item-3')).toContainText(strings.main.songNotFound);
     await expect(row('item-4')).not.toContainText('introuvable');
     await expect(row('item-4')).not.toContainText('inconnu');
+    await expect(row('item-5')).toContainText('Jaona 30:1-2');
+    await expect(row('item-5')).toContainText(strings.main.readingNotFound);
     await app.screenshot('dead-end-setup-list');
     await topPage(page).getByRole('button', { name: strings.common.confirm }).click();
     const saved = await app.waitForState<StoredState>((s) => s.cults[0] !== undefined);

@@ -119,7 +119,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   let body: ReactNode;
   if (section === AppSection.bible) {
     const selection = controller.displayedBibleSelection;
-    const found = controller.repository.findsBibleSelection(selection);
+    const found = controller.repository.hasReading(selection);
     header = (
       <BibleHeader
         {...headerActions}

@@ -362,6 +362,19 @@ export class ContentRepository {
     return outline.verseNumbers(selection.chapter).includes(selection.startVerse);
   }
 
+  /**
+   * Whether the selection shows at least one verse: it is found, and its chapter has a verse from
+   * its first to its last (one inside a bridge counts), whether or not the book has been read. A
+   * programme's "Jaona 30:1-2", or verses past a chapter's end, show none.
+   */
+  hasReading(selection: BibleSelection): boolean {
+    if (this.hasVerse(selection)) return true;
+    const outline = this.outlinesBySlug.get(selection.bookSlug);
+    if (outline === undefined || !this.findsBibleSelection(selection)) return false;
+    const { startVerse, endVerse } = selection;
+    return outline.verseNumbers(selection.chapter).some((verse) => verse >= startVerse && verse <= endVerse);
+  }
+
   /** How many stanzas the hymn has, or undefined when its hymnal has no hymn of that number. */
   stanzaCount(selection: SongSelection): number | undefined {
     return this.stanzaCounts.get(selection.collection)?.get(selection.number);

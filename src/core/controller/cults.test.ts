@@ -310,6 +310,13 @@ describe('cultItemProblem', () => {
     ['a book the content lacks', reading('livre-inconnu', 3, 1), { kind: 'readingNotFound' }],
     ['chapter 0', reading('genesisy', 0, 1), { kind: 'readingNotFound' }],
     ['verse 0', reading('genesisy', 1, 0), { kind: 'readingNotFound' }],
+    ['a chapter the book lacks', reading('genesisy', 30, 1), { kind: 'readingNotFound' }],
+    ['verses past the chapter’s end', reading('genesisy', 2, 3), { kind: 'readingNotFound' }],
+    [
+      'a range running past the chapter’s end',
+      { id: 'i', type: 'bible', bibleSelection: bible('genesisy', 2, 1, 9) } satisfies CultItem,
+      undefined,
+    ],
     [
       'a Bible item without reading',
       { id: 'i', type: 'bible' } satisfies CultItem,

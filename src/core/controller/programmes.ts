@@ -134,7 +134,7 @@ export type CultItemProblem =
 export function cultItemProblem(content: ContentRepository, item: CultItem): CultItemProblem | undefined {
   if (item.type === 'bible') {
     const selection = item.bibleSelection;
-    return selection === undefined || !content.findsBibleSelection(selection)
+    return selection === undefined || !content.hasReading(selection)
       ? { kind: 'readingNotFound' }
       : undefined;
   }

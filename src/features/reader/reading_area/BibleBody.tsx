@@ -67,7 +67,7 @@ export function BibleBody(props: BibleBodyProps) {
   const verses = repository.selectedVerses(selection);
   const { bookSlug, chapter } = selection;
 
-  const list = !repository.findsBibleSelection(selection) ? (
+  const list = !repository.hasReading(selection) ? (
     <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
       <PresentingStatus area={props} sectionLabel={strings.common.bible} />
       <NotFoundCard
