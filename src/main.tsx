@@ -50,6 +50,8 @@ async function main(): Promise<void> {
     persistStorage: platform.persistStorage,
     storagePersisted: platform.storagePersisted,
   });
+  // The saving benchmark's build reaches the app's own controller and storage; no other build has this.
+  if (import.meta.env.VITE_VEXO_BENCH === '1') Object.assign(window, { vexoBench: { controller, storage } });
   // Before another tab reads the state, every change accepted here is in the file.
   lock.beforeHandOver(() => controller.handOver());
   // The page may be frozen or closed next: a save that waits for its turn or its retry starts now.

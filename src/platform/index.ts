@@ -3,7 +3,7 @@ export type { Clock } from './clock/clock';
 export { createMicrosClock } from './clock/micros_clock';
 export { TargetExistsError, Utf8DecodeError } from './files/file_errors';
 export type { FileSystem, FolderEntry } from './files/file_system';
-export { mapKeepingRuns } from './files/map_keeping_runs';
+export { alikeRuns, mapKeepingRuns } from './files/map_keeping_runs';
 export {
   joinTextParts,
   type KeptText,

@@ -49,36 +49,3 @@ export function emptyState(): PersistedAppState {
     readerTextScale: 1.0,
   };
 }
-
-/** The changes whose save is timed: a setting, a quote more, a programme's place. */
-export const SAVE_CHANGES: ReadonlyArray<
-  readonly [string, (s: PersistedAppState, i: number) => PersistedAppState]
-> = [
-  ['text scale', (s, i) => ({ ...s, readerTextScale: 1 + (i % 50) / 100 })],
-  [
-    'quote saved',
-    (s, i) => ({
-      ...s,
-      savedQuotes: [
-        {
-          id: `quote-new-${i}`,
-          type: 'bibleVerse',
-          excerpt: 'Andininy vaovao',
-          sourceLabel: 'Jaona 3:16',
-          createdAt: Timestamp.fromEpochMicros(1_715_502_700_000_000 + i),
-          bibleSelection: {
-            bookSlug: 'jaona',
-            chapter: 3,
-            startVerse: 16,
-            endVerse: 16,
-          },
-        },
-        ...s.savedQuotes,
-      ],
-    }),
-  ],
-  [
-    'programme position',
-    (s, i) => ({ ...s, cults: s.cults.map((c, n) => (n === i % 10 ? { ...c, lastBibleIndex: i % 4 } : c)) }),
-  ],
-];

@@ -1,50 +1,202 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { encode, stateToJson } from '../../src/core/models';
 import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import type { SaveFigure } from './save_page/save_page';
+import { busyState, emptyState } from './busy_state';
+import { servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const SLOWDOWN = 4;
 const GOAL_MS = 4;
+const ROUNDS = 20;
+
+/** One kind of change, timed in the app's page. */
+interface SaveFigure {
+  readonly change: string;
+  /** Main-thread milliseconds of the save of one change, on average (the idle page's own work taken off). */
+  readonly page: number;
+  /** Milliseconds from the change until the file held it, on average. */
+  readonly written: number;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function build(outDir: string): Promise<void> {
+  return new Promise((resolveBuild, reject) => {
+    const child = spawn(
+      process.execPath,
+      [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(process.env.SAVE_PROFILE ? ['--minify', 'false'] : [])],
+      // The build lets the benchmark reach the app's own controller and storage (nothing else changes).
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_VEXO_BENCH: '1' } },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolveBuild() : reject(new Error(`vite exited with ${code}`)),
+    );
+  });
+}
+
+async function seed(page: Page, origin: string, text: string): Promise<void> {
+  await page.route(`${origin}/__bench__/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(`${origin}/__bench__/blank`);
+  await page.evaluate(async (content) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle('documents', { create: true });
+    const file = await dir.getFileHandle('vexolintara_state.json', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(content);
+    await writable.close();
+  }, text);
+}
+
+/** Main-thread seconds so far, as DevTools counts them (all tasks of the page's thread). */
+async function taskSeconds(cdp: import('playwright-core').CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN;
+}
 
 /**
- * The save figure, in Chromium slowed 4×: the main-thread time of one change to a state of 1,000
- * programmes and 10,000 quotes, the file written by the app's own writer on the page served by Vite.
+ * The save figure, in Chromium slowed 4×, on the app's own page (the real build, its tab lock's
+ * gated file system and its writer worker): the main-thread time of saving one change of a state
+ * of 1,000 programmes and 10,000 quotes, as the controller saves it (the state file's size counted,
+ * then the save handed to the storage), measured as the main thread's task time from the change
+ * until the file holds it, less what the idle page spends in the same time.
  */
 export async function saveFigureInBrowser(): Promise<boolean> {
-  const server = await createServer({
-    root: ROOT,
-    configFile: false,
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0 },
-    // Only this page's imports: the app's own page needs the build's plugins.
-    optimizeDeps: { entries: ['tools/bench/save_page/index.html'] },
-  });
-  await server.listen();
+  const work = await mkdtemp(join(tmpdir(), 'vexo-save-bench-'));
+  let server: ChildProcess | undefined;
   const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
   try {
+    const dist = join(work, 'dist');
+    await build(dist);
+    const port = Number(process.env.BENCH_PORT) || (await freePort());
+    server = await servePreview(dist, port);
+    const origin = `http://127.0.0.1:${port}`;
     const page = await browser.newPage();
-    const address = server.resolvedUrls?.local[0] ?? '';
-    await page.goto(`${address}tools/bench/save_page/index.html`);
-    await page.waitForFunction(() => window.saveFigures !== undefined);
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    await page.addInitScript(PAGE_SIDE);
+    await seed(page, origin, encode(stateToJson(busyState(emptyState(), 1000, 10_000))));
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('vexo-content-loaded').length > 0, null, {
+      timeout: 120_000,
+    });
+    await page.waitForFunction(() => (window as { vexoBench?: unknown }).vexoBench !== undefined);
     const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const figures: SaveFigure[] = await page.evaluate(() => window.saveFigures!(1000, 10_000));
-    let met = true;
+    // The first save writes every text once (a start's first change); the rounds after it are timed.
+    await page.evaluate(() => saveOne('text scale', -1));
+    // What the idle page spends on its own (the search index fed in idle moments, timers): the
+    // rounds start once it has settled, and what is left of it is taken off each round.
+    const idleRate = async () => {
+      const start = await taskSeconds(cdp);
+      const wall = await page.evaluate(async () => {
+        const started = performance.now();
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        return performance.now() - started;
+      });
+      return (((await taskSeconds(cdp)) - start) * 1000) / wall;
+    };
+    let idlePerMs = await idleRate();
+    for (let tries = 0; tries < 120 && idlePerMs > 0.01; tries++) idlePerMs = await idleRate();
+    if (process.env.SAVE_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      for (let round = 100; round < 110; round++)
+        await page.evaluate((i) => saveOne('quote saved', i), round);
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      const deltas = profile.timeDeltas ?? [];
+      (profile.samples ?? []).forEach((id, k) => {
+        const node = byId.get(id);
+        const name = `${node?.callFrame.functionName || '(anon)'} ${node?.callFrame.url.split('/').pop()}:${node?.callFrame.lineNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (deltas[k] ?? 0) / 1000);
+      });
+      for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log(ms.toFixed(1), name);
+    }
+    const figures: SaveFigure[] = [];
+    for (const change of ['text scale', 'quote saved', 'programme position']) {
+      // All rounds in one call into the page, so that the calls themselves hardly count.
+      const before = await taskSeconds(cdp);
+      const wall = await page.evaluate(
+        async ([kind, rounds]) => {
+          let total = 0;
+          for (let round = 0; round < (rounds as number); round++)
+            total += await saveOne(kind as string, round);
+          return total;
+        },
+        [change, ROUNDS] as const,
+      );
+      const spent = ((await taskSeconds(cdp)) - before) * 1000;
+      figures.push({ change, page: Math.max(0, spent - idlePerMs * wall) / ROUNDS, written: wall / ROUNDS });
+    }
+    const wroteByWorker = workers.some((url) => url.includes('text_writer'));
+    let met = wroteByWorker;
+    console.log(
+      `  the app's own page, its writer worker started: ${wroteByWorker ? 'yes' : 'NO'}; the idle page's own ` +
+        `work, taken off: ${(idlePerMs * 100).toFixed(1)} % of the time`,
+    );
     for (const figure of figures) {
       const ok = figure.page <= GOAL_MS;
       met &&= ok;
       console.log(
         `  ${figure.change}: ${figure.page.toFixed(2)} ms of main thread per change at ${SLOWDOWN}× ` +
-          `(goal ≤ ${GOAL_MS} ms: ${ok ? 'ok' : 'MISSED'}; of which the parts made ${figure.parts.toFixed(2)} ms, the message posted ${figure.posted.toFixed(2)} ms); ` +
-          `written by the worker after ${figure.written.toFixed(0)} ms; ` +
-          `the whole text made into bytes on the page instead: ${figure.wholeOnPage.toFixed(0)} ms`,
+          `(goal ≤ ${GOAL_MS} ms: ${ok ? 'ok' : 'MISSED'}); in the file after ${figure.written.toFixed(0)} ms (mean of ${ROUNDS})`,
       );
     }
     return met;
   } finally {
     await browser.close();
-    await server.close();
+    server?.kill();
+    await rm(work, { recursive: true, force: true });
   }
 }
+
+declare global {
+  /** Runs in the page: saves one change of kind `kind` as the controller does; gives its wall time. */
+  function saveOne(kind: string, round: number): Promise<number>;
+}
+
+// The page's side, given to it before any script of the app runs: the change made as the controller
+// makes it (a new state; the state file's size counted), then saved by the app's own storage.
+const PAGE_SIDE = `
+window.saveOne = async (kind, round) => {
+  const { controller, storage } = window.vexoBench;
+  const state = window.benchState ?? controller.state;
+  let next;
+  if (kind === 'text scale') next = { ...state, readerTextScale: 1 + ((round + 50) % 50) / 100 };
+  else if (kind === 'quote saved') {
+    const quote = { ...state.savedQuotes[0], id: 'quote-bench-' + round };
+    next = { ...state, savedQuotes: [quote, ...state.savedQuotes] };
+  } else {
+    next = { ...state, cults: state.cults.map((c, n) => (n === round % 10 ? { ...c, lastBibleIndex: round % 4 } : c)) };
+  }
+  window.benchState = next;
+  const started = performance.now();
+  storage.stateFileBytes(next);
+  await storage.saveState(next);
+  return performance.now() - started;
+};
+`;

@@ -292,4 +292,21 @@ describe('the bound of the state file', () => {
     const text = stateText(state) ?? '';
     expect(probe.storage.stateFileBytes(state)).toBe(new TextEncoder().encode(text).length);
   });
+
+  it('stays exact from one state to the next: records added, removed and replaced', async () => {
+    const probe = await startController();
+    const first = { ...defaultState(), cults: cults(5), savedQuotes: quotes(5) };
+    const [one, two, three, four] = first.cults as CultDefinition[];
+    const states = [
+      first,
+      { ...first, cults: [one, two, cultOf('cult-né', [song('ffpm', 1)], { name: 'Fihirana é' }), four] },
+      { ...first, cults: [], savedQuotes: first.savedQuotes.slice(2) },
+      { ...first, cults: [three, one], savedQuotes: [] },
+      first,
+    ];
+    for (const state of states) {
+      const bytes = new TextEncoder().encode(stateText(state as typeof first) ?? '').length;
+      expect(probe.storage.stateFileBytes(state as typeof first)).toBe(bytes);
+    }
+  });
 });

@@ -1,4 +1,11 @@
-import { joinTextParts, type KeptText, keptText, mapKeepingRuns, type TextPart } from '../../platform';
+import {
+  alikeRuns,
+  joinTextParts,
+  type KeptText,
+  keptText,
+  mapKeepingRuns,
+  type TextPart,
+} from '../../platform';
 import {
   type CultDefinition,
   cultToJson,
@@ -38,10 +45,16 @@ type ListName = 'cults' | 'savedQuotes';
  * The texts of each list as last written. A change that leaves a list alone keeps its array, and
  * one that adds, removes or replaces a few records looks up only those.
  */
-const lastLists = new Map<
-  ListName,
-  { readonly items: readonly Record[]; readonly mapped: readonly KeptText[] }
->();
+interface EncodedList {
+  readonly items: readonly Record[];
+  readonly mapped: readonly KeptText[];
+  /** The UTF-8 bytes of the mapped texts, separators left out. */
+  readonly bytes: number;
+}
+
+const lastLists = new Map<ListName, EncodedList>();
+/** The bytes of each list's texts, by the array of texts `encodedList` gave. */
+const bytesOfMapped = new WeakMap<readonly KeptText[], number>();
 
 function encodedList<T extends Record>(
   name: ListName,
@@ -50,11 +63,27 @@ function encodedList<T extends Record>(
 ): readonly KeptText[] {
   const last = lastLists.get(name);
   if (last?.items === records) return last.mapped;
-  const mapped = mapKeepingRuns<Record, KeptText>(records, last, (record) =>
-    encodedRecord(record as T, toJson),
-  );
-  lastLists.set(name, { items: records, mapped });
-  return mapped;
+  const encode = (record: Record) => encodedRecord(record as T, toJson);
+  let next: EncodedList;
+  if (last === undefined) {
+    const mapped = records.map(encode);
+    next = { items: records, mapped, bytes: sumBytes(mapped, 0, mapped.length) };
+  } else {
+    // The runs both versions start and end with keep their texts and their count of bytes.
+    const { head, tail } = alikeRuns(records, last.items);
+    const changed = records.slice(head, records.length - tail).map(encode);
+    const mapped = last.mapped
+      .slice(0, head)
+      .concat(changed, last.mapped.slice(last.mapped.length - tail, last.mapped.length));
+    const bytes =
+      last.bytes -
+      sumBytes(last.mapped, head, last.mapped.length - tail) +
+      sumBytes(changed, 0, changed.length);
+    next = { items: records, mapped, bytes };
+  }
+  lastLists.set(name, next);
+  bytesOfMapped.set(next.mapped, next.bytes);
+  return next.mapped;
 }
 
 function listParts<T extends Record>(
@@ -125,9 +154,16 @@ function keptTextBytes(text: KeptText): number {
   return bytes;
 }
 
+function sumBytes(items: readonly KeptText[], from: number, to: number): number {
+  let bytes = 0;
+  for (let i = from; i < to; i++) bytes += keptTextBytes(items[i] as KeptText);
+  return bytes;
+}
+
 /**
  * The size in bytes of the state file's text, without joining it: each programme's and quote's
- * text is counted once and kept, so a change costs the records it changed and a sum.
+ * text is counted once, and each list's sum is carried from one state to the next with its texts
+ * (`encodedList`), so a change costs the records it changed.
  */
 export function encodedStateBytes(state: PersistedAppState): number {
   let bytes = 0;
@@ -137,7 +173,7 @@ export function encodedStateBytes(state: PersistedAppState): number {
       continue;
     }
     bytes += utf8Bytes(part.separator) * Math.max(0, part.items.length - 1);
-    for (const item of part.items) bytes += keptTextBytes(item);
+    bytes += bytesOfMapped.get(part.items) ?? sumBytes(part.items, 0, part.items.length);
   }
   return bytes;
 }

@@ -19,6 +19,13 @@ type MovableFileHandle = FileSystemFileHandle & {
  */
 export class OpfsFileSystem implements FileSystem {
   private textWriter: WorkerTextWriter | undefined;
+  /** The root folder, asked for once: each ask costs the page a round trip to the browser. */
+  private rootHandle: Promise<FileSystemDirectoryHandle> | undefined;
+  /**
+   * Folders made in this run, not made again on every save; forgotten when a write fails, in case
+   * one of them was removed from outside.
+   */
+  private readonly madeFolders = new Set<string>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -57,21 +64,45 @@ export class OpfsFileSystem implements FileSystem {
    * `close()`, so the file holds its old content until the write is complete.
    */
   async writeText(path: string, text: string): Promise<void> {
-    const { parent, name } = await this.parentOf(path);
-    await writeWhole(parent, name, encodeUtf8(text));
+    await this.forgettingFoldersOnFailure(async () => {
+      const { parent, name } = await this.parentOf(path);
+      await writeWhole(parent, name, encodeUtf8(text));
+    });
   }
 
   /** Joins and writes the parts in a worker, which keeps the texts it was given for the next writes. */
   async writeTextParts(path: string, parts: readonly TextPart[]): Promise<void> {
-    this.textWriter ??= new WorkerTextWriter(this.root);
-    await this.textWriter.write(splitPath(path), parts);
+    this.textWriter ??= new WorkerTextWriter(() => this.origin());
+    const writer = this.textWriter;
+    await this.forgettingFoldersOnFailure(() => writer.write(splitPath(path), parts));
   }
 
   async createDirectory(path: string): Promise<void> {
-    let folder = await this.root();
-    for (const segment of splitPath(path)) {
+    const segments = splitPath(path);
+    const key = segments.join('/');
+    if (this.madeFolders.has(key)) return;
+    let folder = await this.origin();
+    for (const segment of segments) {
       folder = await folder.getDirectoryHandle(segment, { create: true });
     }
+    this.madeFolders.add(key);
+  }
+
+  private async forgettingFoldersOnFailure(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      this.madeFolders.clear();
+      throw error;
+    }
+  }
+
+  private origin(): Promise<FileSystemDirectoryHandle> {
+    this.rootHandle ??= this.root().catch((error: unknown) => {
+      this.rootHandle = undefined;
+      throw error;
+    });
+    return this.rootHandle;
   }
 
   /** Moves a file; refuses to replace anything already at `to`. */
@@ -126,13 +157,13 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async folderHandle(path: string): Promise<FileSystemDirectoryHandle> {
-    let folder = await this.root();
+    let folder = await this.origin();
     for (const segment of splitPath(path)) folder = await folder.getDirectoryHandle(segment);
     return folder;
   }
 
   private async topFolder(name: string): Promise<string> {
-    await (await this.root()).getDirectoryHandle(name, { create: true });
+    await this.createDirectory(`/${name}`);
     return `/${name}`;
   }
 
@@ -146,7 +177,7 @@ export class OpfsFileSystem implements FileSystem {
     const segments = splitPath(path);
     const name = segments.pop();
     if (name === undefined) throw new TypeError(`Not a file path: ${JSON.stringify(path)}`);
-    let parent = await this.root();
+    let parent = await this.origin();
     for (const segment of segments) parent = await parent.getDirectoryHandle(segment);
     return { parent, name };
   }
