@@ -1,5 +1,5 @@
 import '../../ui/material/register_pages';
 
 export { BackupPage, openBackupPage } from './BackupPage';
-export { restoreBackupText, restoreSnapshotNow } from './restore_flow';
+export { restoreBackupText } from './restore_flow';
 export { offerSnapshot } from './snapshot_offer';

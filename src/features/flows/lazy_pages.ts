@@ -93,11 +93,5 @@ export const openSearchPage: Opener<typeof Search.openSearchPage> = async (...ar
 export const openBackupPage: Opener<typeof Backup.openBackupPage> = async (...args) =>
   (await loadBackup()).openBackupPage(...args);
 
-export const restoreBackupText: Opener<typeof Backup.restoreBackupText> = async (...args) =>
-  (await loadBackup()).restoreBackupText(...args);
-
-export const restoreSnapshotNow: Opener<typeof Backup.restoreSnapshotNow> = async (...args) =>
-  (await loadBackup()).restoreSnapshotNow(...args);
-
 export const offerSnapshot: Opener<typeof Backup.offerSnapshot> = async (...args) =>
   (await loadBackup()).offerSnapshot(...args);

@@ -157,6 +157,21 @@ export function describeFileSystemContract(label: string, create: () => Promise<
       expect(await files.list(`${docs}/missing`)).toEqual([]);
     });
 
+    it('keeps a folder beside a file apart: its own listing, its files removed one by one', async () => {
+      await files.writeText(`${docs}/state.json`, 'state');
+      await files.createDirectory(`${docs}/copies`);
+      for (const name of ['1.json', '2.json', '3.json'])
+        await files.writeText(`${docs}/copies/${name}`, name);
+      await files.remove(`${docs}/copies/2.json`);
+      const names = (await files.list(`${docs}/copies`))
+        .map((entry) => entry.name)
+        .filter((name) => !files.isWriteLeftover(name))
+        .sort();
+      expect(names).toEqual(['1.json', '3.json']);
+      expect(await files.readText(`${docs}/copies/3.json`)).toBe('3.json');
+      expect(await files.readText(`${docs}/state.json`)).toBe('state');
+    });
+
     it('removes a file, takes a missing one as removed, and refuses a folder', async () => {
       await files.writeText(`${docs}/gone.json`, 'x');
       await files.remove(`${docs}/gone.json`);
