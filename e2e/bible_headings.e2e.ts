@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { passage, stateFile, test, topPage } from './support';
+import { passage, settled, stateFile, test, topPage } from './support';
 
 // What the Bible prints around its verses: headings above a verse, verses bridged as one ("6-7"),
 // and the book's own name. The sample pack holds them in Jaona 2 and in Asan’ny Apostoly.
@@ -48,7 +48,7 @@ test.describe('headings and verse bridges', () => {
     // A long press on a heading saves nothing.
     const box = (await headings.nth(0).boundingBox())!;
     await app.longPress({ x: box.x + 20, y: box.y + box.height / 2 });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(((await app.readState()) as { savedQuotes?: unknown[] } | null)?.savedQuotes ?? []).toEqual([]);
 
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -163,8 +163,7 @@ test.describe('choosing the active programme again', () => {
     await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(heading(page, 'Jaona 3:16')).toBeVisible();
     await expect(main(page).getByText('2/2')).toBeVisible();
-    await page.waitForTimeout(300);
-    const saved = (await app.readState()) as StoredState;
+    const saved = await app.waitForState<StoredState>((s) => s.cults[0]?.lastBibleIndex === 1);
     expect(saved.cults[0]?.lastBibleIndex).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { readStateText, songItem, stateFile, test } from './support';
+import { readStateText, settled, songItem, stateFile, test } from './support';
 
 // Programme files are checked against the limits before anything changes.
 
@@ -38,7 +38,7 @@ test.describe('limits of an imported programme', () => {
       if (refusal === undefined) {
         await expect.poll(() => readStateText(page)).toContain('"item-199"');
       } else {
-        await page.waitForTimeout(300);
+        await settled(page);
         expect(await readStateText(page)).toBeNull();
       }
     });

@@ -4,6 +4,7 @@ import {
   bibleItem,
   centerOf,
   expect,
+  frames,
   type Point,
   readStateFile,
   songItem,
@@ -58,12 +59,14 @@ async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> 
       touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
     });
   await touch('touchStart', from);
+  // The finger rests long enough to pick the row up, then moves at a finger's pace.
   await page.waitForTimeout(500);
   for (let i = 1; i <= 16; i++) {
     await touch('touchMove', { x: from.x, y: from.y + ((to.y - from.y) * i) / 16 });
     await page.waitForTimeout(20);
   }
-  await page.waitForTimeout(150);
+  // The row follows the finger on the next frames; it is dropped where it is drawn.
+  await frames(page, 3);
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -169,7 +172,7 @@ test.describe('long lists', () => {
     const toTheEnd = () =>
       expect(async () => {
         await scroller.evaluate((element) => element?.scrollTo({ top: element.scrollHeight }));
-        await page.waitForTimeout(100);
+        await frames(page, 2);
         const end = await scroller.evaluate((element) =>
           element ? element.scrollHeight - element.clientHeight - element.scrollTop : 0,
         );

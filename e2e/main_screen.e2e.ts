@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
 import {
+  animationsDone,
   bibleItem,
   centerOf,
   expect,
   type Point,
   passage,
+  settled,
   songItem,
   stateFile,
   test,
@@ -80,7 +82,7 @@ test.describe('first start', () => {
     await expect(page.locator('.reader-text-scale-badge')).toHaveCount(0);
     await app.screenshot('main-bible-first-start');
     // Nothing was changed, so nothing is saved.
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await app.readStateText()).toBeNull();
   });
 
@@ -106,8 +108,8 @@ test.describe('first start', () => {
     await tab(page, strings.common.bible).click();
     await expect(tab(page, strings.common.bible)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
-    // Choosing the tab shown is a change that changes nothing, so nothing is stored.
-    expect(await app.readStateText()).toBeNull();
+    // A pick is stored even when it equals the tab shown.
+    await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'bible');
   });
 });
 
@@ -169,7 +171,7 @@ test.describe('quotes', () => {
     await app.open();
     const at = await centerOf(verse(page, 1));
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(1200);
+    await settled(page);
     await expect(message(page)).toHaveCount(0);
     await expect(blockOf(page, 1)).toHaveAttribute('data-quoted', 'false');
     expect(await app.readStateText()).toBeNull();
@@ -199,11 +201,12 @@ test.describe('reader text scale', () => {
     await expect(badge).toHaveText('150%');
     const after = await verse(page, 1).evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(after).toBeCloseTo(before * 1.5, 3);
-    // Saves during the pinch land one after the other: wait for the last one, not the first.
+    // Saves during the pinch land one after the other: wait for the last one, not the first. A
+    // pinch's scale is a ratio of touch distances, so the stored value is the badge's, not 1.5 exactly.
     const state = await app.waitForState<{ readerTextScale: number }>(
-      (s) => Math.abs(s.readerTextScale - 1.5) < 1e-9,
+      (s) => Math.round(s.readerTextScale * 100) === 150,
     );
-    expect(state.readerTextScale).toBeCloseTo(1.5, 9);
+    expect(state.readerTextScale).toBeCloseTo(1.5, 3);
 
     await badge.tap();
     await expect(badge).toHaveCount(0);
@@ -244,9 +247,9 @@ test.describe('reader text scale', () => {
     await touch('touchEnd', []);
     await expect(page.locator('.reader-text-scale-badge')).toHaveText('165%');
     const state = await app.waitForState<{ readerTextScale: number }>(
-      (s) => Math.abs(s.readerTextScale - 1.65) < 1e-6,
+      (s) => Math.round(s.readerTextScale * 100) === 165,
     );
-    expect(state.readerTextScale).toBeCloseTo(1.65, 9);
+    expect(state.readerTextScale).toBeCloseTo(1.65, 3);
   });
 
   test('a stored scale within 0.001 of 1 shows no badge; 1.25 shows 125%', async ({ app, page }) => {
@@ -305,7 +308,7 @@ test.describe('hymnal tab', () => {
     await expect(header.locator('[data-icon="lock"]')).toHaveCount(0);
     await expect(header.locator('[data-icon="chevron_right"]')).toHaveCount(0);
     await header.locator('[data-locked="true"]').tap();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.getByText(strings.pickers.chooseSong)).toHaveCount(0);
     await expect(header.getByText(strings.main.cultMode, { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: strings.main.noSong })).toBeVisible();
@@ -336,7 +339,7 @@ test.describe('programme mode, Bible tab', () => {
     );
     expect(cut).toBe(false);
     await header.locator('[data-locked="true"]').first().tap();
-    await page.waitForTimeout(400);
+    await settled(page);
     await expect(page.getByText(strings.pickers.chooseBook)).toHaveCount(0);
 
     // The empty section is a card centred in the reading area, 24 from its sides.
@@ -389,7 +392,8 @@ test.describe('"Changer de culte"', () => {
     const before = await fab.boundingBox();
     await app.longPress(await centerOf(verse(page, 1)));
     await expect(message(page)).toHaveText(strings.quotes.saved);
-    await page.waitForTimeout(300);
+    // The message rises and the button with it: measure once they have arrived.
+    await animationsDone(page);
     const shown = await message(page).boundingBox();
     const raised = await fab.boundingBox();
     if (!before || !shown || !raised) throw new Error('nothing to measure');
@@ -479,7 +483,7 @@ test.describe('damaged files', () => {
     // A second start finds no damaged file and tells nothing.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(message(page)).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { VelocityTracker } from '../src/features/reader/swipe/velocity_tracker';
-import { bibleItem, expect, type Point, presentedProgramme, test } from './support';
+import { animationsDone, bibleItem, expect, type Point, presentedProgramme, settled, test } from './support';
 
 // Swipes through a presented programme with end velocities that are exact under the reader's
 // own velocity estimate. The touch events carry their own `timestamp`, so the times the page
@@ -108,7 +108,9 @@ test.describe('swiping through a presented programme', () => {
     const from = await swipeStart(page);
 
     await touch.swipe(from.y, positions(from.x, 249));
-    await page.waitForTimeout(600);
+    // A reading that slides in or springs back: look once it has come to rest.
+    await animationsDone(page);
+    await settled(page);
     await expect(counter(page, '1/3')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Jaona 3:16-17' })).toBeVisible();
 
@@ -132,7 +134,9 @@ test.describe('swiping through a presented programme', () => {
     const from = await swipeStart(page);
 
     await touch.swipe(from.y, positions(from.x, 400));
-    await page.waitForTimeout(600);
+    // A reading that slides in or springs back: look once it has come to rest.
+    await animationsDone(page);
+    await settled(page);
     await expect(counter(page, '3/3')).toBeVisible();
     await expect(page.locator('[data-leaving]')).toHaveCount(0);
 
@@ -191,7 +195,9 @@ test.describe('swiping through a presented programme', () => {
     const touch = await TimedTouch.open(page);
     const from = await swipeStart(page);
     await touch.swipe(from.y, positions(from.x, 600));
-    await page.waitForTimeout(600);
+    // A reading that slides in or springs back: look once it has come to rest.
+    await animationsDone(page);
+    await settled(page);
     await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
     expect(await app.readStateText()).toContain('"lastBibleIndex": 0');
   });

@@ -3,12 +3,14 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
 import {
+  animationsDone,
   answerImport,
   controlledByWorker,
   dropFiles,
   expect,
   importQuestion,
   readStateFile,
+  settled,
   test,
 } from './support';
 
@@ -40,16 +42,13 @@ const exchangeFile = (name: string, items = 2) =>
 const message = (page: Page) => page.getByRole('status');
 
 async function cultNames(page: Page): Promise<string[]> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      const state = (await readStateFile(page)) as { cults: { name: string }[] } | null;
-      return state?.cults.map((c) => c.name) ?? [];
-    } catch (error) {
-      // Read again while the app is in the middle of writing it.
-      if (attempt >= 20) throw error;
-      await page.waitForTimeout(50);
-    }
-  }
+  let names: string[] = [];
+  // Read again while the app is in the middle of writing it.
+  await expect(async () => {
+    const state = (await readStateFile(page)) as { cults: { name: string }[] } | null;
+    names = state?.cults.map((c) => c.name) ?? [];
+  }).toPass();
+  return names;
 }
 
 interface PostedFile {
@@ -120,9 +119,9 @@ test.describe('imports from outside the app', () => {
     const dialog = importQuestion(page);
     await expect(dialog).toContainText('Importer le culte « Paska » ?');
     await expect(dialog).toContainText('3 éléments : 2 lecture(s) · 1 chant(s)');
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.screenshot({ path: 'screenshots/outside-import-question.png' });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await cultNames(page)).toEqual([]);
     await answerImport(page, 'Paska', strings.programmes.import);
     await expect(message(page)).toHaveText('Culte importé: \u2068Paska\u2069');
@@ -136,7 +135,7 @@ test.describe('imports from outside the app', () => {
     await answerImport(page, 'Paska', strings.common.cancel);
     await page.reload();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(importQuestion(page)).toHaveCount(0);
     await expect(message(page)).toHaveCount(0);
     expect(await cultNames(page)).toEqual([]);
@@ -156,7 +155,7 @@ test.describe('imports from outside the app', () => {
 
     await postFromOtherOrigin(page, [{ field: 'files', name: 'a.vexoculte', text: exchangeFile('Planté') }]);
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(importQuestion(page)).toHaveCount(0);
     expect(await cultNames(page)).toEqual([]);
   });

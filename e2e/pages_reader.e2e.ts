@@ -1,6 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { type AppHarness, centerOf, passage, stateFile, test, topPage } from './support';
+import {
+  type AppHarness,
+  animationsDone,
+  centerOf,
+  passage,
+  scrollSettled,
+  settled,
+  stateFile,
+  test,
+  topPage,
+} from './support';
 
 // The whole-chapter reader, opened with "Voir tout le chapitre" from the Bible reading area.
 
@@ -30,7 +40,9 @@ async function swipe(app: AppHarness, dx: number): Promise<void> {
   if (!box) throw new Error('no pager on screen');
   const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
   await app.swipe(from, dx, 150);
-  await app.page.waitForTimeout(600);
+  // The pager glides to a page: look once it is still.
+  await scrollSettled(pager(app.page));
+  await animationsDone(app.page);
 }
 
 const builtChapters = (page: Page) =>
@@ -70,7 +82,7 @@ test.describe('chapter reader', () => {
     // Paging here never moves the main screen's passage.
     await topPage(page).getByRole('button', { name: strings.common.back }).click();
     await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:1');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect((await app.readState()) as object).toMatchObject({
       currentBibleSelection: { bookSlug: '1-korintianina', chapter: 3, startVerse: 1, endVerse: 1 },
     });
@@ -102,8 +114,8 @@ test.describe('chapter reader', () => {
   test('a pinch scales the text, not the page; the badge resets it', async ({ page, app }) => {
     await openReader(app, 'genesisy', 1);
     const text = verse(page, 1, 1);
-    const fontSize = () => text.evaluate((el) => getComputedStyle(el).fontSize);
-    expect(await fontSize()).toBe('16px');
+    const fontSize = () => text.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    expect(await fontSize()).toBeCloseTo(16, 1);
     await expect(chapterPage(page, 1).locator('.reader-text-scale-badge')).toHaveCount(0);
 
     const box = await pager(page).boundingBox();
@@ -111,15 +123,17 @@ test.describe('chapter reader', () => {
     await app.pinch({ x: box.x + box.width / 2, y: box.y + box.height / 2 }, 200, 300);
     const badge = chapterPage(page, 1).locator('.reader-text-scale-badge');
     await expect(badge).toHaveText('150%');
-    expect(await fontSize()).toBe('24px');
+    // A pinch's scale is a ratio of touch distances: near 1.5, not exactly it.
+    expect(await fontSize()).toBeCloseTo(24, 0);
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
     await expect(title(page)).toHaveText('Genesisy 1');
-    await app.waitForState<{ readerTextScale: number }>((s) => Math.abs(s.readerTextScale - 1.5) < 1e-9);
+    // What is stored is what the badge shows.
+    await app.waitForState<{ readerTextScale: number }>((s) => Math.round(s.readerTextScale * 100) === 150);
     await app.screenshot('pages-chapter-reader-150');
 
     await badge.click();
     await expect(badge).toHaveCount(0);
-    expect(await fontSize()).toBe('16px');
+    expect(await fontSize()).toBeCloseTo(16, 1);
     await app.waitForState<{ readerTextScale: number }>((s) => s.readerTextScale === 1);
   });
 });

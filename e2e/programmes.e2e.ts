@@ -2,15 +2,19 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
 import {
+  animationsDone,
   answerImport,
   appHarness,
   bibleItem,
   centerOf,
   dropFiles,
   expect,
+  frames,
   type Point,
   readStateFile,
+  scrollSettled,
   seedStateFile,
+  settled,
   songItem,
   stateFile,
   test,
@@ -66,7 +70,10 @@ const hariva = cult('cult-200', 'Fotoana hariva', [
   songItem('item-6', 'atema', 2),
 ]);
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+/** The heading of the page on top: a page still sliding out (inert) is not looked at. */
+const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name, exact: true });
+/** The heading on any layer, a page sliding out included: gone only once every copy has left. */
+const anyHeading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const message = (page: Page) => page.getByRole('status');
 // md-dialog keeps its slotted content outside the inner element that carries the dialog role.
 const dialogOf = (page: Page) => page.locator('md-dialog');
@@ -99,6 +106,7 @@ async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> 
       touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
     });
   await touch('touchStart', from);
+  // The finger rests long enough to pick the row up, then moves at a finger's pace.
   await page.waitForTimeout(500);
   const steps = 16;
   for (let i = 1; i <= steps; i++) {
@@ -108,7 +116,8 @@ async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> 
     });
     await page.waitForTimeout(20);
   }
-  await page.waitForTimeout(150);
+  // The row follows the finger on the next frames; it is dropped where it is drawn.
+  await frames(page, 3);
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -172,7 +181,7 @@ test.describe('programme selector and setup', () => {
     await page.mouse.click(10, 10);
     await expect(dialogOf(page)).toHaveCount(0);
     await expect(heading(page, strings.programmes.myCults)).toBeVisible();
-    await expect(heading(page, strings.programmes.setupTitle)).toHaveCount(0);
+    await expect(anyHeading(page, strings.programmes.setupTitle)).toHaveCount(0);
   });
 
   test('builds a programme through the pickers, reorders it by long press and stores it with "Valider"', async ({
@@ -262,7 +271,7 @@ test.describe('programme selector and setup', () => {
     await page.mouse.down();
     const toY = firstBox.y + firstBox.height * 0.1;
     for (let i = 1; i <= 12; i++) await page.mouse.move(from.x, from.y + ((toY - from.y) * i) / 12);
-    await page.waitForTimeout(100);
+    await frames(page, 3);
     await page.mouse.up();
     await expect
       .poll(() => rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-item-id'))))
@@ -312,7 +321,7 @@ test.describe('programme selector and setup', () => {
     await dialogOf(page).getByRole('button', { name: strings.programmes.dontSave }).click();
     await expect(heading(page, strings.programmes.myCults)).toBeVisible();
     await expect(cardOf(page, 'Alahady maraina')).toContainText('2 lecture(s) · 2 chant(s)');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await app.readStateText()).toBe(original);
   });
 
@@ -364,7 +373,7 @@ test.describe('programme selector and setup', () => {
     expect(saved.cults[0]?.items.map((item) => item.id)).toEqual(['item-2', 'item-3', 'item-4']);
     // The Back that led here left the selector open, and the next Back closes it.
     await page.goBack();
-    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
+    await expect(anyHeading(page, strings.programmes.myCults)).toHaveCount(0);
   });
 
   test('the floating button leaves the last row’s buttons free', async ({ app, page }) => {
@@ -379,11 +388,13 @@ test.describe('programme selector and setup', () => {
     await cardOf(page, 'Lava').getByRole('button', { name: strings.common.edit }).click();
     const last = rows(page).last();
     await last.scrollIntoViewIfNeeded();
-    await topPage(page)
+    const scroller = await topPage(page)
       .locator('[data-item-id]')
       .last()
-      .evaluate((row) => row.closest('[class*="scroll"]')?.scrollTo(0, 1e6));
-    await page.waitForTimeout(300);
+      .evaluateHandle((row) => row.closest('[class*="scroll"]') ?? row);
+    await scroller.evaluate((element) => element.scrollTo(0, 1e6));
+    await scrollSettled(scroller);
+    await animationsDone(page);
     await app.screenshot('setup-scrolled-to-end');
     const fab = await topPage(page).getByRole('button', { name: strings.programmes.add }).boundingBox();
     const remove = await last.getByRole('button', { name: strings.common.delete }).boundingBox();
@@ -417,7 +428,7 @@ test.describe('presenting programmes', () => {
     await app.open();
     await openSelector(page);
     await page.getByText('Alahady maraina', { exact: true }).click();
-    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
+    await expect(anyHeading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(modeSwitch(page)).toBeChecked();
     await expect(page.getByText('Jaona 3:16').first()).toBeVisible();
     let saved = await app.waitForState<StoredState>((s) => s.cultModeEnabled);
@@ -442,7 +453,7 @@ test.describe('presenting programmes', () => {
     await app.open();
     await openSelector(page);
     await page.getByRole('button', { name: strings.common.back }).click();
-    await expect(heading(page, strings.programmes.myCults)).toHaveCount(0);
+    await expect(anyHeading(page, strings.programmes.myCults)).toHaveCount(0);
     await expect(modeSwitch(page)).not.toBeChecked();
     const saved = await app.waitForState<StoredState>((s) => s.cults.length === 1);
     expect(saved.cultModeEnabled).toBe(false);
@@ -568,7 +579,7 @@ test.describe('programme files', () => {
         .setInputFiles({ name: 'hira.json', mimeType: 'application/json', buffer: bytes });
       await expect(message(page)).toHaveText(strings.programmes.importFailed);
       await expect(page.locator('[data-cult-id]')).toHaveCount(1);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await app.readStateText()).toBe(original);
     });
   }

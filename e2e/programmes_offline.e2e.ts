@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { answerImport, controlledByWorker, expect, readStateFile, test } from './support';
+import { answerImport, controlledByWorker, expect, readStateFile, settled, test } from './support';
 
 // The installed app in a browser: the service worker's share target and offline start, and one
 // tab at a time owning the state.
@@ -43,14 +43,12 @@ interface Stored {
 
 /** The state file, read again while the app is in the middle of writing it. */
 async function stored(page: Page): Promise<Stored | null> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return (await readStateFile(page)) as Stored | null;
-    } catch (error) {
-      if (attempt >= 20) throw error;
-      await page.waitForTimeout(50);
-    }
-  }
+  let read: Stored | null = null;
+  // Read again while the app is in the middle of writing it.
+  await expect(async () => {
+    read = (await readStateFile(page)) as Stored | null;
+  }).toPass();
+  return read;
 }
 
 async function cultNames(page: Page): Promise<string[]> {
@@ -152,7 +150,7 @@ test.describe('installable app', () => {
     // A reload does not import the same file again.
     await page.reload();
     await expect(page.locator('#launch-screen')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await cultNames(page)).toEqual(['Noely']);
   });
 
@@ -225,7 +223,8 @@ test.describe('one tab at a time', () => {
       transfer.items.add(new File([text], 'b.vexoculte'));
       window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
     }, programme('Faharoa'));
-    await page.waitForTimeout(500);
+    await settled(page);
+    await settled(second);
     expect(await cultNames(second)).toEqual(['Voalohany']);
 
     // "Continuer ici" in the first tab brings the state back there.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { expect, passage, stateFile, test, topPage } from './support';
+import { expect, frames, passage, stateFile, test, topPage } from './support';
 
 // The reader's place: each tab keeps it across tab changes and pages, new content starts at its
 // top, and a tap on the tab shown goes back to the top.
@@ -28,7 +28,7 @@ async function scrollVerseToTop(page: Page, n: number): Promise<void> {
     document.querySelector(`main [data-verse="${number}"]`)?.scrollIntoView({ block: 'start' });
   }, n);
   // The place is noted on the frame after the scroll.
-  await page.waitForTimeout(200);
+  await frames(page, 2);
 }
 
 const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);

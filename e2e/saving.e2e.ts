@@ -1,6 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { centerOf, passage, readStateText, stateFile, stateFileName, stateFolder, test } from './support';
+import {
+  centerOf,
+  passage,
+  readStateText,
+  settled,
+  stateFile,
+  stateFileName,
+  stateFolder,
+  test,
+} from './support';
 
 // Nothing the user saved is lost: saves that fail are told and retried, a state file that cannot
 // be opened stops the start, a newer version's file and quotes without a source survive, and a
@@ -340,11 +349,12 @@ test.describe('a hand-over between tabs', () => {
         next += 1;
       }, 7);
     });
+    // Changes keep coming for a while before the other tab asks.
     await page.waitForTimeout(200);
     await continueHere.click();
     await expect(page.getByText('VexoLintara continue dans l’autre onglet.')).toBeVisible();
     // A change that still comes in once the hand-over has begun (a gesture under way, a timer).
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.evaluate(() => {
       const other = document.querySelector<HTMLElement>('[role="tab"][aria-selected="false"]');
       other?.click();

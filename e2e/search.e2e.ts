@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { bibleItem, passage, songItem, stateFile, test, topPage } from './support';
+import { bibleItem, passage, settled, songItem, stateFile, test, topPage } from './support';
 
 // The search page, opened with the header's "Rechercher", and the copy and share actions.
 
@@ -283,7 +283,7 @@ test.describe('copy and share', () => {
       (window as unknown as { shareAnswer: string }).shareAnswer = 'AbortError';
     });
     await share.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(message(page)).toHaveCount(0);
     await page.evaluate(() => {
       (window as unknown as { shareAnswer: string }).shareAnswer = 'DataError';

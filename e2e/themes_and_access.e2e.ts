@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { bibleItem, expect, passage, songItem, stateFile, test, topPage } from './support';
+import { animationsDone, bibleItem, expect, passage, songItem, stateFile, test, topPage } from './support';
 
 // Every page in the light and the dark theme: axe-core finds no text below 4.5:1 and no other
 // violation of its rules, and a screenshot of each is kept for review.
@@ -119,7 +119,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await app.open();
         await open(page);
         // Pages slide in: measure once they have arrived.
-        await page.waitForTimeout(400);
+        await animationsDone(page);
         await app.screenshot(`theme-${colorScheme}-${name}`);
         const results = await new AxeBuilder({ page }).analyze();
         const found = results.violations.map((v) => ({

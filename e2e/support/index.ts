@@ -11,6 +11,7 @@ export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { type CountingProxy, countingProxy } from './proxy';
 export { screenshot, screenshotsDir } from './screenshots';
+export { animationsDone, frames, scrollSettled, settled } from './settle';
 export {
   bibleItem,
   passage,

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Where the app keeps its state inside the Origin Private File System. */
 export const stateFolder = 'documents';
@@ -79,17 +79,20 @@ export async function waitForStateFile<T = unknown>(
   predicate: (state: T) => boolean,
   timeoutMs = 5000,
 ): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
   let last: unknown = null;
-  for (;;) {
+  const matches = async () => {
     try {
       last = await readStateFile(page);
-      if (last !== null && predicate(last as T)) return last as T;
+      return last !== null && predicate(last as T);
     } catch {
       // Half-written or not yet there: try again.
+      return false;
     }
-    if (Date.now() > deadline)
-      throw new Error(`State file never matched; last read: ${JSON.stringify(last)}`);
-    await page.waitForTimeout(50);
+  };
+  try {
+    await expect.poll(matches, { timeout: timeoutMs }).toBe(true);
+  } catch {
+    throw new Error(`State file never matched; last read: ${JSON.stringify(last)}`);
   }
+  return last as T;
 }
