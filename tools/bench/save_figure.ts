@@ -41,7 +41,16 @@ function build(outDir: string): Promise<void> {
   return new Promise((resolveBuild, reject) => {
     const child = spawn(
       process.execPath,
-      [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...(process.env.SAVE_PROFILE ? ['--minify', 'false'] : [])],
+      [
+        VITE,
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+        ...(process.env.SAVE_PROFILE ? ['--minify', 'false'] : []),
+      ],
       // The build lets the benchmark reach the app's own controller and storage (nothing else changes).
       { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_VEXO_BENCH: '1' } },
     );
