@@ -282,6 +282,27 @@ test.describe('backing up and restoring', () => {
   });
 });
 
+test('the page is reached and a backup made by keyboard alone', async ({ app, page }) => {
+  await app.open({ state: secondPhone });
+  await page.getByRole('button', { name: strings.moreMenu.label }).focus();
+  await page.keyboard.press('Enter');
+  const item = page.getByRole('menuitem', { name: strings.backup.title });
+  await expect(item).toBeVisible();
+  for (let i = 0; i < 5 && !(await item.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: strings.backup.title, exact: true })).toBeVisible();
+  const backUp = page.getByRole('button', { name: strings.backup.backUp });
+  for (let i = 0; i < 6 && !(await backUp.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(backUp).toBeFocused();
+  const download = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  expect((await download).suggestedFilename()).toMatch(/\.vexosauvegarde$/);
+});
+
 test.describe('backups from outside the app', () => {
   let server: Server;
   let otherOrigin = '';

@@ -101,6 +101,15 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'backup',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await page.getByRole('menuitem', { name: strings.backup.title }).click();
+      await expect(heading(page, strings.backup.title)).toBeVisible();
+      await expect(page.getByText(strings.backup.noSnapshots)).toBeVisible();
+    },
+  },
+  {
     name: 'presenting',
     open: async (page) => {
       await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from '../../platform/testing/memory_file_system';
 import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
-import { type Backup, decode, encode, isJsonObject, type PersistedAppState, Timestamp } from '../models';
+import {
+  type Backup,
+  decode,
+  encode,
+  isJsonObject,
+  type PersistedAppState,
+  stateToJson,
+  Timestamp,
+} from '../models';
 import { MAX_SNAPSHOTS } from '../storage';
 import { SteppingClock } from '../storage/testing/clocks';
 import { defaultState } from '.';
@@ -218,12 +226,17 @@ describe('snapshots', () => {
     const files = new MemoryFileSystem();
     const clock = new SteppingClock();
     const startOn = async (micros: number) => {
-      const probe = await startController({ files, clock: new SteppingClock(micros), state: second });
+      // Laid out unlike the app's own writing, so that a copy is told from a state written anew.
+      const stateText = JSON.stringify(JSON.parse(encode(stateToJson(second))));
+      const probe = await startController({ files, clock: new SteppingClock(micros), stateText });
       await probe.controller.backups.snapshotAtStart();
       return (await probe.controller.backups.listSnapshots()).length;
     };
     const morning = clock.peek();
     expect(await startOn(morning)).toBe(1);
+    // A copy of the state file as it is, byte for byte.
+    const [copy] = snapshotNames(files);
+    expect(files.textOf(copy!)).toBe(JSON.stringify(JSON.parse(encode(stateToJson(second)))));
     expect(await startOn(morning + 60_000_000)).toBe(1);
     expect(await startOn(morning + DAY_MICROS)).toBe(2);
   });

@@ -155,10 +155,22 @@ export class Backups {
     return this.host.storage.snapshots.take(reason, state);
   }
 
-  /** The day's first start keeps a snapshot; later starts of the same day do not. */
+  /**
+   * The day's first start keeps a snapshot, a copy of the state file as it is; later starts of the
+   * same day do not, nor a start without programmes and quotes, or without a state file.
+   */
   async snapshotAtStart(): Promise<void> {
-    if (this.host.handedOver() || (await this.host.storage.snapshots.takenToday('start'))) return;
-    await this.takeSnapshot('start');
+    const { storage } = this.host;
+    if (
+      this.host.handedOver() ||
+      isEmpty(this.host.state()) ||
+      (await storage.snapshots.takenToday('start'))
+    ) {
+      return;
+    }
+    const text = await storage.stateFileText();
+    // The state file, read whole: a state saved meanwhile is the one copied, with its own counts.
+    if (text !== undefined) await storage.snapshots.copy('start', this.host.state(), text);
   }
 
   /** The newest snapshot that can be read, offered when the state file could not be. */

@@ -201,6 +201,13 @@ export class LocalStorageService {
     return path;
   }
 
+  /** The state file's text once every save started has finished; undefined when there is none. */
+  async stateFileText(): Promise<string | undefined> {
+    await this.flush();
+    const path = await this.stateFilePath();
+    return (await this.files.exists(path)) ? this.files.readText(path) : undefined;
+  }
+
   /**
    * Writes a backup of the whole state into the temporary folder, named after the local day
    * (vexolintara-AAAA-MM-JJ.vexosauvegarde), and gives its path.

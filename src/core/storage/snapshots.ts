@@ -74,14 +74,30 @@ export class SnapshotStore {
    * snapshot is written (a failure to remove an old one is only logged); rejects, having written
    * nothing, when it cannot be written.
    */
-  async take(reason: SnapshotReason, state: PersistedAppState): Promise<SnapshotInfo> {
+  take(reason: SnapshotReason, state: PersistedAppState): Promise<SnapshotInfo> {
+    return this.keep(reason, state, () => encodeState(state));
+  }
+
+  /**
+   * `take`, writing `text` (the state file's own text, which holds `state`) instead of encoding
+   * the state again: the copy costs the page no work.
+   */
+  copy(reason: SnapshotReason, state: PersistedAppState, text: string): Promise<SnapshotInfo> {
+    return this.keep(reason, state, () => text);
+  }
+
+  private async keep(
+    reason: SnapshotReason,
+    state: PersistedAppState,
+    text: () => string,
+  ): Promise<SnapshotInfo> {
     const folder = await this.folder();
     await this.files.createDirectory(folder);
     const existing = await this.list();
     // Strictly after every kept snapshot, so that the newest is always the last one taken.
     const micros = Math.max(this.clock.nowMicros(), (existing[0]?.takenAt.epochMicros ?? 0) + 1);
     const name = snapshotFileName(micros, reason, state.cults.length, state.savedQuotes.length);
-    await this.files.writeText(`${folder}/${name}`, encodeState(state));
+    await this.files.writeText(`${folder}/${name}`, text());
     const taken = parseName(name)!;
     for (const old of [taken, ...existing].slice(MAX_SNAPSHOTS)) {
       try {
