@@ -9,11 +9,14 @@ import { contentIndex } from 'virtual:content-manifest';
 import { InsecureContextError } from './app/startup/insecure_context';
 import { prefetchingAssets } from './app/startup/prefetching_assets';
 import { ContentRepository } from './core/content';
+import { openContentInUse } from './core/content_library/content_in_use';
+import { ContentStore } from './core/content_library/content_store';
 import { AppController } from './core/controller';
 import { FileImportBridge } from './core/file_import';
 import { ContentSearch } from './core/search/content_search';
 import { createSearchEngine, type SearchWorkerPort } from './core/search/remote_search_engine';
 import { cultLinkDataOf, LocalStorageService } from './core/storage';
+import { provideContentLibrary } from './features/content/content_library';
 import { registerServiceWorker } from './platform/browser/app_updates';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
@@ -39,8 +42,15 @@ async function main(): Promise<void> {
   const platform = createBrowserPlatform();
   // Only one tab at a time reads and writes the state file.
   const lock = await acquireBrowserStateLock();
-  const repository = new ContentRepository(prefetchingAssets(platform.assets), {
+  // A Bible or hymnal imported in the app takes the place of the app's own, read the same way.
+  const contentStore = new ContentStore(lock.guard(platform.files));
+  const content = await openContentInUse(contentStore, {
+    assets: platform.assets,
     index: contentIndex ?? undefined,
+  });
+  provideContentLibrary({ store: contentStore, inUse: content });
+  const repository = new ContentRepository(prefetchingAssets(content.assets), {
+    index: content.index,
     pause: yieldToInput,
   });
   const storage = new LocalStorageService({ files: lock.guard(platform.files), clock: platform.clock });

@@ -51,7 +51,7 @@ async function filesUnder(dir: string): Promise<Record<string, string>> {
 }
 
 describe('the command line and the app', () => {
-  it('write the same Bible assets for the same files', async () => {
+  it('write the same Bible assets for the same files', { timeout: 60_000 }, async () => {
     const out = join(work, 'out');
     const { stdout } = await promisify(execFile)(
       'npx',

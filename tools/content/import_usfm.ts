@@ -2,6 +2,7 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import {
   type BibleImportSummary,
+  groupWarnings,
   importUsfmSources,
   NoCanonicalBookError,
   readUsfmBooks,
@@ -69,14 +70,7 @@ export async function importUsfm(inDir: string, outDir: string): Promise<ImportS
  * with all its lines ("gen.usfm:12, 40: unknown marker \xyz: its text is kept").
  */
 export function formatWarnings(warnings: readonly UsfmWarning[]): string[] {
-  const grouped = new Map<string, { file: string; lines: number[]; message: string }>();
-  for (const warning of warnings) {
-    const key = `${warning.file}\n${warning.message}`;
-    const group = grouped.get(key) ?? { file: warning.file, lines: [], message: warning.message };
-    if (warning.line > 0) group.lines.push(warning.line);
-    grouped.set(key, group);
-  }
-  return [...grouped.values()].map(({ file, lines, message }) =>
+  return groupWarnings(warnings).map(({ file, lines, message }) =>
     lines.length === 0 ? `${file}: ${message}` : `${file}:${lines.join(', ')}: ${message}`,
   );
 }

@@ -1,6 +1,7 @@
 import type { FlowContext } from '../../features/common/flow_context';
 import { chooseCult } from '../../features/flows/cult_mode';
 import { openBackupPage } from '../../features/flows/lazy_pages';
+import { openContent } from '../../features/flows/open_content';
 import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
@@ -24,6 +25,7 @@ const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
   // Tapping a programme there presents it, as from the mode switch.
   { label: strings.moreMenu.myCults, icon: 'event_list', run: (ctx) => void chooseCult(ctx) },
   { label: strings.backup.title, icon: 'backup', run: (ctx) => void openBackupPage(ctx.pages) },
+  { label: strings.content.menuItem, icon: 'library_books', run: (ctx) => void openContent(ctx) },
 ];
 
 /** The "Plus d’options" button at the end of both headers, and its menu. */

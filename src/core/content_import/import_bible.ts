@@ -192,3 +192,17 @@ function bookContentOf(book: UsfmBook): BookContent {
     bridges: book.bridges,
   };
 }
+
+/** Warnings grouped for the end of an import: the same message in one file once, with all its lines. */
+export function groupWarnings(
+  warnings: readonly UsfmWarning[],
+): { readonly file: string; readonly lines: number[]; readonly message: string }[] {
+  const groups = new Map<string, { file: string; lines: number[]; message: string }>();
+  for (const warning of warnings) {
+    const key = `${warning.file}\n${warning.message}`;
+    const group = groups.get(key) ?? { file: warning.file, lines: [], message: warning.message };
+    if (warning.line > 0) group.lines.push(warning.line);
+    groups.set(key, group);
+  }
+  return [...groups.values()];
+}

@@ -4,6 +4,7 @@ import type { BibleBook } from '../../core/models';
 import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Backup from '../backup';
 import type * as Citations from '../citations';
+import type * as Content from '../content';
 import type * as SelectionPages from '../pickers';
 import type * as Search from '../search';
 import { reportingFailure } from './missing_code';
@@ -21,6 +22,7 @@ const loadCitations = reportingFailure(() => import('../citations'));
 const loadSearch = reportingFailure(() => import('../search'));
 // Not preloaded: backups are rare, and the offline copy holds the code all the same.
 const loadBackup = reportingFailure(() => import('../backup'));
+const loadContent = reportingFailure(() => import('../content'));
 
 /** Starts loading every page's code; safe to call more than once. */
 export function preloadPages(): Promise<void> {
@@ -86,6 +88,9 @@ export async function openCultSelector(
 
 export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
   (await loadCitations()).openCitationsPage(...args);
+
+export const openContentPage: Opener<typeof Content.openContentPage> = async (...args) =>
+  (await loadContent()).openContentPage(...args);
 
 export const openSearchPage: Opener<typeof Search.openSearchPage> = async (...args) =>
   (await loadSearch()).openSearchPage(...args);

@@ -22,6 +22,7 @@ import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
 import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
 import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
+import libraryBooksSvg from '@material-symbols/svg-400/outlined/library_books.svg?raw';
 import libraryMusicSvg from '@material-symbols/svg-400/outlined/library_music.svg?raw';
 import libraryMusicFilledSvg from '@material-symbols/svg-400/outlined/library_music-fill.svg?raw';
 import linkSvg from '@material-symbols/svg-400/outlined/link.svg?raw';
@@ -120,6 +121,8 @@ export const iconRegistry = {
   verified_user: { outlined: verifiedUserSvg },
   /** an i in a circle: a hint */
   info: { outlined: infoSvg },
+  /** a stack of books: "Contenu" */
+  library_books: { outlined: libraryBooksSvg },
 } satisfies Record<string, IconSource>;
 
 export type IconName = keyof typeof iconRegistry;

@@ -1,0 +1,223 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { strToU8, zipSync } from 'fflate';
+import { strings } from '../src/ui/strings.fr';
+import { expect, test, topPage } from './support';
+
+// Hymnals imported in the app (typed as plain text, or in the app's own form), the content shared
+// as one file and received again, and the files the importer refuses without changing anything.
+
+const t = strings.content;
+
+async function openContentPage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: strings.moreMenu.label }).first().click();
+  await page.getByRole('menuitem', { name: t.menuItem }).click();
+  await expect(topPage(page).getByRole('heading', { name: t.title, level: 1 })).toBeVisible();
+}
+
+const card = (page: Page, part: string) => topPage(page).locator(`[data-content-part="${part}"]`);
+
+async function tempFile(name: string, bytes: Uint8Array | string): Promise<string> {
+  const path = join(await mkdtemp(join(tmpdir(), 'content-file-')), name);
+  await writeFile(path, bytes);
+  return path;
+}
+
+/** Chooses `path` in the file chooser that `button` opens. */
+async function chooseFile(page: Page, button: string, path: string | string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(path);
+}
+
+async function importHymnal(page: Page, hymnal: string, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await topPage(page).getByRole('button', { name: t.importHymnal }).click();
+  await page.getByRole('button', { name: hymnal, exact: true }).click();
+  await (await chooser).setFiles(path);
+}
+
+/** The files kept in the imported content's folder. */
+function contentFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const dir = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('content');
+      const names: string[] = [];
+      for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** Presses the button that puts other content in use, and waits for the app's new start. */
+async function restartWith(page: Page, button: string, exact = false): Promise<void> {
+  const loaded = page.waitForEvent('load', { timeout: 30_000 });
+  await page.getByRole('button', { name: button, exact }).click();
+  await loaded;
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 30_000 });
+}
+
+const TYPED = `1 <b>Hira</b> vaovao
+Andalana voalohany,
+andalana faharoa.
+
+Fiv: Haleloia!
+
+Andininy faharoa.
+
+2 Hira faharoa
+
+1 Hira mitovy laharana
+Iray <b>roa</b>.
+`;
+
+test.describe('hymnals and content files', () => {
+  test.setTimeout(90_000);
+
+  test('a typed hymnal is summed up with its warnings, put in use, shared and received again', async ({
+    page,
+    app,
+  }) => {
+    await app.open();
+    await openContentPage(page);
+    await importHymnal(page, 'Fanampiny', await tempFile('fanampiny.txt', TYPED));
+    const summary = page.locator('[data-import-summary]');
+    await expect(summary).toContainText(t.hymnalCounts(2, 1));
+    await expect(summary).toContainText(t.formText);
+    await expect(summary).toContainText(`${t.line(9)} : ${t.hymnalWarnings.hymnWithoutStanza(2)}`);
+    await expect(summary).toContainText(`${t.line(11)} : ${t.hymnalWarnings.numberTwice(1)}`);
+    await app.screenshot('content-hymnal-summary');
+    await restartWith(page, t.useHymnal);
+
+    await openContentPage(page);
+    await expect(card(page, 'fanampiny').locator('[data-content-source]')).toContainText('fanampiny.txt');
+    await expect(card(page, 'fanampiny').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(2, 1));
+    await page.goBack();
+    // The imported title is text, never markup.
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await page.getByRole('button', { name: strings.common.search }).click();
+    const field = topPage(page).getByRole('searchbox', { name: strings.search.placeholder });
+    await field.fill('mitovy');
+    await expect(topPage(page).locator('[data-search-results]')).toContainText('Hira mitovy laharana');
+    await field.fill('roa');
+    await expect(topPage(page).locator('[data-search-results]')).toContainText('Iray <b>roa</b>.');
+    await page.goBack();
+
+    // Shared: where the browser has no share sheet the file is saved.
+    await openContentPage(page);
+    const download = page.waitForEvent('download');
+    await topPage(page).getByRole('button', { name: t.share }).click();
+    await page.getByRole('button', { name: t.shareAll }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('vexolintara.vexocontenu');
+    const sharedPath = join(await mkdtemp(join(tmpdir(), 'shared-')), saved.suggestedFilename());
+    await saved.saveAs(sharedPath);
+
+    // Back to the app's own hymnal, asked first.
+    await card(page, 'fanampiny').getByRole('button', { name: t.backToApp }).click();
+    await restartWith(page, t.backToAppConfirm, true);
+    await openContentPage(page);
+    await expect(card(page, 'fanampiny').locator('[data-content-source]')).toHaveText(t.appContent);
+
+    // Received: what it holds is shown and asked first.
+    await chooseFile(page, t.openContentFile, sharedPath);
+    await expect(summary).toContainText(t.contentFileHolds);
+    await expect(summary).toContainText(`Fanampiny : fanampiny — ${t.hymnalCounts(2, 1)}`);
+    await expect(summary).toContainText(`${t.bible} : ${t.appBibleName}`);
+    await restartWith(page, t.useContent);
+    await openContentPage(page);
+    await expect(card(page, 'fanampiny').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(2, 1));
+    await expect(card(page, 'fanampiny').locator('[data-content-source]')).toContainText(
+      'vexolintara.vexocontenu',
+    );
+  });
+
+  test('a hymnal in the app’s own form replaces FFPM; "Annuler" keeps everything as it was', async ({
+    page,
+    app,
+  }) => {
+    const hymnal = JSON.stringify({
+      h7: { laharana: '7', lohateny: 'Fito', hira: [{ andininy: 1, tononkira: 'A' }] },
+    });
+    await app.open();
+    await openContentPage(page);
+    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', hymnal));
+    await expect(page.locator('[data-import-summary]')).toContainText(t.formJson);
+    await page.getByRole('button', { name: strings.common.cancel }).click();
+    await expect.poll(() => contentFiles(page)).toEqual([]);
+    await expect(card(page, 'ffpm').locator('[data-content-source]')).toHaveText(t.appContent);
+
+    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', hymnal));
+    await restartWith(page, t.useHymnal);
+    await openContentPage(page);
+    await expect(card(page, 'ffpm').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(1, 1));
+  });
+});
+
+const ZEROS = new Uint8Array(29 * 1024 * 1024);
+const usfm = (body: string) => strToU8(`\\id GEN\n\\c 1\n${body}`);
+
+test.describe('files the importer refuses', () => {
+  test.setTimeout(120_000);
+
+  const cases: [string, string, () => Uint8Array | string, string][] = [
+    ['a file that is no USFM', 'notes.txt', () => 'Tsy Baiboly ity.', 'notUsfm'],
+    ['a file of 0 bytes', 'GEN.usfm', () => '', 'emptyFile'],
+    [
+      'a file in an encoding it cannot read',
+      'GEN.usfm',
+      () => new Uint8Array([...usfm('\\v 1 '), 0x93, 0x41]),
+      'encoding',
+    ],
+    ['a malformed file', 'GEN.usfm', () => usfm('\\v 1 Teny\\f + tsy mikatona\n\\v 2 Roa'), 'malformed'],
+    ['a name with ..', 'bible.zip', () => zipSync({ '../GEN.usfm': usfm('\\v 1 a') }), 'unsafeName'],
+    [
+      'an entry unpacking past 30 MB',
+      'bible.zip',
+      () => zipSync({ 'GEN.usfm': new Uint8Array(31 * 1024 * 1024) }),
+      'zipEntryTooLarge',
+    ],
+    [
+      'a zip unpacking past 200 MB',
+      'bible.zip',
+      () => zipSync(Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`${i}.usfm`, ZEROS]))),
+      'zipTooLarge',
+    ],
+    [
+      'a zip of more than 2,000 entries',
+      'bible.zip',
+      () => zipSync(Object.fromEntries(Array.from({ length: 2001 }, (_, i) => [`${i}.usfm`, strToU8('x')]))),
+      'zipTooManyEntries',
+    ],
+  ];
+  for (const [what, name, bytes, fault] of cases) {
+    test(`${what}: a French message, nothing changed`, async ({ page, app }) => {
+      await app.open();
+      await openContentPage(page);
+      await chooseFile(page, t.importBible, await tempFile(name, bytes()));
+      await expect(page.locator(`[data-import-fault="${fault}"]`)).toBeVisible({ timeout: 60_000 });
+      await expect(page.getByText(t.faults.nothingChanged)).toBeVisible();
+      if (fault === 'malformed')
+        await expect(page.locator('[data-import-fault]')).toContainText('GEN.usfm, ligne 4');
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(card(page, 'bible').locator('[data-content-source]')).toHaveText(t.appContent);
+      expect(await contentFiles(page)).toEqual([]);
+    });
+  }
+
+  test('a hymnal with wrong types: where and why, nothing changed', async ({ page, app }) => {
+    await app.open();
+    await openContentPage(page);
+    await importHymnal(page, 'Antema', await tempFile('antema.json', '{"h1": {"laharana": 1}}'));
+    const fault = page.locator('[data-import-fault="badHymnal"]');
+    await expect(fault).toContainText('"h1".laharana');
+    await app.screenshot('content-import-refused');
+    await page.getByRole('button', { name: t.close }).click();
+    await expect(card(page, 'atema').locator('[data-content-source]')).toHaveText(t.appContent);
+  });
+});

@@ -1,0 +1,3 @@
+import '../../ui/material/register_pages';
+
+export { ContentPage, openContentPage } from './ContentPage';
