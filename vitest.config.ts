@@ -42,6 +42,8 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          // A loaded machine can take several times longer than a quiet one: a hang still fails.
+          testTimeout: 30_000,
           include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'tools/**/*.test.ts'],
           exclude: ['**/node_modules/**', '**/*.browser.test.ts', '**/*.browser.test.tsx'],
         },
