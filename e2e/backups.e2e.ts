@@ -282,6 +282,27 @@ test.describe('backing up and restoring', () => {
   });
 });
 
+test('a backup chosen with "Importer un fichier" of the programmes is asked about as a backup', async ({
+  app,
+  page,
+}) => {
+  await app.open({ state: secondPhone });
+  const before = await app.readStateText();
+  await page.getByRole('button', { name: strings.moreMenu.label }).click();
+  await page.getByRole('menuitem', { name: strings.moreMenu.myCults }).click();
+  await page
+    .getByTestId('programme-file-input')
+    .setInputFiles({
+      name: 'vexolintara-2027-01-02.vexosauvegarde',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from(backupOf(firstPhone)),
+    });
+  await expect(question(page).getByTestId('backup-summary')).toContainText(strings.backup.counts(2, 3));
+  await question(page).getByRole('button', { name: strings.common.cancel }).click();
+  await expect(question(page)).toHaveCount(0);
+  expect(await app.readStateText()).toBe(before);
+});
+
 test('the page is reached and a backup made by keyboard alone', async ({ app, page }) => {
   await app.open({ state: secondPhone });
   await page.getByRole('button', { name: strings.moreMenu.label }).focus();

@@ -186,6 +186,7 @@ describe('restoring a backup', () => {
     );
     expect(outcome).toEqual({ kind: 'stateFull' });
     expect(probe.controller.savedQuotes).toHaveLength(1);
+    expect(snapshotNames(probe.files)).toEqual([]);
     await probe.storage.flush();
     expect(probe.files.textOf(STATE_PATH)).toBe(before);
   });

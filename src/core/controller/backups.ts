@@ -4,6 +4,7 @@ import type { ContentRepository } from '../content';
 import {
   type Backup,
   type BackupReading,
+  MAX_STATE_FILE_BYTES,
   type PersistedAppState,
   readBackup,
   type StateLimit,
@@ -178,6 +179,13 @@ export class Backups {
     return (await this.host.storage.snapshots.newestReadable())?.info;
   }
 
+  /** As the controller judges a change: past the bound, and larger than the state in force. */
+  private passesStateFileBound(next: PersistedAppState): boolean {
+    const { storage } = this.host;
+    const bytes = storage.stateFileBytes(next);
+    return bytes > MAX_STATE_FILE_BYTES && bytes > storage.stateFileBytes(this.host.state());
+  }
+
   private async restore(
     reason: SnapshotReason,
     transition: (state: PersistedAppState) => Transition,
@@ -186,6 +194,7 @@ export class Backups {
     // A file beyond the limits is refused before anything is written.
     const planned = transition(this.host.state());
     if (planned.kind === 'beyondLimit') return planned;
+    if (this.passesStateFileBound(planned.state)) return { kind: 'stateFull' };
     let snapshot: SnapshotInfo | undefined;
     try {
       snapshot = await this.takeSnapshot(reason);
