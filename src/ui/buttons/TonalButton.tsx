@@ -11,6 +11,8 @@ interface TonalButtonProps {
   readonly disabled?: boolean;
   readonly onClick: () => void;
   readonly className?: string;
+  /** The accessible name, when the visible label is a short form of it ("Suivant"). */
+  readonly label?: string;
 }
 
 /**
@@ -18,12 +20,20 @@ interface TonalButtonProps {
  * text, optional leading icon), with the state layer of `press_ripple`: the main screen draws it
  * without a custom element.
  */
-export function TonalButton({ children, icon, disabled = false, onClick, className }: TonalButtonProps) {
+export function TonalButton({
+  children,
+  icon,
+  disabled = false,
+  onClick,
+  className,
+  label,
+}: TonalButtonProps) {
   return (
     <button
       type="button"
       className={`${styles.button} ${icon ? styles.withIcon : ''} ${STATE_LAYER_CLASS} ${className ?? ''}`}
       disabled={disabled}
+      aria-label={label}
       onClick={() => onClick()}
       onPointerDown={startRipple}
     >

@@ -8,8 +8,10 @@ import {
   type PageStack,
   PinchArea,
   prefersReducedMotion,
+  TonalButton,
   typescale,
   useMessages,
+  useStableCallback,
   useStillShown,
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
@@ -94,10 +96,13 @@ interface ChapterPageProps {
   /** The chapter in view, which a pinch scales while the fingers move. */
   readonly inView: boolean;
   readonly onToggleQuote: (chapter: number, verse: number) => void;
+  /** How many chapters the book has, and the turn to the one `step` pages away. */
+  readonly chapterCount: number;
+  readonly onTurn: (step: number) => void;
 }
 
 /** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
-function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps) {
+function ChapterPage({ book, chapter, inView, onToggleQuote, chapterCount, onTurn }: ChapterPageProps) {
   const controller = useController();
   const scale = controller.readerTextScale;
   const verses = book.readingVerses(chapter);
@@ -143,6 +148,26 @@ function ChapterPage({ book, chapter, inView, onToggleQuote }: ChapterPageProps)
           </h3>
         )),
       ])}
+      {/* Where the reading ends, the way on: the title bar's arrows are for wide screens only. */}
+      {inView && chapterCount > 1 && (
+        <nav className={styles.turns} aria-label={strings.main.chapters}>
+          {chapter > 1 && (
+            <TonalButton icon="chevron_left" label={strings.main.previousChapter} onClick={() => onTurn(-1)}>
+              {strings.main.previous}
+            </TonalButton>
+          )}
+          {chapter < chapterCount && (
+            <TonalButton
+              icon="chevron_right"
+              label={strings.main.nextChapter}
+              className={styles.nextTurn}
+              onClick={() => onTurn(1)}
+            >
+              {strings.main.next}
+            </TonalButton>
+          )}
+        </nav>
+      )}
     </div>
   );
 }
@@ -242,7 +267,7 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
   );
 
   /** Scrolls to the chapter `step` pages away; the scroll then makes it the current one. */
-  const turn = (step: number) => {
+  const turn = useStableCallback((step: number) => {
     const element = pager.current;
     if (!element) return;
     const index = Math.min(pageCount - 1, Math.max(0, current.current + step));
@@ -250,7 +275,7 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
       left: index * element.clientWidth,
       behavior: prefersReducedMotion() ? 'auto' : 'smooth',
     });
-  };
+  });
 
   // The keyboard's place follows the chapter: focus left on the chapter paged away goes to the new one.
   useLayoutEffect(() => {
@@ -328,6 +353,8 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
                     chapter={index + 1}
                     inView={index === currentIndex}
                     onToggleQuote={toggleBibleQuote}
+                    chapterCount={pageCount}
+                    onTurn={turn}
                   />
                 )}
               </div>
