@@ -290,13 +290,11 @@ test('a backup chosen with "Importer un fichier" of the programmes is asked abou
   const before = await app.readStateText();
   await page.getByRole('button', { name: strings.moreMenu.label }).click();
   await page.getByRole('menuitem', { name: strings.moreMenu.myCults }).click();
-  await page
-    .getByTestId('programme-file-input')
-    .setInputFiles({
-      name: 'vexolintara-2027-01-02.vexosauvegarde',
-      mimeType: 'application/octet-stream',
-      buffer: Buffer.from(backupOf(firstPhone)),
-    });
+  await page.getByTestId('programme-file-input').setInputFiles({
+    name: 'vexolintara-2027-01-02.vexosauvegarde',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from(backupOf(firstPhone)),
+  });
   await expect(question(page).getByTestId('backup-summary')).toContainText(strings.backup.counts(2, 3));
   await question(page).getByRole('button', { name: strings.common.cancel }).click();
   await expect(question(page)).toHaveCount(0);
@@ -416,7 +414,8 @@ test.describe('a state file that cannot be read at start', () => {
     const newer = Timestamp.fromEpochMicros(1767348720000000);
     await expect(offer).toContainText(strings.backup.snapshotTitle('merge', newer));
     await offer.getByRole('button', { name: strings.backup.recoveryRestore }).click();
-    await expect(message(page)).toContainText(strings.backup.snapshotRestored);
+    // The state in place held nothing: no copy of it was kept, and none is offered back.
+    await expect(message(page)).toHaveText(strings.backup.snapshotRestoredNothingKept);
     await expect.poll(async () => normalised(await readStateText(page))).toBe(normalised(snapshot));
   });
 

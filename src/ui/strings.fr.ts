@@ -316,6 +316,8 @@ export const strings = {
     restoredCopyName: (name: string) => `${name} (restauré)`,
     merged: mergedMessage,
     replaced: 'Sauvegarde restaurée. Vos données d’avant sont gardées en copie.',
+    /** A restore over a state that held nothing to keep. */
+    replacedNothingKept: 'Sauvegarde restaurée.',
     undo: 'Annuler',
     notBackup: 'Ce fichier n’est pas une sauvegarde VexoLintara.',
     damaged: 'Cette sauvegarde est endommagée : rien n’a été changé.',
@@ -337,6 +339,7 @@ export const strings = {
       `Revenir à la copie « ${snapshotTitle(reason, time)} » ?`,
     askSnapshotDetail: 'Vos données actuelles seront d’abord gardées en copie.',
     snapshotRestored: 'Copie restaurée. Vos données d’avant sont gardées en copie.',
+    snapshotRestoredNothingKept: 'Copie restaurée.',
     snapshotUnreadable: 'Cette copie est illisible : rien n’a été changé.',
     snapshotsUnreadable: 'Les copies de sécurité n’ont pas pu être lues.',
     /** The start-up offer when the state file could not be read. */

@@ -43,15 +43,34 @@ async function askHowToRestore(dialogs: Dialogs, backup: Backup): Promise<'merge
   ));
 }
 
+/** What a replace says: whether the state before it was kept, which the message can bring back. */
+interface ReplacedWords {
+  readonly kept: string;
+  readonly nothingKept: string;
+}
+
+const BACKUP_REPLACED: ReplacedWords = {
+  kept: strings.backup.replaced,
+  nothingKept: strings.backup.replacedNothingKept,
+};
+const SNAPSHOT_RESTORED: ReplacedWords = {
+  kept: strings.backup.snapshotRestored,
+  nothingKept: strings.backup.snapshotRestoredNothingKept,
+};
+
 /** Tells what a restore did; a merge or a replace can be undone from the message. */
-function tellOutcome(ctx: FlowContext, outcome: RestoreOutcome, merge: boolean, done: string): void {
+function tellOutcome(ctx: FlowContext, outcome: RestoreOutcome, merge: boolean, done: ReplacedWords): void {
   if (!ctx.isShown()) return;
   switch (outcome.kind) {
     case 'merged':
     case 'replaced': {
-      const text =
-        outcome.kind === 'merged' ? strings.backup.merged(outcome.addedCults, outcome.addedQuotes) : done;
       const snapshot = outcome.snapshot;
+      const text =
+        outcome.kind === 'merged'
+          ? strings.backup.merged(outcome.addedCults, outcome.addedQuotes)
+          : snapshot
+            ? done.kept
+            : done.nothingKept;
       const changed = outcome.kind === 'replaced' || outcome.addedCults + outcome.addedQuotes > 0;
       ctx.messages.show(
         text,
@@ -82,7 +101,7 @@ function tellOutcome(ctx: FlowContext, outcome: RestoreOutcome, merge: boolean, 
 
 async function undo(ctx: FlowContext, snapshot: SnapshotInfo): Promise<void> {
   const outcome = await showWhileWaiting(ctx.controller.backups.restoreSnapshot(snapshot));
-  tellOutcome(ctx, outcome, false, strings.backup.snapshotRestored);
+  tellOutcome(ctx, outcome, false, SNAPSHOT_RESTORED);
 }
 
 /**
@@ -109,7 +128,7 @@ export async function restoreBackupText(ctx: FlowContext, text: string): Promise
   const outcome = await showWhileWaiting(
     ctx.controller.backups.restoreBackup(reading.backup, choice, MERGE_WORDS),
   );
-  tellOutcome(ctx, outcome, choice === 'merge', strings.backup.replaced);
+  tellOutcome(ctx, outcome, choice === 'merge', BACKUP_REPLACED);
   return outcome.kind === 'merged' || outcome.kind === 'replaced';
 }
 
