@@ -137,3 +137,62 @@ test.describe('saving in the real app', () => {
     expect(pageWrites).toBe(0);
   });
 });
+
+test.describe('a close right after an import', () => {
+  /** A well-used phone's state, about 5 MB: its file takes a while to write. */
+  function heavyState() {
+    const cults = Array.from({ length: 1000 }, (_, c) => ({
+      id: `cult-${c}`,
+      name: `Fotoam-pivavahana ${c}`,
+      items: Array.from({ length: 8 }, (_, i) => songItem(`item-${c}-${i}`, 'ffpm', 1)),
+      lastBibleIndex: 0,
+      lastSongIndex: 0,
+    }));
+    const savedQuotes = Array.from({ length: 5000 }, (_, q) => ({
+      id: `quote-${q}`,
+      type: 'bibleVerse',
+      excerpt: 'Andininy santionany, soratra fanandramana lava kokoa noho ny mahazatra. '.repeat(4),
+      sourceLabel: 'Genesisy 1:1',
+      contextLabel: null,
+      createdAt: new Date(Date.UTC(2026, 0, 1) - q * 1000).toISOString().replace('Z', '000Z'),
+      bibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
+      songSelection: null,
+      songVerseIndex: null,
+    }));
+    return stateFile({ cults: cults.slice(0, 999), savedQuotes });
+  }
+
+  test('a reload at once after "Culte importé" keeps the import', async ({ app, page }) => {
+    test.slow();
+    await app.open({ state: heavyState() });
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await expect(heading(page, strings.programmes.myCults)).toBeVisible();
+    // The page goes away the moment the message shows.
+    const reloaded = page.waitForEvent('load');
+    const watching = page
+      .evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            const watch = new MutationObserver(() => {
+              if (!document.querySelector('[role="status"]')?.textContent?.includes('Culte importé')) return;
+              watch.disconnect();
+              resolve();
+              location.reload();
+            });
+            watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+          }),
+      )
+      .catch(() => undefined);
+    const file = JSON.stringify({ cult: { ...stored, name: 'Paska' } });
+    await page.getByTestId('programme-file-input').setInputFiles({
+      name: 'paska.vexoculte',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from(file),
+    });
+    await watching;
+    await reloaded;
+    await page.waitForLoadState('load');
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1000);
+    expect(saved.cults.at(-1)?.name).toBe('Paska');
+  });
+});

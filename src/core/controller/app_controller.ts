@@ -635,7 +635,9 @@ export class AppController {
 
   /**
    * `importCultPayload`, giving why a refused text was refused (`checkCultImport`, or the state
-   * file's bound). Never rejects.
+   * file's bound). Resolves once the state file holds the programme; when its save failed the
+   * programme stays in force (saved again with the next save) and the outcome says `notSaved`.
+   * Never rejects.
    */
   async importCult(payload: string, blankName: string): Promise<CultImportOutcome> {
     if (this.handedOverState) {
@@ -657,6 +659,9 @@ export class AppController {
       const problem: LimitProblem = { kind: 'stateFile', limit: MAX_STATE_FILE_BYTES };
       return { imported: false, refusal: { kind: 'limit', problem } };
     }
+    // Told only once the file holds it: a close or a kill right after the message keeps it.
+    if ('saved' in changed && !(await changed.saved))
+      return { imported: false, refusal: { kind: 'notSaved' } };
     return { imported: true, name: imported.cult.name };
   }
 

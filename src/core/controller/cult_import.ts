@@ -17,7 +17,9 @@ export type CultImportRefusal =
   | { readonly kind: 'unreadable' }
   | { readonly kind: 'limit'; readonly problem: LimitProblem }
   /** The state belongs to another tab now. */
-  | { readonly kind: 'handedOver' };
+  | { readonly kind: 'handedOver' }
+  /** Taken, but its save failed: the save's own message tells it, and it is saved again. */
+  | { readonly kind: 'notSaved' };
 
 /** The programme an import would take from a text, or why it would refuse it. */
 export type CultImportCheck =

@@ -217,3 +217,36 @@ describe('handing the state over to another tab', () => {
     expect(probe.controller.refusedChanges).toBe(2);
   });
 });
+
+describe('an import told only once it is in the file', () => {
+  const file = '{"cult": {"id": "c", "name": "Paska", "items": []}}';
+
+  it('resolves after the write that holds it, and says so when that write failed', async () => {
+    const files = new MemoryFileSystem();
+    const gate = new WriteGate();
+    const probe = await startController({ files, timers: new ManualTimers() });
+    files.beforeWrite = gate.hook;
+    let told = false;
+    const importing = probe.controller.importCult(file, 'Culte importé').then((outcome) => {
+      told = true;
+      return outcome;
+    });
+    await gate.whenHeld(1);
+    await settle();
+    expect(told).toBe(false);
+    gate.release();
+    expect(await importing).toEqual({ imported: true, name: 'Paska' });
+    expect((await probe.storage.loadState())?.cults.map((cult) => cult.name)).toEqual(['Paska']);
+
+    const full = fillableFiles();
+    const failing = await startController({ files: full.files, timers: new ManualTimers() });
+    full.disk.full = true;
+    expect(await failing.controller.importCult(file, 'Culte importé')).toEqual({
+      imported: false,
+      refusal: { kind: 'notSaved' },
+    });
+    // Kept in force and saved with the next save that lands.
+    expect(failing.controller.cults.map((cult) => cult.name)).toEqual(['Paska']);
+    expect(failing.controller.saveFailed).toBe(true);
+  });
+});

@@ -53,8 +53,8 @@ export async function handleImportPayload(ctx: FlowContext, payload: string): Pr
 
 /**
  * What a refused programme is told: `unreadable` for a text that holds none, the limit's own words
- * for one past a limit. A refusal because this tab handed the state over is told by the save
- * messages and the tab's notice (undefined here).
+ * for one past a limit. A refusal because this tab handed the state over, and a save that failed,
+ * are told by the save messages and the tab's notice (undefined here).
  */
 export function refusalMessage(refusal: CultImportRefusal, unreadable: string): string | undefined {
   switch (refusal.kind) {
@@ -63,6 +63,7 @@ export function refusalMessage(refusal: CultImportRefusal, unreadable: string): 
     case 'limit':
       return strings.limits.importRefused(refusal.problem);
     case 'handedOver':
+    case 'notSaved':
       return undefined;
   }
 }
