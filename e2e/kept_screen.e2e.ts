@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { START_SCREEN_KEY } from '../src/platform/browser/start_screen/start_screen_ids';
+import { CONTENT_IN_USE_KEY, START_SCREEN_KEY } from '../src/platform/browser/start_screen/start_screen_ids';
 import { strings } from '../src/ui/strings.fr';
 import { expect, openApp, passage, readStateFile, seedStateFile, stateFile, test } from './support';
 
@@ -102,6 +102,26 @@ test.describe('the main screen kept for the next start', () => {
       await expect(heading(page)).toHaveText('Genesisy 1:1');
     });
   }
+
+  test('on a content of the reader’s own shows only a screen kept from it, never the app’s own content', async ({
+    page,
+  }) => {
+    await openApp(page, { state: READING });
+    const kept = await keptScreenWith(page, 'Matio 5:1-3');
+    // The app started on another content since, which kept nothing yet.
+    await page.evaluate(([key]) => localStorage.setItem(key!, 'bible:pack-1'), [CONTENT_IN_USE_KEY]);
+    await openWithoutCode(page);
+    await expect(page.locator('#launch-screen')).toBeHidden();
+    // A screen kept from that content is shown.
+    const packaged = kept.content.split('/')[0];
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key!, text!),
+      [START_SCREEN_KEY, JSON.stringify({ ...kept, content: `${packaged}/bible:pack-1` })],
+    );
+    await page.goto('/');
+    await expect(heading(page)).toHaveText('Matio 5:1-3');
+    await expect(heading(page)).toBeVisible();
+  });
 
   test('runs nothing, loads nothing and breaks no rule of the page’s policy, whatever it holds', async ({
     page,

@@ -115,7 +115,7 @@ export function contentPlugin(options: ContentPluginOptions = {}): Plugin {
       if (context.path !== '/index.html') return undefined;
       const keys = await contentKeys(folder);
       if (keys.length === 0) return undefined;
-      return [{ tag: 'script', children: earlyContentReadsScript(keys, base), injectTo: 'body' }];
+      return [{ tag: 'script', children: earlyContentReadsScript(keys, base), injectTo: 'head' }];
     },
     async generateBundle() {
       const keys = await contentKeys(folder);

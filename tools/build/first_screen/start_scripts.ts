@@ -1,4 +1,8 @@
-import { EARLY_TAPS_GLOBAL as EARLY_TAPS } from '../../../src/platform/browser/start_screen/start_screen_ids.js';
+import {
+  CONTENT_IN_USE_KEY,
+  EARLY_TAPS_GLOBAL as EARLY_TAPS,
+  PACKAGED_CONTENT,
+} from '../../../src/platform/browser/start_screen/start_screen_ids.js';
 
 /**
  * The two scripts the build writes into index.html around the main screen drawn as HTML, and their
@@ -23,7 +27,8 @@ export interface StartScreenIds {
   readonly key: string;
   /** This build: a kept screen of another build has other class names. */
   readonly build: string;
-  /** The content the build packages: a kept screen of other content is not shown. */
+  /** The content the build packages: a kept screen of other content is not shown. The content in
+   * use is this one unless `CONTENT_IN_USE_KEY` names another. */
   readonly content: string;
 }
 
@@ -32,16 +37,25 @@ const KEPT = '__vexolintaraKeptScreen';
 
 export function startScreenHeadScript({ key, build, content }: StartScreenIds): string {
   return `(() => {
+  const page = document.documentElement;
+  let inUse = ${JSON.stringify(PACKAGED_CONTENT)};
   let kept = null;
   try {
+    inUse = localStorage.getItem(${JSON.stringify(CONTENT_IN_USE_KEY)}) || inUse;
     kept = JSON.parse(localStorage.getItem(${JSON.stringify(key)}) || 'null');
   } catch {
     kept = null;
   }
-  if (kept === null || typeof kept !== 'object' || !Array.isArray(kept.screen)) return;
-  if (kept.build !== ${JSON.stringify(build)} || kept.content !== ${JSON.stringify(content)}) return;
-  globalThis[${JSON.stringify(KEPT)}] = kept.screen;
-  document.documentElement.setAttribute('data-start-screen', 'kept');
+  const usable =
+    kept !== null && typeof kept === 'object' && Array.isArray(kept.screen) &&
+    kept.build === ${JSON.stringify(build)} && kept.content === ${JSON.stringify(`${content}/`)} + inUse;
+  if (usable) {
+    globalThis[${JSON.stringify(KEPT)}] = kept.screen;
+    page.setAttribute('data-start-screen', 'kept');
+  } else if (inUse !== ${JSON.stringify(PACKAGED_CONTENT)}) {
+    // The screen of the HTML shows the app's own content, which is not the one in use.
+    page.setAttribute('data-start-screen', 'hidden');
+  }
 })();`;
 }
 
@@ -90,7 +104,7 @@ export function startScreenBodyScript(): string {
       // The screen of the HTML stays.
     }
   }
-  page.removeAttribute('data-start-screen');
+  if (page.getAttribute('data-start-screen') === 'kept') page.removeAttribute('data-start-screen');
   if (launch === null) return;
   const CONTROLS = 'button,[role="button"],[role="tab"],[role="switch"],a,input,select,textarea,label';
   const taps = [];
@@ -122,7 +136,7 @@ export function startScreenBodyScript(): string {
  * control dimmed, and a bar running across the top, until the app takes over.
  */
 export const START_SCREEN_CSS =
-  'html[data-start-screen=kept] #launch-screen{visibility:hidden}' +
+  'html[data-start-screen] #launch-screen{visibility:hidden}' +
   '#launch-screen [data-start-tapped]{opacity:.62}' +
   'html[data-start-waiting] #launch-screen::after{content:"";position:fixed;top:0;left:0;height:4px;width:40%;' +
   'background:var(--md-sys-color-primary);animation:start-waiting 1.2s ease-in-out infinite;z-index:10}' +

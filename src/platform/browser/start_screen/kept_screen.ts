@@ -1,10 +1,15 @@
-import { START_SCREEN_KEY, START_SCREEN_META } from './start_screen_ids';
+import {
+  CONTENT_IN_USE_KEY,
+  PACKAGED_CONTENT,
+  START_SCREEN_KEY,
+  START_SCREEN_META,
+} from './start_screen_ids';
 
 /** What the page keeps of the main screen for its next start (read by index.html's start script). */
 export interface KeptScreen {
   /** The build that drew it: another build has other class names. */
   readonly build: string;
-  /** The content it was drawn from. */
+  /** The content it was drawn from: the build's own content, "/", the content in use. */
   readonly content: string;
   /** The screen's root element. */
   readonly screen: KeptNode;
@@ -26,19 +31,32 @@ export interface KeptScreenStore {
 }
 
 /**
- * The kept screen in `localStorage`, which the start script reads before the first paint. Undefined
+ * The kept screen in `localStorage`, which the start script reads before the first paint, for the
+ * content the app started on (`inUse`: the app's own unless a content of the reader's is). Undefined
  * without the build's meta element (the dev server, the test runners) or without storage.
  */
-export function browserKeptScreenStore(doc: Document = document): KeptScreenStore | undefined {
+export function browserKeptScreenStore(
+  inUse: string = PACKAGED_CONTENT,
+  doc: Document = document,
+): KeptScreenStore | undefined {
   const ids = doc.querySelector(`meta[name="${START_SCREEN_META}"]`)?.getAttribute('content')?.split(' ');
-  const [build, content] = ids ?? [];
+  const [build, packaged] = ids ?? [];
   let storage: Storage;
   try {
     storage = doc.defaultView!.localStorage;
   } catch {
     return undefined;
   }
-  if (!build || !content || !storage) return undefined;
+  if (!build || !packaged || !storage) return undefined;
+  const content = `${packaged}/${inUse}`;
+  // The start script tells by it which kept screen it may show, before any content is read.
+  try {
+    if (inUse === PACKAGED_CONTENT) storage.removeItem(CONTENT_IN_USE_KEY);
+    else storage.setItem(CONTENT_IN_USE_KEY, inUse);
+  } catch (error) {
+    console.warn('The content in use is not noted for the next start:', error);
+    return undefined;
+  }
   return {
     build,
     content,
