@@ -13,7 +13,7 @@ interface Kept {
   screen: [string, Record<string, string>, ...Node[]];
 }
 
-const READING = stateFile({ currentBibleSelection: passage('matio', 5, 1, 3) });
+const READING = stateFile({ currentBibleSelection: passage('jaona', 3, 1, 3) });
 
 /** Waits until the page keeps a main screen that holds `text`, and gives the kept record. */
 async function keptScreenWith(page: Page, text: string): Promise<Kept> {
@@ -44,6 +44,9 @@ async function holdScreensCode(page: Page): Promise<() => void> {
   return () => release();
 }
 
+// The offline copy would give the page its code even when the test holds it back.
+test.use({ serviceWorkers: 'block' });
+
 const heading = (page: Page) => page.locator('#launch-screen').getByRole('heading', { level: 1 });
 
 test.describe('the main screen kept for the next start', () => {
@@ -51,8 +54,8 @@ test.describe('the main screen kept for the next start', () => {
     page,
   }) => {
     await openApp(page, { state: READING });
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Matio 5:1-3');
-    await keptScreenWith(page, 'Matio 5:1-3');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Jaona 3:1-3');
+    await keptScreenWith(page, 'Jaona 3:1-3');
     await page.getByRole('tab', { name: strings.common.hymns }).click();
     await keptScreenWith(page, strings.main.songChoice);
 
@@ -74,15 +77,15 @@ test.describe('the main screen kept for the next start', () => {
 
   test('gives way within the second to the screen of a state another tab changed', async ({ page }) => {
     await openApp(page, { state: READING });
-    await keptScreenWith(page, 'Matio 5:1-3');
-    // Another tab moved on to Jaona 3:16 after this page kept its screen.
-    await seedStateFile(page, stateFile({ currentBibleSelection: passage('jaona', 3, 16) }));
+    await keptScreenWith(page, 'Jaona 3:1-3');
+    // Another tab moved on to Jaona 1:14 after this page kept its screen.
+    await seedStateFile(page, stateFile({ currentBibleSelection: passage('jaona', 1, 14) }));
     const release = await holdScreensCode(page);
     await page.goto('/');
-    await expect(heading(page)).toHaveText('Matio 5:1-3');
+    await expect(heading(page)).toHaveText('Jaona 3:1-3');
     release();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Jaona 3:16', { timeout: 1_000 });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Jaona 1:14', { timeout: 1_000 });
   });
 
   const others: [string, (kept: Kept) => string][] = [
@@ -93,7 +96,7 @@ test.describe('the main screen kept for the next start', () => {
   for (const [name, change] of others) {
     test(`is not shown when ${name}: the page shows the screen of its HTML`, async ({ page }) => {
       await openApp(page, { state: READING });
-      const kept = await keptScreenWith(page, 'Matio 5:1-3');
+      const kept = await keptScreenWith(page, 'Jaona 3:1-3');
       await page.evaluate(
         ([key, text]) => localStorage.setItem(key!, text!),
         [START_SCREEN_KEY, change(kept)],
@@ -107,7 +110,7 @@ test.describe('the main screen kept for the next start', () => {
     page,
   }) => {
     await openApp(page, { state: READING });
-    const kept = await keptScreenWith(page, 'Matio 5:1-3');
+    const kept = await keptScreenWith(page, 'Jaona 3:1-3');
     // The app started on another content since, which kept nothing yet.
     await page.evaluate(([key]) => localStorage.setItem(key!, 'bible:pack-1'), [CONTENT_IN_USE_KEY]);
     await openWithoutCode(page);
@@ -119,7 +122,7 @@ test.describe('the main screen kept for the next start', () => {
       [START_SCREEN_KEY, JSON.stringify({ ...kept, content: `${packaged}/bible:pack-1` })],
     );
     await page.goto('/');
-    await expect(heading(page)).toHaveText('Matio 5:1-3');
+    await expect(heading(page)).toHaveText('Jaona 3:1-3');
     await expect(heading(page)).toBeVisible();
   });
 

@@ -45,12 +45,12 @@ test.describe('a steady start', () => {
   }
 
   test('a later start from the kept main screen: the layout shifts score at most 0.02', async ({ page }) => {
-    await openApp(page, { state: stateFile({ currentBibleSelection: passage('salamo', 119, 1, 40) }) });
+    await openApp(page, { state: stateFile({ currentBibleSelection: passage('jaona', 3, 1, 3) }) });
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', START_SCREEN_KEY), {
         timeout: 10_000,
       })
-      .toContain('Salamo 119:1-40');
+      .toContain('Jaona 3:1-3');
     await page.goto('/');
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
     await waitUntilSettled(page);

@@ -30,14 +30,14 @@ afterEach(() => {
 });
 
 describe('the main screen kept for the next start', () => {
-  it('is the frame root as a tree of tags, attributes and texts, without the state of a page above it', () => {
+  it('is the frame root as a tree of tags, attributes and texts, without the state of a page above it or of a painted reading', () => {
     const root = container(
-      '<div class="root covered" inert=""><main style="--s: 1px"><h1 lang="mg">Matio &lt;5&gt;</h1></main></div><div>page</div>',
+      '<div class="root covered" inert=""><main style="--s: 1px"><h1 lang="mg">Matio &lt;5&gt;</h1><div data-laid-out="">v</div></main></div><div>page</div>',
     );
     expect(mainScreenTree(root)).toEqual([
       'div',
       { class: 'root' },
-      ['main', { style: '--s: 1px' }, ['h1', { lang: 'mg' }, 'Matio <5>']],
+      ['main', { style: '--s: 1px' }, ['h1', { lang: 'mg' }, 'Matio <5>'], ['div', {}, 'v']],
     ]);
   });
 

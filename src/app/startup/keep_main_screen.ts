@@ -20,9 +20,18 @@ export function mainScreenTree(container: Element): KeptNode | undefined {
   return [tag, { ...rest, class: frame.classList[0] ?? '' }, ...children];
 }
 
+/**
+ * Attributes of the running page that a first drawing does not have: `data-laid-out` lets a reading
+ * skip what is off screen once it has been painted, and would make the next start draw its unseen
+ * parts at a guessed height.
+ */
+const RUNNING_STATE = new Set(['data-laid-out']);
+
 function treeOf(element: Element): KeptNode {
   const attributes: Record<string, string> = {};
-  for (const attribute of element.attributes) attributes[attribute.name] = attribute.value;
+  for (const attribute of element.attributes) {
+    if (!RUNNING_STATE.has(attribute.name)) attributes[attribute.name] = attribute.value;
+  }
   const children: KeptNode[] = [];
   for (const child of element.childNodes) {
     if (child.nodeType === Node.ELEMENT_NODE) children.push(treeOf(child as Element));

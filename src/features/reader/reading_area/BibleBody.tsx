@@ -95,7 +95,7 @@ export function BibleBody(props: BibleBodyProps) {
           )}
         </div>
         {!loaded && <ContentProgress className={styles.loading} />}
-        <div className={versesLaidOut ? styles.laidOut : undefined} lang="mg">
+        <div data-laid-out={versesLaidOut ? '' : undefined} lang="mg">
           {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
             <div key={group[0]?.number} className={styles.verseGroup}>
               {group.map((verse) => [

@@ -81,7 +81,7 @@ export function SongBody(props: SongBodyProps) {
             {props.title}
           </h1>
           {hint !== undefined && <p className={styles.songHint}>{hint}</p>}
-          <div className={stanzasLaidOut ? `${styles.stanzas} ${styles.laidOut}` : styles.stanzas} lang="mg">
+          <div className={styles.stanzas} data-laid-out={stanzasLaidOut ? '' : undefined} lang="mg">
             {sungVerses(song, props.stanzas).map(({ verse, index }) => (
               <StanzaBlock
                 key={index}
