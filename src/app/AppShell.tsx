@@ -7,6 +7,7 @@ import {
   bibleReferenceLabel,
   type SongSelection,
   songCollectionLabel,
+  songDisplayTitle,
   songSelectionLabel,
   storedBibleReference,
 } from '../core/models';
@@ -173,7 +174,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
       <SongBody
         {...area}
         selection={selection}
-        title={song ? song.displayTitle : songSelectionLabel(selection)}
+        title={song ? songDisplayTitle(song) : songSelectionLabel(selection)}
         stanzas={presenting ? controller.displayedSongStanzas : undefined}
         onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ContentRepository } from '../../src/core/content';
 import { MemoryAssets } from '../../src/core/content/testing/memory_assets';
+import { songDisplayTitle } from '../../src/core/models';
 import { sampleContentFiles } from './sample_content';
 
 const CONTENT_DIR = fileURLToPath(new URL('../../content', import.meta.url));
@@ -34,7 +35,7 @@ describe('the sample content pack', () => {
     const ffpm = (number: number) => repository.songBySelection({ collection: 'ffpm', number });
     for (const number of [1, 7, 12]) expect(ffpm(number), `FFPM ${number}`).toBeDefined();
     const songs = [...repository.songsByCollection.values()].flatMap((hymnal) => [...hymnal.values()]);
-    expect(songs.some((song) => song.title === '' && song.displayTitle !== '')).toBe(true);
+    expect(songs.some((song) => song.title === '' && songDisplayTitle(song) !== '')).toBe(true);
     expect(songs.some((song) => song.verses.some((verse) => verse.isRefrain))).toBe(true);
     expect(songs.some((song) => song.verses.some((verse) => verse.text.split('\n').length >= 5))).toBe(true);
     for (const hymnal of repository.songsByCollection.values()) expect(hymnal.size).toBeGreaterThanOrEqual(3);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { verseNumberLabel } from '../models';
+import { chapterHeadings, readingVerses, verseNumberLabel, verseNumbers } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import { ContentRepository } from './content_repository';
 import { readBibleBook } from './read_bible_book';
@@ -99,16 +99,16 @@ describe('the book name, headings and bridges of a book file', () => {
 
   it('labels a bridge "12-13" and offers every verse number it covers', async () => {
     const book = (await loaded({ [ASANY]: BOOK_WITH_EXTRAS })).loadedBook('asanny-apostoly')!;
-    expect(book.readingVerses(1).map(verseNumberLabel)).toEqual(['1', '11', '12-13', '14']);
-    expect(book.verseNumbers(1)).toEqual([1, 11, 12, 13, 14]);
-    expect(book.verseNumbers(2)).toEqual([1]);
-    expect(book.chapterHeadings(2).size).toBe(0);
+    expect(readingVerses(book, 1).map(verseNumberLabel)).toEqual(['1', '11', '12-13', '14']);
+    expect(verseNumbers(book, 1)).toEqual([1, 11, 12, 13, 14]);
+    expect(verseNumbers(book, 2)).toEqual([1]);
+    expect(chapterHeadings(book, 2).size).toBe(0);
   });
 
   it('prints the headings of "aoriana" after their verse, in the reading and in no verse text', async () => {
     const file = '{"1": {"aoriana": {"2": ["Ho an’ny mpihira."]}, "1": "a", "2": "b"}}';
     const book = (await loaded({ [GENESISY]: file })).loadedBook('genesisy')!;
-    expect(book.readingVerses(1, 1, 2)).toEqual([
+    expect(readingVerses(book, 1, 1, 2)).toEqual([
       { number: 1, lastNumber: 1, text: 'a', headings: [] },
       { number: 2, lastNumber: 2, text: 'b', headings: [], headingsAfter: ['Ho an’ny mpihira.'] },
     ]);

@@ -36,11 +36,6 @@ export interface ContentIndex {
   readonly hymnals: Readonly<Record<SongCollection, readonly IndexedHymn[]>>;
 }
 
-function indexedVerses(numbers: readonly number[]): number | readonly number[] {
-  const plain = numbers.every((number, i) => number === i + 1);
-  return plain ? numbers.length : numbers;
-}
-
 /** The index of content held in full: books in the order given, hymns in their hymnals' order. */
 export function contentIndexOf(
   books: readonly { readonly key: string; readonly book: BibleBook }[],
@@ -58,47 +53,20 @@ export function contentIndexOf(
       slug: book.slug,
       title: book.title,
       testament: book.testament,
-      chapters: [...book.chapters.keys()].map(
-        (chapter) => [chapter, indexedVerses(book.verseNumbers(chapter))] as const,
-      ),
+      chapters: [...book.chapterVerseNumbers],
     })),
     hymnals: hymnalIndex,
   };
 }
 
-const NO_VERSES: readonly number[] = Object.freeze([]);
-
 /** A book known from the index alone. */
-export class IndexedBookOutline implements BookOutline {
-  readonly slug: string;
-  readonly title: string;
-  readonly testament: Testament;
-  readonly key: string;
-  private readonly chapters: ReadonlyMap<number, number | readonly number[]>;
-
-  constructor(entry: IndexedBook) {
-    this.slug = entry.slug;
-    this.title = entry.title;
-    this.testament = entry.testament;
-    this.key = entry.key;
-    this.chapters = new Map(entry.chapters);
-  }
-
-  get chapterCount(): number {
-    return this.chapters.size;
-  }
-
-  verseNumbers(chapter: number): readonly number[] {
-    const verses = this.chapters.get(chapter);
-    if (verses === undefined) return NO_VERSES;
-    if (typeof verses !== 'number') return verses;
-    return Array.from({ length: verses }, (_, i) => i + 1);
-  }
-
-  hasVerse(chapter: number, verse: number): boolean {
-    const verses = this.chapters.get(chapter);
-    if (verses === undefined) return false;
-    if (typeof verses === 'number') return Number.isInteger(verse) && verse >= 1 && verse <= verses;
-    return verses.includes(verse);
-  }
+export function indexedBookOutline(entry: IndexedBook): BookOutline {
+  const chapterVerseNumbers = new Map(entry.chapters);
+  return {
+    slug: entry.slug,
+    title: entry.title,
+    testament: entry.testament,
+    chapterCount: chapterVerseNumbers.size,
+    chapterVerseNumbers,
+  };
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../../platform/node';
+import { chapterVerses } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import { ContentRepository } from './content_repository';
 import { hymnalFiles, MemoryAssets } from './testing/memory_assets';
@@ -451,7 +452,7 @@ describe('lookups', () => {
     const verses = repository.selectedVerses(selection(slug, chapter, start, end));
     expect(verses.map((v) => v.number)).toEqual(numbers);
     const book = repository.loadedBook(slug)!;
-    for (const verse of verses) expect(verse.text).toBe(book.chapter(chapter).get(verse.number));
+    for (const verse of verses) expect(verse.text).toBe(chapterVerses(book, chapter).get(verse.number));
   });
 
   it.each([

@@ -1,20 +1,24 @@
 import type { AssetBundle } from '../../platform';
 import {
-  BibleBook,
+  type BibleBook,
   type BibleSelection,
   type BookOutline,
+  bibleBook,
   bibleReferenceLabel,
+  hasVerseNumber,
   type ReadingVerse,
+  readingVerses,
   SONG_COLLECTIONS,
   type Song,
   type SongCollection,
   type SongSelection,
   songCollectionAssetPath,
   storedBibleReference,
+  verseNumbers,
 } from '../models';
 import { type BibleAsset, bibleAssetOf, compareBibleAssets, displayTitle } from './book_assets';
 import { ContentAssetError } from './content_asset_error';
-import { type ContentIndex, contentIndexOf, IndexedBookOutline } from './content_index';
+import { type ContentIndex, contentIndexOf, indexedBookOutline } from './content_index';
 import { readBibleBook } from './read_bible_book';
 import { readHymnal } from './read_hymnal';
 
@@ -162,8 +166,8 @@ export class ContentRepository {
   }
 
   private takeIndex(index: ContentIndex): void {
-    const outlines = index.books.map((entry) => new IndexedBookOutline(entry));
-    for (const outline of outlines) this.keysBySlug.set(outline.slug, outline.key);
+    for (const entry of index.books) this.keysBySlug.set(entry.slug, entry.key);
+    const outlines = index.books.map(indexedBookOutline);
     this.setOutlines(outlines);
     this.stanzaCounts = new Map(
       SONG_COLLECTIONS.map((collection) => [collection, new Map(index.hymnals[collection])]),
@@ -187,7 +191,7 @@ export class ContentRepository {
     for (const asset of bookAssets) {
       const file = readBibleBook(asset.key, await this.readAsset(asset.key));
       books.push(
-        new BibleBook({
+        bibleBook({
           slug: asset.slug,
           title: file.title ?? displayTitle(asset.slug),
           testament: asset.testament,
@@ -242,7 +246,7 @@ export class ContentRepository {
     try {
       const file = readBibleBook(key, await this.readAsset(key));
       // The index took its title from the same file.
-      const book = new BibleBook({
+      const book = bibleBook({
         slug: outline.slug,
         title: outline.title,
         testament: outline.testament,
@@ -357,9 +361,7 @@ export class ContentRepository {
   hasVerse(selection: BibleSelection): boolean {
     const outline = this.outlinesBySlug.get(selection.bookSlug);
     if (outline === undefined || !this.findsBibleSelection(selection)) return false;
-    if (outline instanceof IndexedBookOutline)
-      return outline.hasVerse(selection.chapter, selection.startVerse);
-    return outline.verseNumbers(selection.chapter).includes(selection.startVerse);
+    return hasVerseNumber(outline, selection.chapter, selection.startVerse);
   }
 
   /**
@@ -372,7 +374,7 @@ export class ContentRepository {
     const outline = this.outlinesBySlug.get(selection.bookSlug);
     if (outline === undefined || !this.findsBibleSelection(selection)) return false;
     const { startVerse, endVerse } = selection;
-    return outline.verseNumbers(selection.chapter).some((verse) => verse >= startVerse && verse <= endVerse);
+    return verseNumbers(outline, selection.chapter).some((verse) => verse >= startVerse && verse <= endVerse);
   }
 
   /** How many stanzas the hymn has, or undefined when its hymnal has no hymn of that number. */
@@ -402,7 +404,7 @@ export class ContentRepository {
     if (!this.findsBibleSelection(selection)) return [];
     const book = this.loadedBook(selection.bookSlug);
     if (book === undefined) return [];
-    return book.readingVerses(selection.chapter, selection.startVerse, selection.endVerse);
+    return readingVerses(book, selection.chapter, selection.startVerse, selection.endVerse);
   }
 
   /** The hymn, or undefined when its hymnal has no hymn of that number or has not been read. */

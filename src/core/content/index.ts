@@ -12,6 +12,6 @@ export {
 export { ContentAssetError } from './content_asset_error';
 export {
   type ContentIndex,
-  IndexedBookOutline,
+  indexedBookOutline,
 } from './content_index';
 export { ContentRepository, type ContentRepositoryOptions, type SelectedVerse } from './content_repository';

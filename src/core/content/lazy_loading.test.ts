@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type BibleBook, bibleReferenceLabel } from '../models';
+import { type BibleBook, bibleReferenceLabel, verseNumbers } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import type { ContentIndex } from './content_index';
 import { ContentRepository } from './content_repository';
@@ -52,7 +52,7 @@ const outline = (repository: ContentRepository) =>
     title: book.title,
     testament: book.testament,
     chapterCount: book.chapterCount,
-    verses: [1, 2, 3, 23, 119].map((chapter) => book.verseNumbers(chapter)),
+    verses: [1, 2, 3, 23, 119].map((chapter) => verseNumbers(book, chapter)),
   }));
 
 describe('a repository started from the build’s index', () => {

@@ -10,9 +10,9 @@ import {
   optionalString,
   parseIntegerName,
   readObject,
-  Song,
+  type Song,
   type SongCollection,
-  SongVerse,
+  type SongVerse,
 } from '../models';
 import { ContentAssetError } from './content_asset_error';
 
@@ -47,19 +47,19 @@ function readSong(value: JsonValue, path: JsonPath, collection: SongCollection):
   const laharana = optionalString(hymn, 'laharana', path);
   const stanzasPath = path.field('hira');
   const stanzas = optionalArray(hymn, 'hira', path) ?? [];
-  return new Song({
+  return {
     collection,
     number: laharana === undefined ? 0 : (parseIntegerName(laharana) ?? 0),
     title: optionalString(hymn, 'lohateny', path) ?? '',
     verses: stanzas.map((stanza, i) => readStanza(stanza, stanzasPath.index(i))),
-  });
+  };
 }
 
 function readStanza(value: JsonValue, path: JsonPath): SongVerse {
   const stanza = readObject(value, path);
-  return new SongVerse({
+  return {
     number: optionalInt(stanza, 'andininy', path) ?? 0,
     text: optionalString(stanza, 'tononkira', path) ?? '',
     isRefrain: optionalBool(stanza, 'fiverenany', path) ?? false,
-  });
+  };
 }

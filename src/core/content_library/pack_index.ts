@@ -3,7 +3,7 @@ import { ContentAssetError } from '../content/content_asset_error';
 import { type ContentIndex, contentIndexOf } from '../content/content_index';
 import { readBibleBook } from '../content/read_bible_book';
 import { readHymnal } from '../content/read_hymnal';
-import { BibleBook, type SongCollection, songCollectionAssetPath } from '../models';
+import { bibleBook, type SongCollection, songCollectionAssetPath } from '../models';
 import type { ContentPart, PartCounts } from './catalogue';
 
 /** One asset of a pack: its key among the app's assets and its text. */
@@ -38,7 +38,7 @@ export function indexPack(
         const read = readBibleBook(file.key, file.text);
         return {
           key: file.key,
-          book: new BibleBook({
+          book: bibleBook({
             slug: asset.slug,
             title: read.title ?? displayTitle(asset.slug),
             testament: asset.testament,

@@ -7,6 +7,7 @@ import {
   canAddCult,
   isCultWithinLimits,
   type PersistedAppState,
+  songDisplayTitle,
   songSelectionLabel,
   trimVisible,
 } from '../models';
@@ -158,6 +159,6 @@ export function cultItemLabel(
   if (item.songSelection === undefined) return 'Fihirana';
   const song = content.songBySelection(item.songSelection);
   return song
-    ? `${songSelectionLabel(item.songSelection)} · ${song.displayTitle}`
+    ? `${songSelectionLabel(item.songSelection)} · ${songDisplayTitle(song)}`
     : songSelectionLabel(item.songSelection);
 }

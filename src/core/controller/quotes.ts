@@ -11,6 +11,7 @@ import {
   quoteSection,
   type SavedQuote,
   type SongSelection,
+  songDisplayTitle,
   songSelectionLabel,
   songVerseLabel,
 } from '../models';
@@ -94,7 +95,7 @@ export function toggleSongQuote(
     type: 'songVerse',
     excerpt: verse.text.trim(),
     sourceLabel: `${songSelectionLabel(selection)} · ${songVerseLabel(verse)}`,
-    contextLabel: song.displayTitle,
+    contextLabel: songDisplayTitle(song),
     createdAt: records.now(),
     songSelection: selection,
     songVerseIndex: verseIndex,

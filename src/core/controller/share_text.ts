@@ -2,6 +2,7 @@ import {
   type SavedQuote,
   type Song,
   type SongSelection,
+  songDisplayTitle,
   songSelectionLabel,
   songVerseLabel,
   verseNumberLabel,
@@ -29,5 +30,5 @@ export function hymnShareText(song: Song, selection: SongSelection): string {
   const stanzas = song.verses.map((verse) =>
     verse.isRefrain ? `${songVerseLabel(verse)} :\n${verse.text.trim()}` : verse.text.trim(),
   );
-  return `${stanzas.join('\n\n')}\n— ${songSelectionLabel(selection)} · ${song.displayTitle}`;
+  return `${stanzas.join('\n\n')}\n— ${songSelectionLabel(selection)} · ${songDisplayTitle(song)}`;
 }

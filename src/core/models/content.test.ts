@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BibleBook,
   bibleReferenceLabel,
   decode,
   encode,
   readSongSelection,
-  Song,
-  SongVerse,
   songCollectionAssetPath,
   songCollectionLabel,
   songSelectionLabel,
   songVerseLabel,
 } from '.';
-import { songCollectionFromStorageKey } from './content';
+import { bibleBook, chapterVerses, songCollectionFromStorageKey, songDisplayTitle } from './content';
 import { bibleSelectionToJson, readBibleSelection, songSelectionToJson } from './state_file';
 
 describe('song collections', () => {
@@ -41,7 +38,7 @@ describe('song collections', () => {
   });
 });
 
-const verse = (number: number, text: string, isRefrain = false) => new SongVerse({ number, text, isRefrain });
+const verse = (number: number, text: string, isRefrain = false) => ({ number, text, isRefrain });
 
 describe('labels', () => {
   it.each([
@@ -72,12 +69,12 @@ describe('labels', () => {
     ['', [verse(1, '   \nfaharoa')], ''],
     ['', [], 'Antema 5'],
   ])('displayTitle of title %j', (title, verses, shown) => {
-    expect(new Song({ collection: 'atema', number: 5, title, verses }).displayTitle).toBe(shown);
+    expect(songDisplayTitle({ collection: 'atema', number: 5, title, verses })).toBe(shown);
   });
 });
 
 describe('BibleBook', () => {
-  const book = new BibleBook({
+  const book = bibleBook({
     slug: 'genesisy',
     title: 'Genesisy',
     testament: 'old',
@@ -90,8 +87,8 @@ describe('BibleBook', () => {
 
   it('counts entries, not the highest chapter number, and a missing chapter is empty', () => {
     expect(book.chapterCount).toBe(3);
-    expect(book.chapter(4).size).toBe(0);
-    expect(book.chapter(5).get(1)).toBe('b');
+    expect(chapterVerses(book, 4).size).toBe(0);
+    expect(chapterVerses(book, 5).get(1)).toBe('b');
   });
 });
 

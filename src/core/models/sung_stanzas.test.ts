@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { Song, SongVerse, stanzaChoice, stanzaNumbers, sungVerses } from '.';
+import { type Song, stanzaChoice, stanzaNumbers, sungVerses } from '.';
 
 /** Stanzas 1 to 4 with the refrain stored once, after the first stanza. */
-const hymn = new Song({
+const hymn: Song = {
   collection: 'ffpm',
   number: 45,
   title: 'Hira',
   verses: [
-    new SongVerse({ number: 1, text: 'Iray', isRefrain: false }),
-    new SongVerse({ number: 1, text: 'Fiverenany', isRefrain: true }),
-    new SongVerse({ number: 2, text: 'Roa', isRefrain: false }),
-    new SongVerse({ number: 3, text: 'Telo', isRefrain: false }),
-    new SongVerse({ number: 4, text: 'Efatra', isRefrain: false }),
+    { number: 1, text: 'Iray', isRefrain: false },
+    { number: 1, text: 'Fiverenany', isRefrain: true },
+    { number: 2, text: 'Roa', isRefrain: false },
+    { number: 3, text: 'Telo', isRefrain: false },
+    { number: 4, text: 'Efatra', isRefrain: false },
   ],
-});
+};
 
 describe('the verses sung', () => {
   it.each([

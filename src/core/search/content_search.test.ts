@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { NodeAssetBundle } from '../../platform/node';
 import { ContentRepository } from '../content';
 import {
-  BibleBook,
+  type BibleBook,
+  bibleBook,
   bibleReferenceLabel,
   SONG_COLLECTIONS,
-  Song,
+  type Song,
   type SongCollection,
   type SongSelection,
-  SongVerse,
   songSelectionLabel,
 } from '../models';
 import { hymnSearchText } from './content_entries';
@@ -19,7 +19,7 @@ import { LocalSearchEngine, type SearchEngine } from './search_engine';
 import { textMatches } from './words';
 
 function book(slug: string, chapters: Record<number, Record<number, string>>) {
-  return new BibleBook({
+  return bibleBook({
     slug,
     title: slug[0]!.toUpperCase() + slug.slice(1),
     testament: 'old',
@@ -33,12 +33,12 @@ function book(slug: string, chapters: Record<number, Record<number, string>>) {
 }
 
 function song(collection: SongCollection, number: number, title: string, ...stanzas: string[]) {
-  return new Song({
+  return {
     collection,
     number,
     title,
-    verses: stanzas.map((text, index) => new SongVerse({ number: index + 1, text, isRefrain: false })),
-  });
+    verses: stanzas.map((text, index) => ({ number: index + 1, text, isRefrain: false })),
+  };
 }
 
 /** Content whose outlines are all known and whose texts are read when asked, as in the app. */

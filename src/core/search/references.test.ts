@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BibleBook,
+  bibleBook,
   bibleReferenceLabel,
-  Song,
+  type Song,
   type SongSelection,
-  SongVerse,
   sameSongSelection,
   songSelectionLabel,
   type Testament,
@@ -18,7 +17,7 @@ function book(slug: string, title: string, chapterSizes: number[], testament: Te
       new Map(Array.from({ length: size }, (_, verse) => [verse + 1, `verse ${verse + 1}`] as const)),
     ]),
   );
-  return new BibleBook({ slug, title, testament, chapters });
+  return bibleBook({ slug, title, testament, chapters });
 }
 
 const BOOKS = [
@@ -127,16 +126,16 @@ describe('hymn references', () => {
     expect(hymnalForName(name)).toBe(collection);
   });
 
-  const songs = new Map([
-    ['ffpm 12', new Song({ collection: 'ffpm', number: 12, title: 'Ry Tompo', verses: [] })],
+  const songs = new Map<string, Song>([
+    ['ffpm 12', { collection: 'ffpm', number: 12, title: 'Ry Tompo', verses: [] }],
     [
       'atema 5',
-      new Song({
+      {
         collection: 'atema',
         number: 5,
         title: '',
-        verses: [new SongVerse({ number: 1, text: 'x', isRefrain: false })],
-      }),
+        verses: [{ number: 1, text: 'x', isRefrain: false }],
+      },
     ],
   ]);
   const content = {
@@ -171,7 +170,7 @@ describe('hymn references', () => {
 });
 
 describe('references into verse bridges', () => {
-  const rota = new BibleBook({
+  const rota = bibleBook({
     slug: 'rota',
     title: 'Rota',
     testament: 'old',

@@ -6,6 +6,7 @@ import {
   type SongCollection,
   type SongSelection,
   songCollectionLabel,
+  verseNumbers,
 } from '../models';
 import { foldText } from './words';
 
@@ -84,7 +85,7 @@ export function readBibleReference(query: string, books: readonly BookOutline[])
   if (!book) return undefined;
   const chapter = Number(match[2]);
   // The numbers a reader can pick, the verses inside bridges included.
-  const numbers = book.verseNumbers(chapter);
+  const numbers = verseNumbers(book, chapter);
   if (numbers.length === 0) return undefined;
   const last = numbers[numbers.length - 1]!;
   if (match[3] === undefined) {

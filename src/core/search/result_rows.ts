@@ -1,4 +1,11 @@
-import { type BibleSelection, SONG_COLLECTIONS, type Song, type SongSelection } from '../models';
+import {
+  type BibleSelection,
+  chapterBridges,
+  chapterVerses,
+  SONG_COLLECTIONS,
+  type Song,
+  type SongSelection,
+} from '../models';
 import type { SearchableContent, SearchResults } from './content_search';
 import { foldedWords, matchesTerms, textMatches } from './words';
 
@@ -15,10 +22,10 @@ export function verseRow(content: SearchableContent, results: SearchResults, pos
   const chapter = results.verses[3 * position + 1]!;
   const verse = results.verses[3 * position + 2]!;
   // A bridge of verses is found, shown and opened whole.
-  const endVerse = book?.chapterBridges(chapter).get(verse) ?? verse;
+  const endVerse = (book && chapterBridges(book, chapter).get(verse)) ?? verse;
   return {
     selection: { bookSlug: slug, chapter, startVerse: verse, endVerse },
-    text: book?.chapter(chapter).get(verse) ?? '',
+    text: (book && chapterVerses(book, chapter).get(verse)) ?? '',
   };
 }
 

@@ -4,6 +4,7 @@ import {
   type CultItem,
   type ReadingVerse,
   type Song,
+  songDisplayTitle,
   songSelectionLabel,
   storedBibleReference,
   sungVerses,
@@ -56,7 +57,7 @@ export function entrySlides(content: SlideContent, item: CultItem): Slide[] {
  */
 export function hymnSlides(song: Song, label: string, stanzas?: readonly number[]): Slide[] {
   const sung = sungVerses(song, stanzas).map((placed) => placed.verse);
-  const title = song.displayTitle;
+  const title = songDisplayTitle(song);
   const bodies: { text: string; refrain?: string }[] = [];
   let lastRefrain: string | undefined;
   sung.forEach((verse, at) => {

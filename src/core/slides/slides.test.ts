@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bible, cultOf, song, startController } from '../controller/testing/harness';
-import { type CultItem, type ReadingVerse, Song, SongVerse } from '../models';
+import type { CultItem, ReadingVerse, Song, SongVerse } from '../models';
 import {
   type Deck,
   entrySlides,
@@ -20,9 +20,9 @@ const verse = (number: number, text: string, headings: string[] = [], lastNumber
   headings,
 });
 
-const stanza = (number: number, text: string) => new SongVerse({ number, text, isRefrain: false });
-const refrain = (text: string) => new SongVerse({ number: 0, text, isRefrain: true });
-const hymn = (...verses: SongVerse[]) => new Song({ collection: 'ffpm', number: 12, title: 'Hira', verses });
+const stanza = (number: number, text: string) => ({ number, text, isRefrain: false });
+const refrain = (text: string) => ({ number: 0, text, isRefrain: true });
+const hymn = (...verses: SongVerse[]): Song => ({ collection: 'ffpm', number: 12, title: 'Hira', verses });
 
 /** Each hymn slide as "part/parts text | refrain". */
 const hymnParts = (slides: Slide[]) =>

@@ -1,11 +1,4 @@
-import {
-  alikeRuns,
-  joinTextParts,
-  type KeptText,
-  keptText,
-  mapKeepingRuns,
-  type TextPart,
-} from '../../platform';
+import { alikeRuns, joinTextParts, type KeptText, keptText, type TextPart } from '../../platform';
 import {
   type CultDefinition,
   cultToJson,

@@ -13,6 +13,7 @@ import {
   SONG_COLLECTIONS,
   type SongCollection,
   songCollectionLabel,
+  verseNumbers,
 } from '../../core/models';
 import {
   BottomSheetRow,
@@ -324,12 +325,7 @@ function outlineCounts(books: readonly BookOutline[]): { chapters: number; verse
   let verses = 0;
   for (const book of books) {
     chapters += book.chapterCount;
-    // Chapter numbers count from 1; an empty chapter or a gap is passed over, within bounds.
-    for (let chapter = 1, found = 0; found < book.chapterCount && chapter <= 2000; chapter++) {
-      const numbers = book.verseNumbers(chapter).length;
-      if (numbers > 0) found += 1;
-      verses += numbers;
-    }
+    for (const chapter of book.chapterVerseNumbers.keys()) verses += verseNumbers(book, chapter).length;
   }
   return { chapters, verses };
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { BibleBook, type Testament } from '../../../core/models';
+import { type BibleBook, bibleBook, type Testament } from '../../../core/models';
 import { bookQuery, filterBooks } from './book_filter';
 
 const book = (slug: string, title: string, testament: Testament) =>
-  new BibleBook({ slug, title, testament, chapters: new Map() });
+  bibleBook({ slug, title, testament, chapters: new Map() });
 
 // Titles as the content library makes them from the slugs; one with an accent.
 const BOOKS = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BibleBook, type BibleSelection } from '../../../core/models';
+import { type BibleSelection, bibleBook } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
 import { unmountAll } from '../../../ui/testing/browser_test_support';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
@@ -70,7 +70,7 @@ describe('number grids build only the rows in view', () => {
 
 describe('a book whose chapter numbers have gaps', () => {
   // Chapters 1, 2 and 5: the buttons are 1 to 3, and 3 is a chapter without verses.
-  const GAPPY = new BibleBook({
+  const GAPPY = bibleBook({
     slug: 'santionany',
     title: 'Santionany',
     testament: 'old',

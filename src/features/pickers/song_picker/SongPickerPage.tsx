@@ -6,6 +6,7 @@ import {
   type SongCollection,
   type SongSelection,
   songCollectionLabel,
+  songDisplayTitle,
 } from '../../../core/models';
 import { CenteredColumn, Page, type PageHandle, type PageStack, useStableCallback } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
@@ -164,7 +165,7 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
         />
         <div className={styles.preview} aria-live="polite">
           {song ? (
-            <span className={`type-title-medium ${styles.found}`}>{song.displayTitle}</span>
+            <span className={`type-title-medium ${styles.found}`}>{songDisplayTitle(song)}</span>
           ) : (
             <span className={`type-body-medium ${styles.missing}`}>{strings.pickers.noSongForNumber}</span>
           )}

@@ -3,7 +3,7 @@
 import '../../../ui/material/register_pages';
 import { useEffect } from 'react';
 import type { AppController } from '../../../core/controller';
-import { BibleBook, type ChapterVerses, type Testament } from '../../../core/models';
+import { type BibleBook, bibleBook, type ChapterVerses, type Testament } from '../../../core/models';
 import { AppFrame, memoryBackHistory, type PageStack, usePageStack } from '../../../ui';
 import { mount } from '../../../ui/testing/browser_test_support';
 import { ControllerProvider } from '../../common/controller_context';
@@ -43,7 +43,7 @@ export function madeUpBook(
   versesPerChapter: (chapter: number) => number,
   testament: Testament = 'old',
 ): BibleBook {
-  return new BibleBook({
+  return bibleBook({
     slug,
     title: slug.charAt(0).toUpperCase() + slug.slice(1),
     testament,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BibleBook } from '../../../core/models';
+import { bibleBook } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
 import {
   chapterNumbers,
@@ -12,7 +12,7 @@ import {
 const verses = (...numbers: number[]) => new Map(numbers.map((n) => [n, `Andininy ${n}`]));
 
 // Chapters 1, 2 and 5; chapter 2's verses stored out of order.
-const GAPPY = new BibleBook({
+const GAPPY = bibleBook({
   slug: 'santionany',
   title: 'Santionany',
   testament: 'old',

@@ -1,4 +1,8 @@
-import type { BibleSelection, BookOutline } from '../../../core/models';
+import {
+  type BibleSelection,
+  type BookOutline,
+  verseNumbers as outlineVerseNumbers,
+} from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
 
 /** The chapter buttons of a book: 1 to its chapter count, whatever numbers it actually holds. */
@@ -11,7 +15,7 @@ export function chapterNumbers(book: BookOutline): number[] {
  * "12-13"); none for a chapter the book lacks.
  */
 export function verseNumbers(book: BookOutline, chapter: number): number[] {
-  return [...book.verseNumbers(chapter)];
+  return [...outlineVerseNumbers(book, chapter)];
 }
 
 /** What a tap on a verse leads to: the first verse is now set, or the range is complete. */

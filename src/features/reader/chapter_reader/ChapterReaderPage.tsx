@@ -1,6 +1,6 @@
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type AppController, passageShareText } from '../../../core/controller';
-import { type BibleBook, verseNumberLabel } from '../../../core/models';
+import { type BibleBook, readingVerses, verseNumberLabel } from '../../../core/models';
 import {
   CenteredColumn,
   IconButton,
@@ -105,7 +105,7 @@ interface ChapterPageProps {
 function ChapterPage({ book, chapter, inView, onToggleQuote, chapterCount, onTurn }: ChapterPageProps) {
   const controller = useController();
   const scale = controller.readerTextScale;
-  const verses = book.readingVerses(chapter);
+  const verses = readingVerses(book, chapter);
   return (
     // The chapter, not the pager that snaps to it, is scaled during a pinch.
     <div className={styles.chapter} data-pinch-target={inView ? '' : undefined}>
@@ -372,7 +372,7 @@ async function shareChapter(
   book: BibleBook,
   chapter: number,
 ): Promise<void> {
-  const verses = book.readingVerses(chapter);
+  const verses = readingVerses(book, chapter);
   const first = verses[0];
   const last = verses[verses.length - 1];
   if (!first || !last) return;
