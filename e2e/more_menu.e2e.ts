@@ -95,3 +95,23 @@ test.describe('the header menu', () => {
     await expect(button).toBeFocused();
   });
 });
+
+test.describe('the mode switch', () => {
+  for (const presenting of [false, true]) {
+    test(`${presenting ? 'on' : 'off'}: its spoken name holds the word shown below it`, async ({
+      app,
+      page,
+    }) => {
+      await app.seedState(
+        stateFile(presenting ? { cults: [alahady], cultModeEnabled: true, activeCultId: alahady.id } : {}),
+      );
+      await app.open();
+      const toggle = page.getByRole('switch', { name: strings.main.cultModeSwitch });
+      await expect(toggle).toHaveAttribute('aria-checked', String(presenting));
+      const shown = presenting ? strings.main.cultMode : strings.common.bible;
+      await expect(page.locator('header').getByText(shown, { exact: true })).toBeVisible();
+      const name = (await toggle.getAttribute('aria-label')) ?? '';
+      expect(name.toLowerCase()).toContain(shown.toLowerCase());
+    });
+  }
+});

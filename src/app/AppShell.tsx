@@ -17,13 +17,18 @@ import type { FlowContext } from '../features/common/flow_context';
 import { useFlowContext } from '../features/common/use_flow_context';
 import { startBackups } from '../features/flows/backup_start';
 import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
+import { openStoredCultSetup } from '../features/flows/lazy_pages';
 import { showWholeChapter } from '../features/flows/open_chapter_reader';
 import { showSavedQuotes } from '../features/flows/open_saved_quotes';
 import { openSearch } from '../features/flows/open_search';
 import { pickBible } from '../features/flows/pick_bible';
 import { pickSong } from '../features/flows/pick_song';
 import { useIncomingLinks } from '../features/incoming/cult_links';
-import { confirmOutsideImport, consumeInitialImport } from '../features/incoming/incoming_files';
+import {
+  confirmOutsideImport,
+  consumeInitialImport,
+  type ViewImportedCult,
+} from '../features/incoming/incoming_files';
 import { shareText, toggleStanzaQuote, toggleVerseQuote } from '../features/reader/quotable';
 import { BibleBody } from '../features/reader/reading_area/BibleBody';
 import type { ReadingAreaProps } from '../features/reader/reading_area/reading_parts';
@@ -76,8 +81,12 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   );
   const search = givenSearch ?? ownSearch!;
   const ctx = useFlowContext(controller);
-  useIncomingFiles(ctx, importBridge);
-  useIncomingLinks(ctx, incomingLinks);
+  // "Voir" in the message of a programme imported here opens its setup page.
+  const viewImported = useStableCallback(
+    (cultId: string) => void openStoredCultSetup(ctx.pages, ctx.controller, cultId),
+  );
+  useIncomingFiles(ctx, importBridge, viewImported);
+  useIncomingLinks(ctx, incomingLinks, viewImported);
   useRecoveryNotice(ctx);
   useSaveStatusMessages(controller, ctx.messages);
   useVersionMessages(ctx.messages);
@@ -229,9 +238,9 @@ function useRecoveryNotice(ctx: FlowContext): void {
  * each is imported only once the user agrees. A host that fails to answer the first call
  * does not stop later files from arriving.
  */
-function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge): void {
-  const takeInitial = useStableCallback(() => consumeInitialImport(ctx, bridge));
-  const confirm = useStableCallback((payload: string) => void confirmOutsideImport(ctx, payload));
+function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge, view: ViewImportedCult): void {
+  const takeInitial = useStableCallback(() => consumeInitialImport(ctx, bridge, view));
+  const confirm = useStableCallback((payload: string) => void confirmOutsideImport(ctx, payload, { view }));
   useAfterFirstPaint(() => {
     let disposed = false;
     let unsubscribe: (() => void) | undefined;

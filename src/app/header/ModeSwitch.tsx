@@ -15,6 +15,7 @@ interface ModeSwitchProps {
  */
 export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
   const label = value ? strings.main.cultMode : strings.common.bible;
+  // Its spoken name holds the word shown below it ("Culte" in "Mode culte").
   return (
     <div className={styles.modeSwitch}>
       <div className={styles.switchSlot}>
@@ -22,7 +23,7 @@ export function ModeSwitch({ value, onChange }: ModeSwitchProps) {
           type="button"
           role="switch"
           aria-checked={value}
-          aria-label={strings.main.cultModeSwitch}
+          aria-label={value ? strings.main.cultModeSwitch : strings.main.cultModeSwitchOff}
           className={styles.switch}
           onClick={() => onChange(!value)}
         >

@@ -1,6 +1,8 @@
 /** Taking in the programme of an exchange file. */
 import {
+  type BibleSelection,
   type CultDefinition,
+  type CultItem,
   canAddCult,
   cultLimitProblem,
   type LimitProblem,
@@ -103,4 +105,40 @@ export function importCult(
     lastSongIndex: 0,
   });
   return { state: { ...state, cults: [...state.cults, cult] }, cult };
+}
+
+/**
+ * A kept programme that an import of `cult` would only copy: the same name (white space and
+ * invisible characters around it aside) and the same entries in the same order (passages, hymns,
+ * stanzas sung). Ids and positions do not count.
+ */
+export function identicalCult(
+  cults: readonly CultDefinition[],
+  cult: CultDefinition,
+): CultDefinition | undefined {
+  const name = trimVisible(cult.name);
+  return cults.find(
+    (kept) =>
+      trimVisible(kept.name) === name &&
+      kept.items.length === cult.items.length &&
+      kept.items.every((item, index) => sameEntry(item, cult.items[index]!)),
+  );
+}
+
+function sameEntry(a: CultItem, b: CultItem): boolean {
+  if (a.type !== b.type) return false;
+  const [x, y] = [a.bibleSelection, b.bibleSelection];
+  if (x !== y && (!x || !y || !sameBibleSelection(x, y))) return false;
+  const [s, t] = [a.songSelection, b.songSelection];
+  if (s !== t && (!s || !t || s.collection !== t.collection || s.number !== t.number)) return false;
+  return (a.stanzas ?? []).join(',') === (b.stanzas ?? []).join(',');
+}
+
+function sameBibleSelection(a: BibleSelection, b: BibleSelection): boolean {
+  return (
+    a.bookSlug === b.bookSlug &&
+    a.chapter === b.chapter &&
+    a.startVerse === b.startVerse &&
+    a.endVerse === b.endVerse
+  );
 }

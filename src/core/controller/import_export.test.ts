@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingShareSheet } from '../../platform/testing/recording_share_sheet';
 import { cultToJson, encode, readCultPayload } from '../models';
 import { cultLinkPayload, defaultState } from '.';
-import { uniqueCultName } from './cult_import';
+import { identicalCult, uniqueCultName } from './cult_import';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const IMPORTED = 'Culte importé';
@@ -31,6 +31,46 @@ describe('uniqueCultName', () => {
   ])('%s', (_case, name, stored, expected) => {
     const cults = stored.map((storedName, i) => cultOf(`c${i}`, [], { name: storedName }));
     expect(uniqueCultName(name, cults, IMPORTED)).toBe(expected);
+  });
+});
+
+describe('identicalCult', () => {
+  const kept = cultOf('kept', [bible('jaona', 3, 16), song('ffpm', 1)], { name: 'Alahady' });
+  const withStanzas = {
+    ...kept,
+    id: 'sung',
+    items: kept.items.map((item, i) => (i === 1 ? { ...item, stanzas: [1, 3] } : item)),
+  };
+  it.each([
+    [
+      'the same name and entries, other ids and positions',
+      cultOf('new', [bible('jaona', 3, 16), song('ffpm', 1)], { name: ' Alahady\u200B', lastBibleIndex: 1 }),
+      'kept',
+    ],
+    [
+      'a name that differs in case',
+      cultOf('new', [bible('jaona', 3, 16), song('ffpm', 1)], { name: 'alahady' }),
+      undefined,
+    ],
+    [
+      'another last verse',
+      cultOf('new', [bible('jaona', 3, 16, 17), song('ffpm', 1)], { name: 'Alahady' }),
+      undefined,
+    ],
+    [
+      'another hymnal',
+      cultOf('new', [bible('jaona', 3, 16), song('atema', 1)], { name: 'Alahady' }),
+      undefined,
+    ],
+    [
+      'the entries in another order',
+      cultOf('new', [song('ffpm', 1), bible('jaona', 3, 16)], { name: 'Alahady' }),
+      undefined,
+    ],
+    ['one entry less', cultOf('new', [bible('jaona', 3, 16)], { name: 'Alahady' }), undefined],
+    ['the same stanzas sung', { ...withStanzas, id: 'new' }, 'sung'],
+  ])('%s', (_case, incoming, expected) => {
+    expect(identicalCult([kept, withStanzas], incoming)?.id).toBe(expected);
   });
 });
 

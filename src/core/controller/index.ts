@@ -6,7 +6,7 @@ export {
 } from './app_controller';
 export type { MergeWords } from './backup_restore';
 export type { BackupShareWords, Backups, RestoreOutcome } from './backups';
-export type { CultImportCheck, CultImportRefusal } from './cult_import';
+export { type CultImportCheck, type CultImportRefusal, identicalCult } from './cult_import';
 export { cultLinkPayload } from './cult_link_payload';
 export { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
 export type { CultItemProblem } from './programmes';

@@ -25,7 +25,8 @@ export async function chooseCult(ctx: FlowContext): Promise<void> {
   if (!ctx.isShown()) return;
   if (chosen !== undefined) {
     ctx.controller.activateCult(chosen);
-  } else if (activeBefore === undefined) {
+  } else if (activeBefore === undefined && ctx.controller.activeCultId === undefined) {
+    // (A programme imported meanwhile may have been presented from its message.)
     ctx.controller.setCultMode(false);
   }
 }

@@ -86,6 +86,17 @@ export async function openCultSelector(
   return ready ? programmes.openCultSelector(pages) : undefined;
 }
 
+/** The setup page of a stored programme ("Voir" after an import), once the hymnals are read. */
+export async function openStoredCultSetup(
+  pages: PageStack,
+  controller: AppController,
+  cultId: string,
+): Promise<void> {
+  const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(controller.repository)]);
+  const cult = controller.cultById(cultId);
+  if (ready && cult !== undefined) await programmes.openCultSetup(pages, cult);
+}
+
 export const openCitationsPage: Opener<typeof Citations.openCitationsPage> = async (...args) =>
   (await loadCitations()).openCitationsPage(...args);
 

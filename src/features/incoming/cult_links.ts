@@ -4,7 +4,7 @@ import type { IncomingLinks } from '../../platform/browser/link_route';
 import { useStableCallback } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../common/flow_context';
-import { confirmOutsideImport } from './incoming_files';
+import { confirmOutsideImport, type ViewImportedCult } from './incoming_files';
 
 /**
  * A programme link opened with the app or read from a QR code: its data is read with the limits of
@@ -17,26 +17,34 @@ import { confirmOutsideImport } from './incoming_files';
 export async function handleCultLink(
   ctx: FlowContext,
   data: string,
-  { asBack = false }: { readonly asBack?: boolean } = {},
+  { asBack = false, view }: { readonly asBack?: boolean; readonly view?: ViewImportedCult } = {},
 ): Promise<void> {
   const payload = await cultLinkPayload(data);
   if (payload === undefined) {
     if (ctx.isShown()) ctx.messages.show(strings.programmes.linkUnreadable);
     return;
   }
-  await confirmOutsideImport(ctx, payload, { refusedMessage: strings.programmes.linkUnreadable, asBack });
+  await confirmOutsideImport(ctx, payload, {
+    refusedMessage: strings.programmes.linkUnreadable,
+    asBack,
+    ...(view ? { view } : {}),
+  });
 }
 
 /**
  * After the first frame: asks about the link the app was opened with, then about every link opened
  * while it runs, until the screen goes away.
  */
-export function useIncomingLinks(ctx: FlowContext, links: IncomingLinks | undefined): void {
+export function useIncomingLinks(
+  ctx: FlowContext,
+  links: IncomingLinks | undefined,
+  view?: ViewImportedCult,
+): void {
   // One link after the other, each read and asked about in the order it came.
   const chain = useRef<Promise<unknown>>(Promise.resolve());
   const handle = useStableCallback((data: string) => {
     chain.current = chain.current
-      .then(() => handleCultLink(ctx, data, { asBack: true }))
+      .then(() => handleCultLink(ctx, data, { asBack: true, ...(view ? { view } : {}) }))
       .catch((error: unknown) => console.error('A programme link could not be handled:', error));
   });
   useEffect(() => {

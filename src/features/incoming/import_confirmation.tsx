@@ -15,13 +15,15 @@ interface ImportConfirmationCounts {
 }
 
 /**
- * "Importer le culte « nom » ?" with the programme's item count, "Importer" and "Annuler". Resolves
+ * "Importer le culte « nom » ?" with the programme's item count, and "Un culte identique existe
+ * déjà." when importing it would only make a copy; "Importer" and "Annuler". Resolves
  * true on "Importer" only; "Annuler", the scrim, Escape and back give false.
  */
 export async function askToImport(
   dialogs: Dialogs,
   cult: CultDefinition,
   counts: ImportConfirmationCounts,
+  { identical = false }: { readonly identical?: boolean } = {},
 ): Promise<boolean> {
   const answer = await dialogs.open<boolean>((dialog) => (
     <>
@@ -39,6 +41,7 @@ export async function askToImport(
           {strings.programmes.itemCount(cult.items.length)} :{' '}
           {strings.programmes.counts(counts.readings, counts.songs)}
         </p>
+        {identical && <p className={styles.identical}>{strings.programmes.identicalCultExists}</p>}
       </div>
       <div slot="actions">
         <md-text-button onclick={() => dialog.close(false)}>{strings.common.cancel}</md-text-button>

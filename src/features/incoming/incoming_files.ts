@@ -1,6 +1,6 @@
-import type { CultImportRefusal } from '../../core/controller';
+import { type CultImportOutcome, type CultImportRefusal, identicalCult } from '../../core/controller';
 import type { FileImportBridge } from '../../core/file_import';
-import { looksLikeBackup } from '../../core/models';
+import { type CultDefinition, looksLikeBackup } from '../../core/models';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
 import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../common/flow_context';
@@ -27,28 +27,83 @@ async function restoreBackupText(ctx: FlowContext, payload: string): Promise<boo
  * a share, a file opened with the app). A failing host answer rejects; the caller still listens for
  * later files.
  */
-export async function consumeInitialImport(ctx: FlowContext, bridge: FileImportBridge): Promise<void> {
+export async function consumeInitialImport(
+  ctx: FlowContext,
+  bridge: FileImportBridge,
+  view?: ViewImportedCult,
+): Promise<void> {
   const payload = await bridge.takeInitialPayload();
   if (payload === undefined || !ctx.isShown()) return;
-  await confirmOutsideImport(ctx, payload);
+  await confirmOutsideImport(ctx, payload, view ? { view } : {});
 }
 
 /**
- * Imports the text of a programme file and tells the outcome, if the screen is still shown. For a
- * file the user chose inside the app, and for one the user agreed to import.
+ * "Voir" in the message of an imported programme: shows that programme (its setup page). A screen
+ * that cannot open it gives none, and the message offers "Présenter" alone.
  */
-export async function handleImportPayload(ctx: FlowContext, payload: string): Promise<void> {
+export type ViewImportedCult = (cultId: string) => void;
+
+/** The message of an imported programme stays longer than others: it offers two actions. */
+const IMPORTED_MESSAGE_MS = 8000;
+
+/**
+ * Imports the text of a programme file and tells the outcome, if the screen is still shown. For a
+ * file the user chose inside the app (the user picked it: nothing is asked).
+ */
+export async function handleImportPayload(
+  ctx: FlowContext,
+  payload: string,
+  view?: ViewImportedCult,
+): Promise<void> {
   // A backup chosen among programme files is shown as what it is.
   if (looksLikeBackup(payload)) {
     await restoreBackupText(ctx, payload);
     return;
   }
   const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
+  tellOutcome(ctx, outcome, strings.programmes.importFailed, view);
+}
+
+function countsOf(ctx: FlowContext, cult: CultDefinition) {
+  return {
+    readings: ctx.controller.bibleSelectionsForCult(cult).length,
+    songs: ctx.controller.songSelectionsForCult(cult).length,
+  };
+}
+
+/**
+ * Tells an import's outcome if the screen is still shown: "Culte importé: nom" with "Présenter" (and
+ * "Voir" where the screen can show it), or why it was refused.
+ */
+function tellOutcome(
+  ctx: FlowContext,
+  outcome: CultImportOutcome,
+  unreadable: string,
+  view: ViewImportedCult | undefined,
+): void {
   if (!ctx.isShown()) return;
-  const message = outcome.imported
-    ? strings.programmes.imported(outcome.name)
-    : refusalMessage(outcome.refusal, strings.programmes.importFailed);
-  if (message !== undefined) ctx.messages.show(message);
+  if (!outcome.imported) {
+    const message = refusalMessage(outcome.refusal, unreadable);
+    if (message !== undefined) ctx.messages.show(message);
+    return;
+  }
+  const id = outcome.id;
+  ctx.messages.show(strings.programmes.imported(outcome.name), {
+    durationMs: IMPORTED_MESSAGE_MS,
+    action: { label: strings.programmes.present, onClick: () => presentImported(ctx, id) },
+    ...(view ? { secondAction: { label: strings.programmes.view, onClick: () => view(id) } } : {}),
+  });
+}
+
+/**
+ * "Présenter" on an imported programme: presents it from its start, and goes back to the main
+ * screen where it shows, unless a page there has unsaved changes (it then stays open). Nothing
+ * happens for a programme deleted since.
+ */
+function presentImported(ctx: FlowContext, cultId: string): void {
+  if (ctx.controller.cultById(cultId) === undefined) return;
+  ctx.controller.activateCult(cultId);
+  ctx.pages.closeAll();
 }
 
 /**
@@ -72,11 +127,15 @@ export function refusalMessage(refusal: CultImportRefusal, unreadable: string): 
  * Files the user chose with "Importer un fichier": imported at once (the user picked them), one after
  * the other, each told in its own message.
  */
-export async function importChosenFiles(ctx: FlowContext, files: Iterable<ReadableFile>): Promise<void> {
+export async function importChosenFiles(
+  ctx: FlowContext,
+  files: Iterable<ReadableFile>,
+  view?: ViewImportedCult,
+): Promise<void> {
   for (const file of files) {
     const payload = await readFilePayload(file);
     if (!ctx.isShown()) return;
-    await handleImportPayload(ctx, payload);
+    await handleImportPayload(ctx, payload, view);
   }
 }
 
@@ -88,6 +147,8 @@ interface OutsideImportOptions {
    * unsaved changes ask their question first, and the import is asked about once it is answered.
    */
   readonly asBack?: boolean;
+  /** "Voir" in the message of the imported programme. */
+  readonly view?: ViewImportedCult;
 }
 
 // One question at a time: payloads that arrive while one is asked wait for its answer.
@@ -113,7 +174,7 @@ export function confirmOutsideImport(
 async function askThenImport(
   ctx: FlowContext,
   payload: string,
-  { refusedMessage = strings.programmes.importFailed, asBack = false }: OutsideImportOptions,
+  { refusedMessage = strings.programmes.importFailed, asBack = false, view }: OutsideImportOptions,
 ): Promise<boolean> {
   if (!ctx.isShown()) return false;
   // A backup shared to the app or opened with it: nothing changes before the user has seen it.
@@ -131,16 +192,10 @@ async function askThenImport(
     return false;
   }
   const cult = check.cult;
-  const counts = {
-    readings: ctx.controller.bibleSelectionsForCult(cult).length,
-    songs: ctx.controller.songSelectionsForCult(cult).length,
-  };
-  const agreed = await askToImport(ctx.dialogs, cult, counts);
+  const identical = identicalCult(ctx.controller.cults, cult) !== undefined;
+  const agreed = await askToImport(ctx.dialogs, cult, countsOf(ctx, cult), { identical });
   if (!agreed || !ctx.isShown()) return false;
   const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
-  const message = outcome.imported
-    ? strings.programmes.imported(outcome.name)
-    : refusalMessage(outcome.refusal, refusedMessage);
-  if (ctx.isShown() && message !== undefined) ctx.messages.show(message);
+  tellOutcome(ctx, outcome, refusedMessage, view);
   return outcome.imported;
 }

@@ -2,6 +2,7 @@ import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
   FilledButton,
+  Icon,
   LightIconButton,
   Page,
   type PageHandle,
@@ -20,30 +21,37 @@ import { useFlowContext } from '../common/use_flow_context';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
 import { ImportFileButton } from './ImportFileButton';
+import { PasteLinkButton } from './PasteLinkButton';
 import styles from './programmes.module.css';
 import { scanCultCode } from './sharing/scan_cult';
 import { shareCult } from './sharing/share_cult';
 
-/** A card of one line of name, as drawn, and the space between cards. */
-const CARD_HEIGHT = 82;
+/** A card of one line of name, as drawn on a phone, and the space between cards. */
+const CARD_HEIGHT = 126;
 const CARD_GAP = 10;
 
 interface CultCardProps {
   readonly cult: CultDefinition;
   readonly counts: string;
+  /** The programme that "Mode culte" shows now. */
+  readonly presented: boolean;
   readonly onChoose: () => void;
   readonly onEdit: () => void;
   readonly onShare: () => void;
   readonly onDelete: () => void;
 }
 
-/** One programme: its name and counts (a tap chooses it), then edit, share and delete. */
-function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCardProps) {
+/**
+ * One programme: its name and counts (a tap chooses it) with the mark of the one presented, then
+ * "Présenter", edit, share and delete. On a phone the buttons take a line of their own.
+ */
+function CultCard({ cult, counts, presented, onChoose, onEdit, onShare, onDelete }: CultCardProps) {
   return (
-    <div className={styles.cultCard} data-cult-id={cult.id}>
+    <div className={`${styles.cultCard} ${presented ? styles.presentedCard : ''}`} data-cult-id={cult.id}>
       <button
         type="button"
         className={`${styles.cultChoice} ${STATE_LAYER_CLASS}`}
+        aria-current={presented || undefined}
         onClick={onChoose}
         onPointerDown={startRipple}
       >
@@ -51,11 +59,27 @@ function CultCard({ cult, counts, onChoose, onEdit, onShare, onDelete }: CultCar
           {cult.name}
         </span>
         <span className={`type-body-medium ${styles.cultCounts}`}>{counts}</span>
+        {presented && (
+          <span className={`type-label-large ${styles.presentedMark}`}>
+            <Icon name="co_present" size={18} />
+            {strings.programmes.presented}
+          </span>
+        )}
       </button>
       <div className={styles.cultActions}>
-        <LightIconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
-        <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />
-        <LightIconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
+        <TonalButton
+          icon="play_arrow"
+          label={strings.programmes.presentCult(cult.name)}
+          className={styles.presentButton}
+          onClick={onChoose}
+        >
+          {strings.programmes.present}
+        </TonalButton>
+        <div className={styles.cultIcons}>
+          <LightIconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
+          <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />
+          <LightIconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
+        </div>
       </div>
     </div>
   );
@@ -77,6 +101,7 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
   const isShown = useStillShown();
   const ctx = useFlowContext(controller);
   const cults = controller.cults;
+  const presenting = controller.cultModeEnabled;
 
   const createCult = async () => {
     if (!controller.canAddCult) {
@@ -95,7 +120,11 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
       title={strings.programmes.myCults}
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          <ImportFileButton />
+          {/* Side by side where they fit, one above the other on a narrow phone. */}
+          <div className={styles.footerRow}>
+            <ImportFileButton className={styles.footerRowButton} />
+            <PasteLinkButton className={styles.footerRowButton} />
+          </div>
           <TonalButton
             icon="qr_code_scanner"
             className={styles.footerButton}
@@ -128,6 +157,7 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
                   controller.bibleSelectionsForCult(cult).length,
                   controller.songSelectionsForCult(cult).length,
                 )}
+                presented={presenting && cult.id === controller.activeCultId}
                 onChoose={() => page.close(cult.id)}
                 onEdit={() => void editCult(cult)}
                 // Not awaited: the page stays as it is while the programme is shared.

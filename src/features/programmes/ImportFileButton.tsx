@@ -5,6 +5,7 @@ import { useController } from '../common/controller_context';
 import { useFlowContext } from '../common/use_flow_context';
 import { importChosenFiles } from '../incoming/incoming_files';
 import styles from './programmes.module.css';
+import { viewStoredCult } from './view_cult';
 
 /** What the file chooser offers: programme files, and the types phones give them. */
 const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,application/octet-stream';
@@ -13,7 +14,7 @@ const PROGRAMME_FILE_ACCEPT = '.vexoculte,application/json,text/plain,applicatio
  * "Importer un fichier": opens the device's file chooser; each chosen file is imported at once (the
  * user picked it, so nothing is asked) and its outcome told.
  */
-export function ImportFileButton() {
+export function ImportFileButton({ className = styles.footerButton }: { className?: string | undefined }) {
   const controller = useController();
   const input = useRef<HTMLInputElement>(null);
   const ctx = useFlowContext(controller);
@@ -30,10 +31,10 @@ export function ImportFileButton() {
           const chosen = Array.from(event.currentTarget.files ?? []);
           // The same file can be chosen again later.
           event.currentTarget.value = '';
-          void importChosenFiles(ctx, chosen);
+          void importChosenFiles(ctx, chosen, viewStoredCult(ctx));
         }}
       />
-      <TonalButton icon="file_open" className={styles.footerButton} onClick={() => input.current?.click()}>
+      <TonalButton icon="file_open" className={className} onClick={() => input.current?.click()}>
         {strings.programmes.importFile}
       </TonalButton>
     </>

@@ -61,6 +61,28 @@ describe('LayerStack', () => {
     expect(stack.snapshot.leaving.map((l) => l.content)).toEqual(['b', 'c']);
   });
 
+  it('closes every layer back to the root, unless one of them guards Back', async () => {
+    const { history, stack, open, names } = setup();
+    expect(stack.closeAll()).toBe(true);
+    const a = open('a');
+    open('b');
+    let asked = 0;
+    stack.setBackGuard(stack.snapshot.open[1]!.id, () => {
+      asked++;
+      return true;
+    });
+    expect(stack.closeAll()).toBe(false);
+    expect(names()).toEqual(['a', 'b']);
+    expect(history.depth).toBe(2);
+    // The guard is for the user's Back; closing all does not ask it.
+    expect(asked).toBe(0);
+    stack.setBackGuard(stack.snapshot.open[1]!.id, undefined);
+    expect(stack.closeAll()).toBe(true);
+    await expect(a).resolves.toBeUndefined();
+    expect(names()).toEqual([]);
+    expect(history.depth).toBe(0);
+  });
+
   it('ignores a second close and tells whether a layer is open', async () => {
     const { history, stack, handles, open } = setup();
     const p = open('a');

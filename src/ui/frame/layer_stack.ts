@@ -110,6 +110,13 @@ export class LayerStack<C> {
     }
   }
 
+  /** Closes every open layer, unless one of them has a Back guard: then it closes none (false). */
+  closeAll(): boolean {
+    if (this.open_.some((entry) => this.guards.has(entry.id))) return false;
+    const bottom = this.open_[0];
+    return bottom === undefined || this.close(bottom.id);
+  }
+
   isOpen(id: number): boolean {
     return this.open_.some((e) => e.id === id);
   }

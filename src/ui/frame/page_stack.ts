@@ -18,12 +18,22 @@ export interface PageStack {
    * without Back, such as a link arriving.
    */
   askGuards(): Promise<void>;
+  /**
+   * Closes every open page, sheet and dialog, back to the root screen, each opener's promise
+   * resolving with nothing; unless one of them guards Back (unsaved changes): then nothing is
+   * closed, and false is given.
+   */
+  closeAll(): boolean;
 }
 
 export function usePageStack(): PageStack {
   const stack = useLayerStack();
   return useMemo(
-    () => ({ push: (render) => stack.open('page', render), askGuards: () => stack.askGuards() }),
+    () => ({
+      push: (render) => stack.open('page', render),
+      askGuards: () => stack.askGuards(),
+      closeAll: () => stack.closeAll(),
+    }),
     [stack],
   );
 }

@@ -11,7 +11,9 @@ import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import coPresentSvg from '@material-symbols/svg-400/outlined/co_present.svg?raw';
 import contentCopySvg from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
+import contentPasteSvg from '@material-symbols/svg-400/outlined/content_paste.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import descriptionSvg from '@material-symbols/svg-400/outlined/description.svg?raw';
 import dragHandleSvg from '@material-symbols/svg-400/outlined/drag_handle.svg?raw';
@@ -32,6 +34,7 @@ import menuBookFilledSvg from '@material-symbols/svg-400/outlined/menu_book-fill
 import mobileArrowDownSvg from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
 import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
+import playArrowSvg from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
@@ -109,6 +112,12 @@ export const iconRegistry = {
   more_vert: { outlined: moreVertSvg },
   /** a list of dated entries: "Mes cultes" */
   event_list: { outlined: eventListSvg },
+  /** a clipboard: "Coller un lien" */
+  content_paste: { outlined: contentPasteSvg },
+  /** a play triangle: "Présenter" */
+  play_arrow: { outlined: playArrowSvg },
+  /** a person before a board: the programme being presented */
+  co_present: { outlined: coPresentSvg },
   /** a phone with a down arrow: install the app */
   mobile_arrow_down: { outlined: mobileArrowDownSvg },
   /** a cloud with an arrow up: "Sauvegarder mes données" */

@@ -10,6 +10,8 @@ interface MessageAction {
 export interface MessageOptions {
   /** A button in the message. Pressing it dismisses a timed message; a lasting one stays. */
   readonly action?: MessageAction;
+  /** A second button, before `action` ("Voir" before "Présenter"); each dismisses as `action` does. */
+  readonly secondAction?: MessageAction;
   /**
    * A lasting message stays until its handle dismisses it, and is not replaced by timed
    * messages: it is drawn with them. Timed messages (the default) go after `durationMs`.
@@ -28,6 +30,7 @@ export interface ShownMessage {
   readonly id: number;
   readonly text: string;
   readonly action?: MessageAction;
+  readonly secondAction?: MessageAction;
   readonly lasting: boolean;
 }
 
@@ -65,6 +68,7 @@ export class MessageStore {
       text,
       lasting: options.lasting === true,
       ...(options.action ? { action: options.action } : {}),
+      ...(options.secondAction ? { secondAction: options.secondAction } : {}),
     };
     if (message.lasting) {
       this.set({ ...this.state_, lasting: [...this.state_.lasting, message] });
@@ -82,13 +86,14 @@ export class MessageStore {
     if (this.state_.message) this.remove(this.state_.message.id);
   }
 
-  /** Runs the message's action; a timed message goes away with it. */
-  runAction(id: number): void {
+  /** Runs the message's action (or its second one); a timed message goes away with it. */
+  runAction(id: number, which: 'action' | 'secondAction' = 'action'): void {
     const message =
       this.state_.message?.id === id ? this.state_.message : this.state_.lasting.find((m) => m.id === id);
-    if (!message?.action) return;
+    const action = message?.[which];
+    if (!message || !action) return;
     if (!message.lasting) this.remove(id);
-    message.action.onClick();
+    action.onClick();
   }
 
   /** Told by the view once the shown messages are laid out. */

@@ -91,7 +91,11 @@ describe('transient messages', () => {
     await inAct(() => vi.advanceTimersByTime(60_000));
     expect(statuses()).toEqual([]);
     const button = actionOf(alerts()[0]);
-    expect(button.textContent).toBe(strings.common.retry);
+    // Named and drawn with its label, which stays apart from the message's words.
+    expect(button.getAttribute('aria-label')).toBe(strings.common.retry);
+    expect(getComputedStyle(button.querySelector('span')!, '::before').content).toBe(
+      `"${strings.common.retry}"`,
+    );
     await inAct(() => button.click());
     expect(retries).toBe(1);
     expect(alerts()).toHaveLength(1);
@@ -114,5 +118,27 @@ describe('transient messages', () => {
     // A stale handle must not hide the message that replaced its own.
     await inAct(() => first.dismiss());
     expect(texts(statuses())).toEqual([strings.quotes.saved]);
+  });
+
+  it('a message with two actions: its text alone is its words, each button runs its own and hides it', async () => {
+    const messages = await setup(false);
+    const pressed: string[] = [];
+    const show = () =>
+      messages.show('Culte importé: Paska', {
+        action: { label: 'Présenter', onClick: () => pressed.push('present') },
+        secondAction: { label: 'Voir', onClick: () => pressed.push('view') },
+      });
+    await inAct(show);
+    const status = statuses()[0]!;
+    expect(status.textContent).toBe('Culte importé: Paska');
+    const names = [...status.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Voir', 'Présenter']);
+    await inAct(() => status.querySelector<HTMLElement>('button[aria-label="Voir"]')!.click());
+    expect(pressed).toEqual(['view']);
+    expect(statuses()).toEqual([]);
+    await inAct(show);
+    await inAct(() => statuses()[0]!.querySelector<HTMLElement>('button[aria-label="Présenter"]')!.click());
+    expect(pressed).toEqual(['view', 'present']);
+    expect(statuses()).toEqual([]);
   });
 });

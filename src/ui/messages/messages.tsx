@@ -126,7 +126,11 @@ export function MessageHost({ store, layerId }: { store: MessageStore; layerId: 
       {shown.length > 0 && (
         <div ref={ref} className={styles.stack}>
           {shown.map((message) => (
-            <Snackbar key={message.id} message={message} onAction={() => store.runAction(message.id)} />
+            <Snackbar
+              key={message.id}
+              message={message}
+              onAction={(which) => store.runAction(message.id, which)}
+            />
           ))}
         </div>
       )}
@@ -134,22 +138,46 @@ export function MessageHost({ store, layerId }: { store: MessageStore; layerId: 
   );
 }
 
-function Snackbar({ message, onAction }: { message: ShownMessage; onAction: () => void }) {
-  // A lasting message tells of something still wrong: it is announced at once.
-  return (
-    <div role={message.lasting ? 'alert' : 'status'} className={styles.snackbar}>
-      <span className={styles.text}>{message.text}</span>
-      {message.action && (
+function Snackbar({
+  message,
+  onAction,
+}: {
+  message: ShownMessage;
+  onAction: (which: 'action' | 'secondAction') => void;
+}) {
+  const button = (which: 'action' | 'secondAction') => {
+    const action = message[which];
+    return (
+      action && (
         // A Material text button drawn by its own CSS: a message with "Annuler" shows in the same
-        // frame as the change it tells of (a delete), and makes no custom element.
+        // frame as the change it tells of (a delete), and makes no custom element. Its label is
+        // drawn, and named, apart from the message's text: the message's words are its text alone.
         <button
           type="button"
+          aria-label={action.label}
           className={`${styles.action} ${STATE_LAYER_CLASS}`}
-          onClick={onAction}
+          onClick={() => onAction(which)}
           onPointerDown={startRipple}
         >
-          {message.action.label}
+          <span className={styles.actionLabel} data-label={action.label} aria-hidden="true" />
         </button>
+      )
+    );
+  };
+  // A lasting message tells of something still wrong: it is announced at once.
+  return (
+    <div
+      role={message.lasting ? 'alert' : 'status'}
+      className={`${styles.snackbar} ${message.secondAction ? styles.twoActions : ''}`}
+    >
+      <span className={styles.text}>{message.text}</span>
+      {message.secondAction ? (
+        <span className={styles.actions}>
+          {button('secondAction')}
+          {button('action')}
+        </span>
+      ) : (
+        button('action')
       )}
     </div>
   );

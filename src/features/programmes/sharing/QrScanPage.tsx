@@ -7,8 +7,12 @@ import {
   createQrReader,
   openBackCamera,
 } from '../../../platform/browser/qr_camera';
-import { Page, type PageHandle, type PageStack, useMessages } from '../../../ui';
+import { Page, type PageHandle, type PageStack, TonalButton, useMessages } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
+import { useController } from '../../common/controller_context';
+import { useFlowContext } from '../../common/use_flow_context';
+import { askForPastedLink } from '../../incoming/paste_link';
+import { ImportFileButton } from '../ImportFileButton';
 import styles from './sharing.module.css';
 
 /** Time between two reads of the picture: often enough to feel immediate, light on a slow phone. */
@@ -27,6 +31,12 @@ interface QrScanPageProps {
 export function QrScanPage({ page }: QrScanPageProps) {
   const [fault, setFault] = useState<CameraFault | undefined>();
   const [attempt, setAttempt] = useState(0);
+  const ctx = useFlowContext(useController());
+  // A link pasted instead of scanned goes on as a scanned one.
+  const pasteLink = async () => {
+    const data = await askForPastedLink(ctx);
+    if (data !== undefined && ctx.isShown()) page.close(data);
+  };
   return (
     <Page title={strings.sharing.scanTitle} scroll={false} bodyClassName={styles.scanBody}>
       {fault === undefined ? (
@@ -47,6 +57,13 @@ export function QrScanPage({ page }: QrScanPageProps) {
               {strings.common.retry}
             </md-filled-tonal-button>
           )}
+          {/* Without a camera, the programme can still come as a link or a file. */}
+          <div className={styles.otherWays}>
+            <TonalButton icon="content_paste" className={styles.otherWay} onClick={() => void pasteLink()}>
+              {strings.programmes.pasteLink}
+            </TonalButton>
+            <ImportFileButton className={styles.otherWay} />
+          </div>
         </div>
       )}
     </Page>
