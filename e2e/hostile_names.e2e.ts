@@ -32,9 +32,10 @@ test('hostile programme names keep their cards readable', async ({ app, page }) 
       getComputedStyle(el.parentElement as Element).direction,
     ]);
   expect(direction).toEqual(['isolate', 'ltr']);
-  // A long name wraps and stops after three lines.
-  const long = await card('cult-2').boundingBox();
-  expect(long?.height ?? 0).toBeLessThan(160);
+  // A long name wraps and stops after three lines (the card's buttons take a line of their own).
+  const long = await card('cult-2').locator('[dir="auto"]').boundingBox();
+  expect(long?.height ?? 0).toBeLessThan(80);
+  expect((await card('cult-2').boundingBox())?.height ?? 0).toBeLessThan(200);
   expect((await card('cult-3').boundingBox())?.height ?? 0).toBeGreaterThan(60);
   await app.screenshot('hostile-names');
 });
@@ -88,7 +89,8 @@ test('a hostile name in a message is isolated and cut short', async ({ app, page
   await page.locator('md-dialog[open]').getByRole('button', { name: 'Importer' }).click();
   const message = page.getByRole('status');
   await expect(message).toHaveText(`Culte importé: \u2068x\u202E${'W'.repeat(57)}…\u2069`);
-  expect((await message.boundingBox())?.height ?? 0).toBeLessThan(120);
+  // Cut short, the name leaves room for the line of the message's actions.
+  expect((await message.boundingBox())?.height ?? 0).toBeLessThan(170);
 });
 
 const exchangeFile = (name: string) =>
