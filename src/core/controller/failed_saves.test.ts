@@ -235,7 +235,7 @@ describe('an import told only once it is in the file', () => {
     await settle();
     expect(told).toBe(false);
     gate.release();
-    expect(await importing).toEqual({ imported: true, name: 'Paska' });
+    expect(await importing).toEqual({ imported: true, name: 'Paska', id: expect.any(String) });
     expect((await probe.storage.loadState())?.cults.map((cult) => cult.name)).toEqual(['Paska']);
 
     const full = fillableFiles();
