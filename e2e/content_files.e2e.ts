@@ -210,6 +210,25 @@ test.describe('files the importer refuses', () => {
     });
   }
 
+  test('a full storage is told, and nothing in use changes', async ({ page, app }) => {
+    await app.open();
+    await openContentPage(page);
+    const cdp = await page.context().newCDPSession(page);
+    const origin = new URL(page.url()).origin;
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: 1 });
+    const hymnal = JSON.stringify({
+      h7: { laharana: '7', hira: [{ andininy: 1, tononkira: 'A'.repeat(5000) }] },
+    });
+    await importHymnal(page, 'Antema', await tempFile('antema.json', hymnal));
+    await expect(page.locator('[data-import-fault="storageFull"]')).toHaveText(t.storageFull);
+    await page.getByRole('button', { name: t.close }).click();
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+    expect(await contentFiles(page)).toEqual([]);
+    await page.reload();
+    await openContentPage(page);
+    await expect(card(page, 'atema').locator('[data-content-source]')).toHaveText(t.appContent);
+  });
+
   test('a hymnal with wrong types: where and why, nothing changed', async ({ page, app }) => {
     await app.open();
     await openContentPage(page);

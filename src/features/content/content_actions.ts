@@ -12,6 +12,7 @@ import { newPackId, StorageFullError } from '../../core/content_library/content_
 import type { ImportOutcome } from '../../core/content_library/import_job';
 import type { AppController } from '../../core/controller';
 import { type SongCollection, songCollectionLabel } from '../../core/models';
+import { browserKeptScreenStore } from '../../platform/browser/start_screen/kept_screen';
 import { WebShareSheet } from '../../platform/browser/web_share_sheet';
 import type { Messages } from '../../ui';
 import { strings } from '../../ui/strings.fr';
@@ -39,6 +40,8 @@ export async function restartOn(
     return false;
   }
   messages.show(strings.content.restarting);
+  // The main screen kept for the next start shows the content it was drawn from: not this one.
+  browserKeptScreenStore()?.clear();
   // Every change accepted so far is in the state file before the page goes.
   await controller.flushSaves().catch(() => undefined);
   window.location.reload();
