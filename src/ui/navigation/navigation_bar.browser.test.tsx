@@ -61,12 +61,13 @@ describe('NavigationBar', () => {
   it('grows the pill in when the selection moves, not when the bar is first drawn', async () => {
     // The page's HTML draws the bar before the app does: the app's first drawing must look the same.
     frame = await renderFrame(<Moving />);
+    // The animation's name, not its running: on a loaded machine a 200 ms animation can be over
+    // before the click returns.
     const growing = (name: string) =>
-      (page.getByRole('tab', { name }).element().querySelector('span') as HTMLElement)
-        .getAnimations()
-        .filter((animation) => animation instanceof CSSAnimation);
-    expect(growing(strings.common.bible)).toEqual([]);
+      getComputedStyle(page.getByRole('tab', { name }).element().querySelector('span') as HTMLElement)
+        .animationName;
+    expect(growing(strings.common.bible)).toBe('none');
     await inAct(() => page.getByRole('tab', { name: strings.common.hymns }).click());
-    expect(growing(strings.common.hymns)).toHaveLength(1);
+    expect(growing(strings.common.hymns)).not.toBe('none');
   });
 });
