@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { hymnShareText, passageShareText } from '../core/controller';
 import type { FileImportBridge } from '../core/file_import';
 import {
-  AppSection,
   type BibleSelection,
   bibleReferenceLabel,
   type SongSelection,
@@ -127,7 +126,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
 
   let header: ReactNode;
   let body: ReactNode;
-  if (section === AppSection.bible) {
+  if (section === 'bible') {
     const selection = controller.displayedBibleSelection;
     const found = controller.repository.hasReading(selection);
     header = (
@@ -212,9 +211,9 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
       </CenteredColumn>
       <NavigationBar
         destinations={DESTINATIONS}
-        selectedIndex={section === AppSection.bible ? 0 : 1}
+        selectedIndex={section === 'bible' ? 0 : 1}
         onSelect={(index) => {
-          const chosen = index === 0 ? AppSection.bible : AppSection.song;
+          const chosen = index === 0 ? 'bible' : 'song';
           // A tap on the tab already shown takes its reading back to the top.
           if (chosen === section) scrollReadingToTop(mainRef.current, !prefersReducedMotion());
           controller.setSection(chosen);

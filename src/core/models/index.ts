@@ -74,17 +74,17 @@ export {
   storedBibleReference,
 } from './selections';
 export {
-  AppSection,
+  type AppSection,
   type CultDefinition,
   type CultItem,
-  CultItemType,
+  type CultItemType,
   clampReaderTextScale,
   type PersistedAppState,
   quoteMatchesBibleSelection,
   quoteMatchesSongVerse,
   quoteSection,
   type SavedQuote,
-  SavedQuoteType,
+  type SavedQuoteType,
 } from './state';
 export {
   cultItemToJson,

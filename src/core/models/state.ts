@@ -2,14 +2,11 @@ import type { UnknownMembers } from './json';
 import { type BibleSelection, type SongSelection, sameBibleSelection, sameSongSelection } from './selections';
 import type { Timestamp } from './time';
 
-export const AppSection = { bible: 'bible', song: 'song' } as const;
-export type AppSection = (typeof AppSection)[keyof typeof AppSection];
+export type AppSection = 'bible' | 'song';
 
-export const SavedQuoteType = { bibleVerse: 'bibleVerse', songVerse: 'songVerse' } as const;
-export type SavedQuoteType = (typeof SavedQuoteType)[keyof typeof SavedQuoteType];
+export type SavedQuoteType = 'bibleVerse' | 'songVerse';
 
-export const CultItemType = { bible: 'bible', song: 'song' } as const;
-export type CultItemType = (typeof CultItemType)[keyof typeof CultItemType];
+export type CultItemType = 'bible' | 'song';
 
 const READER_TEXT_SCALE_MIN = 0.85;
 const READER_TEXT_SCALE_MAX = 1.8;

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import {
   type CultDefinition,
   type CultItem,
-  CultItemType,
+  type CultItemType,
   canAddCultItems,
   isCultNameWithinLimit,
   MAX_CULT_NAME_CHARS,
@@ -83,7 +83,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   /** Picks a passage or a hymn, from the edited item's or else the current one, for `editIndex` or a new item. */
   const pickItem = async (type: CultItemType, editIndex?: number) => {
     const edited = editIndex === undefined ? undefined : itemsRef.current[editIndex];
-    if (type === CultItemType.bible) {
+    if (type === 'bible') {
       const start = edited?.bibleSelection ?? controller.currentBibleSelection;
       const picked = await openBookPicker(pages, controller.repository, start);
       if (picked === undefined || !isShown()) return;
@@ -106,12 +106,12 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
         <BottomSheetRow
           icon="menu_book"
           label={strings.programmes.addVerse}
-          onClick={() => sheet.close(CultItemType.bible)}
+          onClick={() => sheet.close('bible')}
         />
         <BottomSheetRow
           icon="library_music"
           label={strings.programmes.addSong}
-          onClick={() => sheet.close(CultItemType.song)}
+          onClick={() => sheet.close('song')}
         />
       </>
     ));
