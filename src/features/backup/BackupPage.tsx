@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { SnapshotInfo } from '../../core/storage';
-import { FilledButton, Icon, Page, type PageStack, SectionCard, TonalButton } from '../../ui';
+import {
+  FilledButton,
+  Icon,
+  Page,
+  type PageStack,
+  SectionCard,
+  showWhileWaiting,
+  TonalButton,
+} from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import { useController, useControllerSelector } from '../common/controller_context';
 import type { FlowContext } from '../common/flow_context';
@@ -14,10 +22,10 @@ const BACKUP_FILE_ACCEPT = '.vexosauvegarde,application/json,text/plain,applicat
 /** "Sauvegarder mes données": writes the backup and hands it to the share sheet or the downloads. */
 async function backUp(ctx: FlowContext): Promise<void> {
   try {
-    const { fileName, outcome } = await ctx.controller.backups.export({
-      title: strings.backup.exportTitle,
-      subject: strings.backup.subject,
-    });
+    // A large state takes a moment to write: the progress bar shows while it does.
+    const { fileName, outcome } = await showWhileWaiting(
+      ctx.controller.backups.export({ title: strings.backup.exportTitle, subject: strings.backup.subject }),
+    );
     if (!ctx.isShown()) return;
     if (outcome === 'saved') ctx.messages.show(strings.sharing.fileSaved(fileName));
     else if (outcome === 'shared') ctx.messages.show(strings.backup.shared);
