@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { type PersistedAppState, type SavedQuote, Timestamp } from '../models';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
 import { defaultState } from '.';
-import { bible, cultOf, song, startController } from './testing/harness';
+import { bible, cultOf, STATE_PATH, song, startController } from './testing/harness';
+
+/** The first quote as the state file writes it, once every save has landed. */
+async function storedQuoteJson(probe: Awaited<ReturnType<typeof startController>>): Promise<unknown> {
+  await probe.storage.flush();
+  const file = JSON.parse(await probe.files.readText(STATE_PATH)) as { savedQuotes: unknown[] };
+  return file.savedQuotes[0];
+}
 
 describe('Bible quotes', () => {
   it('are made from the verse: id, trimmed text, full reference, time of creation', async () => {
@@ -16,11 +23,13 @@ describe('Bible quotes', () => {
       sourceLabel: 'Genesisy 1:2',
       bibleSelection: verse,
     });
-    expect([quote?.contextLabel, quote?.songSelection, quote?.songVerseIndex]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    // A Bible quote has no song part: the state file says so with nulls, and reads back the same quote.
+    expect(await storedQuoteJson(probe)).toMatchObject({
+      type: 'bibleVerse',
+      contextLabel: null,
+      songSelection: null,
+      songVerseIndex: null,
+    });
     expect(quote?.id).toMatch(/^quote-\d+$/);
     expect(quote?.createdAt.epochMicros).toBeGreaterThan(MAY_12_2024_MICROS);
     expect(probe.controller.isBibleVerseQuoted(verse)).toBe(true);
@@ -92,7 +101,8 @@ describe('song quotes', () => {
       songSelection: song('ffpm', 1),
       songVerseIndex: index,
     });
-    expect(probe.controller.savedQuotes[0]?.bibleSelection).toBeUndefined();
+    expect(await storedQuoteJson(probe)).toMatchObject({ type: 'songVerse', bibleSelection: null });
+    expect((await probe.storedState())?.savedQuotes).toEqual(probe.controller.savedQuotes);
   });
 
   it('take the first line of the first stanza as context when the hymn has no title', async () => {
