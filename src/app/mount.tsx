@@ -4,7 +4,12 @@ import type { FileImportBridge } from '../core/file_import';
 import type { ContentSearch } from '../core/search';
 import { preloadPages } from '../features/flows/lazy_pages';
 import type { IncomingLinks } from '../platform/browser/link_route';
-import { earlyScrolls, elementAt, takeEarlyTaps } from '../platform/browser/start_screen/early_input';
+import {
+  earlyScrolls,
+  elementAt,
+  playEarlyTaps,
+  takeEarlyTaps,
+} from '../platform/browser/start_screen/early_input';
 import { browserKeptScreenStore } from '../platform/browser/start_screen/kept_screen';
 import { AppErrorBoundary, StartupErrorScreen } from './StartupErrorScreen';
 import { keepMainScreen } from './startup/keep_main_screen';
@@ -33,10 +38,7 @@ export function mountApp(
     }
   };
   const firstFrame = () => {
-    for (const path of takeEarlyTaps()) {
-      const control = elementAt(container, path);
-      if (control instanceof HTMLElement && control.isConnected) control.click();
-    }
+    playEarlyTaps(container, takeEarlyTaps());
     onFirstFrame?.();
     // Once the main screen is drawn, the pages it opens are fetched while the phone is idle,
     // and the search index is built off this thread.

@@ -108,6 +108,9 @@ export function startScreenBodyScript(): string {
   if (launch === null) return;
   const CONTROLS = 'button,[role="button"],[role="tab"],[role="switch"],a,input,select,textarea,label';
   const taps = [];
+  // What the control is, so that a tap is played only on the same control of the app's screen.
+  const controlName = (control) =>
+    [control.localName, control.getAttribute('role'), control.getAttribute('aria-label'), control.textContent.trim()].join('|');
   const onClick = (event) => {
     const target = event.target instanceof Element ? event.target.closest(CONTROLS) : null;
     if (target === null || !launch.contains(target)) return;
@@ -117,8 +120,8 @@ export function startScreenBodyScript(): string {
     for (let node = target; node !== launch; node = node.parentElement) {
       path.unshift([...node.parentElement.children].indexOf(node));
     }
-    const same = taps.some((tap) => tap.join() === path.join());
-    if (!same) taps.push(path);
+    const same = taps.some((tap) => tap.path.join() === path.join());
+    if (!same) taps.push({ path, control: controlName(target) });
     target.setAttribute('data-start-tapped', '');
     page.setAttribute('data-start-waiting', '');
   };
