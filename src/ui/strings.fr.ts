@@ -125,6 +125,9 @@ export const strings = {
     songChoice: 'Sélection chant',
     cultMode: 'Culte',
     cultModeSwitch: 'Mode culte',
+    /** Told when a search result or a quote opened while presenting left programme mode. */
+    cultModeLeft: 'Mode culte désactivé',
+    resume: 'Reprendre',
     /** The switch's spoken name while it shows "Baiboly". */
     cultModeSwitchOff: 'Baiboly, mode culte',
     noBibleReadingTitle: 'Aucune lecture Bible',

@@ -561,6 +561,11 @@ export class AppController {
     this.update(programmes.setCultMode(this.state, enabled));
   }
 
+  /** Presents the programme `id` again at its positions, on `section`, in one change ("Reprendre"). */
+  resumeCult(id: string, section: AppSection): void {
+    this.update(programmes.resumeCult(this.state, id, section));
+  }
+
   currentCultCount(section: AppSection): number {
     return programmes.currentCultCount(this.state, section);
   }

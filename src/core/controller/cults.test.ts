@@ -163,6 +163,36 @@ describe('activateCult and setCultMode', () => {
   });
 });
 
+describe('resumeCult', () => {
+  it('presents the programme again at its positions and tab, in one change, after a quote left the mode', async () => {
+    const probe = await presenting();
+    probe.controller.moveCultSection('song', 2);
+    probe.controller.moveCultSection('bible', 1);
+    probe.controller.setSection('song');
+    probe.controller.openBibleSelection(r4);
+    expect(probe.controller).toMatchObject({ cultModeEnabled: false, currentSection: 'bible' });
+    const before = probe.notifications();
+    probe.controller.resumeCult('cult-a', 'song');
+    expect(probe.notifications()).toBe(before + 1);
+    expect(probe.controller).toMatchObject({
+      cultModeEnabled: true,
+      activeCultId: 'cult-a',
+      currentSection: 'song',
+    });
+    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
+  });
+
+  it('changes nothing for a programme deleted since', async () => {
+    const probe = await presenting();
+    probe.controller.setCultMode(false);
+    probe.controller.deleteCult('cult-a');
+    const before = probe.notifications();
+    probe.controller.resumeCult('cult-a', 'bible');
+    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.notifications()).toBe(before);
+  });
+});
+
 describe('positions in the active programme', () => {
   it('count songs and readings separately', async () => {
     const probe = await presenting();

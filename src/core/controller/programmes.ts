@@ -77,6 +77,15 @@ export function activateCult(state: PersistedAppState, id: string): PersistedApp
 }
 
 /**
+ * Presents the programme `id` again where it was left, on the tab `section`: after a search
+ * result or a quote opened for a moment left programme mode. Its positions are kept as they are.
+ */
+export function resumeCult(state: PersistedAppState, id: string, section: AppSection): PersistedAppState {
+  if (cultById(state, id) === undefined) return state;
+  return { ...state, currentSection: section, cultModeEnabled: true, activeCultId: id };
+}
+
+/**
  * Switches programme mode off, keeping the active programme. Programme mode is switched on only by
  * `activateCult`, so asking for true changes nothing.
  */

@@ -1,3 +1,4 @@
+import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../common/flow_context';
 import { openCultSelector } from './lazy_pages';
 
@@ -29,4 +30,25 @@ export async function chooseCult(ctx: FlowContext): Promise<void> {
     // (A programme imported meanwhile may have been presented from its message.)
     ctx.controller.setCultMode(false);
   }
+}
+
+/** The "Mode culte désactivé" message stays longer than others: it offers "Reprendre". */
+const LEFT_MESSAGE_MS = 8000;
+
+/**
+ * Runs `open`, a page from which a search result or a quote can be opened; when that left
+ * programme mode, tells "Mode culte désactivé" with "Reprendre", which presents the programme
+ * again at its positions and on the tab it was shown on.
+ */
+export async function tellingCultModeLeft(ctx: FlowContext, open: () => Promise<void>): Promise<void> {
+  const { controller } = ctx;
+  const active = controller.cultModeEnabled ? controller.activeCult : undefined;
+  const section = controller.currentSection;
+  await open();
+  if (active === undefined || !ctx.isShown() || controller.cultModeEnabled) return;
+  if (controller.cultById(active.id) === undefined) return;
+  ctx.messages.show(strings.main.cultModeLeft, {
+    durationMs: LEFT_MESSAGE_MS,
+    action: { label: strings.main.resume, onClick: () => controller.resumeCult(active.id, section) },
+  });
 }
