@@ -388,6 +388,29 @@ test.describe('backups from outside the app', () => {
   });
 });
 
+test('a switch of content keeps a snapshot of the data first', async ({ app, page }) => {
+  await app.open({ state: secondPhone });
+  await page.getByRole('button', { name: strings.moreMenu.label }).first().click();
+  await page.getByRole('menuitem', { name: strings.content.menuItem }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: strings.content.importHymnal }).click();
+  await page.getByRole('button', { name: 'FFPM', exact: true }).click();
+  await (await chooser).setFiles({
+    name: 'ffpm.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(
+      JSON.stringify({ h7: { laharana: '7', lohateny: 'Fito', hira: [{ andininy: 1, tononkira: 'A' }] } }),
+    ),
+  });
+  const loaded = page.waitForEvent('load', { timeout: 30_000 });
+  await page.getByRole('button', { name: strings.content.useHymnal }).click();
+  await loaded;
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 30_000 });
+  await openBackupPage(page);
+  const row = page.getByRole('listitem').filter({ hasText: 'Avant le changement de contenu du' });
+  await expect(row).toContainText(strings.backup.counts(1, 1));
+});
+
 test.describe('a state file that cannot be read at start', () => {
   test('offers the newest snapshot that can be read, and restores it', async ({ page }) => {
     const snapshot = JSON.stringify(secondPhone, null, 2);

@@ -356,6 +356,8 @@ export const strings = {
     snapshotRestoredNothingKept: 'Copie restaurée.',
     snapshotUnreadable: 'Cette copie est illisible : rien n’a été changé.',
     snapshotsUnreadable: 'Les copies de sécurité n’ont pas pu être lues.',
+    snapshotBeforeContentFailed:
+      'Impossible de garder d’abord une copie de vos données : le contenu n’a pas été changé.',
     /** The start-up offer when the state file could not be read. */
     recoveryTitle: 'Vos données étaient illisibles',
     recoveryDetail: (reason: string, time: Timestamp, cults: number, quotes: number) =>

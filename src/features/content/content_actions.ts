@@ -30,6 +30,14 @@ export async function restartOn(
   messages: Messages,
   catalogue: Catalogue,
 ): Promise<boolean> {
+  // The data as it stands is kept as a snapshot first, so that the switch can be undone.
+  try {
+    await controller.backups.takeSnapshot('content');
+  } catch (error) {
+    console.error('No snapshot before the switch of content:', error);
+    messages.show(strings.backup.snapshotBeforeContentFailed);
+    return false;
+  }
   try {
     await library.store.saveCatalogue(catalogue);
   } catch (error) {
