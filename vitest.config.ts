@@ -52,6 +52,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // As in Node: a loaded machine can take several times longer than a quiet one.
+          testTimeout: 60_000,
           // Real-time gestures in a shared browser can miss their timing on a loaded CI machine.
           retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

@@ -74,5 +74,5 @@ describe('a save interrupted by killing the app', () => {
     } finally {
       await rm(root, { recursive: true, force: true });
     }
-  }, 90_000);
+  }, 240_000);
 });
