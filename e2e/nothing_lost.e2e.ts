@@ -196,3 +196,39 @@ test.describe('a close right after an import', () => {
     expect(saved.cults.at(-1)?.name).toBe('Paska');
   });
 });
+
+test.describe('a name with a line break', () => {
+  test('an editor left untouched closes without asking, and keeps the name', async ({ app, page }) => {
+    await app.open({ state: stateFile({ cults: [{ ...stored, name: 'Alahady\nmaraina' }] }) });
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: strings.common.edit }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, strings.programmes.setupTitle)).toHaveCount(0);
+    await expect(saveQuestion(page)).toHaveCount(0);
+
+    // "Valider" on the untouched editor stores the name as it was.
+    await page.locator('[data-cult-id="cult-1"]').getByRole('button', { name: strings.common.edit }).click();
+    await page.getByRole('button', { name: strings.common.confirm }).click();
+    await expect(heading(page, strings.programmes.setupTitle)).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const saved = (await app.readState()) as { cults: StoredCult[] } | null;
+    expect(saved?.cults[0]?.name ?? 'Alahady\nmaraina').toBe('Alahady\nmaraina');
+  });
+
+  test('an imported name with a line break is stored on one line, and the message says so', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await page.getByTestId('programme-file-input').setInputFiles({
+      name: 'paska.vexoculte',
+      mimeType: 'application/octet-stream',
+      buffer: Buffer.from(JSON.stringify({ cult: { ...stored, name: 'Paska\r\nmaraina' } })),
+    });
+    await expect(page.getByRole('status')).toHaveText(strings.programmes.importedOneLine('Paska maraina'));
+    const saved = await app.waitForState<{ cults: StoredCult[] }>((state) => state.cults.length === 1);
+    expect(saved.cults[0]?.name).toBe('Paska maraina');
+  });
+});

@@ -241,6 +241,9 @@ export const strings = {
     linkUnreadable: 'Lien de culte illisible.',
     /** "Culte importé: nom", the name isolated and cut to a length that a message shows. */
     imported: (name: string) => `Culte importé: ${nameInText(name)}`,
+    /** The same, for a name whose line breaks became spaces. */
+    importedOneLine: (name: string) =>
+      `Culte importé: ${nameInText(name)} (les retours à la ligne du nom sont devenus des espaces)`,
     /** Under a programme's name: "2 lecture(s) · 3 chant(s)". */
     counts: (readings: number, songs: number) => `${readings} lecture(s) · ${songs} chant(s)`,
     itemCount: (count: number) => `${count} ${count === 1 ? 'élément' : 'éléments'}`,

@@ -39,7 +39,13 @@ import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
 
 /** What came of an import: the name it was stored under, or why it was refused. */
 export type CultImportOutcome =
-  | { readonly imported: true; readonly name: string; readonly id: string }
+  | {
+      readonly imported: true;
+      readonly name: string;
+      readonly id: string;
+      /** The file's name had line breaks, stored as spaces: the screen says the name was changed. */
+      readonly lineBreaksReplaced?: boolean;
+    }
   | { readonly imported: false; readonly refusal: CultImportRefusal };
 
 /** Why a change was not taken: the state went to another tab, or its file would pass its bound. */
@@ -667,7 +673,9 @@ export class AppController {
     // Told only once the file holds it: a close or a kill right after the message keeps it.
     if ('saved' in changed && !(await changed.saved))
       return { imported: false, refusal: { kind: 'notSaved' } };
-    return { imported: true, name: imported.cult.name, id: imported.cult.id };
+    return imported.lineBreaksReplaced
+      ? { imported: true, name: imported.cult.name, id: imported.cult.id, lineBreaksReplaced: true }
+      : { imported: true, name: imported.cult.name, id: imported.cult.id };
   }
 
   /**

@@ -59,6 +59,14 @@ export function readCultImport(payload: string): CultDefinition | undefined {
 }
 
 /**
+ * A name from outside on one line: each run of line breaks becomes one space, since the name shows
+ * on one line everywhere and the setup page's field cannot hold a line break.
+ */
+export function oneLineName(name: string): string {
+  return name.replace(/[\r\n\v\f\u0085\u2028\u2029]+/g, ' ');
+}
+
+/**
  * A name no stored programme has: the trimmed name (`blankName` when it shows nothing), else that
  * name with " (2)", " (3)"... Stored names are compared exactly as stored.
  */
@@ -86,14 +94,19 @@ export function importCult(
   blankName: string,
   records: NewRecords,
 ):
-  | { readonly state: PersistedAppState; readonly cult: CultDefinition }
+  | {
+      readonly state: PersistedAppState;
+      readonly cult: CultDefinition;
+      /** Whether the file's name had line breaks, made spaces in the stored name. */
+      readonly lineBreaksReplaced: boolean;
+    }
   | { readonly refusal: CultImportRefusal } {
   const check = checkCultImport(payload, state);
   if (!check.ok) return { refusal: check.refusal };
   const read = check.cult;
   const cult = sanitizeCult({
     id: records.newId('cult'),
-    name: uniqueCultName(read.name, state.cults, blankName),
+    name: uniqueCultName(oneLineName(read.name), state.cults, blankName),
     items: read.items.map(({ id, type, bibleSelection, songSelection, stanzas }) => ({
       id,
       type,
@@ -104,7 +117,11 @@ export function importCult(
     lastBibleIndex: 0,
     lastSongIndex: 0,
   });
-  return { state: { ...state, cults: [...state.cults, cult] }, cult };
+  return {
+    state: { ...state, cults: [...state.cults, cult] },
+    cult,
+    lineBreaksReplaced: oneLineName(read.name) !== read.name,
+  };
 }
 
 /**

@@ -88,7 +88,7 @@ function tellOutcome(
     return;
   }
   const id = outcome.id;
-  ctx.messages.show(strings.programmes.imported(outcome.name), {
+  ctx.messages.show(importedMessage(outcome), {
     durationMs: IMPORTED_MESSAGE_MS,
     action: { label: strings.programmes.present, onClick: () => presentImported(ctx, id) },
     ...(view ? { secondAction: { label: strings.programmes.view, onClick: () => view(id) } } : {}),
@@ -104,6 +104,13 @@ function presentImported(ctx: FlowContext, cultId: string): void {
   if (ctx.controller.cultById(cultId) === undefined) return;
   ctx.controller.activateCult(cultId);
   ctx.pages.closeAll();
+}
+
+/** "Culte importé: nom", saying so when the name's line breaks were made spaces. */
+function importedMessage(outcome: { readonly name: string; readonly lineBreaksReplaced?: boolean }): string {
+  return outcome.lineBreaksReplaced
+    ? strings.programmes.importedOneLine(outcome.name)
+    : strings.programmes.imported(outcome.name);
 }
 
 /**

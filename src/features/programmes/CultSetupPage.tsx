@@ -33,7 +33,7 @@ import { strings } from '../../ui/strings.fr';
 import { useController } from '../common/controller_context';
 import { openBookPicker, openSongPicker } from '../pickers';
 import { CultItemList } from './CultItemList';
-import { cultItemProblemText, cultNameOnSave } from './programme_rules';
+import { cultItemProblemText, cultNameToStore, cultNameUntouched } from './programme_rules';
 import styles from './programmes.module.css';
 import { type SetupListAction, setupListReducer } from './setup_list';
 import { askStanzas } from './stanza_choice';
@@ -146,7 +146,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   };
 
   const saveCult = () => {
-    const name = cultNameOnSave(nameField.current?.value ?? '', cult.name);
+    const name = cultNameToStore(nameField.current?.value ?? cult.name, cult.name);
     if (controller.saveCult({ ...cult, name, items: itemsRef.current })) {
       page.close();
       return;
@@ -163,7 +163,8 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   // question shows, the guard gives the same question.
   const asking = useRef<Promise<void> | undefined>(undefined);
   const changed = () =>
-    (nameField.current?.value ?? cult.name) !== cult.name || !sameItems(itemsRef.current, cult.items);
+    !cultNameUntouched(nameField.current?.value ?? cult.name, cult.name) ||
+    !sameItems(itemsRef.current, cult.items);
   useBackGuard(() => {
     if (!changed()) return false;
     asking.current ??= askToSave(dialogs).then((answer) => {

@@ -3,6 +3,8 @@ import { strings } from '../../ui/strings.fr';
 import {
   cultItemProblemText,
   cultNameOnSave,
+  cultNameToStore,
+  cultNameUntouched,
   moveCultItem,
   newPositionOfDrop,
   uniqueRowKeys,
@@ -59,6 +61,26 @@ describe('cultNameOnSave', () => {
     ['inner spaces, kept', ' Culte  du  soir ', 'x', 'Culte  du  soir'],
   ])('%s', (_case, field, opened, expected) => {
     expect(cultNameOnSave(field, opened)).toBe(expected);
+  });
+});
+
+describe('the name the setup page stores', () => {
+  it.each([
+    [
+      'a name with a line break, shown without it',
+      'Alahadymaraina',
+      'Alahady\nmaraina',
+      true,
+      'Alahady\nmaraina',
+    ],
+    ['the same, with a carriage return', 'Alahadymaraina', 'Alahady\r\nmaraina', true, 'Alahady\r\nmaraina'],
+    ['the field as opened', 'Alahady', 'Alahady', true, 'Alahady'],
+    ['a name with spaces, untouched, stored trimmed', ' Alahady ', ' Alahady ', true, 'Alahady'],
+    ['a name typed anew', 'Paska', 'Alahady\nmaraina', false, 'Paska'],
+    ['the line break typed as a space', 'Alahady maraina', 'Alahady\nmaraina', false, 'Alahady maraina'],
+  ])('%s', (_case, field, opened, untouched, stored) => {
+    expect(cultNameUntouched(field, opened)).toBe(untouched);
+    expect(cultNameToStore(field, opened)).toBe(stored);
   });
 });
 

@@ -36,6 +36,25 @@ export function cultNameOnSave(fieldText: string, nameWhenOpened: string): strin
   return trimmed === '' ? nameWhenOpened : trimmed;
 }
 
+/** The name as a one-line text field holds it: the field drops every line feed and carriage return. */
+function asOneLineField(name: string): string {
+  return name.replace(/[\r\n]/g, '');
+}
+
+/** Whether the field still shows the name it was opened with (a line break in it shows as nothing). */
+export function cultNameUntouched(fieldText: string, nameWhenOpened: string): boolean {
+  return fieldText === nameWhenOpened || fieldText === asOneLineField(nameWhenOpened);
+}
+
+/**
+ * The name the setup page stores, by `cultNameOnSave`: from the name it was opened with while the
+ * field still shows that name (so a line break in it is kept), else from the field's text.
+ */
+export function cultNameToStore(fieldText: string, nameWhenOpened: string): string {
+  const text = cultNameUntouched(fieldText, nameWhenOpened) ? nameWhenOpened : fieldText;
+  return cultNameOnSave(text, nameWhenOpened);
+}
+
 /**
  * One key per row for the list and its drag library. Item ids come from the programme file and are
  * kept as they are, so an imported file may repeat one; a repeat gets "#2", "#3"… after it.
