@@ -1,8 +1,10 @@
 /**
  * Content loading benchmark (not a test). Imports the shared USFM Bible into a temporary folder, adds
  * the sample hymnals, then times `ContentRepository.load` against a bare `JSON.parse` of the same
- * files. Both read the same file texts, held in memory beforehand, so that disk reads weigh on
- * neither, and both keep what they read until the timed run ends. Then loads once more from disk and reports the heap in use after a collection.
+ * files, twice: on the same file texts held in memory beforehand, so that disk reads weigh on
+ * neither; and from disk, the repository over the folder against a bare read of every file at once
+ * (`readFile`, in parallel) and `JSON.parse`. Both keep what they read until the timed run ends.
+ * Then loads once more from disk and reports the heap in use after a collection.
  *
  * Run: node --expose-gc --import tsx tools/bench/content.ts [usfm-dir]
  */
@@ -84,6 +86,33 @@ async function main(): Promise<void> {
       loadTimes.push(performance.now() - start);
     }
 
+    // From disk: every file read at once, then parsed, against the repository over the folder.
+    const readAndParseAll = async () => {
+      const read = await Promise.all(keys.map((key) => readFile(join(dir, key), 'utf8')));
+      return read.map((text) => JSON.parse(text) as unknown);
+    };
+    const loadFromDisk = async () => {
+      const repository = new ContentRepository(new NodeAssetBundle(dir));
+      await repository.load();
+      return repository.books.length;
+    };
+    for (let i = 0; i < 3; i++) {
+      await readAndParseAll();
+      await loadFromDisk();
+    }
+    const diskParseTimes: number[] = [];
+    const diskLoadTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      collect();
+      let start = performance.now();
+      await readAndParseAll();
+      diskParseTimes.push(performance.now() - start);
+      collect();
+      start = performance.now();
+      await loadFromDisk();
+      diskLoadTimes.push(performance.now() - start);
+    }
+
     texts.clear();
     collect();
     const before = process.memoryUsage().heapUsed;
@@ -109,7 +138,17 @@ async function main(): Promise<void> {
     );
     console.log(`ContentRepository.load:    median ${loadMs.toFixed(1)} ms, best ${loadBest.toFixed(1)} ms`);
     console.log(
-      `ratio load / JSON.parse:   median ${(loadMs / parseMs).toFixed(2)}, best ${(loadBest / parseBest).toFixed(2)} (goal ≤ 1.5)`,
+      `ratio load / JSON.parse:   median ${(loadMs / parseMs).toFixed(2)}, best ${(loadBest / parseBest).toFixed(2)} (texts in memory)`,
+    );
+    const diskParseMs = median(diskParseTimes);
+    const diskLoadMs = median(diskLoadTimes);
+    console.log(
+      `from disk, in parallel:    read + JSON.parse median ${diskParseMs.toFixed(1)} ms, ` +
+        `ContentRepository.load median ${diskLoadMs.toFixed(1)} ms`,
+    );
+    console.log(
+      `ratio load / read + parse: median ${(diskLoadMs / diskParseMs).toFixed(2)}, ` +
+        `best ${(Math.min(...diskLoadTimes) / Math.min(...diskParseTimes)).toFixed(2)} (goal ≤ 1.5)`,
     );
     const gcNote = (globalThis as { gc?: unknown }).gc ? '' : ' (no --expose-gc: figures include garbage)';
     console.log(

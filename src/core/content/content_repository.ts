@@ -147,8 +147,8 @@ export class ContentRepository {
   // ---- Loading -----------------------------------------------------------------------------------
 
   /**
-   * Makes every outline known: from the index at once, or else by reading all content, books first,
-   * one asset after the other. Rejects with a ContentAssetError when a file is missing or breaks
+   * Makes every outline known: from the index at once, or else by reading all content, every asset
+   * asked for at once and each read in turn, books first. Rejects with a ContentAssetError when a file is missing or breaks
    * the formats; nothing is kept then, and a later call tries again.
    */
   load(): Promise<void> {
@@ -187,9 +187,19 @@ export class ContentRepository {
       .filter((asset): asset is BibleAsset => asset !== null)
       .sort((a, b) => compareBibleAssets(a, b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
 
+    // Every asset is asked for at once, so that their reads overlap; each is read as it comes, in
+    // order. A failed read waits for its turn to be told (the first damaged asset wins).
+    const hymnalKeys = SONG_COLLECTIONS.map(songCollectionAssetPath);
+    const reads = new Map(
+      [...bookAssets.map((asset) => asset.key), ...hymnalKeys].map((key) => {
+        const read = this.readAsset(key);
+        read.catch(() => undefined);
+        return [key, read] as const;
+      }),
+    );
     const books: BibleBook[] = [];
     for (const asset of bookAssets) {
-      const file = readBibleBook(asset.key, await this.readAsset(asset.key));
+      const file = readBibleBook(asset.key, await reads.get(asset.key)!);
       books.push(
         bibleBook({
           slug: asset.slug,
@@ -205,7 +215,7 @@ export class ContentRepository {
     const songsByCollection = new Map<SongCollection, Songs>();
     for (const collection of SONG_COLLECTIONS) {
       const key = songCollectionAssetPath(collection);
-      songsByCollection.set(collection, readHymnal(key, await this.readAsset(key), collection));
+      songsByCollection.set(collection, readHymnal(key, await reads.get(key)!, collection));
     }
 
     bookAssets.forEach((asset, i) => {
