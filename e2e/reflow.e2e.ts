@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './support';
+import {
+  bibleItem,
+  expect,
+  openApp,
+  passage,
+  presentedProgramme,
+  songItem,
+  stateFile,
+  test,
+  topPage,
+} from './support';
 
 // The main screen on small and short screens: nothing is cut off or squeezed to nothing, and
 // sideways the text keeps at least half of the height.
@@ -126,5 +136,83 @@ test.describe('reflow', () => {
         await app.screenshot(`reflow-${screen.name}-${tab}-scrolled`);
       });
     }
+  }
+});
+
+/** Wheel scrolls over the part of the reading area that is on screen. */
+async function scrollReading(page: Page, dy: number) {
+  const boxes = await layout(page);
+  const top = Math.max(boxes.reading?.top ?? 0, 0);
+  const bottom = Math.min(boxes.reading?.bottom ?? 0, boxes.navigation?.top ?? 0);
+  await page.mouse.move((boxes.reading?.left ?? 0) + 40, (top + bottom) / 2);
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, dy / 4);
+}
+
+const headerShown = async (page: Page) => {
+  const header = await page.locator('header').first().boundingBox();
+  const main = await page.locator('main').boundingBox();
+  return header !== null && main !== null && main.y >= header.y + header.height;
+};
+
+const SHORT_SCREENS = SCREENS.filter((screen) => screen.name !== '320 × 256');
+
+test.describe('the header on a short screen', () => {
+  for (const screen of SHORT_SCREENS) {
+    for (const tab of TABS) {
+      test(`${screen.name}, Mode culte, ${tab}: goes with a scroll down, comes back on a scroll up`, async ({
+        app,
+        page,
+      }) => {
+        await page.setViewportSize({ width: screen.width, height: screen.height });
+        const programme = presentedProgramme([
+          bibleItem('item-1', 'jaona', 3, 1, 21),
+          songItem('item-2', 'ffpm', 1),
+        ]);
+        await app.open({ state: { ...programme, currentSection: tab === 'Baiboly' ? 'bible' : 'song' } });
+        await expect(page.locator('[data-reading-list]')).toHaveCount(1);
+        await expect.poll(() => headerShown(page)).toBe(true);
+        await scrollReading(page, 120);
+        await expect.poll(() => headerShown(page)).toBe(false);
+        await expect
+          .poll(async () => textHeight(await layout(page), screen.height))
+          .toBeGreaterThanOrEqual(screen.height / 2);
+        await app.screenshot(`reflow-${screen.name}-${tab}-header-gone`);
+        await scrollReading(page, -40);
+        await expect.poll(() => headerShown(page)).toBe(true);
+        // Its controls, reached by the keyboard, bring it back too.
+        await scrollReading(page, 120);
+        await expect.poll(() => headerShown(page)).toBe(false);
+        await page.getByRole('switch').focus();
+        await expect.poll(() => headerShown(page)).toBe(true);
+      });
+    }
+
+    test(`${screen.name}: the chapter reader gives the text half the height`, async ({ page }) => {
+      await page.setViewportSize({ width: screen.width, height: screen.height });
+      await openApp(page, { state: stateFile({ currentBibleSelection: passage('jaona', 3, 1) }) });
+      await page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+      const pager = topPage(page).locator('[data-current-chapter]');
+      await expect(pager).toBeVisible();
+      const box = await pager.boundingBox();
+      expect(
+        Math.min(screen.height, (box?.y ?? 0) + (box?.height ?? 0)) - Math.max(0, box?.y ?? 0),
+      ).toBeGreaterThanOrEqual(screen.height / 2);
+    });
+
+    test(`${screen.name}: every digit of the hymn keypad can be reached`, async ({ page }) => {
+      await page.setViewportSize({ width: screen.width, height: screen.height });
+      await openApp(page);
+      await page.getByRole('tab', { name: 'Fihirana' }).click();
+      await page.getByRole('button', { name: /^Sélection chant/ }).click();
+      const field = topPage(page).getByRole('textbox', { name: 'Numéro du chant' });
+      await expect(field).toBeVisible();
+      for (const digit of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0']) {
+        const key = topPage(page).getByRole('button', { name: digit, exact: true });
+        await key.scrollIntoViewIfNeeded();
+        await expect(key).toBeInViewport({ ratio: 0.9 });
+        await key.click();
+      }
+      await expect(field).toHaveValue('1234567890');
+    });
   }
 });

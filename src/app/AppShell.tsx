@@ -48,6 +48,7 @@ import {
 import { strings } from '../ui/strings.fr';
 import { BibleHeader, SongHeader } from './header/headers';
 import { MoreMenu } from './header/MoreMenu';
+import { useHidingHeader } from './hiding_header';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
 import { useVersionMessages } from './version_messages';
@@ -92,6 +93,8 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
   const mainRef = useRef<HTMLElement>(null);
+  const headerSlot = useRef<HTMLDivElement>(null);
+  const headerHidden = useHidingHeader(mainRef, headerSlot, controller.currentSection);
 
   // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
   const toggleBibleQuote = useStableCallback((selection: BibleSelection) => toggleVerseQuote(ctx, selection));
@@ -193,7 +196,10 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   return (
     <div className={styles.screen}>
       <CenteredColumn className={styles.column}>
-        {header}
+        {/* On a short screen the header goes away while the text is read, and comes back on a scroll up. */}
+        <div ref={headerSlot} className={styles.headerSlot} data-hidden={headerHidden ? '' : undefined}>
+          <div className={styles.headerClip}>{header}</div>
+        </div>
         {/* A new tab is a new reading area: its swipe reader starts afresh. */}
         <main key={section} ref={mainRef} className={styles.reading}>
           {body}
