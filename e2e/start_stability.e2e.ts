@@ -44,18 +44,34 @@ test.describe('a steady start', () => {
     });
   }
 
-  test('a later start from the kept main screen: the layout shifts score at most 0.02', async ({ page }) => {
-    await openApp(page, { state: stateFile({ currentBibleSelection: passage('jaona', 3, 1, 3) }) });
-    await expect
-      .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', START_SCREEN_KEY), {
-        timeout: 10_000,
-      })
-      .toContain('Jaona 3:1-3');
-    await page.goto('/');
-    await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
-    await waitUntilSettled(page);
-    expect(await layoutShiftScore(page)).toBeLessThanOrEqual(0.02);
-  });
+  const laterStarts = [
+    [
+      'a passage of 21 verses',
+      stateFile({ currentBibleSelection: passage('jaona', 3, 1, 21) }),
+      'Jaona 3:1-21',
+    ],
+    [
+      'a hymn of 6 stanzas',
+      stateFile({ currentSection: 'song', currentSongSelection: { collection: 'ffpm', number: 45 } }),
+      'FFPM 45',
+    ],
+  ] as const;
+  for (const [name, state, shown] of laterStarts) {
+    test(`a later start from the kept main screen, on ${name}: the layout shifts score at most 0.02`, async ({
+      page,
+    }) => {
+      await openApp(page, { state });
+      await expect
+        .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', START_SCREEN_KEY), {
+          timeout: 10_000,
+        })
+        .toContain(shown);
+      await page.goto('/');
+      await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
+      await waitUntilSettled(page);
+      expect(await layoutShiftScore(page)).toBeLessThanOrEqual(0.02);
+    });
+  }
 
   test('the font faces of the first screen are the ones the page preloads', async ({ page }) => {
     const fetched = new Set<string>();
