@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
+import { writeContentFile } from '../src/core/content_library/content_file';
 import { strings } from '../src/ui/strings.fr';
-import { expect, test, topPage } from './support';
+import { controlledByWorker, expect, test, topPage } from './support';
 
 // Hymnals imported in the app (typed as plain text, or in the app's own form), the content shared
 // as one file and received again, and the files the importer refuses without changing anything.
@@ -156,6 +157,50 @@ test.describe('hymnals and content files', () => {
     await restartWith(page, t.useHymnal);
     await openContentPage(page);
     await expect(card(page, 'ffpm').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(1, 1));
+  });
+});
+
+test.describe('a content file from outside the app', () => {
+  const antema = JSON.stringify({
+    h4: { laharana: '4', lohateny: 'Efatra', hira: [{ andininy: 1, tononkira: 'B' }] },
+  });
+  const bytes = [
+    ...writeContentFile(
+      [{ part: 'atema', name: 'Antema vaovao', files: [{ key: '03_antema.json', text: antema }] }],
+      '2027-01-02T10:00:00.000Z',
+    ),
+  ];
+
+  test('shared to the installed app, it is shown and asked about first', async ({ page, app }) => {
+    await app.open();
+    await controlledByWorker(page);
+    await page.evaluate(async (list) => {
+      const form = new FormData();
+      form.append(
+        'file',
+        new File([new Uint8Array(list)], 'antema.vexocontenu', { type: 'application/octet-stream' }),
+      );
+      await fetch('./share-target', { method: 'POST', body: form });
+    }, bytes);
+    const summary = page.locator('[data-import-summary]');
+    await expect(summary).toContainText(`Antema : Antema vaovao — ${t.hymnalCounts(1, 1)}`);
+    await restartWith(page, t.useContent);
+    await openContentPage(page);
+    await expect(card(page, 'atema').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(1, 1));
+  });
+
+  test('dropped on the window, it is asked about; "Annuler" changes nothing', async ({ page, app }) => {
+    await app.open();
+    await page.evaluate((list) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([new Uint8Array(list)], 'antema.vexocontenu'));
+      window.dispatchEvent(new DragEvent('dragover', { dataTransfer: transfer, cancelable: true }));
+      window.dispatchEvent(new DragEvent('drop', { dataTransfer: transfer, cancelable: true }));
+    }, bytes);
+    await expect(page.locator('[data-import-summary]')).toContainText('Antema vaovao');
+    await page.getByRole('button', { name: strings.common.cancel }).click();
+    await expect.poll(() => contentFiles(page)).toEqual([]);
+    await expect(card(page, 'atema').locator('[data-content-source]')).toHaveText(t.appContent);
   });
 });
 

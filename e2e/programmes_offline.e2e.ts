@@ -82,13 +82,17 @@ test.describe('installable app', () => {
                 'text/plain',
                 '.vexoculte',
                 '.vexosauvegarde',
+                '.vexocontenu',
               ],
             },
           ],
         },
       },
       file_handlers: [
-        { action: './', accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde'] } },
+        {
+          action: './',
+          accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde', '.vexocontenu'] },
+        },
       ],
     });
     const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];

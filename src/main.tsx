@@ -16,7 +16,7 @@ import { FileImportBridge } from './core/file_import';
 import { ContentSearch } from './core/search/content_search';
 import { createSearchEngine, type SearchWorkerPort } from './core/search/remote_search_engine';
 import { cultLinkDataOf, LocalStorageService } from './core/storage';
-import { provideContentLibrary } from './features/content/content_library';
+import { provideContentLibrary, receiveContentFile } from './features/content/content_library';
 import { registerServiceWorker } from './platform/browser/app_updates';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
@@ -71,7 +71,10 @@ async function main(): Promise<void> {
   document.title = 'VexoLintara';
 
   // Files shared to the app or opened with it reach the host before the main screen asks for them.
-  const fileRoutes = installFileRoutes(platform.incomingFiles, { isActive: () => lock.held });
+  const fileRoutes = installFileRoutes(platform.incomingFiles, {
+    isActive: () => lock.held,
+    onContentFile: receiveContentFile,
+  });
   let failure: { error: unknown } | undefined;
   try {
     await controller.initialize();

@@ -5,7 +5,7 @@
 import { clientsClaim } from 'workbox-core';
 import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
 import { SKIP_WAITING_MESSAGE } from './platform/browser/app_update_message';
-import { keepIncomingFile } from './platform/browser/file_routes/incoming_store';
+import { keepIncomingBytes, keepIncomingFile } from './platform/browser/file_routes/incoming_store';
 import {
   answerShareTarget,
   isShareTargetRequest,
@@ -26,6 +26,7 @@ self.addEventListener('fetch', (event) => {
       scope,
       newKey: () => crypto.randomUUID(),
       keep: (key, text) => keepIncomingFile(caches, scope, key, text),
+      keepBytes: (key, bytes) => keepIncomingBytes(caches, scope, key, bytes),
       tellOpenPages: async (key) => {
         const message: SharedFileMessage = { type: SHARED_FILE_MESSAGE, key };
         const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });

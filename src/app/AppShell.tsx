@@ -18,6 +18,7 @@ import { startBackups } from '../features/flows/backup_start';
 import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
 import { openStoredCultSetup } from '../features/flows/lazy_pages';
 import { showWholeChapter } from '../features/flows/open_chapter_reader';
+import { useIncomingContentFiles } from '../features/flows/open_content';
 import { showSavedQuotes } from '../features/flows/open_saved_quotes';
 import { openSearch } from '../features/flows/open_search';
 import { pickBible } from '../features/flows/pick_bible';
@@ -87,6 +88,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   );
   useIncomingFiles(ctx, importBridge, viewImported);
   useIncomingLinks(ctx, incomingLinks, viewImported);
+  useIncomingContentFiles(ctx);
   useRecoveryNotice(ctx);
   useSaveStatusMessages(controller, ctx.messages);
   useVersionMessages(ctx.messages);

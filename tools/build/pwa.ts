@@ -62,13 +62,17 @@ export function pwaPlugin(): PluginOption {
                 'text/plain',
                 '.vexoculte',
                 '.vexosauvegarde',
+                '.vexocontenu',
               ],
             },
           ],
         },
       },
       file_handlers: [
-        { action: './', accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde'] } },
+        {
+          action: './',
+          accept: { 'application/octet-stream': ['.vexoculte', '.vexosauvegarde', '.vexocontenu'] },
+        },
       ],
     },
     devOptions: { enabled: false },

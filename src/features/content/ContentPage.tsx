@@ -79,6 +79,8 @@ function useFileChooser(): [
 interface ContentPageProps {
   readonly page: PageHandle<void>;
   readonly library: ContentLibrary;
+  /** A content file that came from outside the app: asked about as soon as the page opens. */
+  readonly incoming?: File;
 }
 
 /**
@@ -86,7 +88,7 @@ interface ContentPageProps {
  * on the phone to choose from, and the imports, the sharing and the way back to the app's own
  * content. Changing the content in use starts the app again on it.
  */
-export function ContentPage({ library }: ContentPageProps) {
+export function ContentPage({ library, incoming }: ContentPageProps) {
   const controller = useController();
   const repository = controller.repository;
   useSyncExternalStore(repository.subscribe, repository.getVersion);
@@ -172,13 +174,21 @@ export function ContentPage({ library }: ContentPageProps) {
     );
   };
 
-  const openContentFile = async () => {
-    const files = await choose(CONTENT_FILE_ACCEPT, false);
+  const openContentFile = async (given?: File) => {
+    const files = given ? [given] : await choose(CONTENT_FILE_ACCEPT, false);
     if (files.length === 0 || !stillShown()) return;
     await importFiles(t.contentFileTitle, t.useContent, (onProgress) =>
       runImportOf(library, { kind: 'contentFile', files }, onProgress),
     );
   };
+
+  const askedAboutIncoming = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page opens
+  useEffect(() => {
+    if (incoming === undefined || askedAboutIncoming.current) return;
+    askedAboutIncoming.current = true;
+    void openContentFile(incoming);
+  }, []);
 
   const share = async () => {
     const choice = await sheets.open<readonly ContentPart[]>((sheet) => (
@@ -355,6 +365,10 @@ function BibleChoice(props: {
   );
 }
 
-export async function openContentPage(pages: PageStack, library: ContentLibrary): Promise<void> {
-  await pages.push<void>((page) => <ContentPage page={page} library={library} />);
+export async function openContentPage(
+  pages: PageStack,
+  library: ContentLibrary,
+  incoming?: File,
+): Promise<void> {
+  await pages.push<void>((page) => <ContentPage page={page} library={library} incoming={incoming} />);
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { groupWarnings } from '../../core/content_import/import_bible';
 import type { ContentPart, PackInfo } from '../../core/content_library/catalogue';
 import type { ImportOutcome, ImportReport } from '../../core/content_library/import_job';
-import { songCollectionLabel } from '../../core/models';
+import { type SongCollection, songCollectionLabel } from '../../core/models';
 import type { DialogHandle } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import styles from './content.module.css';
@@ -102,7 +102,7 @@ export function ImportDialog({ dialog, title, useLabel, run, onOutcome }: Import
           ? t.bibleSummaryTitle(outcome.packs[0]?.name ?? '')
           : outcome.report.kind === 'contentFile'
             ? t.contentFileTitle
-            : (outcome.packs[0]?.name ?? '')}
+            : t.hymnalSummaryTitle(songCollectionLabel((outcome.packs[0]?.part ?? 'ffpm') as SongCollection))}
       </div>
       <div slot="content" className={styles.dialogContent} data-import-summary="">
         <ReportBody report={outcome.report} packs={outcome.packs} />
@@ -148,6 +148,7 @@ function ReportBody({
   if (report.kind === 'hymnal') {
     return (
       <>
+        <p className={`type-body-medium ${styles.progressFile}`}>{packs[0]?.fileName}</p>
         <p className="type-body-large">{t.hymnalCounts(report.hymns, report.stanzas)}</p>
         <p className="type-body-medium">{report.form === 'text' ? t.formText : t.formJson}</p>
         <p className="type-title-small">{t.warnings(report.warnings.length)}</p>

@@ -30,3 +30,8 @@ export async function readFilePayload(file: ReadableFile): Promise<string> {
     return REFUSED_FILE_PAYLOAD;
   }
 }
+
+/** Whether a file is a content file (`.vexocontenu`), taken as bytes rather than as a programme's text. */
+export function isContentFileName(name: string | undefined): boolean {
+  return typeof name === 'string' && /\.vexocontenu$/i.test(name);
+}

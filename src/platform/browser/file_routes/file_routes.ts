@@ -1,5 +1,10 @@
-import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload';
-import { claimIncomingFile, type IncomingCaches } from './incoming_store';
+import { isContentFileName, REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload';
+import {
+  CONTENT_FILE_KEY_PREFIX,
+  claimIncomingBytes,
+  claimIncomingFile,
+  type IncomingCaches,
+} from './incoming_store';
 import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
 
 /** Where the routes hand the texts over (`BrowserFileHost`). */
@@ -48,6 +53,8 @@ export interface FileRoutesEnv {
 }
 
 interface FileRoutesOptions {
+  /** Where a content file (`.vexocontenu`) goes, as a file: it is no programme's text. */
+  onContentFile?: (file: File) => void;
   /**
    * Whether this tab may import now. A tab that has handed the state to another tab leaves shared
    * files waiting for that tab and ignores dropped files.
@@ -97,13 +104,28 @@ export async function installFileRoutes(
     });
     return queue;
   };
+  const contentFile = (file: ReadableFile): boolean => {
+    const named = file as ReadableFile & { name?: string };
+    if (!options.onContentFile || !isContentFileName(named.name)) return false;
+    options.onContentFile(file as File);
+    return true;
+  };
   const readAll = (files: Iterable<ReadableFile>) =>
     inOrder(async () => {
-      for (const file of files) deliver(await readFilePayload(file));
+      for (const file of files) if (!contentFile(file)) deliver(await readFilePayload(file));
     });
   const claim = (key: string) =>
     inOrder(async () => {
       if (!env.caches || !isActive()) return;
+      if (key.startsWith(CONTENT_FILE_KEY_PREFIX)) {
+        try {
+          const bytes = await claimIncomingBytes(env.caches, env.scope, key);
+          if (bytes !== undefined) options.onContentFile?.(new File([bytes], 'vexolintara.vexocontenu'));
+        } catch (error) {
+          console.warn('A shared content file could not be taken from the offline store:', error);
+        }
+        return;
+      }
       let text: string | undefined;
       try {
         text = await claimIncomingFile(env.caches, env.scope, key);
@@ -136,6 +158,7 @@ export async function installFileRoutes(
           // A file the app was opened with that the browser cannot give: the user is told.
           console.warn('A file the app was opened with could not be read:', error);
         }
+        if (file && contentFile(file)) continue;
         deliver(file ? await readFilePayload(file) : REFUSED_FILE_PAYLOAD);
       }
     });

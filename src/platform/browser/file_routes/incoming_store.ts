@@ -48,3 +48,34 @@ export async function claimIncomingFile(
   const text = await response.text();
   return (await cache.delete(url)) ? text : undefined;
 }
+
+/** A content file (`.vexocontenu`) waits under a key of this form, its bytes as they came. */
+export const CONTENT_FILE_KEY_PREFIX = 'contenu-';
+
+/** Keeps a shared content file's bytes under `key` (made with `CONTENT_FILE_KEY_PREFIX`). */
+export async function keepIncomingBytes(
+  caches: IncomingCaches,
+  scope: string,
+  key: string,
+  bytes: Blob,
+): Promise<void> {
+  const cache = await caches.open(INCOMING_CACHE);
+  await cache.put(
+    entryUrl(scope, key),
+    new Response(bytes, { headers: { 'Content-Type': 'application/octet-stream' } }),
+  );
+}
+
+/** The bytes kept under `key`, removed from the store; undefined when none, or claimed first elsewhere. */
+export async function claimIncomingBytes(
+  caches: IncomingCaches,
+  scope: string,
+  key: string,
+): Promise<Blob | undefined> {
+  const cache = await caches.open(INCOMING_CACHE);
+  const url = entryUrl(scope, key);
+  const response = await cache.match(url);
+  if (!response) return undefined;
+  const bytes = await response.blob();
+  return (await cache.delete(url)) ? bytes : undefined;
+}

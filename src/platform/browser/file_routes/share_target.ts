@@ -1,4 +1,10 @@
-import { REFUSED_FILE_PAYLOAD, type ReadableFile, readFilePayload } from './file_payload.js';
+import {
+  isContentFileName,
+  REFUSED_FILE_PAYLOAD,
+  type ReadableFile,
+  readFilePayload,
+} from './file_payload.js';
+import { CONTENT_FILE_KEY_PREFIX } from './incoming_store.js';
 
 /** Where the installed app receives shared files (the manifest's `share_target.action`), from its scope. */
 export const SHARE_TARGET_PATH = 'share-target';
@@ -36,6 +42,8 @@ export interface ShareTargetDeps {
   newKey(): string;
   /** Keeps a payload under its key until a page claims it. */
   keep(key: string, text: string): Promise<void>;
+  /** Keeps a content file's bytes under its key (one made with `CONTENT_FILE_KEY_PREFIX`). */
+  keepBytes?(key: string, bytes: Blob): Promise<void>;
   /** Tells the app's open pages that a payload waits under `key`. */
   tellOpenPages(key: string): Promise<void>;
 }
@@ -49,7 +57,7 @@ function isFile(value: FormDataEntryValue): value is File {
  * other names are not looked at. A share of more than one file, or a form that cannot be read, is
  * refused as a whole; a share without a file gives nothing.
  */
-async function sharedPayloads(request: Request): Promise<string[]> {
+async function sharedPayloads(request: Request): Promise<(string | File)[]> {
   let files: ReadableFile[];
   try {
     files = (await request.formData()).getAll(SHARED_FILE_FIELD).filter(isFile);
@@ -58,6 +66,8 @@ async function sharedPayloads(request: Request): Promise<string[]> {
   }
   if (files.length === 0) return [];
   if (files.length > 1) return [REFUSED_FILE_PAYLOAD];
+  // A content file is kept as its bytes, whatever its size: the app reads it within its own limits.
+  if (isContentFileName((files[0] as File).name)) return [files[0] as File];
   return [await readFilePayload(files[0] as ReadableFile)];
 }
 
@@ -76,9 +86,15 @@ export async function answerShareTarget(
   const payloads = await sharedPayloads(request);
   const keys: string[] = [];
   for (const payload of payloads) {
-    const key = deps.newKey();
-    await deps.keep(key, payload);
-    keys.push(key);
+    if (typeof payload === 'string') {
+      const key = deps.newKey();
+      await deps.keep(key, payload);
+      keys.push(key);
+    } else if (deps.keepBytes) {
+      const key = `${CONTENT_FILE_KEY_PREFIX}${deps.newKey()}`;
+      await deps.keepBytes(key, payload);
+      keys.push(key);
+    }
   }
   const target = new URL(deps.scope);
   if (opensPage) {
