@@ -137,6 +137,18 @@ describe('restoring a backup', () => {
     expect(probe.files.textOf(`${SNAPSHOTS}/${snapshot?.name}`)).toBe(before);
   });
 
+  it('keeps no snapshot for a merge that adds nothing', async () => {
+    const made = await backupOf(second);
+    const probe = await startController({ state: second });
+    expect(await probe.controller.backups.restoreBackup(made.backup, 'merge', words)).toEqual({
+      kind: 'merged',
+      addedCults: 0,
+      addedQuotes: 0,
+      snapshot: undefined,
+    });
+    expect(snapshotNames(probe.files)).toEqual([]);
+  });
+
   it('refuses a merge beyond the limits before it writes anything', async () => {
     const many = Array.from({ length: 999 }, (_, i) => cultOf(`many-${i}`, []));
     const made = await backupOf({ ...first, cults: [cultOf('x', []), cultOf('y', [])] });

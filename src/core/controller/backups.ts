@@ -194,6 +194,10 @@ export class Backups {
     // A file beyond the limits is refused before anything is written.
     const planned = transition(this.host.state());
     if (planned.kind === 'beyondLimit') return planned;
+    // A merge that adds nothing changes nothing: no snapshot pushes an older one out.
+    if (planned.kind === 'merged' && planned.state === this.host.state()) {
+      return { kind: 'merged', addedCults: 0, addedQuotes: 0, snapshot: undefined };
+    }
     if (this.passesStateFileBound(planned.state)) return { kind: 'stateFull' };
     let snapshot: SnapshotInfo | undefined;
     try {
