@@ -22,11 +22,18 @@ import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { installFileRoutes } from './platform/browser/file_routes/file_routes';
 import { installLinkRoute } from './platform/browser/link_route';
 import { onPageHidden } from './platform/browser/page_lifecycle';
+import { isProjectionAddress } from './platform/browser/projection_window';
 import { acquireBrowserStateLock } from './platform/browser/tab_lock/browser_state_lock';
 
 async function main(): Promise<void> {
   // The marks of the start's steps: the start-up benchmark prints where the time goes.
   performance.mark('vexo-start');
+  // The projection window shows what the app's own window sends it: no state, no content.
+  if (isProjectionAddress()) {
+    const container = document.getElementById('root');
+    if (container) (await import('./features/projection/mount_projection')).mountProjection(container);
+    return;
+  }
   const screens = import('./app/mount');
   screens.then(
     () => performance.mark('vexo-screens-ready'),

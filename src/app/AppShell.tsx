@@ -19,6 +19,7 @@ import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
 import { openStoredCultSetup } from '../features/flows/lazy_pages';
 import { showWholeChapter } from '../features/flows/open_chapter_reader';
 import { useIncomingContentFiles } from '../features/flows/open_content';
+import { project } from '../features/flows/open_projection';
 import { showSavedQuotes } from '../features/flows/open_saved_quotes';
 import { openSearch } from '../features/flows/open_search';
 import { pickBible } from '../features/flows/pick_bible';
@@ -49,6 +50,7 @@ import {
 import { strings } from '../ui/strings.fr';
 import { BibleHeader, SongHeader } from './header/headers';
 import { MoreMenu } from './header/MoreMenu';
+import { ProjectButton } from './header/ProjectButton';
 import { useHidingHeader } from './hiding_header';
 import { useSaveStatusMessages } from './save_status';
 import styles from './shell.module.css';
@@ -115,7 +117,12 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
     onOpenQuotes: () => void showSavedQuotes(ctx),
     onOpenSearch: () => void openSearch(ctx, search),
-    menu: <MoreMenu ctx={ctx} />,
+    menu: (
+      <>
+        <ProjectButton onClick={() => project(ctx)} />
+        <MoreMenu ctx={ctx} />
+      </>
+    ),
   };
   const area: ReadingAreaProps = {
     activeCult,

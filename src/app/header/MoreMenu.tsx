@@ -2,6 +2,7 @@ import type { FlowContext } from '../../features/common/flow_context';
 import { chooseCult } from '../../features/flows/cult_mode';
 import { openBackupPage } from '../../features/flows/lazy_pages';
 import { openContent } from '../../features/flows/open_content';
+import { project } from '../../features/flows/open_projection';
 import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
@@ -26,6 +27,8 @@ const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
   { label: strings.moreMenu.myCults, icon: 'event_list', run: (ctx) => void chooseCult(ctx) },
   { label: strings.backup.title, icon: 'backup', run: (ctx) => void openBackupPage(ctx.pages) },
   { label: strings.content.menuItem, icon: 'library_books', run: (ctx) => void openContent(ctx) },
+  // The programme presented, or the passage or hymn shown, on a second window for a projector.
+  { label: strings.projection.project, icon: 'present_to_all', run: (ctx) => project(ctx) },
 ];
 
 /** The "Plus d’options" button at the end of both headers, and its menu. */

@@ -6,6 +6,7 @@ import type * as Backup from '../backup';
 import type * as Citations from '../citations';
 import type * as Content from '../content';
 import type * as SelectionPages from '../pickers';
+import type * as Projection from '../projection';
 import type * as Search from '../search';
 import { reportingFailure } from './missing_code';
 
@@ -23,10 +24,17 @@ const loadSearch = reportingFailure(() => import('../search'));
 // Not preloaded: backups are rare, and the offline copy holds the code all the same.
 const loadBackup = reportingFailure(() => import('../backup'));
 const loadContent = reportingFailure(() => import('../content'));
+const loadProjection = reportingFailure(() => import('../projection'));
 
 /** Starts loading every page's code; safe to call more than once. */
 export function preloadPages(): Promise<void> {
-  return Promise.all([loadSelectionPages(), loadProgrammes(), loadCitations(), loadSearch()]).then(
+  return Promise.all([
+    loadSelectionPages(),
+    loadProgrammes(),
+    loadCitations(),
+    loadSearch(),
+    loadProjection(),
+  ]).then(
     () => undefined,
     // Not told here: opening the page meets the same failure.
     () => undefined,
@@ -111,3 +119,5 @@ export const openBackupPage: Opener<typeof Backup.openBackupPage> = async (...ar
 
 export const offerSnapshot: Opener<typeof Backup.offerSnapshot> = async (...args) =>
   (await loadBackup()).offerSnapshot(...args);
+export const openProjectionControl: Opener<typeof Projection.openProjectionControl> = async (...args) =>
+  (await loadProjection()).openProjectionControl(...args);

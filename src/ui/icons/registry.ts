@@ -35,11 +35,15 @@ import mobileArrowDownSvg from '@material-symbols/svg-400/outlined/mobile_arrow_
 import moreVertSvg from '@material-symbols/svg-400/outlined/more_vert.svg?raw';
 import notesSvg from '@material-symbols/svg-400/outlined/notes.svg?raw';
 import playArrowSvg from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
+import presentToAllSvg from '@material-symbols/svg-400/outlined/present_to_all.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
 import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settingsBackupRestoreSvg from '@material-symbols/svg-400/outlined/settings_backup_restore.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import skipNextSvg from '@material-symbols/svg-400/outlined/skip_next.svg?raw';
+import skipPreviousSvg from '@material-symbols/svg-400/outlined/skip_previous.svg?raw';
+import slideshowSvg from '@material-symbols/svg-400/outlined/slideshow.svg?raw';
 import swapHorizSvg from '@material-symbols/svg-400/outlined/swap_horiz.svg?raw';
 import unfoldMoreSvg from '@material-symbols/svg-400/outlined/unfold_more.svg?raw';
 import uploadFileSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
@@ -108,6 +112,13 @@ export const iconRegistry = {
   qr_code_scanner: { outlined: qrCodeScannerSvg },
   /** chain links: share as "Lien" */
   link: { outlined: linkSvg },
+  /** a screen with an arrow: "Projeter" */
+  present_to_all: { outlined: presentToAllSvg },
+  /** to the previous or next entry of a presentation */
+  skip_previous: { outlined: skipPreviousSvg },
+  skip_next: { outlined: skipNextSvg },
+  /** a slide: "Diaporama" */
+  slideshow: { outlined: slideshowSvg },
   /** three dots: "Plus d’options" */
   more_vert: { outlined: moreVertSvg },
   /** a list of dated entries: "Mes cultes" */

@@ -1,0 +1,105 @@
+import { useEffect, useState } from 'react';
+import { keyAction } from '../../core/slides';
+import {
+  enterFullScreen,
+  exitFullScreen,
+  lastShown,
+  type WindowChannel,
+} from '../../platform/browser/projection_window';
+import { strings } from '../../ui/strings.fr';
+import { asProjectionMessage, asShown, type Shown } from './messages';
+import styles from './projection.module.css';
+import { SlideView } from './SlideView';
+
+/**
+ * The projection window: the slide that the control window sends, nothing else. A reload shows
+ * what it showed before until the control answers; a closed control leaves the last slide up.
+ * Keys pressed here are the control's to act on; Escape leaves full screen.
+ */
+export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
+  const [shown, setShown] = useState<Shown | undefined>(() => asShown(lastShown.read()));
+  const fullScreen = useFullScreen();
+
+  useEffect(() => {
+    const stop = channel.listen((data) => {
+      const message = asProjectionMessage(data);
+      if (message?.type === 'show') {
+        lastShown.write(message.shown);
+        setShown(message.shown);
+      } else if (message?.type === 'control-hello') {
+        const last = asShown(lastShown.read());
+        if (last) channel.post({ type: 'projection-place', last });
+      }
+    });
+    channel.post({ type: 'projection-hello', last: asShown(lastShown.read()) });
+    return stop;
+  }, [channel]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const action = keyAction(event);
+      if (action === undefined) return;
+      event.preventDefault();
+      if ('exitFullScreen' in action) exitFullScreen();
+      else channel.post({ type: 'key', action });
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [channel]);
+
+  useEffect(() => {
+    document.title = strings.projection.windowTitle;
+  }, []);
+
+  // The last frame drawn, for the latency benchmark: the slide is on screen at the next frame.
+  useEffect(() => {
+    if (shown === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      (window as { vexoProjectionDrawn?: { sentAt: number; drawnAt: number } }).vexoProjectionDrawn = {
+        sentAt: shown.sentAt,
+        drawnAt: performance.timeOrigin + performance.now(),
+      };
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown]);
+
+  return (
+    <div className={`${styles.window} ${shown?.theme === 'light' ? styles.lightWindow : ''}`}>
+      <main className={styles.slideArea}>
+        {shown ? (
+          <SlideView slide={shown.slide} screen={shown.screen} theme={shown.theme} />
+        ) : (
+          <p className={styles.waiting}>{strings.projection.waiting}</p>
+        )}
+      </main>
+      {!fullScreen && (
+        <div className={styles.hintBar}>
+          <p className={styles.hintText}>{strings.projection.hint}</p>
+          <button type="button" className={styles.fullScreenButton} onClick={() => void enterFullScreen()}>
+            {strings.projection.fullScreen}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Whether the window is full screen: by the Fullscreen API, or opened so by the browser. */
+function isFullScreen(): boolean {
+  return document.fullscreenElement !== null || matchMedia('(display-mode: fullscreen)').matches;
+}
+
+function useFullScreen(): boolean {
+  const [full, setFull] = useState(isFullScreen);
+  useEffect(() => {
+    const update = () => setFull(isFullScreen());
+    const media = matchMedia('(display-mode: fullscreen)');
+    document.addEventListener('fullscreenchange', update);
+    media.addEventListener('change', update);
+    return () => {
+      document.removeEventListener('fullscreenchange', update);
+      media.removeEventListener('change', update);
+    };
+  }, []);
+  return full;
+}

@@ -1,0 +1,1 @@
+export { openProjectionControl } from './ProjectionControlPage';
