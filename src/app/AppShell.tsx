@@ -19,7 +19,7 @@ import { chooseCult, toggleCultMode } from '../features/flows/cult_mode';
 import { openStoredCultSetup } from '../features/flows/lazy_pages';
 import { showWholeChapter } from '../features/flows/open_chapter_reader';
 import { useIncomingContentFiles } from '../features/flows/open_content';
-import { project } from '../features/flows/open_projection';
+import { project, showSlides } from '../features/flows/open_projection';
 import { showSavedQuotes } from '../features/flows/open_saved_quotes';
 import { openSearch } from '../features/flows/open_search';
 import { pickBible } from '../features/flows/pick_bible';
@@ -130,6 +130,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     cultCount,
     cultPosition: controller.currentCultPosition(section),
     next: after && strings.stanzas.next(controller.cultItemLabel(after.item)),
+    onSlideShow: () => showSlides(ctx),
     canMoveNext: controller.canMoveCultSection(section, 1),
     canMovePrevious: controller.canMoveCultSection(section, -1),
     onNext: () => controller.moveCultSection(section, 1),

@@ -121,3 +121,6 @@ export const offerSnapshot: Opener<typeof Backup.offerSnapshot> = async (...args
   (await loadBackup()).offerSnapshot(...args);
 export const openProjectionControl: Opener<typeof Projection.openProjectionControl> = async (...args) =>
   (await loadProjection()).openProjectionControl(...args);
+
+export const openSlideShow: Opener<typeof Projection.openSlideShow> = async (...args) =>
+  (await loadProjection()).openSlideShow(...args);

@@ -1,1 +1,2 @@
 export { openProjectionControl } from './ProjectionControlPage';
+export { openSlideShow } from './SlideShowPage';

@@ -122,3 +122,32 @@ export async function enterFullScreen(doc: Document = document): Promise<boolean
 export function exitFullScreen(doc: Document = document): void {
   if (doc.fullscreenElement) void doc.exitFullscreen().catch(() => undefined);
 }
+
+/**
+ * Full screen and landscape for a phone that shows the slides itself (wired or mirrored to a
+ * screen); call from a tap. Whatever the browser refuses (a desktop browser locks no orientation)
+ * is left as it is: the slides fit any shape.
+ */
+export function enterLandscapeFullScreen(doc: Document = document): Promise<void> {
+  return enterFullScreen(doc).then(async (full) => {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    if (full && typeof orientation?.lock === 'function')
+      await orientation.lock('landscape').catch(() => undefined);
+  });
+}
+
+export function leaveLandscapeFullScreen(doc: Document = document): void {
+  try {
+    screen.orientation?.unlock();
+  } catch {
+    // Not locked.
+  }
+  exitFullScreen(doc);
+}
+
+/** A channel that goes nowhere: the phone's own slide show has no other window to tell. */
+export const NO_WINDOW_CHANNEL: WindowChannel = {
+  post: () => undefined,
+  listen: () => () => undefined,
+  close: () => undefined,
+};

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import styles from './cards.module.css';
 import { SectionCard } from './SectionCard';
 
@@ -12,6 +13,8 @@ interface CultStatusCardProps {
   sectionLabel: string;
   /** What comes next in the running order ("Ensuite : FFPM 45 · Hira"), when anything does. */
   next?: string | undefined;
+  /** A button at the end of the card (the slide show of the programme). */
+  action?: ReactNode;
 }
 
 /** The counter of a status card: position + 1 "/" count, and 0 before the "/" when count is 0. */
@@ -20,7 +23,14 @@ export function cultCounterText(position: number, count: number): string {
 }
 
 /** Where the user is in the presented programme: "Mode culte · Baiboly", its name, and 2/3. */
-export function CultStatusCard({ cultName, position, count, sectionLabel, next }: CultStatusCardProps) {
+export function CultStatusCard({
+  cultName,
+  position,
+  count,
+  sectionLabel,
+  next,
+  action,
+}: CultStatusCardProps) {
   return (
     <SectionCard className={styles.status}>
       <div className={styles.statusText}>
@@ -33,6 +43,7 @@ export function CultStatusCard({ cultName, position, count, sectionLabel, next }
         )}
       </div>
       <div className={styles.statusCounter}>{cultCounterText(position, count)}</div>
+      {action}
     </SectionCard>
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { CultDefinition } from '../../../core/models';
-import { CultStatusCard, SectionCard } from '../../../ui';
+import { CultStatusCard, IconButton, SectionCard } from '../../../ui';
+import { strings } from '../../../ui/strings.fr';
 import { useController, useControllerSelector } from '../../common/controller_context';
 import { SwipeReader } from '../swipe';
 import { ReaderTextScaleBadge, showsReaderTextScaleBadge } from '../text_scale';
@@ -17,6 +18,8 @@ export interface ReadingAreaProps {
   cultPosition: number;
   /** "Ensuite : …", the entry after the shown one in the running order, when there is one. */
   next?: string | undefined;
+  /** Opens the programme's slides full screen on the phone itself. */
+  onSlideShow?: (() => void) | undefined;
   canMoveNext: boolean;
   canMovePrevious: boolean;
   onNext: () => void;
@@ -34,6 +37,11 @@ export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProp
         count={area.cultCount}
         sectionLabel={sectionLabel}
         next={area.next}
+        action={
+          area.onSlideShow && (
+            <IconButton icon="slideshow" label={strings.projection.slideShow} onClick={area.onSlideShow} />
+          )
+        }
       />
       <div className={styles.gap12} />
     </>
