@@ -42,7 +42,8 @@ async function layout(page: Page) {
     return {
       pageWidth: document.documentElement.scrollWidth,
       header: one('header'),
-      controls: all('header button'),
+      // The controls drawn: a button that this size of window does not show (display: none) is none.
+      controls: [...document.querySelectorAll('header button')].filter((c) => c.checkVisibility()).map(box),
       texts: texts.map(box),
       // Texts that their box cuts off (a clamped or hidden overflow), by their words.
       cutTexts: texts

@@ -1,14 +1,20 @@
-import { IconButton, useMediaQuery } from '../../ui';
+import { IconButton } from '../../ui';
 import { strings } from '../../ui/strings.fr';
+import styles from './header.module.css';
 
-/** A window wide and tall enough to be a laptop's, where a projector is driven from. */
-const WIDE_WINDOW = '(min-width: 840px) and (min-height: 561px)';
-
-/** "Projeter", in the header of a wide window (on a phone it is in "Plus d’options"). */
+/**
+ * "Projeter", in the header of a window wide and tall enough to be a laptop's (on a phone it is in
+ * "Plus d’options"). Shown by the style sheet, so that the main screen that the page's HTML draws
+ * before the code runs has it exactly where the app draws it.
+ */
 export function ProjectButton({ onClick }: { onClick: () => void }) {
-  const wide = useMediaQuery(WIDE_WINDOW);
-  if (!wide) return null;
   return (
-    <IconButton icon="present_to_all" label={strings.projection.project} variant="tonal" onClick={onClick} />
+    <IconButton
+      icon="present_to_all"
+      label={strings.projection.project}
+      variant="tonal"
+      className={styles.project}
+      onClick={onClick}
+    />
   );
 }

@@ -1,0 +1,249 @@
+/**
+ * Projection benchmark (not a test). Builds the app with the sample content, serves the build,
+ * and in Chromium with the CPU of both windows slowed 4× presents a programme of hymns and long
+ * readings: the control window (1280 × 800) and the projection window (1920 × 1080, then
+ * 1280 × 720, in both themes). For every slide it times a key press in the control (the event's
+ * own time) to the frame that draws the new slide in the projection (the animation frame after
+ * the slide's commit, whose layout the fitting has already made), and checks that frame: no text
+ * cut or overflowing its screen, no text below 4 % of the screen's height.
+ *
+ * Run: npm run bench:projection (BENCH_PORT to pick the preview server's port).
+ */
+import type { ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { cpus, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
+import { servePreview } from './preview_server';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const CPU_SLOWDOWN = 4;
+const GOAL_MS = 50;
+const SCREENS = [
+  { width: 1920, height: 1080 },
+  { width: 1280, height: 720 },
+];
+
+const song = (id: string, number: number) => ({
+  id,
+  type: 'song',
+  bibleSelection: null,
+  songSelection: { collection: 'ffpm', number },
+});
+const reading = (id: string, bookSlug: string, chapter: number, startVerse: number, endVerse: number) => ({
+  id,
+  type: 'bible',
+  bibleSelection: { bookSlug, chapter, startVerse, endVerse },
+  songSelection: null,
+});
+
+const STATE = {
+  currentSection: 'song',
+  currentBibleSelection: { bookSlug: 'genesisy', chapter: 1, startVerse: 1, endVerse: 1 },
+  currentSongSelection: { collection: 'ffpm', number: 1 },
+  cultModeEnabled: true,
+  activeCultId: 'cult-bench',
+  cults: [
+    {
+      id: 'cult-bench',
+      name: 'Alahady',
+      items: [
+        song('i1', 45),
+        reading('i2', 'jaona', 3, 1, 21),
+        song('i3', 12),
+        reading('i4', 'salamo', 119, 1, 40),
+        song('i5', 999),
+        song('i6', 1),
+      ],
+      lastBibleIndex: 0,
+      lastSongIndex: 0,
+    },
+  ],
+  savedQuotes: [],
+  readerTextScale: 1.0,
+};
+
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? NaN;
+
+async function freePort(): Promise<number> {
+  const wanted = Number(process.env.BENCH_PORT ?? 0);
+  if (wanted > 0) return wanted;
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function build(outDir: string): Promise<void> {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(
+      process.execPath,
+      [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.once('error', reject);
+    child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`vite exited with ${code}`))));
+  });
+}
+
+async function seed(page: Page, origin: string): Promise<void> {
+  await page.route(`${origin}/__bench__/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto(`${origin}/__bench__/blank`);
+  await page.evaluate(
+    async (content) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('documents', { create: true });
+      const writable = await (
+        await dir.getFileHandle('vexolintara_state.json', { create: true })
+      ).createWritable();
+      await writable.write(content);
+      await writable.close();
+    },
+    JSON.stringify(STATE, null, 2),
+  );
+}
+
+/** The projection's slide as drawn: whether it fits, its smallest text and what it says. */
+async function drawnFrame(projection: Page) {
+  return projection.evaluate(() => {
+    const content = document.querySelector<HTMLElement>('[data-slide-content]');
+    const box = content?.parentElement;
+    const screen = content?.closest<HTMLElement>('[data-screen]');
+    if (!content || !box || !screen) return undefined;
+    let smallest = Number.POSITIVE_INFINITY;
+    const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      smallest = Math.min(smallest, Number.parseFloat(getComputedStyle(node.parentElement!).fontSize));
+    }
+    const boxRect = box.getBoundingClientRect();
+    const rects = [...content.querySelectorAll('*')].map((element) => element.getBoundingClientRect());
+    const inside = rects.every(
+      (rect) =>
+        rect.width === 0 ||
+        (rect.top >= boxRect.top - 1 && rect.bottom <= boxRect.bottom + 1 && rect.right <= boxRect.right + 1),
+    );
+    return {
+      fits:
+        inside && content.scrollHeight <= box.clientHeight + 1 && content.scrollWidth <= box.clientWidth + 1,
+      smallestShare: smallest / screen.clientHeight,
+      text: content.innerText.slice(0, 40).replace(/\s+/g, ' '),
+    };
+  });
+}
+
+async function main(): Promise<void> {
+  const work = await mkdtemp(join(tmpdir(), 'vexo-projection-'));
+  let server: ChildProcess | undefined;
+  let browser: Browser | undefined;
+  try {
+    const dist = join(work, 'dist');
+    await build(dist);
+    const port = await freePort();
+    server = await servePreview(dist, port);
+    const origin = `http://127.0.0.1:${port}`;
+    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const control = await context.newPage();
+    await seed(control, origin);
+    await control.goto(`${origin}/`);
+    await control.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await control.waitForLoadState('networkidle');
+    const popup = control.waitForEvent('popup');
+    await control.getByRole('button', { name: 'Projeter', exact: true }).click();
+    const projection = await popup;
+    await control.getByRole('heading', { name: 'Projection', exact: true }).waitFor();
+    await projection.locator('[data-slide-content]').waitFor();
+    for (const page of [control, projection]) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
+    // The key's own time, taken where the control receives it.
+    await control.evaluate(() => {
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          (window as { vexoKeyAt?: number }).vexoKeyAt = performance.timeOrigin + event.timeStamp;
+        },
+        { capture: true },
+      );
+    });
+
+    const all: number[] = [];
+    const faults: string[] = [];
+    let frames = 0;
+    for (const size of SCREENS) {
+      await projection.setViewportSize(size);
+      for (const theme of ['Sombre', 'Clair']) {
+        await control.getByRole('button', { name: theme, exact: true }).click();
+        await control.keyboard.press('Home');
+        await projection.waitForTimeout(300);
+        const times: number[] = [];
+        for (let step = 0; step < 200; step++) {
+          const before = await projection.evaluate(
+            () => (window as { vexoProjectionDrawn?: { drawnAt: number } }).vexoProjectionDrawn?.drawnAt ?? 0,
+          );
+          await control.keyboard.press('ArrowRight');
+          const drawn = await projection
+            .waitForFunction(
+              (previous) => {
+                const mark = (window as { vexoProjectionDrawn?: { drawnAt: number } }).vexoProjectionDrawn;
+                return mark !== undefined && mark.drawnAt > previous ? mark.drawnAt : false;
+              },
+              before,
+              { timeout: 2000, polling: 'raf' },
+            )
+            .then((handle) => handle.jsonValue() as Promise<number>)
+            .catch(() => undefined);
+          // At the last slide the key moves nothing, and nothing is drawn.
+          if (drawn === undefined) break;
+          const keyAt = await control.evaluate(() => (window as { vexoKeyAt?: number }).vexoKeyAt ?? 0);
+          times.push(drawn - keyAt);
+          const frame = await drawnFrame(projection);
+          frames += 1;
+          if (frame && (!frame.fits || frame.smallestShare < 0.04 - 1e-3)) {
+            faults.push(
+              `${size.width}×${size.height} ${theme}: "${frame.text}" ${frame.fits ? '' : 'overflows'} smallest ${(frame.smallestShare * 100).toFixed(1)} %`,
+            );
+          }
+        }
+        all.push(...times);
+        console.log(
+          `${size.width}×${size.height} ${theme}: ${times.length} slides, key → slide drawn median ${percentile(times, 0.5).toFixed(1)} ms, p90 ${percentile(times, 0.9).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms`,
+        );
+      }
+    }
+    console.log(
+      `all: ${all.length} moves at ${CPU_SLOWDOWN}× CPU slowdown, median ${percentile(all, 0.5).toFixed(1)} ms, p90 ${percentile(all, 0.9).toFixed(1)} ms (goal ≤ ${GOAL_MS} ms)`,
+    );
+    console.log(`frames checked: ${frames}, cut or overflowing or below 4 %: ${faults.length}`);
+    for (const fault of faults) console.log(`  ${fault}`);
+    console.log(
+      `machine: ${cpus().length} CPUs, load ${loadavg()
+        .map((v) => v.toFixed(1))
+        .join(' ')}`,
+    );
+  } finally {
+    await browser?.close();
+    server?.kill();
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+await main();
