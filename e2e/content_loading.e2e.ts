@@ -79,16 +79,59 @@ test.describe('content read after the first frame', () => {
     await expect(topPage(page).locator('[data-verse="16"]').first()).toBeVisible();
   });
 
-  test('a book found damaged after the first frame puts up the error screen that names it', async ({
+  test('a damaged book says so with "Réessayer"; the other books and the hymnals work meanwhile', async ({
     page,
+    app,
   }) => {
-    await page.route('**/content/Testameta%20vaovao/marka.json', (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{ "1": { "1": 7 } }' }),
+    let damaged = true;
+    await page.route(JAONA, (route) =>
+      damaged
+        ? route.fulfill({ contentType: 'application/json', body: '{ "1": { "1": 7 } }' })
+        : route.continue(),
     );
-    await page.goto('/');
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText(strings.startup.damagedContentTitle);
-    await expect(alert).toContainText('Testameta vaovao/marka.json');
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await app.open({ state: stateFile() });
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await pickJaona316(page);
+    const unreadable = page.getByRole('alert').filter({ hasText: strings.main.bookUnreadable('Jaona') });
+    await expect(unreadable).toBeVisible();
+    await app.screenshot('content-book-unreadable');
+
+    // Another book and a hymn read as ever.
+    await page.getByRole('button', { name: /^Livre/ }).click();
+    await page.getByRole('button', { name: 'Marka', exact: true }).click();
+    await cell(page, strings.pickers.chapters, 1).click();
+    await cell(page, strings.pickers.verses, 1).click();
+    await cell(page, strings.pickers.verses, 1).click();
+    await expect(page.locator('[data-verse="1"]')).toContainText('Marka');
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await expect(page.locator('[data-stanza]').first()).toBeVisible();
+
+    // Back on Jaona, the file has come whole: "Réessayer" reads it.
+    await page.getByRole('tab', { name: strings.common.bible }).click();
+    await pickJaona316(page);
+    damaged = false;
+    await unreadable.locator('xpath=..').getByRole('button', { name: strings.common.retry }).click();
+    await expect(page.locator('[data-verse="16"]')).toContainText('16 amin’ny toko 3 ao amin’ny Jaona');
+    await expect(unreadable).toHaveCount(0);
+  });
+
+  test('a damaged hymnal says so; the other hymnals and the Bible work', async ({ page, app }) => {
+    await page.route('**/content/03_antema.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{ "h1": { "laharana": [] ' }),
+    );
+    await app.open({
+      state: stateFile({ currentSection: 'song', currentSongSelection: { collection: 'atema', number: 1 } }),
+    });
+    await expect(page.getByRole('alert')).toContainText(strings.main.hymnalUnreadable('Antema'));
+    await expect(page.getByRole('button', { name: strings.common.retry })).toBeVisible();
+    await app.screenshot('content-hymnal-unreadable');
+    await page.getByRole('button', { name: /Sélection chant/ }).click();
+    await expect(page.getByRole('heading', { name: strings.pickers.chooseSong })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'FFPM', exact: true }).click();
+    await topPage(page).getByRole('textbox', { name: strings.pickers.songNumber }).fill('1');
+    await topPage(page).getByRole('button', { name: strings.common.confirm }).click();
+    await expect(page.locator('[data-stanza]').first()).toBeVisible();
+    await page.getByRole('tab', { name: strings.common.bible }).click();
+    await expect(page.locator('[data-verse]').first()).toContainText('Genesisy');
   });
 });

@@ -110,7 +110,7 @@ async function main(): Promise<void> {
     links,
     () => {
       performance.mark('vexo-first-frame');
-      // A damaged asset met here puts the error screen up (mountApp watches the content).
+      // A damaged asset met here is kept by the library and shown where it is read; the rest reads on.
       // The offline copy is made from what the page has read, once it has read everything.
       controller
         .loadRemainingContent()

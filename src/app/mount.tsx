@@ -61,14 +61,6 @@ export function mountApp(
       />
     </AppErrorBoundary>,
   );
-  // Content read after the first frame may turn out damaged: the app gives way to the error screen
-  // of a failed start, naming the asset.
-  const content = controller.repository;
-  const stop = content.subscribe(() => {
-    if (content.failure === undefined) return;
-    stop();
-    root.render(<StartupErrorScreen error={content.failure} />);
-  });
 }
 
 /** Replaces the launch screen by the error screen of a start that failed. */

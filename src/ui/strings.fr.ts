@@ -125,6 +125,11 @@ export const strings = {
     songChoice: 'Sélection chant',
     cultMode: 'Culte',
     cultModeSwitch: 'Mode culte',
+    /** A book or a hymnal whose file cannot be read; the rest of the content works. */
+    bookUnreadable: (title: string) =>
+      `Le livre ${title} ne peut pas être lu\u00a0: son fichier est endommagé ou incomplet.`,
+    hymnalUnreadable: (label: string) =>
+      `Le recueil ${label} ne peut pas être lu\u00a0: son fichier est endommagé ou incomplet.`,
     /** Told when a search result or a quote opened while presenting left programme mode. */
     cultModeLeft: 'Mode culte désactivé',
     resume: 'Reprendre',

@@ -68,7 +68,8 @@ export class ContentRepository {
   private stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
   private loaded = false;
   private loading: Promise<void> | null = null;
-  private firstFailure: ContentAssetError | undefined;
+  /** The assets found damaged or unreadable, by key, until a retry reads them. */
+  private readonly failedAssets = new Map<string, ContentAssetError>();
   private version = 0;
   private readonly listeners = new Set<Listener>();
   private readonly bookListeners = new Set<BookListener>();
@@ -104,9 +105,33 @@ export class ContentRepository {
     return this.loaded;
   }
 
-  /** The first damaged or unreadable asset met, if any. */
+  /** The first damaged or unreadable asset met and not read since, if any. */
   get failure(): ContentAssetError | undefined {
-    return this.firstFailure;
+    return this.failedAssets.values().next().value;
+  }
+
+  /** Why the book's file could not be read, while it cannot (until a retry reads it). */
+  bookFailure(slug: string): ContentAssetError | undefined {
+    const key = this.keysBySlug.get(this.bookBySlug(slug).slug);
+    return key === undefined ? undefined : this.failedAssets.get(key);
+  }
+
+  /** `bookFailure` for a hymnal. */
+  hymnalFailure(collection: SongCollection): ContentAssetError | undefined {
+    return this.failedAssets.get(songCollectionAssetPath(collection));
+  }
+
+  /** Reads again a book whose file could not be read ("Réessayer"); the book as `bookWhenLoaded`. */
+  retryBook(slug: string): Promise<BibleBook> {
+    const outline = this.bookBySlug(slug);
+    if (this.failedAssets.has(this.keysBySlug.get(outline.slug) ?? '')) this.bookReads.delete(outline.slug);
+    return this.bookWhenLoaded(slug);
+  }
+
+  /** `retryBook` for a hymnal. */
+  retryHymnal(collection: SongCollection): Promise<Songs> {
+    if (this.failedAssets.has(songCollectionAssetPath(collection))) this.hymnalReads.delete(collection);
+    return this.hymnalWhenLoaded(collection);
   }
 
   /** Whether every book and hymnal has been read. */
@@ -266,6 +291,7 @@ export class ContentRepository {
         bridges: file.bridges,
       });
       this.loadedBooks.set(book.slug, book);
+      this.failedAssets.delete(key);
       this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
       this.notify();
       for (const listener of [...this.bookListeners]) listener(book);
@@ -293,6 +319,7 @@ export class ContentRepository {
     try {
       const songs = readHymnal(key, await this.readAsset(key), collection);
       this.loadedSongs.set(collection, songs);
+      this.failedAssets.delete(key);
       this.notify();
       return songs;
     } catch (error) {
@@ -302,8 +329,8 @@ export class ContentRepository {
   }
 
   private fail(error: unknown): void {
-    if (this.firstFailure !== undefined || !(error instanceof ContentAssetError)) return;
-    this.firstFailure = error;
+    if (!(error instanceof ContentAssetError)) return;
+    this.failedAssets.set(error.asset, error);
     this.notify();
   }
 
@@ -315,7 +342,8 @@ export class ContentRepository {
   /**
    * Reads every book and hymnal not read yet, one asset at a time with a pause before each: first
    * the books named in `bookOrder`, then the hymnals, then the other books in canonical order.
-   * Stops at the first damaged asset (see `failure`) and rejects with it.
+   * A damaged asset does not stop it: the others are read all the same, and it then rejects with
+   * the first one met (see `failure`, `bookFailure`, `hymnalFailure`).
    */
   async loadRest(bookOrder: readonly string[] = []): Promise<void> {
     const known = bookOrder.filter((slug) => this.outlinesBySlug.has(slug));
@@ -326,11 +354,17 @@ export class ContentRepository {
       ...SONG_COLLECTIONS.map((collection) => () => this.hymnalWhenLoaded(collection)),
       ...rest.map((slug) => () => this.bookWhenLoaded(slug)),
     ];
+    let firstFailure: unknown;
     for (const step of steps) {
       if (this.isFullyLoaded) return;
       await this.pause();
-      await step();
+      try {
+        await step();
+      } catch (error) {
+        firstFailure ??= error;
+      }
     }
+    if (firstFailure !== undefined) throw firstFailure;
   }
 
   private async readAsset(key: string): Promise<string> {

@@ -36,7 +36,7 @@ async function fromIndex(files: Record<string, string> = FILES, pause?: () => Pr
   const assets = new MemoryAssets(files);
   const repository = new ContentRepository(assets, { index, ...(pause ? { pause } : {}) });
   await repository.load();
-  return { repository, reads: assets.reads };
+  return { repository, assets, reads: assets.reads };
 }
 
 const bible = (bookSlug: string, chapter: number, verse: number) => ({
@@ -195,9 +195,9 @@ describe('a repository started from the build’s index', () => {
     ['not valid JSON', '{"1": '],
     ['a verse that is not a text', '{"1": {"1": 5}}'],
   ])(
-    'stops at a book found damaged after the start (%s), names it and tells the listeners',
+    'reads on past a book found damaged after the start (%s), names it, and reads it again on a retry',
     async (_case, text) => {
-      const { repository } = await fromIndex({ ...FILES, [JAONA]: text });
+      const { repository, assets } = await fromIndex({ ...FILES, [JAONA]: text });
       await repository.bookWhenLoaded('genesisy');
       let told = 0;
       repository.subscribe(() => {
@@ -207,11 +207,21 @@ describe('a repository started from the build’s index', () => {
       await expect(rest).rejects.toThrow(ContentAssetError);
       expect(repository.failure?.asset).toBe(JAONA);
       expect(repository.failure?.message).toContain(JAONA);
-      // Salamo was read and told, then the failure was told; nothing after it was read.
-      expect(told).toBe(2);
+      expect(repository.bookFailure('jaona')?.asset).toBe(JAONA);
+      expect(repository.bookFailure('salamo')).toBeUndefined();
+      // Every other book and hymnal was read all the same, each told, the failure too.
       expect(repository.isBookLoaded('salamo')).toBe(true);
-      expect(repository.isHymnalLoaded('ffpm')).toBe(false);
+      expect(repository.isBookLoaded('marka')).toBe(true);
+      expect(repository.isHymnalLoaded('atema')).toBe(true);
+      expect(told).toBe(6);
       await expect(repository.bookWhenLoaded('jaona')).rejects.toThrow(JAONA);
+
+      // Mended (a file that had not arrived whole, say), the book is read on a retry.
+      assets.set(JAONA, FILES[JAONA]);
+      await expect(repository.retryBook('jaona')).resolves.toMatchObject({ slug: 'jaona' });
+      expect(repository.bookFailure('jaona')).toBeUndefined();
+      expect(repository.failure).toBeUndefined();
+      expect(repository.isFullyLoaded).toBe(true);
     },
   );
 
@@ -222,5 +232,8 @@ describe('a repository started from the build’s index', () => {
     await expect(repository.hymnalWhenLoaded('atema')).rejects.toThrow(ContentAssetError);
     expect(repository.failure?.asset).toBe(ANTEMA);
     expect(repository.failure?.message).toMatch(/^03_antema\.json: cannot be read/);
+    expect(repository.hymnalFailure('atema')?.asset).toBe(ANTEMA);
+    expect(repository.hymnalFailure('ffpm')).toBeUndefined();
+    await expect(repository.retryHymnal('atema')).rejects.toThrow(ANTEMA);
   });
 });

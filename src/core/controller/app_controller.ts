@@ -1,6 +1,6 @@
 import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../../platform';
 import { baseName } from '../../platform/files/utf8';
-import type { ContentRepository } from '../content';
+import { ContentAssetError, type ContentRepository } from '../content';
 import {
   type AppSection,
   type BibleSelection,
@@ -38,6 +38,11 @@ import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
 import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
 
 /** What came of an import: the name it was stored under, or why it was refused. */
+/** Lets a content file's failure go, the library keeping it (`bookFailure`); others go on. */
+function keptByLibrary(error: unknown): void {
+  if (!(error instanceof ContentAssetError)) throw error;
+}
+
 export type CultImportOutcome =
   | {
       readonly imported: true;
@@ -158,14 +163,16 @@ export class AppController {
       // Leftovers only take room; failing to remove them now is no reason not to start, so the
       // failure is logged and the next start tries again.
       this.storage.tidy().catch((error: unknown) => console.error('Leftover files not removed:', error)),
-      this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug),
-      this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection),
+      // A damaged book or hymnal does not stop the start: the library keeps its failure, and the
+      // screen says that it cannot be read, while the rest of the content works.
+      this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug).catch(keptByLibrary),
+      this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection).catch(keptByLibrary),
     ]);
   }
 
   /**
    * Reads the content not read yet, in the order the user is likely to need it (`bookReadingOrder`),
-   * one asset at a time; rejects with the first damaged asset.
+   * one asset at a time; rejects with the first damaged asset, once the others are read.
    */
   loadRemainingContent(): Promise<void> {
     return this.repository.loadRest(bookReadingOrder(this.state, this.displayedBibleSelection.bookSlug));

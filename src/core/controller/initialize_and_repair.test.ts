@@ -13,7 +13,7 @@ import { LocalStorageService, StateFileSetAsideError } from '../storage';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
 import { AppController, defaultState } from '.';
 import { sanitizeState } from './state_repair';
-import { memoryAssets } from './testing/content_fixture';
+import { FIXTURE_ASSETS, fixtureIndex, memoryAssets } from './testing/content_fixture';
 import { bible, cultOf, STATE_PATH, song, startController, stateText } from './testing/harness';
 
 const at = (seconds: number) => Timestamp.fromEpochMicros(MAY_12_2024_MICROS + seconds * 1_000_000);
@@ -95,6 +95,28 @@ describe('initialize', () => {
     expect(() => controller.state).toThrow(/before initialize/);
     expect(files.paths()).toEqual([STATE_PATH]);
     expect(files.textOf(STATE_PATH)).toBe('null');
+  });
+
+  it('starts when the book and the hymnal shown are damaged: the library names them, the rest reads', async () => {
+    const files = new MemoryFileSystem();
+    const clock = new SteppingClock();
+    const damaged = memoryAssets({
+      ...FIXTURE_ASSETS,
+      'Testameta taloha/genesisy.json': [],
+      '01_fihirana_ffpm.json': [],
+    });
+    const repository = new ContentRepository(damaged, { index: await fixtureIndex() });
+    const controller = new AppController(repository, new LocalStorageService({ files, clock }), {
+      clock,
+      shareSheet: new RecordingShareSheet(),
+    });
+    await controller.initialize();
+    expect(controller.displayedBibleSelection.bookSlug).toBe('genesisy');
+    expect(repository.bookFailure('genesisy')?.asset).toBe('Testameta taloha/genesisy.json');
+    expect(repository.hymnalFailure('ffpm')?.asset).toBe('01_fihirana_ffpm.json');
+    await expect(controller.loadRemainingContent()).rejects.toThrow('genesisy.json');
+    expect(repository.isBookLoaded('jaona')).toBe(true);
+    expect(repository.isHymnalLoaded('atema')).toBe(true);
   });
 
   it('fails when the content cannot be loaded', async () => {

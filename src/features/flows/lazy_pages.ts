@@ -45,8 +45,8 @@ type Opener<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) 
 
 /**
  * Waits, with the progress bar if it lasts, for content that a page needs and that is still being
- * read. Whether it could be read: a damaged asset puts the error screen up instead of the app, and
- * the page is then not opened.
+ * read. Whether it could be read: a page that needs a damaged asset is not opened (its reading
+ * area says that the asset cannot be read).
  */
 function contentReady(work: Promise<unknown>): Promise<boolean> {
   return showWhileWaiting(work).then(
@@ -55,8 +55,12 @@ function contentReady(work: Promise<unknown>): Promise<boolean> {
   );
 }
 
-/** Every hymnal: the hymn keypad and the programme pages show titles from any of them. */
-const hymnalsReady = (repository: ContentRepository) => contentReady(repository.allHymnalsWhenLoaded());
+/**
+ * Every hymnal: the hymn keypad and the programme pages show titles from any of them. A damaged
+ * hymnal does not keep them closed: the others work, and the reading area says it cannot be read.
+ */
+const hymnalsReady = (repository: ContentRepository) =>
+  contentReady(repository.allHymnalsWhenLoaded().catch(() => undefined));
 
 export const openBookPicker: Opener<typeof SelectionPages.openBookPicker> = async (...args) =>
   (await loadSelectionPages()).openBookPicker(...args);

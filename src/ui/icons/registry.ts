@@ -38,6 +38,7 @@ import playArrowSvg from '@material-symbols/svg-400/outlined/play_arrow.svg?raw'
 import presentToAllSvg from '@material-symbols/svg-400/outlined/present_to_all.svg?raw';
 import qrCodeSvg from '@material-symbols/svg-400/outlined/qr_code.svg?raw';
 import qrCodeScannerSvg from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
+import refreshSvg from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import searchSvg from '@material-symbols/svg-400/outlined/search.svg?raw';
 import settingsBackupRestoreSvg from '@material-symbols/svg-400/outlined/settings_backup_restore.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
@@ -125,6 +126,8 @@ export const iconRegistry = {
   event_list: { outlined: eventListSvg },
   /** a clipboard: "Coller un lien" */
   content_paste: { outlined: contentPasteSvg },
+  /** a round arrow: "Réessayer" */
+  refresh: { outlined: refreshSvg },
   /** a play triangle: "Présenter" */
   play_arrow: { outlined: playArrowSvg },
   /** a person before a board: the programme being presented */

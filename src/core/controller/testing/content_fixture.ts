@@ -5,7 +5,7 @@ import { type ContentIndex, ContentRepository } from '../../content';
  * A tiny invented content pack for controller tests: three books (genesisy, eksodosy, jaona) and a few
  * hymns per hymnal. The texts are made up and only stand in for real ones.
  */
-const FIXTURE_ASSETS: Readonly<Record<string, unknown>> = {
+export const FIXTURE_ASSETS: Readonly<Record<string, unknown>> = {
   'Testameta taloha/genesisy.json': {
     '1': {
       '1': 'Andininy voalohany amin’ny toko voalohany.',

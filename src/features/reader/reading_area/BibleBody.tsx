@@ -19,7 +19,8 @@ import {
   ReadingSwipeReader,
   ScaleBadgeRow,
 } from './reading_parts';
-import { useBookLoaded } from './use_content';
+import { UnreadableContent } from './UnreadableContent';
+import { useBookFailure, useBookLoaded } from './use_content';
 import { VerseBlock } from './VerseBlock';
 
 interface BibleBodyProps extends ReadingAreaProps {
@@ -47,6 +48,7 @@ export function BibleBody(props: BibleBodyProps) {
   const scale = controller.readerTextScale;
   const repository = controller.repository;
   const loaded = useBookLoaded(repository, selection.bookSlug);
+  const failure = useBookFailure(repository, selection.bookSlug);
   const contentKey = [
     'bible',
     cultPosition,
@@ -67,82 +69,91 @@ export function BibleBody(props: BibleBodyProps) {
   const verses = repository.selectedVerses(selection);
   const { bookSlug, chapter } = selection;
 
-  const list = !repository.hasReading(selection) ? (
-    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
-      <PresentingStatus area={props} sectionLabel={strings.common.bible} />
-      <NotFoundCard
-        message={strings.main.readingNotFound}
-        reference={storedBibleReference(selection)}
-        hint={presenting ? PRESENTING_HINT : undefined}
-      />
-    </ReadingList>
-  ) : (
-    <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
-      <PresentingStatus area={props} sectionLabel={strings.common.bible} />
-      <SectionCard>
-        <ScaleBadgeRow />
-        <div className={styles.headingRow}>
-          <h1 className={styles.heading} lang="mg" elementtiming="reading-heading">
-            {repository.bibleSelectionLabel(selection)}
-          </h1>
-          {props.onShare && loaded && (
-            <IconButton
-              icon="share"
-              label={strings.common.share}
-              className={styles.share}
-              onClick={props.onShare}
-            />
-          )}
-        </div>
-        {!loaded && <ContentProgress className={styles.loading} />}
-        <div data-laid-out={versesLaidOut ? '' : undefined} lang="mg">
-          {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
-            <div key={group[0]?.number} className={styles.verseGroup}>
-              {group.map((verse) => [
-                ...verse.headings.map((heading, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
-                  <h2 key={`${verse.number}-heading-${i}`} className={styles.sectionHeading}>
-                    {heading}
-                  </h2>
-                )),
-                <VerseBlock
-                  key={verse.number}
-                  bookSlug={bookSlug}
-                  chapter={chapter}
-                  number={verse.number}
-                  label={verseNumberLabel(verse)}
-                  text={verse.text}
-                  isQuoted={
-                    controller.quoteForBibleSelection({
-                      bookSlug,
-                      chapter,
-                      startVerse: verse.number,
-                      endVerse: verse.number,
-                    }) !== undefined
-                  }
-                  onToggleQuote={props.onToggleQuote}
-                />,
-                ...(verse.headingsAfter ?? []).map((heading, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
-                  <h2 key={`${verse.number}-after-${i}`} className={styles.sectionHeading}>
-                    {heading}
-                  </h2>
-                )),
-              ])}
-            </div>
-          ))}
-        </div>
-      </SectionCard>
-      <div className={styles.gap18} />
-      <SectionCard className={styles.chapterCard}>
-        <TonalButton icon="unfold_more" onClick={props.onOpenChapter}>
-          {strings.main.wholeChapter}
-        </TonalButton>
-        <p className={styles.hint}>{presenting ? PRESENTING_HINT : READING_HINT}</p>
-        <div className={styles.chapterSpace} />
-      </SectionCard>
-    </ReadingList>
-  );
+  const list =
+    !loaded && failure !== undefined ? (
+      <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
+        <PresentingStatus area={props} sectionLabel={strings.common.bible} />
+        <UnreadableContent
+          message={strings.main.bookUnreadable(repository.bookBySlug(bookSlug).title)}
+          onRetry={() => repository.retryBook(bookSlug)}
+        />
+      </ReadingList>
+    ) : !repository.hasReading(selection) ? (
+      <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
+        <PresentingStatus area={props} sectionLabel={strings.common.bible} />
+        <NotFoundCard
+          message={strings.main.readingNotFound}
+          reference={storedBibleReference(selection)}
+          hint={presenting ? PRESENTING_HINT : undefined}
+        />
+      </ReadingList>
+    ) : (
+      <ReadingList area="bible" contentKey={contentKey} style={readerTypeVars(scale)}>
+        <PresentingStatus area={props} sectionLabel={strings.common.bible} />
+        <SectionCard>
+          <ScaleBadgeRow />
+          <div className={styles.headingRow}>
+            <h1 className={styles.heading} lang="mg" elementtiming="reading-heading">
+              {repository.bibleSelectionLabel(selection)}
+            </h1>
+            {props.onShare && loaded && (
+              <IconButton
+                icon="share"
+                label={strings.common.share}
+                className={styles.share}
+                onClick={props.onShare}
+              />
+            )}
+          </div>
+          {!loaded && <ContentProgress className={styles.loading} />}
+          <div data-laid-out={versesLaidOut ? '' : undefined} lang="mg">
+            {groupsOf(verses, VERSES_PER_GROUP).map((group) => (
+              <div key={group[0]?.number} className={styles.verseGroup}>
+                {group.map((verse) => [
+                  ...verse.headings.map((heading, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
+                    <h2 key={`${verse.number}-heading-${i}`} className={styles.sectionHeading}>
+                      {heading}
+                    </h2>
+                  )),
+                  <VerseBlock
+                    key={verse.number}
+                    bookSlug={bookSlug}
+                    chapter={chapter}
+                    number={verse.number}
+                    label={verseNumberLabel(verse)}
+                    text={verse.text}
+                    isQuoted={
+                      controller.quoteForBibleSelection({
+                        bookSlug,
+                        chapter,
+                        startVerse: verse.number,
+                        endVerse: verse.number,
+                      }) !== undefined
+                    }
+                    onToggleQuote={props.onToggleQuote}
+                  />,
+                  ...(verse.headingsAfter ?? []).map((heading, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a verse's headings never change order
+                    <h2 key={`${verse.number}-after-${i}`} className={styles.sectionHeading}>
+                      {heading}
+                    </h2>
+                  )),
+                ])}
+              </div>
+            ))}
+          </div>
+        </SectionCard>
+        <div className={styles.gap18} />
+        <SectionCard className={styles.chapterCard}>
+          <TonalButton icon="unfold_more" onClick={props.onOpenChapter}>
+            {strings.main.wholeChapter}
+          </TonalButton>
+          <p className={styles.hint}>{presenting ? PRESENTING_HINT : READING_HINT}</p>
+          <div className={styles.chapterSpace} />
+        </SectionCard>
+      </ReadingList>
+    );
 
   return (
     <ReadingSwipeReader area={props} contentKey={contentKey} moveLabels={MOVE_LABELS}>

@@ -1,4 +1,10 @@
-import { type SongSelection, songSelectionLabel, songVerseLabel, sungVerses } from '../../../core/models';
+import {
+  type SongSelection,
+  songCollectionLabel,
+  songSelectionLabel,
+  songVerseLabel,
+  sungVerses,
+} from '../../../core/models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard, usePaintedOnce } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import { useController } from '../../common/controller_context';
@@ -13,7 +19,8 @@ import {
   ScaleBadgeRow,
 } from './reading_parts';
 import { StanzaBlock } from './StanzaBlock';
-import { useHymnalLoaded } from './use_content';
+import { UnreadableContent } from './UnreadableContent';
+import { useHymnalFailure, useHymnalLoaded } from './use_content';
 
 interface SongBodyProps extends ReadingAreaProps {
   /** The displayed song selection. */
@@ -36,12 +43,25 @@ export function SongBody(props: SongBodyProps) {
   const { selection, presenting, cultCount, cultPosition } = props;
   const scale = controller.readerTextScale;
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
+  const failure = useHymnalFailure(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
   const stanzasLaidOut = usePaintedOnce(`${contentKey}-${loaded}`);
   if (presenting && cultCount === 0) {
     return <EmptyCultSection title={strings.main.noSong} message={strings.main.noSongMessage} />;
   }
   const song = controller.repository.songBySelection(selection);
+  if (!loaded && failure !== undefined) {
+    const repository = controller.repository;
+    return (
+      <div className={styles.list} style={readerTypeVars(scale)} data-reading-list="song">
+        <PresentingStatus area={props} sectionLabel={strings.common.hymns} />
+        <UnreadableContent
+          message={strings.main.hymnalUnreadable(songCollectionLabel(selection.collection))}
+          onRetry={() => repository.retryHymnal(selection.collection)}
+        />
+      </div>
+    );
+  }
   if (!loaded) {
     return (
       <div className={styles.list} style={readerTypeVars(scale)} data-reading-list="song">
