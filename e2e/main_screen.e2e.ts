@@ -487,14 +487,13 @@ test.describe('damaged files', () => {
     await expect(message(page)).toHaveCount(0);
   });
 
-  test('a damaged content file stops the start with a French error naming it', async ({ page }) => {
+  test('a damaged content file does not stop the start: the rest of the app works', async ({ page }) => {
     await page.route('**/content/03_antema.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: '{ "h1": ' }),
     );
     await page.goto('/');
-    const alert = page.getByRole('alert');
-    await expect(alert).toContainText(strings.startup.damagedContentTitle);
-    await expect(alert).toContainText('03_antema.json');
-    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveCount(2);
+    await expect(page.getByRole('heading', { name: 'Genesisy 1:1' })).toBeVisible();
+    await expect(page.getByText(strings.startup.damagedContentTitle)).toHaveCount(0);
   });
 });
