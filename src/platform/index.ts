@@ -1,7 +1,7 @@
 export type { AssetBundle } from './assets/asset_bundle';
 export type { Clock } from './clock/clock';
 export { createMicrosClock } from './clock/micros_clock';
-export { TargetExistsError, Utf8DecodeError } from './files/file_errors';
+export { SourceNotRemovedError, TargetExistsError, Utf8DecodeError } from './files/file_errors';
 export type { FileSystem, FolderEntry } from './files/file_system';
 export { alikeRuns, mapKeepingRuns } from './files/map_keeping_runs';
 export {

@@ -289,6 +289,23 @@ describe('an unreadable state file', () => {
     expect(files.textOf(STATE_PATH)).toBe('{"damaged": true');
   });
 
+  it('copied but not removable is set aside once, not at every start', async () => {
+    const { files, storage } = setUp(new SteppingClock(MAY_12_2024_MICROS, 1_000_000));
+    files.putBytes(STATE_PATH, new Uint8Array([0x7b, 0xff, 0xfe]));
+    files.renameKeepsSource = true;
+    const first = await storage.loadStateOrSetAside();
+    const second = await storage.loadStateOrSetAside();
+    const third = await storage.loadStateOrSetAside();
+    expect(first.setAside?.path).toBeDefined();
+    expect(second.setAside?.path).toBe(first.setAside?.path);
+    expect(third.setAside?.path).toBe(first.setAside?.path);
+    expect(files.paths()).toEqual([first.setAside?.path, STATE_PATH].sort());
+    expect(files.bytesOf(first.setAside!.path)).toEqual(new Uint8Array([0x7b, 0xff, 0xfe]));
+    // The copy holds the bytes: the next save may replace the original.
+    await storage.saveState(plainState());
+    expect(files.textOf(STATE_PATH)).toBe(EMPTY_STATE_FILE);
+  });
+
   it('is replaced by the next save once it was set aside', async () => {
     const { files, storage } = setUp();
     files.putText(STATE_PATH, '[1, 2]');

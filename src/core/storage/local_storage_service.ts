@@ -1,6 +1,7 @@
 import {
   type Clock,
   type FileSystem,
+  SourceNotRemovedError,
   TargetExistsError,
   Utf8DecodeError,
   writeTextParts,
@@ -16,7 +17,7 @@ import {
 } from '../models';
 import { cultExportFileName } from './cult_export_file_name';
 import { CoalescingWriter } from './save_queue';
-import { STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
+import { isSetAsideFileName, STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
 import { SnapshotStore } from './snapshots';
 import { encodedStateBytes, encodeStateParts } from './state_encoding';
 
@@ -237,6 +238,22 @@ export class LocalStorageService {
     return { state: undefined, setAside: { path: aside, reason: messageOf(readError) } };
   }
 
+  /** A copy set aside earlier with exactly the bytes of the file at `path`, if there is one. */
+  private async keptCopyOf(path: string, folder: string): Promise<string | undefined> {
+    const copies = (await this.files.list(folder)).filter(
+      (entry) => entry.kind === 'file' && isSetAsideFileName(entry.name),
+    );
+    if (copies.length === 0) return undefined;
+    const content = await contentOf(this.files, path);
+    if (content === undefined) return undefined;
+    for (const copy of copies) {
+      const copyPath = joinPath(folder, copy.name);
+      const other = await contentOf(this.files, copyPath);
+      if (other !== undefined && sameContent(content, other)) return copyPath;
+    }
+    return undefined;
+  }
+
   /** No file at `path`: rejects when a folder stands there, which no save could ever replace. */
   private async checkNothingElseAt(path: string): Promise<void> {
     const name = path.slice(path.lastIndexOf('/') + 1);
@@ -252,11 +269,18 @@ export class LocalStorageService {
     await writeTextParts(this.files, path, encodeStateParts(state));
   }
 
-  /** Moves the file to a free "unreadable" name in its folder; never replaces an existing file. */
+  /**
+   * Moves the file to a free "unreadable" name in its folder; never replaces an existing file. A copy
+   * already set aside with the same bytes (an earlier start could copy the file but not remove it)
+   * stands for it: the file is not copied again. A move that could copy but not remove the original
+   * has set it aside too: the copy is whole, and the next save replaces the original.
+   */
   private async setAside(path: string, readError: unknown): Promise<string> {
     const folder = parentOf(path);
     const micros = this.clock.nowMicros();
     try {
+      const kept = await this.keptCopyOf(path, folder);
+      if (kept !== undefined) return kept;
       for (let attempt = 1; attempt <= MAX_SET_ASIDE_ATTEMPTS; attempt++) {
         const target = joinPath(folder, setAsideFileName(micros, attempt));
         if (await this.files.exists(target)) continue;
@@ -264,6 +288,7 @@ export class LocalStorageService {
           await this.files.rename(path, target);
           return target;
         } catch (error) {
+          if (error instanceof SourceNotRemovedError) return target;
           if (!(error instanceof TargetExistsError)) throw error;
         }
       }
@@ -272,6 +297,20 @@ export class LocalStorageService {
       throw new StateFileSetAsideError(path, readError, moveError);
     }
   }
+}
+
+/** The whole file as bytes, or as text where the file system gives no bytes; undefined if unreadable. */
+async function contentOf(files: FileSystem, path: string): Promise<Uint8Array | string | undefined> {
+  try {
+    return files.readBytes ? await files.readBytes(path) : await files.readText(path);
+  } catch {
+    return undefined;
+  }
+}
+
+function sameContent(a: Uint8Array | string, b: Uint8Array | string): boolean {
+  if (typeof a === 'string' || typeof b === 'string') return a === b;
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
 }
 
 function joinPath(folder: string, name: string): string {

@@ -22,3 +22,8 @@ export function setAsideFileName(epochMicros: number, attempt: number): string {
   const counter = attempt <= 1 ? '' : `-${attempt}`;
   return `${STATE_FILE_STEM}.unreadable-${fileNameTime(epochMicros)}${counter}.json`;
 }
+
+/** Whether a file name is one that `setAsideFileName` gives. */
+export function isSetAsideFileName(name: string): boolean {
+  return name.startsWith(`${STATE_FILE_STEM}.unreadable-`) && name.endsWith('.json');
+}

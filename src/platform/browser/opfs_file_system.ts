@@ -1,4 +1,4 @@
-import { TargetExistsError } from '../files/file_errors';
+import { SourceNotRemovedError, TargetExistsError } from '../files/file_errors';
 import type { FileSystem, FolderEntry } from '../files/file_system';
 import type { TextPart } from '../files/text_parts';
 import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
@@ -117,7 +117,11 @@ export class OpfsFileSystem implements FileSystem {
     const bytes = new Uint8Array(await (await source.getFile()).arrayBuffer());
     await writeWhole(parent, name, bytes);
     const origin = await this.parentOf(from);
-    await origin.parent.removeEntry(origin.name);
+    try {
+      await origin.parent.removeEntry(origin.name);
+    } catch (error) {
+      throw new SourceNotRemovedError(from, to, { cause: error });
+    }
   }
 
   async list(folder: string): Promise<FolderEntry[]> {

@@ -15,3 +15,19 @@ export class TargetExistsError extends Error {
     super(`Already exists: ${path}`);
   }
 }
+
+/**
+ * Thrown by `FileSystem.rename` when the file was copied to `to` but the original could not be
+ * removed: both are there, the copy whole.
+ */
+export class SourceNotRemovedError extends Error {
+  override readonly name = 'SourceNotRemovedError';
+
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    options?: { cause: unknown },
+  ) {
+    super(`Copied to ${to}, but ${from} could not be removed`, options);
+  }
+}

@@ -34,7 +34,12 @@ export interface FileSystem {
   writeTextParts?(path: string, parts: readonly TextPart[]): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is no error. */
   createDirectory(path: string): Promise<void>;
-  /** Moves a file; rejects when `to` already exists. */
+  /** The whole file's bytes, where the file system can give them. */
+  readBytes?(path: string): Promise<Uint8Array>;
+  /**
+   * Moves a file; rejects when `to` already exists, and with `SourceNotRemovedError` when the file
+   * could only be copied (the original is still there).
+   */
   rename(from: string, to: string): Promise<void>;
   /** The files and folders directly in `folder`, in no particular order; none when it does not exist. */
   list(folder: string): Promise<FolderEntry[]>;

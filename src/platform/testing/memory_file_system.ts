@@ -1,5 +1,5 @@
 import type { FileSystem, FolderEntry } from '..';
-import { TargetExistsError } from '..';
+import { SourceNotRemovedError, TargetExistsError } from '..';
 import { decodeUtf8Strict, encodeUtf8 } from '../files/utf8';
 
 interface MemoryFileSystemOptions {
@@ -27,6 +27,8 @@ export class MemoryFileSystem implements FileSystem {
   beforeWrite: WriteHook | undefined;
   /** When set, `rename` throws it. */
   renameFailure: Error | undefined;
+  /** When true, `rename` copies the file and then fails to remove the original. */
+  renameKeepsSource = false;
   /** When set, `documentsDirectory` rejects with it. */
   documentsFailure: Error | undefined;
 
@@ -74,8 +76,15 @@ export class MemoryFileSystem implements FileSystem {
     const bytes = this.files.get(from);
     if (!bytes) throw new Error(`No such file: ${from}`);
     if (this.files.has(to) || this.folders.has(to)) throw new TargetExistsError(to);
-    this.files.delete(from);
     this.files.set(to, bytes);
+    if (this.renameKeepsSource) throw new SourceNotRemovedError(from, to);
+    this.files.delete(from);
+  }
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No such file: ${path}`);
+    return bytes;
   }
 
   async list(folder: string): Promise<FolderEntry[]> {

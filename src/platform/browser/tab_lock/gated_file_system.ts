@@ -54,7 +54,9 @@ export class WriteGate {
  */
 export function gatedFileSystem(files: FileSystem, gate: WriteGate): FileSystem {
   const writeParts = files.writeTextParts?.bind(files);
+  const readBytes = files.readBytes?.bind(files);
   return {
+    ...(readBytes && { readBytes: (path: string) => readBytes(path) }),
     ...(writeParts && {
       writeTextParts: (path: string, parts: readonly TextPart[]) => gate.run(() => writeParts(path, parts)),
     }),
