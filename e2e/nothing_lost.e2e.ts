@@ -232,3 +232,37 @@ test.describe('a name with a line break', () => {
     expect(saved.cults[0]?.name).toBe('Paska maraina');
   });
 });
+
+test.describe('leftovers', () => {
+  test('shares nobody took are removed at start; one just shared waits for its tab', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const urls = await page.evaluate(async () => {
+      const cache = await caches.open('vexolintara-incoming');
+      const base = new URL('incoming-file/', document.baseURI).href;
+      const keep = (key: string, keptAt: number | undefined) =>
+        cache.put(
+          base + key,
+          new Response('{"cult": {}}', {
+            headers: keptAt === undefined ? {} : { 'X-Vexolintara-Kept-At': String(keptAt) },
+          }),
+        );
+      await keep('left-1', Date.now() - 2 * 60 * 60 * 1000);
+      await keep('left-2', undefined);
+      await keep('just-shared', Date.now());
+      return (await cache.keys()).map((request) => request.url).length;
+    });
+    expect(urls).toBe(3);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: strings.common.bible })).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await caches.open('vexolintara-incoming')).keys()).map((r) => r.url.split('/').pop()),
+        ),
+      )
+      .toEqual(['just-shared']);
+  });
+});

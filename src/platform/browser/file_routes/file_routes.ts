@@ -4,6 +4,7 @@ import {
   claimIncomingBytes,
   claimIncomingFile,
   type IncomingCaches,
+  tidyIncomingFiles,
 } from './incoming_store';
 import { isSharedFileMessage, SHARED_FILE_PARAM } from './share_target';
 
@@ -184,6 +185,12 @@ export async function installFileRoutes(
     await drained;
   } while (drained !== queue);
   starting = false;
+  // Shares left behind by tabs closed before they could take them only take room.
+  if (env.caches && isActive()) {
+    void tidyIncomingFiles(env.caches, env.scope).catch((error: unknown) =>
+      console.warn('Shared files left behind were not removed:', error),
+    );
+  }
   return routes;
 }
 
