@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { strings } from '../src/ui/strings.fr';
-import { controlledByWorker, expect, test } from './support';
+import { bibleItem, controlledByWorker, expect, presentedProgramme, test } from './support';
 
 // An update while the app is open: version B is put on the server while a tab runs version A.
 // B is A with every script renamed, as a real new build renames its chunks.
@@ -50,6 +50,9 @@ function buildNextVersion(): string[] {
   }
   return scripts;
 }
+
+// Both update tests write version B into the same folder: one after the other.
+test.describe.configure({ mode: 'serial' });
 
 let server: Server;
 let origin: string;
@@ -143,4 +146,50 @@ test('a page whose code cannot be loaded says so with "Recharger"', async ({ bro
   await expect(notice).toBeVisible();
   await expect(notice.getByRole('button', { name: strings.main.reload })).toBeVisible();
   await context.close();
+});
+
+test('the new version waits while a programme is presented, and "Plus tard" puts it off', async ({
+  page,
+}) => {
+  test.slow();
+  serving = distA;
+  // The state is written on this server's origin, where the app then starts.
+  await page.route(`${origin}/blank`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>x</title>' }),
+  );
+  await page.goto(`${origin}/blank`);
+  await page.evaluate(
+    async (text) => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents', {
+        create: true,
+      });
+      const writable = await (
+        await folder.getFileHandle('vexolintara_state.json', { create: true })
+      ).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    JSON.stringify(presentedProgramme([bibleItem('item-1', 'jaona', 3, 16)])),
+  );
+  await page.goto(`${origin}/`);
+  await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
+  await controlledByWorker(page);
+  buildNextVersion();
+  serving = distB;
+  const waiting = page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+    // Until version B is installed and waits.
+    while (!registration?.waiting) await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+  await waiting;
+  const notice = page.getByRole('alert').filter({ hasText: strings.main.newVersion });
+  // Presenting: the service's text stays clear of it.
+  await expect(page.getByText('Mode culte · Baiboly')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+  await expect(notice).toBeVisible({ timeout: 20_000 });
+  await notice.getByRole('button', { name: strings.main.later }).click();
+  await expect(notice).toHaveCount(0);
 });

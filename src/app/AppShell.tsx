@@ -93,7 +93,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   useIncomingContentFiles(ctx);
   useRecoveryNotice(ctx);
   useSaveStatusMessages(controller, ctx.messages);
-  useVersionMessages(ctx.messages);
+  useVersionMessages(ctx.messages, controller.cultModeEnabled && controller.activeCult !== undefined);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
   const mainRef = useRef<HTMLElement>(null);

@@ -155,6 +155,8 @@ export const strings = {
     newVersion: 'Nouvelle version disponible',
     missingCode: 'Cette partie de l’application n’a pas pu être chargée.',
     reload: 'Recharger',
+    /** Puts the new version's message off until the next start. */
+    later: 'Plus tard',
   },
   /** The header's overflow menu. */
   moreMenu: {
