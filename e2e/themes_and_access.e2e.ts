@@ -110,6 +110,15 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'content',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await page.getByRole('menuitem', { name: strings.content.menuItem }).click();
+      await expect(heading(page, strings.content.title)).toBeVisible();
+      await expect(page.getByRole('button', { name: strings.content.importBible })).toBeVisible();
+    },
+  },
+  {
     name: 'presenting',
     open: async (page) => {
       await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();

@@ -45,6 +45,11 @@ const CONTENT_FILE_ACCEPT = `${CONTENT_FILE_EXTENSION},application/octet-stream,
 
 let dateFormat: Intl.DateTimeFormat | undefined;
 
+/** Resolves in a later task, after input and rendering that wait. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function importedDate(iso: string): string {
   const date = new Date(iso);
   if (Number.isNaN(date.getTime())) return '';
@@ -122,6 +127,9 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
     const known = new Promise<void>((resolve) => {
       told = resolve;
     });
+    // The chooser's answer is handled in a task of its own, the dialog drawn in the next.
+    await nextTask();
+    if (!stillShown()) return;
     const use = await dialogs.open<boolean>((dialog) => (
       <ImportDialog
         dialog={dialog}
@@ -242,6 +250,11 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   return (
     <Page title={t.title} bodyClassName={styles.body}>
       <input ref={input} type="file" hidden aria-hidden="true" tabIndex={-1} />
+      {library.inUse.unreadable.length > 0 && (
+        <p className={`type-body-medium ${styles.notice}`} role="note">
+          {t.unreadableInUse}
+        </p>
+      )}
       <SectionCard className={styles.card} data-content-part="bible">
         <div className={styles.cardHeader}>
           <Icon name="menu_book" />
