@@ -162,6 +162,8 @@ export const strings = {
   moreMenu: {
     label: 'Plus d’options',
     myCults: 'Mes cultes',
+    install: 'Installer l’application',
+    installed: 'VexoLintara est installée.',
   },
   quotes: {
     tooMany: 'Trop de citations enregistrées.',

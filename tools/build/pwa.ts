@@ -26,6 +26,8 @@ export function pwaPlugin(): PluginOption {
       // The worker registers only as a classic script.
       rollupFormat: 'iife',
       globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest}', 'content/**/*.json'],
+      // Only the install dialog shows them: they are not kept offline.
+      globIgnores: ['screenshots/**'],
       maximumFileSizeToCacheInBytes: LARGEST_CACHED_FILE,
     },
     manifest: {
@@ -38,7 +40,8 @@ export function pwaPlugin(): PluginOption {
       start_url: './',
       scope: './',
       display: 'standalone',
-      orientation: 'portrait',
+      // A phone turns with the reader's hand, a tablet on a lectern with the page it shows.
+      orientation: 'any',
       theme_color: FRAME_COLOUR,
       background_color: FRAME_COLOUR,
       icons: [
@@ -47,6 +50,23 @@ export function pwaPlugin(): PluginOption {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
         { src: 'icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
         { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+      // The richer install dialog: the sample content, remade by tools/screenshots/manifest_screenshots.ts.
+      screenshots: [
+        {
+          src: 'screenshots/narrow.png',
+          sizes: '780x1688',
+          type: 'image/png',
+          form_factor: 'narrow',
+          label: 'La Baiboly sur un téléphone',
+        },
+        {
+          src: 'screenshots/wide.png',
+          sizes: '2560x1600',
+          type: 'image/png',
+          form_factor: 'wide',
+          label: 'La Baiboly sur une tablette ou un ordinateur',
+        },
       ],
       share_target: {
         action: `./${SHARE_TARGET_PATH}`,

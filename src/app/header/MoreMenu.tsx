@@ -1,8 +1,10 @@
+import { useSyncExternalStore } from 'react';
 import type { FlowContext } from '../../features/common/flow_context';
 import { chooseCult } from '../../features/flows/cult_mode';
 import { openBackupPage } from '../../features/flows/lazy_pages';
 import { openContent } from '../../features/flows/open_content';
 import { project } from '../../features/flows/open_projection';
+import { installable, promptInstall, subscribeInstallable } from '../../platform/browser/install_prompt';
 import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
@@ -15,7 +17,13 @@ interface MoreMenuItem {
   /** What choosing it does, with the main screen's flow context. */
   readonly run: (ctx: FlowContext) => void;
   /** Whether it is offered at the moment; it always is when absent. */
-  readonly offered?: () => boolean;
+  readonly offered?: (now: MenuMoment) => boolean;
+}
+
+/** What the entries' `offered` may ask of the moment the menu is drawn. */
+interface MenuMoment {
+  /** The browser offers to install the app. */
+  readonly installable: boolean;
 }
 
 /**
@@ -29,11 +37,24 @@ const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
   { label: strings.content.menuItem, icon: 'library_books', run: (ctx) => void openContent(ctx) },
   // The programme presented, or the passage or hymn shown, on a second window for a projector.
   { label: strings.projection.project, icon: 'present_to_all', run: (ctx) => project(ctx) },
+  // Where the browser offers it: the app on the home screen, opened without the browser's bars.
+  {
+    label: strings.moreMenu.install,
+    icon: 'mobile_arrow_down',
+    run: (ctx) => void install(ctx),
+    offered: (now) => now.installable,
+  },
 ];
+
+async function install(ctx: FlowContext): Promise<void> {
+  const outcome = await promptInstall();
+  if (outcome === 'accepted' && ctx.isShown()) ctx.messages.show(strings.moreMenu.installed);
+}
 
 /** The "Plus d’options" button at the end of both headers, and its menu. */
 export function MoreMenu({ ctx }: { ctx: FlowContext }) {
-  const entries = MORE_MENU_ITEMS.filter((item) => item.offered?.() ?? true).map((item) => ({
+  const now: MenuMoment = { installable: useSyncExternalStore(subscribeInstallable, installable) };
+  const entries = MORE_MENU_ITEMS.filter((item) => item.offered?.(now) ?? true).map((item) => ({
     label: item.label,
     icon: item.icon,
     onSelect: () => item.run(ctx),
