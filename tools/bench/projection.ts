@@ -148,6 +148,37 @@ async function drawnFrame(projection: Page) {
   });
 }
 
+/**
+ * The same road without the app: a key in the control posts a bare message on a channel of its own,
+ * and the projection marks the next frame. What the machine's load alone costs.
+ */
+async function channelFloor(control: Page, projection: Page): Promise<number> {
+  await projection.evaluate(() => {
+    const channel = new BroadcastChannel('vexo-bench-floor');
+    channel.onmessage = (event) => {
+      const sent = event.data as number;
+      requestAnimationFrame(() => {
+        (window as { vexoFloor?: number[] }).vexoFloor ??= [];
+        (window as { vexoFloor?: number[] }).vexoFloor!.push(
+          performance.timeOrigin + performance.now() - sent,
+        );
+      });
+    };
+  });
+  await control.evaluate(() => {
+    const channel = new BroadcastChannel('vexo-bench-floor');
+    window.addEventListener('keyup', (event) => {
+      if (event.key === 'Shift') channel.postMessage(performance.timeOrigin + event.timeStamp);
+    });
+  });
+  for (let i = 0; i < 30; i++) {
+    await control.keyboard.press('Shift');
+    await projection.waitForTimeout(50);
+  }
+  const floor = await projection.evaluate(() => (window as { vexoFloor?: number[] }).vexoFloor ?? []);
+  return percentile(floor, 0.5);
+}
+
 async function main(): Promise<void> {
   const work = await mkdtemp(join(tmpdir(), 'vexo-projection-'));
   let server: ChildProcess | undefined;
@@ -186,6 +217,7 @@ async function main(): Promise<void> {
     });
 
     const all: number[] = [];
+    const parts = { sent: [] as number[], received: [] as number[], drawn: [] as number[] };
     const faults: string[] = [];
     let frames = 0;
     for (const size of SCREENS) {
@@ -214,7 +246,15 @@ async function main(): Promise<void> {
           // At the last slide the key moves nothing, and nothing is drawn.
           if (drawn === undefined) break;
           const keyAt = await control.evaluate(() => (window as { vexoKeyAt?: number }).vexoKeyAt ?? 0);
+          const mark = await projection.evaluate(
+            () =>
+              (window as { vexoProjectionDrawn?: { sentAt: number; receivedAt: number } })
+                .vexoProjectionDrawn!,
+          );
           times.push(drawn - keyAt);
+          parts.sent.push(mark.sentAt - keyAt);
+          parts.received.push(mark.receivedAt - mark.sentAt);
+          parts.drawn.push(drawn - mark.receivedAt);
           const frame = await drawnFrame(projection);
           frames += 1;
           if (frame && (!frame.fits || frame.smallestShare < 0.04 - 1e-3)) {
@@ -231,6 +271,12 @@ async function main(): Promise<void> {
     }
     console.log(
       `all: ${all.length} moves at ${CPU_SLOWDOWN}× CPU slowdown, median ${percentile(all, 0.5).toFixed(1)} ms, p90 ${percentile(all, 0.9).toFixed(1)} ms (goal ≤ ${GOAL_MS} ms)`,
+    );
+    console.log(
+      `  of which: key → sent by the control ${percentile(parts.sent, 0.5).toFixed(1)} ms, → received by the projection ${percentile(parts.received, 0.5).toFixed(1)} ms, → drawn ${percentile(parts.drawn, 0.5).toFixed(1)} ms (medians)`,
+    );
+    console.log(
+      `  floor on this machine now: ${(await channelFloor(control, projection)).toFixed(1)} ms median for a bare message and a frame`,
     );
     console.log(`frames checked: ${frames}, cut or overflowing or below 4 %: ${faults.length}`);
     for (const fault of faults) console.log(`  ${fault}`);

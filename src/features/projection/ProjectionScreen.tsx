@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { keyAction } from '../../core/slides';
 import {
   enterFullScreen,
@@ -19,13 +20,22 @@ import { SlideView } from './SlideView';
 export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
   const [shown, setShown] = useState<Shown | undefined>(() => asShown(lastShown.read()));
   const fullScreen = useFullScreen();
+  // When the slide shown last arrived, for the latency benchmark.
+  const receivedAt = useRef(0);
 
   useEffect(() => {
     const stop = channel.listen((data) => {
       const message = asProjectionMessage(data);
       if (message?.type === 'show') {
-        lastShown.write(message.shown);
-        setShown(message.shown);
+        const next = message.shown;
+        receivedAt.current = performance.timeOrigin + performance.now();
+        // Drawn within this task: the control window, which most often shares this thread, draws
+        // its own previews after. The same view sent again (a control answering twice) is not
+        // drawn again.
+        flushSync(() =>
+          setShown((current) => (current !== undefined && sameView(current, next) ? current : next)),
+        );
+        lastShown.write(next);
       } else if (message?.type === 'control-hello') {
         const last = asShown(lastShown.read());
         if (last) channel.post({ type: 'projection-place', last });
@@ -55,8 +65,11 @@ export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
   useEffect(() => {
     if (shown === undefined) return;
     const frame = requestAnimationFrame(() => {
-      (window as { vexoProjectionDrawn?: { sentAt: number; drawnAt: number } }).vexoProjectionDrawn = {
+      (
+        window as { vexoProjectionDrawn?: { sentAt: number; receivedAt: number; drawnAt: number } }
+      ).vexoProjectionDrawn = {
         sentAt: shown.sentAt,
+        receivedAt: receivedAt.current,
         drawnAt: performance.timeOrigin + performance.now(),
       };
     });
@@ -81,6 +94,12 @@ export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
         </div>
       )}
     </div>
+  );
+}
+
+function sameView(a: Shown, b: Shown): boolean {
+  return (
+    a.entryKey === b.entryKey && a.slideIndex === b.slideIndex && a.screen === b.screen && a.theme === b.theme
   );
 }
 

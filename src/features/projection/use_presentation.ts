@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../core/controller';
 import {
   type Deck,
@@ -31,6 +31,12 @@ export function presentationDeck(controller: AppController): { deck: Deck; start
   return { deck: singleDeck(controller.repository, item), start: { entry: 0, slide: 0 } };
 }
 
+interface View {
+  readonly place: Place;
+  readonly screen: ScreenMode;
+  readonly theme: ProjectionTheme;
+}
+
 export interface Presentation {
   readonly deck: Deck;
   readonly place: Place;
@@ -55,52 +61,79 @@ export function usePresentation(
   onExitFullScreen: () => void,
 ): Presentation {
   const [{ deck, start }] = useState(() => presentationDeck(controller));
-  const [place, setPlace] = useState(start);
-  const [screen, setScreen] = useState<ScreenMode>('slide');
-  const [theme, setTheme] = useState<ProjectionTheme>('dark');
+  const [view, setView] = useState<View>({ place: start, screen: 'slide', theme: 'dark' });
+  // The view as last changed: a change is sent from the key or tap itself, before anything is
+  // drawn here, so that the projection's new slide waits for nothing of this window.
+  const viewRef = useRef(view);
   // Until the user moves, a projection that shows an entry of this deck keeps its place.
   const moved = useRef(false);
 
-  const shown = useMemo<Shown>(
-    () => ({
-      slide: slideAt(deck, place),
-      screen,
-      theme,
-      entryKey: deck.entries[place.entry]!.key,
-      slideIndex: place.slide,
-      sentAt: performance.timeOrigin + performance.now(),
-    }),
-    [deck, place, screen, theme],
+  const send = useCallback(
+    (shown: View) => {
+      channel.post({
+        type: 'show',
+        shown: {
+          slide: slideAt(deck, shown.place),
+          screen: shown.screen,
+          theme: shown.theme,
+          entryKey: deck.entries[shown.place.entry]!.key,
+          slideIndex: shown.place.slide,
+          sentAt: performance.timeOrigin + performance.now(),
+        } satisfies Shown,
+      });
+    },
+    [channel, deck],
   );
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  /** Applies a change of the view: sent at once, then drawn here; no change, nothing sent. */
+  const change = useCallback(
+    (update: (current: View) => View, { sendIt = true } = {}) => {
+      const current = viewRef.current;
+      const next = update(current);
+      if (
+        next.place.entry === current.place.entry &&
+        next.place.slide === current.place.slide &&
+        next.screen === current.screen &&
+        next.theme === current.theme
+      ) {
+        return;
+      }
+      viewRef.current = next;
+      if (sendIt) send(next);
+      // The projection window most often shares this window's thread (a window opened by another
+      // of its site does): drawn at low priority, the control's own previews let it draw first.
+      startTransition(() => setView(next));
+    },
+    [send],
+  );
 
   useEffect(() => {
-    channel.post({ type: 'show', shown: { ...shown, sentAt: performance.timeOrigin + performance.now() } });
-  }, [channel, shown]);
-
-  useEffect(() => {
-    const running = deck.entries[place.entry]?.running;
+    const running = deck.entries[view.place.entry]?.running;
     if (running) controller.showCultEntry(running);
-  }, [controller, deck, place.entry]);
+  }, [controller, deck, view.place.entry]);
 
-  const goTo = useCallback((next: Place) => {
-    moved.current = true;
-    setPlace((current) => (current.entry === next.entry && current.slide === next.slide ? current : next));
-  }, []);
+  const goTo = useCallback(
+    (place: Place) => {
+      moved.current = true;
+      change((current) => ({ ...current, place }));
+    },
+    [change],
+  );
   const move = useCallback(
     (step: Move) => {
       moved.current = true;
-      setPlace((current) => {
-        const next = movePlace(deck, current, step);
-        return next.entry === current.entry && next.slide === current.slide ? current : next;
-      });
+      change((current) => ({ ...current, place: movePlace(deck, current.place, step) }));
     },
-    [deck],
+    [change, deck],
   );
-  const toggleScreen = useCallback((mode: 'black' | 'blank') => {
-    setScreen((current) => (current === mode ? 'slide' : mode));
-  }, []);
+  const toggleScreen = useCallback(
+    (mode: 'black' | 'blank') =>
+      change((current) => ({ ...current, screen: current.screen === mode ? 'slide' : mode })),
+    [change],
+  );
+  const setTheme = useCallback(
+    (theme: ProjectionTheme) => change((current) => ({ ...current, theme })),
+    [change],
+  );
   const act = useCallback(
     (action: KeyAction) => {
       if ('move' in action) move(action.move);
@@ -111,31 +144,40 @@ export function usePresentation(
   );
 
   useEffect(() => {
-    /** Takes up the projection's place; whether it did (the new place is then sent once drawn). */
+    /** Takes up the place the projection shows (nothing to send it); whether it did. */
     const adopt = (last: Shown): boolean => {
       if (moved.current) return false;
       const found = placeOfKey(deck, last.entryKey, last.slideIndex);
       if (found === undefined) return false;
       moved.current = true;
-      setPlace(found);
-      setScreen(last.screen);
-      setTheme(last.theme);
+      change(() => ({ place: found, screen: last.screen, theme: last.theme }), { sendIt: false });
       return true;
     };
     const stop = channel.listen((data) => {
       const message = asProjectionMessage(data);
       if (message === undefined) return;
       if (message.type === 'projection-hello') {
-        if (!(message.last && adopt(message.last))) channel.post({ type: 'show', shown: shownRef.current });
+        // A projection that started (or reloaded) is sent the control's slide, unless it shows
+        // one of this deck's already and the control has not moved yet.
+        if (!(message.last && adopt(message.last))) send(viewRef.current);
       } else if (message.type === 'projection-place') {
-        adopt(message.last);
+        if (!adopt(message.last)) send(viewRef.current);
       } else if (message.type === 'key') {
         act(message.action);
       }
     });
     channel.post({ type: 'control-hello' });
-    return stop;
-  }, [channel, deck, act]);
+    // A projection that does not answer soon (none open yet, or one still loading) gets the
+    // control's slide now; one that loads later asks for it.
+    const timer = setTimeout(() => {
+      if (!moved.current) send(viewRef.current);
+    }, 250);
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [channel, deck, act, change, send]);
 
+  const { place, screen, theme } = view;
   return { deck, place, screen, theme, move, goTo, toggleScreen, setTheme, act };
 }
