@@ -1,7 +1,7 @@
 // Real touches through the Chrome DevTools Protocol, as a phone sends them: the browser decides
 // here what it keeps for itself (scrolling, page zoom, text selection) and what reaches the page.
 import { useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
 import { mount, sleep, unmountAll } from '../../../ui/testing/browser_test_support';
 import { QuotableTextBlock } from '../quotable';
@@ -25,16 +25,27 @@ const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[
 
 /**
  * One finger moved evenly, one move every 16 ms of the events' own clock: the times travel with the
- * events, so a busy machine cannot stretch the gestures and change their measured speed.
+ * events, so a busy machine cannot stretch the gestures and change their measured speed. The page's
+ * timers (the long press, the swipe's direction reset) are held to the same clock while the
+ * gesture lasts: a round trip of the protocol that takes half a second on a loaded machine is no
+ * half-second rest of the finger. What the gesture leaves pending runs once it is over, so a long
+ * press that the gesture failed to end still fires and is seen.
  */
 async function swipe(from: { x: number; y: number }, dx: number, dy: number, frames = 8) {
-  const t0 = (performance.timeOrigin + Math.ceil(performance.now()) + 50) / 1000;
-  const at = (i: number) => t0 + (i * 16) / 1000;
-  await send('touchStart', [toScreen(from.x, from.y, 1)], at(0));
-  for (let i = 1; i <= frames; i++) {
-    await send('touchMove', [toScreen(from.x + (dx * i) / frames, from.y + (dy * i) / frames, 1)], at(i));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    const t0 = (performance.timeOrigin + Math.ceil(performance.now()) + 50) / 1000;
+    const at = (i: number) => t0 + (i * 16) / 1000;
+    await send('touchStart', [toScreen(from.x, from.y, 1)], at(0));
+    for (let i = 1; i <= frames; i++) {
+      vi.advanceTimersByTime(16);
+      await send('touchMove', [toScreen(from.x + (dx * i) / frames, from.y + (dy * i) / frames, 1)], at(i));
+    }
+    await send('touchEnd', [], at(frames));
+  } finally {
+    vi.advanceTimersByTime(1000);
+    vi.useRealTimers();
   }
-  await send('touchEnd', [], at(frames));
 }
 
 const VERSES = Array.from({ length: 40 }, (_, i) => i + 1);
@@ -107,8 +118,10 @@ describe('SwipeReader under real touches', () => {
   it('leaves a vertical drag to the list, which scrolls', async () => {
     const { log, container, verseY } = setUp();
     await swipe({ x: 200, y: verseY(12) }, 0, -240);
-    await sleep(300);
-    expect(container.querySelector('.list')!.scrollTop).toBeGreaterThan(100);
+    // The scroll is the compositor's: it reaches the page when a loaded machine gets to it.
+    await expect
+      .poll(() => container.querySelector('.list')!.scrollTop, { timeout: 10_000 })
+      .toBeGreaterThan(100);
     expect(log).toEqual([]);
   });
 
