@@ -1,7 +1,7 @@
 import { deflateRawSync } from 'node:zlib';
 import type { Page, TestInfo } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { answerImport, expect, importQuestion, songItem, stateFile, test } from './support';
+import { answerImport, expect, importQuestion, readStateFile, songItem, stateFile, test } from './support';
 
 // What the user has not saved yet, and what the app has just said it saved, survive what arrives
 // or happens meanwhile: a link, another link, a close.
@@ -264,5 +264,43 @@ test.describe('leftovers', () => {
         ),
       )
       .toEqual(['just-shared']);
+  });
+});
+
+test.describe('handing over to another tab', () => {
+  test('a change whose save failed goes to the tab that takes over', async ({ app, page, context }) => {
+    // This tab's state file cannot be written: no writer worker, and the page's own writes fail.
+    await page.addInitScript(() => {
+      const RealWorker = window.Worker;
+      window.Worker = ((url: string | URL, options?: WorkerOptions) => {
+        if (String(url).includes('text_writer')) throw new Error('no writer worker in this tab');
+        return new RealWorker(url, options);
+      }) as unknown as typeof Worker;
+      const open = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args) {
+        if ((window as { failWrites?: boolean }).failWrites && this.name === 'vexolintara_state.json') {
+          return Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+        }
+        return open.apply(this, args);
+      };
+    });
+    await app.open({ state: stateFile({ cults: [stored] }) });
+    await page.evaluate(() => {
+      (window as { failWrites?: boolean }).failWrites = true;
+    });
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await expect(page.getByText(strings.saving.failed)).toBeVisible();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await second.getByRole('button', { name: strings.tabs.continueHere }).click();
+    await expect(second.getByText(strings.saving.takenOver)).toBeVisible();
+    await expect(second.getByRole('tab', { name: strings.common.hymns })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(async () => ((await readStateFile(second)) as { currentSection?: string } | null)?.currentSection)
+      .toBe('song');
   });
 });

@@ -85,6 +85,9 @@ async function main(): Promise<void> {
   let failure: { error: unknown } | undefined;
   try {
     await controller.initialize();
+    // Changes the tab that had the app could not save come over with the lock, and are saved here.
+    const handed = lock.takeHandedState();
+    if (handed !== undefined) controller.takeOverHandedState(handed);
     performance.mark('vexo-state-ready');
   } catch (error) {
     failure = { error };

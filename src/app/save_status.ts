@@ -26,4 +26,7 @@ export function useSaveStatusMessages(controller: AppController, messages: Messa
   useEffect(() => {
     if (tooLarge > 0) messages.show(strings.limits.stateFull);
   }, [tooLarge, messages]);
+  useEffect(() => {
+    if (controller.takeHandedStateNotice()) messages.show(strings.saving.takenOver);
+  }, [controller, messages]);
 }

@@ -342,6 +342,8 @@ export const strings = {
     failed: 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.',
     retry: 'Réessayer',
     refused: 'Modification non enregistrée : VexoLintara continue dans l’autre onglet.',
+    /** The tab that took the app over saved what the other tab could not. */
+    takenOver: 'Les modifications que l’autre onglet n’avait pas pu enregistrer ont été reprises ici.',
   },
   backup: {
     title: 'Sauvegarde',
@@ -536,6 +538,10 @@ export const strings = {
     damagedContentTitle: 'Le contenu de l’application est endommagé.',
     unreadableDataTitle: 'Les données enregistrées n’ont pas pu être lues.',
     unreadableDataDetail: 'Elles ont été laissées intactes. Fermez l’application et rouvrez-la plus tard.',
+  },
+  tabs: {
+    /** The button of the notice of a tab that does not hold the app (drawn by the tab lock). */
+    continueHere: 'Continuer ici',
   },
   limits: {
     /** A change refused because the state file would pass its bound. */

@@ -96,6 +96,7 @@ export class AppController {
   private handedOverState = false;
   private refused = 0;
   private refusedTooLarge = 0;
+  private handedStateTaken = false;
   /** The state file's size for the state in force, once counted. */
   private stateBytes: number | undefined;
   private readonly listeners: ListenerList;
@@ -333,21 +334,53 @@ export class AppController {
   /**
    * Gives the state away to another tab: from now on every change is refused, and this resolves once
    * every change accepted before is in the file (a failed last save is tried once more). Only then
-   * may the other tab read the file.
+   * may the other tab read the file. When that last try fails too, resolves with the state file's
+   * text of the state in force, for the other tab to take over (`takeOverHandedState`): the lock
+   * goes anyway, the other tab must not wait for ever.
    */
-  async handOver(): Promise<void> {
-    if (this.handedOverState) return this.storage.flush();
+  async handOver(): Promise<string | undefined> {
+    if (this.handedOverState) {
+      await this.storage.flush();
+      return undefined;
+    }
     this.handedOverState = true;
     this.saves.stop();
     this.announce();
     await this.storage.flush();
-    if (this.saves.failed && this.current !== undefined) {
-      // One last try; if it fails too the lock goes anyway (the other tab must not wait for ever),
-      // and the user has been shown the failed-save message all along.
-      await this.storage
-        .saveState(this.current)
-        .catch((error: unknown) => console.error('Last save before the hand-over failed:', error));
+    if (!this.saves.failed || this.current === undefined) return undefined;
+    try {
+      await this.storage.saveState(this.current);
+      return undefined;
+    } catch (error) {
+      console.error('Last save before the hand-over failed; the state goes to the other tab:', error);
+      return this.storage.encodeStateText(this.current);
     }
+  }
+
+  /**
+   * Takes over the state that the tab which had the app could not save before it handed over (the
+   * text `handOver` gave there): repaired like a stored state, it replaces the state read from the
+   * file and is saved. Gives whether it changed anything; `takeHandedStateNotice` then tells it
+   * once. A text that cannot be read changes nothing.
+   */
+  takeOverHandedState(text: string): boolean {
+    let handed: PersistedAppState;
+    try {
+      handed = sanitizeState(this.storage.decodeStateText(text), this.repository);
+    } catch (error) {
+      console.error('The state handed over by the other tab cannot be read:', error);
+      return false;
+    }
+    if (sameState(handed, this.state) || !this.update(handed)) return false;
+    this.handedStateTaken = true;
+    return true;
+  }
+
+  /** True once after `takeOverHandedState` took a state, so that the screen can tell it. */
+  takeHandedStateNotice(): boolean {
+    const taken = this.handedStateTaken;
+    this.handedStateTaken = false;
+    return taken;
   }
 
   /**

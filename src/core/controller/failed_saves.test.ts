@@ -250,3 +250,37 @@ describe('an import told only once it is in the file', () => {
     expect(failing.controller.saveFailed).toBe(true);
   });
 });
+
+describe('a hand-over while saves fail', () => {
+  it('gives the unsaved state to the tab that takes over, which saves it and tells it once', async () => {
+    const { files, disk } = fillableFiles();
+    const old = await startController({ files, timers: new ManualTimers() });
+    disk.full = true;
+    old.controller.setSection('song');
+    await old.storage.flush();
+    expect(old.controller.saveFailed).toBe(true);
+    const handed = await old.controller.handOver();
+    expect(handed).toContain('"currentSection": "song"');
+
+    disk.full = false;
+    const taking = await startController({ files, timers: new ManualTimers() });
+    expect(taking.controller.currentSection).toBe('bible');
+    expect(taking.controller.takeOverHandedState(handed ?? '')).toBe(true);
+    expect(taking.controller.currentSection).toBe('song');
+    expect(taking.controller.takeHandedStateNotice()).toBe(true);
+    expect(taking.controller.takeHandedStateNotice()).toBe(false);
+    expect((await taking.storedState())?.currentSection).toBe('song');
+    expect(taking.controller.takeOverHandedState('{"not": "a state"}')).toBe(false);
+  });
+
+  it('gives nothing when the last save lands', async () => {
+    const { files, disk } = fillableFiles();
+    const old = await startController({ files, timers: new ManualTimers() });
+    disk.full = true;
+    old.controller.setSection('song');
+    await old.storage.flush();
+    disk.full = false;
+    expect(await old.controller.handOver()).toBeUndefined();
+    expect((await old.storedState())?.currentSection).toBe('song');
+  });
+});

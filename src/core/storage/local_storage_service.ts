@@ -1,6 +1,7 @@
 import {
   type Clock,
   type FileSystem,
+  joinTextParts,
   SourceNotRemovedError,
   TargetExistsError,
   Utf8DecodeError,
@@ -181,6 +182,18 @@ export class LocalStorageService {
    */
   saveState(state: PersistedAppState): Promise<void> {
     return this.writer.submit(state);
+  }
+
+  /** The state file's whole text for `state`, as a save writes it. */
+  encodeStateText(state: PersistedAppState): string {
+    return joinTextParts(encodeStateParts(state));
+  }
+
+  /** The state a state file's text holds; throws on a text that is no state. */
+  decodeStateText(text: string): PersistedAppState {
+    const state = this.decodeState(text);
+    if (state === undefined) throw new Error('The state file text is blank');
+    return state;
   }
 
   /** The size in bytes of the state file that `state` makes, counted without joining its text. */

@@ -11,6 +11,15 @@ export const STATE_CHANNEL_NAME = 'vexolintara-state';
 const TAKE_OVER_MESSAGE = 'take-over';
 
 /**
+ * Sent by the owner just before it lets the lock go, with the state file's text of the changes it
+ * could not save, if any: the tab that takes over saves them.
+ */
+const HANDED_MESSAGE = 'handed';
+
+/** How long a tab that took the lock from another waits for that tab's `HANDED_MESSAGE`. */
+const HANDED_WAIT_MS = 2000;
+
+/**
  * A page that is being reloaded may still hold the lock for a moment while the new one starts: the
  * new page asks a few times before it says that the app is open elsewhere.
  */
@@ -74,9 +83,15 @@ export interface StateLock {
   /**
    * What must happen before the state goes to another tab: stop accepting changes and let every
    * accepted one reach the file. The lock waits for it (and then for the writes to be quiet) before
-   * it lets go, so the other tab reads a file that holds every change this tab accepted.
+   * it lets go, so the other tab reads a file that holds every change this tab accepted. A text it
+   * resolves with is the state file's text of changes it could not save: the other tab saves them.
    */
-  beforeHandOver(prepare: () => Promise<void>): void;
+  beforeHandOver(prepare: () => Promise<unknown>): void;
+  /**
+   * The state file's text of the changes that the tab which had the state could not save before it
+   * handed over; given once, undefined after that or when there were none.
+   */
+  takeHandedState(): string | undefined;
 }
 
 interface Hold {
@@ -108,7 +123,8 @@ function requestHold(locks: LockRequester, ifAvailable: boolean): Promise<Hold |
  */
 export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> {
   const gate = new WriteGate();
-  let prepare: () => Promise<void> = async () => undefined;
+  let prepare: () => Promise<unknown> = async () => undefined;
+  let handedState: string | undefined;
   const lock: StateLock = {
     get held() {
       return gate.isOpen;
@@ -116,6 +132,11 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
     guard: (files) => gatedFileSystem(files, gate),
     beforeHandOver: (hook) => {
       prepare = hook;
+    },
+    takeHandedState: () => {
+      const text = handedState;
+      handedState = undefined;
+      return text;
     },
   };
   const locks = deps.locks;
@@ -132,8 +153,23 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
   if (!hold) {
     if (!takeOver) await deps.notices.showOpenElsewhere();
     deps.notices.showWaiting();
+    // What the owner hands over with the lock, heard from before it is asked.
+    let handed: ((text: string | undefined) => void) | undefined;
+    const handedMessage = new Promise<string | undefined>((resolve) => {
+      handed = resolve;
+    });
+    channel?.addEventListener('message', (event) => {
+      const data = event.data as { type?: unknown; unsaved?: unknown } | null;
+      if (data?.type === HANDED_MESSAGE)
+        handed?.(typeof data.unsaved === 'string' ? data.unsaved : undefined);
+    });
     channel?.postMessage({ type: TAKE_OVER_MESSAGE });
-    hold = await requestHold(locks, false);
+    // Free at once: the owner was gone already, and hands nothing over.
+    hold = await requestHold(locks, true);
+    if (!hold) {
+      hold = await requestHold(locks, false);
+      handedState = await Promise.race([handedMessage, deps.sleep(HANDED_WAIT_MS).then(() => undefined)]);
+    }
     deps.notices.clear();
   }
   // Without `ifAvailable` the request waits for the lock; it never answers null.
@@ -146,7 +182,13 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
     handingOver = true;
     // The notice goes up first, so nothing new is changed while the last writes land.
     deps.notices.showContinuedElsewhere().then(() => deps.reloadToTakeOver());
-    void handOver(gate, owned, deps.sleep, () => prepare());
+    void handOver(
+      gate,
+      owned,
+      deps.sleep,
+      () => prepare(),
+      (unsaved) => channel?.postMessage({ type: HANDED_MESSAGE, unsaved }),
+    );
   });
   return lock;
 }
@@ -155,10 +197,13 @@ async function handOver(
   gate: WriteGate,
   hold: Hold,
   sleep: (ms: number) => Promise<void>,
-  prepare: () => Promise<void>,
+  prepare: () => Promise<unknown>,
+  tell: (unsaved: string | undefined) => void,
 ): Promise<void> {
+  let unsaved: string | undefined;
   try {
-    await prepare();
+    const prepared = await prepare();
+    if (typeof prepared === 'string') unsaved = prepared;
   } catch {
     // The writes already under way are still waited for below.
   }
@@ -168,5 +213,6 @@ async function handOver(
     await sleep(QUIET_BEFORE_RELEASE_MS);
   } while (gate.writesUnderWay > 0);
   gate.close();
+  tell(unsaved);
   hold.release();
 }
