@@ -190,6 +190,8 @@ export const strings = {
     wholeChapter: 'Tout le chapitre',
     chooseBook: 'Choisir un livre',
     searchBook: 'Rechercher un livre',
+    /** Under a testament of which no book passes the search. */
+    noBook: 'Aucun livre',
     oldTestament: 'Testameta taloha',
     newTestament: 'Testameta vaovao',
     chapters: 'Chapitres',

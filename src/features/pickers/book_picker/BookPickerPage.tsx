@@ -7,6 +7,9 @@ import {
   Page,
   type PageHandle,
   type PageStack,
+  prefersReducedMotion,
+  STATE_LAYER_CLASS,
+  startRipple,
   usePageStack,
   useStillShown,
 } from '../../../ui';
@@ -28,14 +31,24 @@ interface BookSectionProps {
   readonly books: readonly BookOutline[];
   /** The book of the passage the user starts from. */
   readonly currentSlug?: string | undefined;
+  /** A search text is typed: a section left without books says "Aucun livre". */
+  readonly filtered: boolean;
   readonly onSelectBook: (book: BookOutline) => void;
 }
 
-/** A testament's heading and its books, one card each. The heading stays when no book passes. */
-function BookSection({ title, books, currentSlug, onSelectBook }: BookSectionProps) {
+/**
+ * A testament's heading and its books, one card each. The heading stays when no book passes, with
+ * "Aucun livre" under it.
+ */
+function BookSection({ title, books, currentSlug, filtered, onSelectBook }: BookSectionProps) {
   return (
-    <section className={styles.section} aria-label={title}>
+    <section className={styles.section} aria-label={title} data-testament-section={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
+      {filtered && books.length === 0 && (
+        <p className={`type-body-large ${styles.noBook}`} role="status">
+          {strings.pickers.noBook}
+        </p>
+      )}
       {books.map((book) => (
         <button
           key={book.slug}
@@ -89,6 +102,14 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
     element.scrollTop += top - (element.clientHeight - card.offsetHeight) / 2;
   }, [selection.bookSlug]);
 
+  const jumpTo = (title: string) => {
+    const element = list.current;
+    const section = element?.querySelector<HTMLElement>(`[data-testament-section="${CSS.escape(title)}"]`);
+    if (!element || !section) return;
+    const top = section.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    element.scrollTo({ top: element.scrollTop + top, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+  };
+
   return (
     <Page title={strings.pickers.chooseBook} scroll={false}>
       <CenteredColumn className={styles.column}>
@@ -104,17 +125,33 @@ export function BookPickerPage({ page, repository, selection }: BookPickerPagePr
             <Icon name="search" slot="leading-icon" />
           </md-filled-text-field>
         </div>
+        {/* A jump from one testament to the other, past a long list of books. */}
+        <div className={styles.jumps}>
+          {[strings.pickers.oldTestament, strings.pickers.newTestament].map((title) => (
+            <button
+              key={title}
+              type="button"
+              className={`type-label-large ${styles.jump} ${STATE_LAYER_CLASS}`}
+              onPointerDown={startRipple}
+              onClick={() => jumpTo(title)}
+            >
+              <span className={styles.chip}>{title}</span>
+            </button>
+          ))}
+        </div>
         <div ref={list} className={styles.list} data-book-list="">
           <BookSection
             title={strings.pickers.oldTestament}
             books={filteredBooks('old')}
             currentSlug={selection.bookSlug}
+            filtered={query !== ''}
             onSelectBook={selectBook}
           />
           <BookSection
             title={strings.pickers.newTestament}
             books={filteredBooks('newTestament')}
             currentSlug={selection.bookSlug}
+            filtered={query !== ''}
             onSelectBook={selectBook}
           />
         </div>
