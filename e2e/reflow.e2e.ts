@@ -216,4 +216,23 @@ test.describe('the header on a short screen', () => {
       await expect(field).toHaveValue('1234567890');
     });
   }
+  test('text at 200 %: a wrapped sung line hangs under its start', async ({ page }) => {
+    await page.setViewportSize({ width: 195, height: 422 });
+    await openApp(page, { state: stateFile({ currentSection: 'song', readerTextScale: 1.8 }) });
+    const lines = page.locator('[data-stanza="0"] > span');
+    await expect(lines.first()).toBeVisible();
+    const starts = await lines.evaluateAll((spans) =>
+      spans.map((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        return [...range.getClientRects()].map((rect) => Math.round(rect.left));
+      }),
+    );
+    const wrapped = starts.find((rects) => rects.length > 1);
+    expect(wrapped, 'a line long enough to wrap at this width').toBeDefined();
+    const [first = 0, ...rest] = wrapped ?? [];
+    for (const left of rest) expect(left).toBeGreaterThan(first + 8);
+    // Every sung line starts at the same place.
+    expect(new Set(starts.map((rects) => rects[0])).size).toBe(1);
+  });
 });

@@ -119,6 +119,50 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'add-sheet',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await page
+        .locator('[data-cult-id]')
+        .getByRole('button', { name: /^Modifier/ })
+        .click();
+      await page.getByRole('button', { name: strings.programmes.add }).click();
+      await expect(page.getByRole('dialog', { name: strings.programmes.addItemTitle })).toBeVisible();
+    },
+  },
+  {
+    name: 'share-sheet',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await page
+        .locator('[data-cult-id]')
+        .getByRole('button', { name: new RegExp(`^${strings.common.share}`) })
+        .click();
+      await expect(
+        page.getByRole('dialog', { name: strings.sharing.sheetTitle('Culte alahady') }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'naming-dialog',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await page.getByRole('button', { name: strings.programmes.createCult }).click();
+      await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toBeVisible();
+    },
+  },
+  {
+    name: 'delete-dialog',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await page
+        .locator('[data-cult-id]')
+        .getByRole('button', { name: new RegExp(`^${strings.common.delete}`) })
+        .click();
+      await expect(page.getByText(strings.programmes.deleteCultQuestion)).toBeVisible();
+    },
+  },
+  {
     name: 'presenting',
     open: async (page) => {
       await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
@@ -149,3 +193,77 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test.describe('dark theme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  /** How far a colour's luminance is from another's, as a contrast ratio. */
+  const contrast = (page: Page, first: string, second: string) =>
+    page.evaluate(
+      ([a, b]: string[]) => {
+        const luminance = (color: string) => {
+          const canvas = document.createElement('canvas').getContext('2d');
+          if (!canvas) return 0;
+          canvas.fillStyle = color;
+          canvas.fillRect(0, 0, 1, 1);
+          const [r = 0, g = 0, bl = 0] = canvas.getImageData(0, 0, 1, 1).data;
+          const lin = (c: number) =>
+            c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
+          return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+        };
+        const [la, lb] = [luminance(a ?? ''), luminance(b ?? '')];
+        return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+      },
+      [first, second],
+    );
+  const background = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+  test('the header’s fields keep a container on the card, locked or not', async ({ app, page }) => {
+    await app.seedState(state);
+    await app.open();
+    const card = await background(page, 'header');
+    const field = page.getByRole('button', { name: /^Livre/ });
+    expect(
+      await contrast(page, card, await field.evaluate((e) => getComputedStyle(e).backgroundColor)),
+    ).toBeGreaterThan(1.1);
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await topPage(page).getByText('Culte alahady', { exact: true }).click();
+    await expect(page.getByText('Mode culte · Baiboly')).toBeVisible();
+    const locked = page
+      .locator('header')
+      .getByText(strings.main.book)
+      .first()
+      .locator('xpath=ancestor::*[contains(@class, "locked")][1]');
+    expect(
+      await contrast(page, card, await locked.evaluate((e) => getComputedStyle(e).backgroundColor)),
+    ).toBeGreaterThan(1.1);
+  });
+
+  test('the scrim behind a sheet and a dialog dims the page clearly', async ({ app, page }) => {
+    await app.seedState(state);
+    await app.open();
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    await page
+      .locator('[data-cult-id]')
+      .getByRole('button', { name: new RegExp(`^${strings.common.share}`) })
+      .click();
+    const sheetScrim = page.getByTestId('sheet-scrim');
+    await expect
+      .poll(() => sheetScrim.evaluate((e) => Number(getComputedStyle(e).opacity)))
+      .toBeGreaterThanOrEqual(0.5);
+    await page.keyboard.press('Escape');
+    await expect(sheetScrim).toHaveCount(0);
+    await page.getByRole('button', { name: strings.programmes.createCult }).click();
+    await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toBeVisible();
+    const dialogScrim = () =>
+      page.locator('md-dialog').evaluate((dialog) => {
+        const scrim = dialog.shadowRoot?.querySelector('.scrim');
+        return scrim ? Number(getComputedStyle(scrim).opacity) : 0;
+      });
+    await expect.poll(dialogScrim).toBeGreaterThanOrEqual(0.5);
+  });
+});

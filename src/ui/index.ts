@@ -110,6 +110,7 @@ export { showWhileWaiting } from './progress/waiting';
 export {
   BottomSheetRow,
   type BottomSheets,
+  BottomSheetTitle,
   useBottomSheet,
 } from './sheet/bottom_sheet';
 export {

@@ -238,6 +238,8 @@ export const strings = {
     dragInstructions:
       'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
     importedCult: 'Culte importé',
+    /** The title of the sheet that adds an entry to the programme. */
+    addItemTitle: 'Ajouter au culte',
     /** The name of a new programme whose name was left blank. */
     draftName: (count: number) => `Culte ${count + 1}`,
     /** What the setup list says of an entry the content cannot show. */
@@ -268,6 +270,8 @@ export const strings = {
     dragCancelled: (label: string) => `Déplacement annulé : ${label} reste à sa place.`,
   },
   sharing: {
+    /** The title of a programme's share sheet. */
+    sheetTitle: (name: string) => `Partager « ${name} »`,
     file: 'Fichier',
     qrCode: 'Code QR',
     link: 'Lien',

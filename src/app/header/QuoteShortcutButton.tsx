@@ -7,7 +7,5 @@ interface QuoteShortcutButtonProps {
 
 /** Opens the saved quotes. */
 export function QuoteShortcutButton({ onClick }: QuoteShortcutButtonProps) {
-  return (
-    <IconButton icon="format_quote" label={strings.common.citations} variant="tonal" onClick={onClick} />
-  );
+  return <IconButton icon="bookmarks" label={strings.common.citations} variant="tonal" onClick={onClick} />;
 }

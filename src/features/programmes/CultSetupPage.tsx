@@ -14,6 +14,7 @@ import {
 } from '../../core/models';
 import {
   BottomSheetRow,
+  BottomSheetTitle,
   CenteredColumn,
   type Dialogs,
   Fab,
@@ -103,6 +104,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
     }
     const kind = await sheets.open<CultItemType>((sheet) => (
       <>
+        <BottomSheetTitle>{strings.programmes.addItemTitle}</BottomSheetTitle>
         <BottomSheetRow
           icon="menu_book"
           label={strings.programmes.addVerse}

@@ -7,6 +7,7 @@ import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw'
 import arrowForwardSvg from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import backspaceSvg from '@material-symbols/svg-400/outlined/backspace.svg?raw';
 import backupSvg from '@material-symbols/svg-400/outlined/backup.svg?raw';
+import bookmarksSvg from '@material-symbols/svg-400/outlined/bookmarks.svg?raw';
 import checkSvg from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronLeftSvg from '@material-symbols/svg-400/outlined/chevron_left.svg?raw';
 import chevronRightSvg from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
@@ -21,7 +22,6 @@ import editSvg from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import errorSvg from '@material-symbols/svg-400/outlined/error.svg?raw';
 import eventListSvg from '@material-symbols/svg-400/outlined/event_list.svg?raw';
 import fileOpenSvg from '@material-symbols/svg-400/outlined/file_open.svg?raw';
-import formatQuoteSvg from '@material-symbols/svg-400/outlined/format_quote.svg?raw';
 import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import libraryBooksSvg from '@material-symbols/svg-400/outlined/library_books.svg?raw';
@@ -72,7 +72,7 @@ export const iconRegistry = {
   /** padlock of a locked header button */
   lock: { outlined: lockSvg },
   /** quotation marks: the quote shortcut */
-  format_quote: { outlined: formatQuoteSvg },
+  bookmarks: { outlined: bookmarksSvg },
   /** two-way arrows: "Changer de culte" */
   swap_horiz: { outlined: swapHorizSvg },
   /** unfold: "Voir tout le chapitre" */

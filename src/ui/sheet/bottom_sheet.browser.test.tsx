@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { strings } from '../strings.fr';
 import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
-import { BottomSheetRow, type BottomSheets, useBottomSheet } from './bottom_sheet';
+import { BottomSheetRow, type BottomSheets, BottomSheetTitle, useBottomSheet } from './bottom_sheet';
 
 let frame: RenderedFrame | undefined;
 afterEach(async () => {
@@ -12,12 +12,21 @@ afterEach(async () => {
 
 async function openKindSheet() {
   let sheets: BottomSheets | undefined;
-  frame = await renderFrame(<HookProbe useValue={useBottomSheet} onValue={(s) => (sheets = s)} />);
+  frame = await renderFrame(
+    <>
+      <button type="button" data-testid="opener">
+        Ajouter
+      </button>
+      <HookProbe useValue={useBottomSheet} onValue={(s) => (sheets = s)} />
+    </>,
+  );
+  document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
   const open = sheets?.open;
   if (!open) throw new Error('root not rendered');
   return startInAct(() =>
     open<'bible' | 'song'>((sheet) => (
       <>
+        <BottomSheetTitle>Ajouter au culte</BottomSheetTitle>
         <BottomSheetRow icon="menu_book" label="Ajouter un verset" onClick={() => sheet.close('bible')} />
         <BottomSheetRow icon="library_music" label="Ajouter un chant" onClick={() => sheet.close('song')} />
       </>
@@ -33,6 +42,36 @@ describe('bottom sheet', () => {
     await inAct(() => page.getByRole('button', { name: strings.programmes.addSong }).click());
     await expect(result).resolves.toBe('song');
     await vi.waitFor(() => expect(sheetCount()).toBe(0));
+  });
+
+  it('is a dialog named by its title, whose options take the arrow keys', async () => {
+    const { result } = await openKindSheet();
+    await expect.element(page.getByRole('dialog', { name: 'Ajouter au culte' })).toBeInTheDocument();
+    const verse = page.getByRole('button', { name: strings.programmes.addVerse });
+    const song = page.getByRole('button', { name: strings.programmes.addSong });
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(verse).toHaveFocus();
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(song).toHaveFocus();
+    // Past the last option, the first again; Home and End go to the ends.
+    await userEvent.keyboard('{ArrowDown}');
+    await expect.element(verse).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}');
+    await expect.element(song).toHaveFocus();
+    await userEvent.keyboard('{Home}');
+    await expect.element(verse).toHaveFocus();
+    await userEvent.keyboard('{End}');
+    await expect.element(song).toHaveFocus();
+    await inAct(() => userEvent.keyboard('{Enter}'));
+    await expect(result).resolves.toBe('song');
+  });
+
+  it('gives the focus back to what opened it when closed by Escape', async () => {
+    const { result } = await openKindSheet();
+    await vi.waitFor(() => expect(sheetCount()).toBe(1));
+    await inAct(() => userEvent.keyboard('{Escape}'));
+    await expect(result).resolves.toBeUndefined();
+    await expect.element(page.getByTestId('opener')).toHaveFocus();
   });
 
   it.each([

@@ -38,3 +38,12 @@ export function BottomSheetRow({ icon, label, onClick }: BottomSheetRowProps) {
     </button>
   );
 }
+
+/** The title of a bottom sheet, which names it for a screen reader. */
+export function BottomSheetTitle({ children }: { children: ReactNode }) {
+  return (
+    <h2 className={`type-title-small ${styles.title}`} dir="auto" data-sheet-title="">
+      {children}
+    </h2>
+  );
+}

@@ -1,11 +1,10 @@
 import type { CultDefinition } from '../../../core/models';
 import { cultLinkUrl } from '../../../core/storage';
 import { appAddress } from '../../../platform/browser/app_address';
-import { BottomSheetRow } from '../../../ui';
+import { BottomSheetRow, BottomSheetTitle } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
 import type { FlowContext } from '../../common/flow_context';
 import { openCultQrPage } from './CultQrPage';
-import styles from './sharing.module.css';
 
 type ShareChoice = 'file' | 'qr' | 'link';
 
@@ -22,9 +21,7 @@ async function cultLink(ctx: FlowContext, cult: CultDefinition): Promise<string>
 export async function shareCult(ctx: FlowContext, cult: CultDefinition): Promise<void> {
   const choice = await ctx.sheets.open<ShareChoice>((sheet) => (
     <>
-      <p className={`type-title-small ${styles.sheetTitle}`} dir="auto">
-        Partager « {cult.name} »
-      </p>
+      <BottomSheetTitle>{strings.sharing.sheetTitle(cult.name)}</BottomSheetTitle>
       <BottomSheetRow icon="description" label={strings.sharing.file} onClick={() => sheet.close('file')} />
       <BottomSheetRow icon="qr_code" label={strings.sharing.qrCode} onClick={() => sheet.close('qr')} />
       <BottomSheetRow icon="link" label={strings.sharing.link} onClick={() => sheet.close('link')} />

@@ -27,8 +27,23 @@ export const StanzaBlock = memo(function StanzaBlock({
     <QuotableTextBlock isQuoted={isQuoted} onLongPress={() => onToggleQuote(selection, index)}>
       <span className={styles.stanzaLabel}>{label}</span>
       <p className={styles.verseText} data-stanza={index}>
-        {text}
+        {sungLines(text)}
       </p>
     </QuotableTextBlock>
   );
 });
+
+/**
+ * The stanza's sung lines, each its own block with a hanging indent, so that where a long line
+ * wraps, the start of the next sung line still shows at any scale. Each line but the last keeps
+ * its line break in the text, for what is copied or read out.
+ */
+function sungLines(text: string) {
+  const lines = text.split('\n');
+  return lines.map((line, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: a stanza's lines never change order
+    <span key={i} className={styles.sungLine}>
+      {i < lines.length - 1 ? `${line}\n` : line}
+    </span>
+  ));
+}
