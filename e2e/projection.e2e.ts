@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
 import { bibleItem, expect, songItem, stateFile, test } from './support';
@@ -149,3 +150,20 @@ test('outside programme mode, "Projeter" shows the passage the tab shows', async
   await expect(slideOf(projection)).not.toHaveText(first);
   await expect(slideOf(projection)).toContainText('Jaona 3:');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    test('the control page and the projection have no axe violation', async ({ app, page }) => {
+      await app.open({ state: presenting });
+      const projection = await project(page);
+      await expect(slideOf(projection)).toContainText('FFPM 12 · 1/2');
+      for (const shown of [page, projection]) {
+        const results = await new AxeBuilder({ page: shown }).analyze();
+        expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual(
+          [],
+        );
+      }
+    });
+  });
+}

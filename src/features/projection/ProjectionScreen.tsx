@@ -86,12 +86,12 @@ export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
         )}
       </main>
       {!fullScreen && (
-        <div className={styles.hintBar}>
+        <footer className={styles.hintBar}>
           <p className={styles.hintText}>{strings.projection.hint}</p>
           <button type="button" className={styles.fullScreenButton} onClick={() => void enterFullScreen()}>
             {strings.projection.fullScreen}
           </button>
-        </div>
+        </footer>
       )}
     </div>
   );

@@ -41,7 +41,7 @@ export function SlideView({ slide, screen, theme, className, label }: SlideViewP
       className={`${styles.screen} ${themeClass} ${className ?? ''}`}
       data-screen={screen}
       data-theme={theme}
-      role="img"
+      role="group"
       aria-label={label ?? (showsText ? undefined : screenName(screen))}
       aria-roledescription={strings.projection.slide}
     >
