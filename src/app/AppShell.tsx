@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { hymnShareText, passageShareText } from '../core/controller';
+import {
+  displayedBibleSelection,
+  displayedSongSelection,
+  displayedSongStanzas,
+  mainScreenView,
+  sameFields,
+} from '../core/controller/selectors';
 import type { FileImportBridge } from '../core/file_import';
 import {
   type BibleSelection,
@@ -11,7 +18,7 @@ import {
   storedBibleReference,
 } from '../core/models';
 import { ContentSearch, LocalSearchEngine } from '../core/search';
-import { useController, useControllerState } from '../features/common/controller_context';
+import { useController, useControllerSelector } from '../features/common/controller_context';
 import type { FlowContext } from '../features/common/flow_context';
 import { useFlowContext } from '../features/common/use_flow_context';
 import { startBackups } from '../features/flows/backup_start';
@@ -71,14 +78,18 @@ const DESTINATIONS: readonly NavigationDestination[] = [
 
 /**
  * The main screen: the Bible and hymnal tabs, each a header over a reading area, and the bottom
- * navigation bar. It keeps no reading state of its own and redraws from the controller on every
- * change; every page of the app is opened from here.
+ * navigation bar. It keeps no reading state of its own and redraws when what it shows of the
+ * controller's state changes; every page of the app is opened from here.
  */
 export function AppShell({ importBridge, incomingLinks, search: givenSearch }: AppShellProps) {
   const controller = useController();
-  useControllerState(controller);
+  // Only what the screen shows: a change of anything else does not draw it again.
+  const view = useControllerSelector((c) => mainScreenView(c.state, c.repository), sameFields);
+  const shownBibleSelection = useControllerSelector((c) => displayedBibleSelection(c.state));
+  const shownSongSelection = useControllerSelector((c) => displayedSongSelection(c.state));
+  const shownStanzas = useControllerSelector((c) => displayedSongStanzas(c.state));
   // The song's title comes with its hymnal.
-  useHymnalLoaded(controller.repository, controller.displayedSongSelection.collection);
+  useHymnalLoaded(controller.repository, shownSongSelection.collection);
   const [ownSearch] = useState(() =>
     givenSearch ? undefined : new ContentSearch(controller.repository, () => new LocalSearchEngine()),
   );
@@ -106,14 +117,10 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     toggleStanzaQuote(ctx, selection, index),
   );
 
-  const section = controller.currentSection;
-  const activeCult = controller.activeCult;
-  const presenting = controller.cultModeEnabled && activeCult !== undefined;
-  const cultCount = presenting ? controller.currentCultCount(section) : 0;
+  const { section, activeCult, presenting, cultCount } = view;
   const empty = presenting && cultCount === 0;
-  const after = presenting ? controller.entryAfterShown(section) : undefined;
   const headerActions = {
-    cultModeEnabled: controller.cultModeEnabled,
+    cultModeEnabled: view.cultModeEnabled,
     onCultModeChange: (value: boolean) => void toggleCultMode(ctx, value),
     onOpenQuotes: () => void showSavedQuotes(ctx),
     onOpenSearch: () => void openSearch(ctx, search),
@@ -128,11 +135,11 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
     activeCult,
     presenting,
     cultCount,
-    cultPosition: controller.currentCultPosition(section),
-    next: after && strings.stanzas.next(controller.cultItemLabel(after.item)),
+    cultPosition: view.cultPosition,
+    next: view.nextLabel && strings.stanzas.next(view.nextLabel),
     onSlideShow: () => showSlides(ctx),
-    canMoveNext: controller.canMoveCultSection(section, 1),
-    canMovePrevious: controller.canMoveCultSection(section, -1),
+    canMoveNext: view.canMoveNext,
+    canMovePrevious: view.canMovePrevious,
     onNext: () => controller.moveCultSection(section, 1),
     onPrevious: () => controller.moveCultSection(section, -1),
   };
@@ -140,7 +147,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   let header: ReactNode;
   let body: ReactNode;
   if (section === 'bible') {
-    const selection = controller.displayedBibleSelection;
+    const selection = shownBibleSelection;
     const found = controller.repository.hasReading(selection);
     header = (
       <BibleHeader
@@ -181,7 +188,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
       />
     );
   } else {
-    const selection = controller.displayedSongSelection;
+    const selection = shownSongSelection;
     const song = controller.repository.songBySelection(selection);
     header = (
       <SongHeader
@@ -196,7 +203,7 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
         {...area}
         selection={selection}
         title={song ? songDisplayTitle(song) : songSelectionLabel(selection)}
-        stanzas={presenting ? controller.displayedSongStanzas : undefined}
+        stanzas={presenting ? shownStanzas : undefined}
         onShare={song && (() => void shareText(ctx, hymnShareText(song, selection)))}
         onToggleQuote={toggleSongQuote}
       />

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { quoteShareText } from '../../core/controller';
+import { quotesBySection, selectSavedQuotes } from '../../core/controller/selectors';
 import type { SavedQuote } from '../../core/models';
 import {
   LightIconButton,
@@ -13,7 +14,7 @@ import {
 } from '../../ui';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
-import { useController, useControllerState } from '../common/controller_context';
+import { useController, useControllerSelector } from '../common/controller_context';
 import { copyText, type ShareContext, shareText } from '../reader/quotable';
 import styles from './citations.module.css';
 
@@ -119,7 +120,7 @@ interface CitationsPageProps {
  */
 export function CitationsPage({ page }: CitationsPageProps) {
   const controller = useController();
-  useControllerState(controller);
+  const saved = useControllerSelector((c) => selectSavedQuotes(c.state));
   const messages = useMessages();
   const isShown = useStillShown();
   const share: ShareContext = { controller, messages, isShown };
@@ -127,12 +128,8 @@ export function CitationsPage({ page }: CitationsPageProps) {
   const copyQuote = (quote: SavedQuote) => void copyText(share, quoteShareText(quote));
 
   // The same arrays while the quotes stay the same: each list then keeps its rows' layout.
-  const saved = controller.savedQuotes;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with the saved quotes only
-  const sections = useMemo(
-    () => ({ bible: controller.quotesForSection('bible'), song: controller.quotesForSection('song') }),
-    [controller, saved],
-  );
+  const sections = useMemo(() => quotesBySection(controller.state), [controller, saved]);
 
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
@@ -151,7 +148,7 @@ export function CitationsPage({ page }: CitationsPageProps) {
     });
   };
 
-  if (controller.savedQuotes.length === 0) {
+  if (saved.length === 0) {
     return (
       <Page title={strings.common.citations} bodyClassName={styles.emptyBody}>
         <p className={`type-title-medium ${styles.empty}`}>{strings.quotes.none}</p>

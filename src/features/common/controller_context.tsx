@@ -1,4 +1,11 @@
-import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { AppController } from '../../core/controller';
 
 const ControllerContext = createContext<AppController | undefined>(undefined);
@@ -33,11 +40,24 @@ export function useControllerState(controller: AppController): number {
 
 /**
  * A value read from the nearest controller, kept up to date: the component redraws when a change
- * gives another value. `select` must give a value that compares equal while nothing it reads has
- * changed (a number, a string, a stored record), not a new object on every call.
+ * gives a value that `isEqual` (by default `Object.is`) tells apart from the one drawn. `select`
+ * reads the state, best through a pure function of `core/controller/selectors`; for a value made
+ * anew on each call (an object of several fields), give an `isEqual` such as `sameFields`.
  */
-export function useControllerSelector<T>(select: (controller: AppController) => T): T {
+export function useControllerSelector<T>(
+  select: (controller: AppController) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
   const controller = useController();
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  return useSyncExternalStore(subscribe, () => select(controller));
+  // The last value given, kept while the next one equals it: React then sees no change.
+  const [kept] = useState(() => ({ current: undefined as { value: T } | undefined }));
+  const getSnapshot = () => {
+    const next = select(controller);
+    const last = kept.current;
+    if (last !== undefined && isEqual(last.value, next)) return last.value;
+    kept.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, getSnapshot);
 }

@@ -1,3 +1,5 @@
+import { bibleSelectionsForCult, songSelectionsForCult } from '../../core/controller';
+import { selectActiveCultId, selectCultModeEnabled, selectCults } from '../../core/controller/selectors';
 import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
@@ -16,7 +18,7 @@ import {
 } from '../../ui';
 import { VirtualList } from '../../ui/lists/VirtualList';
 import { strings } from '../../ui/strings.fr';
-import { useController, useControllerState } from '../common/controller_context';
+import { useController, useControllerSelector } from '../common/controller_context';
 import { useFlowContext } from '../common/use_flow_context';
 import { openCultSetup } from './CultSetupPage';
 import { confirmDelete, promptForCultName } from './cult_dialogs';
@@ -90,18 +92,18 @@ interface CultSelectorPageProps {
 }
 
 /**
- * "Mes cultes": every stored programme, redrawn on every change. A tap on a programme closes the
+ * "Mes cultes": every stored programme, redrawn when the programmes or the one presented change. A tap on a programme closes the
  * page with its id; the buttons edit, share or delete it; "Créer un culte" starts a new one.
  */
 function CultSelectorPage({ page }: CultSelectorPageProps) {
   const controller = useController();
-  useControllerState(controller);
+  const cults = useControllerSelector((c) => selectCults(c.state));
+  const presenting = useControllerSelector((c) => selectCultModeEnabled(c.state));
+  const activeCultId = useControllerSelector((c) => selectActiveCultId(c.state));
   const pages = usePageStack();
   const dialogs = useDialog();
   const isShown = useStillShown();
   const ctx = useFlowContext(controller);
-  const cults = controller.cults;
-  const presenting = controller.cultModeEnabled;
 
   const createCult = async () => {
     if (!controller.canAddCult) {
@@ -154,10 +156,10 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
               <CultCard
                 cult={cult}
                 counts={strings.programmes.counts(
-                  controller.bibleSelectionsForCult(cult).length,
-                  controller.songSelectionsForCult(cult).length,
+                  bibleSelectionsForCult(cult).length,
+                  songSelectionsForCult(cult).length,
                 )}
-                presented={presenting && cult.id === controller.activeCultId}
+                presented={presenting && cult.id === activeCultId}
                 onChoose={() => page.close(cult.id)}
                 onEdit={() => void editCult(cult)}
                 // Not awaited: the page stays as it is while the programme is shared.

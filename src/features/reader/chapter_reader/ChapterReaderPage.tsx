@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type AppController, passageShareText } from '../../../core/controller';
+import { quoteAmong, selectReaderTextScale, selectSavedQuotes } from '../../../core/controller/selectors';
 import { type BibleBook, readingVerses, verseNumberLabel } from '../../../core/models';
 import {
   CenteredColumn,
@@ -15,7 +16,7 @@ import {
   useStillShown,
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
-import { useController, useControllerState } from '../../common/controller_context';
+import { useController, useControllerSelector } from '../../common/controller_context';
 import { QuotableTextBlock, type ShareContext, shareText, toggleVerseQuote } from '../quotable';
 import {
   READER_TEXT_SCALE_PINCH,
@@ -104,7 +105,9 @@ interface ChapterPageProps {
 /** One page of the pager: the heading and every verse of the chapter, under the headings it prints. */
 function ChapterPage({ book, chapter, inView, onToggleQuote, chapterCount, onTurn }: ChapterPageProps) {
   const controller = useController();
-  const scale = controller.readerTextScale;
+  const scale = useControllerSelector((c) => selectReaderTextScale(c.state));
+  // Drawn again when the quotes change, so that each verse shows whether it is quoted.
+  const quotes = useControllerSelector((c) => selectSavedQuotes(c.state));
   const verses = readingVerses(book, chapter);
   return (
     // The chapter, not the pager that snaps to it, is scaled during a pinch.
@@ -131,7 +134,7 @@ function ChapterPage({ book, chapter, inView, onToggleQuote, chapterCount, onTur
           label={verseNumberLabel({ number, lastNumber })}
           text={text}
           isQuoted={
-            controller.quoteForBibleSelection({
+            quoteAmong(quotes, {
               bookSlug: book.slug,
               chapter,
               startVerse: number,
@@ -180,7 +183,6 @@ function ChapterPage({ book, chapter, inView, onToggleQuote, chapterCount, onTur
  */
 export function ChapterReaderPage({ book, initialChapter, initialVerse }: ChapterReaderPageProps) {
   const controller = useController();
-  useControllerState(controller);
   const messages = useMessages();
   const isShown = useStillShown();
   const pageCount = book.chapterCount;
@@ -286,7 +288,7 @@ export function ChapterReaderPage({ book, initialChapter, initialVerse }: Chapte
     if (page && !page.contains(active)) page.focus({ preventScroll: true });
   }, [currentIndex]);
 
-  const scale = controller.readerTextScale;
+  const scale = useControllerSelector((c) => selectReaderTextScale(c.state));
   return (
     <Page
       title={`${book.title} ${currentChapter}`}

@@ -1,3 +1,4 @@
+import { quoteAmong, selectReaderTextScale, selectSavedQuotes } from '../../../core/controller/selectors';
 import { type BibleSelection, storedBibleReference, verseNumberLabel } from '../../../core/models';
 import {
   ContentProgress,
@@ -8,7 +9,7 @@ import {
   usePaintedOnce,
 } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
-import { useController } from '../../common/controller_context';
+import { useController, useControllerSelector } from '../../common/controller_context';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -45,7 +46,9 @@ const MOVE_LABELS = { previous: strings.main.previousReading, next: strings.main
 export function BibleBody(props: BibleBodyProps) {
   const controller = useController();
   const { selection, presenting, cultCount, cultPosition } = props;
-  const scale = controller.readerTextScale;
+  const scale = useControllerSelector((c) => selectReaderTextScale(c.state));
+  // Drawn again when the quotes change, so that each verse shows whether it is quoted.
+  const quotes = useControllerSelector((c) => selectSavedQuotes(c.state));
   const repository = controller.repository;
   const loaded = useBookLoaded(repository, selection.bookSlug);
   const failure = useBookFailure(repository, selection.bookSlug);
@@ -124,7 +127,7 @@ export function BibleBody(props: BibleBodyProps) {
                     label={verseNumberLabel(verse)}
                     text={verse.text}
                     isQuoted={
-                      controller.quoteForBibleSelection({
+                      quoteAmong(quotes, {
                         bookSlug,
                         chapter,
                         startVerse: verse.number,

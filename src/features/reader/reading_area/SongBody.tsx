@@ -1,4 +1,9 @@
 import {
+  selectReaderTextScale,
+  selectSavedQuotes,
+  stanzaQuoteAmong,
+} from '../../../core/controller/selectors';
+import {
   type SongSelection,
   songCollectionLabel,
   songSelectionLabel,
@@ -7,7 +12,7 @@ import {
 } from '../../../core/models';
 import { ContentProgress, EmptyCultSection, IconButton, SectionCard, usePaintedOnce } from '../../../ui';
 import { strings } from '../../../ui/strings.fr';
-import { useController } from '../../common/controller_context';
+import { useController, useControllerSelector } from '../../common/controller_context';
 import { readerTypeVars } from './reader_type';
 import styles from './reading.module.css';
 import {
@@ -41,7 +46,9 @@ const MOVE_LABELS = { previous: strings.main.previousSong, next: strings.main.ne
 export function SongBody(props: SongBodyProps) {
   const controller = useController();
   const { selection, presenting, cultCount, cultPosition } = props;
-  const scale = controller.readerTextScale;
+  const scale = useControllerSelector((c) => selectReaderTextScale(c.state));
+  // Drawn again when the quotes change, so that each stanza shows whether it is quoted.
+  const quotes = useControllerSelector((c) => selectSavedQuotes(c.state));
   const loaded = useHymnalLoaded(controller.repository, selection.collection);
   const failure = useHymnalFailure(controller.repository, selection.collection);
   const contentKey = ['song', cultPosition, selection.collection, selection.number].join('-');
@@ -109,7 +116,7 @@ export function SongBody(props: SongBodyProps) {
                 index={index}
                 label={songVerseLabel(verse)}
                 text={verse.text}
-                isQuoted={controller.quoteForSongVerse(selection, index) !== undefined}
+                isQuoted={stanzaQuoteAmong(quotes, selection, index) !== undefined}
                 onToggleQuote={props.onToggleQuote}
               />
             ))}
