@@ -104,12 +104,12 @@ export function AppShell({ importBridge, incomingLinks, search: givenSearch }: A
   useIncomingContentFiles(ctx);
   useRecoveryNotice(ctx);
   useSaveStatusMessages(controller, ctx.messages);
-  useVersionMessages(ctx.messages, controller.cultModeEnabled && controller.activeCult !== undefined);
+  useVersionMessages(ctx.messages, view.presenting);
   // "Changer de culte" moves up while a message is shown, so that it stays within reach.
   const fabClearance = useMessageClearance();
   const mainRef = useRef<HTMLElement>(null);
   const headerSlot = useRef<HTMLDivElement>(null);
-  const headerHidden = useHidingHeader(mainRef, headerSlot, controller.currentSection);
+  const headerHidden = useHidingHeader(mainRef, headerSlot, view.section);
 
   // Stable, so that the verse and stanza blocks are not redrawn for changes that are not theirs.
   const toggleBibleQuote = useStableCallback((selection: BibleSelection) => toggleVerseQuote(ctx, selection));
