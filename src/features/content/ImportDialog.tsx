@@ -7,6 +7,7 @@ import type { DialogHandle } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import styles from './content.module.css';
 import { faultText } from './fault_text';
+import { importerWords } from './importer_words';
 
 const t = strings.content;
 
@@ -201,7 +202,7 @@ function ReportBody({
                   ? file
                   : `${file}, ${lines.length === 1 ? 'ligne' : 'lignes'} ${lines.join(', ')}`}
               </span>{' '}
-              : <span lang="en">{message}</span>
+              : {importerWords(message)}
             </li>
           ))}
         </ul>

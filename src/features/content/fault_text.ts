@@ -1,5 +1,6 @@
 import type { ImportFault } from '../../core/content_library/import_job';
 import { strings } from '../../ui/strings.fr';
+import { importerWords } from './importer_words';
 
 const t = strings.content.faults;
 
@@ -29,7 +30,7 @@ export function faultText(fault: ImportFault): string {
     case 'encoding':
       return t.encoding(strings.content.place(fault.file, fault.line));
     case 'malformed':
-      return t.malformed(strings.content.place(fault.file, fault.line), fault.reason);
+      return t.malformed(strings.content.place(fault.file, fault.line), importerWords(fault.reason));
     case 'badHymnal':
       return t.badHymnal(fault.file, fault.place, fault.reason);
     case 'noHymn':
