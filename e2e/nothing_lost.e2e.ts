@@ -1,7 +1,16 @@
 import { deflateRawSync } from 'node:zlib';
 import type { Page, TestInfo } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { answerImport, expect, importQuestion, readStateFile, songItem, stateFile, test } from './support';
+import {
+  answerImport,
+  dropFiles,
+  expect,
+  importQuestion,
+  readStateFile,
+  songItem,
+  stateFile,
+  test,
+} from './support';
 
 // What the user has not saved yet, and what the app has just said it saved, survive what arrives
 // or happens meanwhile: a link, another link, a close.
@@ -302,5 +311,31 @@ test.describe('handing over to another tab', () => {
     await expect
       .poll(async () => ((await readStateFile(second)) as { currentSection?: string } | null)?.currentSection)
       .toBe('song');
+  });
+});
+
+test.describe('a file dropped on a tab that does not hold the app', () => {
+  const fileNotImported = 'Fichier non importé : VexoLintara est ouverte dans un autre onglet.';
+
+  test('says so on the waiting tab and after a hand-over, with "Continuer ici"', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await app.open();
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByText('VexoLintara est déjà ouverte dans un autre onglet.')).toBeVisible();
+    await dropFiles(second, [{ name: 'paska.vexoculte', text: JSON.stringify({ cult: stored }) }]);
+    await expect(second.getByText(fileNotImported)).toBeVisible();
+    await expect(second.getByRole('button', { name: strings.tabs.continueHere })).toBeVisible();
+    expect(new URL(second.url()).pathname).toBe('/');
+
+    await second.getByRole('button', { name: strings.tabs.continueHere }).click();
+    await expect(page.getByText('VexoLintara continue dans l’autre onglet.')).toBeVisible();
+    await dropFiles(page, [{ name: 'paska.vexoculte', text: JSON.stringify({ cult: stored }) }]);
+    await expect(page.getByText(fileNotImported)).toBeVisible();
+    await expect(page.getByRole('button', { name: strings.tabs.continueHere })).toBeVisible();
+    await expect(importQuestion(second)).toHaveCount(0);
   });
 });

@@ -30,6 +30,7 @@ function browserStateLockDeps(): StateLockDeps {
       location.reload();
     },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    dropTarget: typeof window === 'undefined' ? undefined : window,
   };
 }
 

@@ -3,6 +3,8 @@ import type { StateLockNotices } from './state_lock';
 const OPEN_ELSEWHERE_TEXT = 'VexoLintara est déjà ouverte dans un autre onglet.';
 const CONTINUED_ELSEWHERE_TEXT = 'VexoLintara continue dans l’autre onglet.';
 const CONTINUE_HERE_LABEL = 'Continuer ici';
+const FILE_NOT_IMPORTED_TEXT =
+  'Fichier non importé : VexoLintara est ouverte dans un autre onglet. Appuyez sur « Continuer ici », puis déposez le fichier à nouveau.';
 
 const NOTICE_ID = 'vexolintara-tab-notice';
 
@@ -69,5 +71,9 @@ export function domNotices(doc: Document = document): StateLockNotices {
     },
     clear,
     showContinuedElsewhere: () => show(CONTINUED_ELSEWHERE_TEXT),
+    showFileNotImported: () => {
+      const message = doc.getElementById(`${NOTICE_ID}-text`);
+      if (message) message.textContent = FILE_NOT_IMPORTED_TEXT;
+    },
   };
 }

@@ -68,6 +68,7 @@ function tab(locks: FakeLocks, bus: FakeBus, { takeOver = false } = {}): Tab {
       shown.push('continued elsewhere');
       return waitForPress();
     },
+    showFileNotImported: () => shown.push('file not imported'),
   };
   const made: Tab = {
     shown,

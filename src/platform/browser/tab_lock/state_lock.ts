@@ -54,6 +54,16 @@ export interface StateLockNotices {
   clear(): void;
   /** The state went to another tab; resolves when the user chooses to continue here again. */
   showContinuedElsewhere(): Promise<void>;
+  /** A file was dropped on the tab while another tab owns the state: the notice says it was not imported. */
+  showFileNotImported(): void;
+}
+
+/** What files are dropped on (the window), as far as the lock looks at it. */
+interface DropTarget {
+  addEventListener(
+    type: 'dragover' | 'drop',
+    listener: (event: { preventDefault(): void; dataTransfer?: { types: readonly string[] } | null }) => void,
+  ): void;
 }
 
 export interface StateLockDeps {
@@ -69,6 +79,11 @@ export interface StateLockDeps {
   /** Reloads the page so that it takes the state over once loaded. */
   reloadToTakeOver(): void;
   sleep(ms: number): Promise<void>;
+  /**
+   * Where files are dropped: while another tab owns the state, a dropped file is kept from leaving
+   * the app, and the notice says it was not imported.
+   */
+  dropTarget?: DropTarget | undefined;
 }
 
 /** This tab's hold on the app's state. */
@@ -141,6 +156,18 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
   };
   const locks = deps.locks;
   if (!locks) return lock;
+  // Until this tab owns the state, and once it has handed it over, no one here takes a dropped file.
+  let owning = false;
+  const carriesFiles = (event: { dataTransfer?: { types: readonly string[] } | null }) =>
+    event.dataTransfer?.types.includes('Files') ?? false;
+  deps.dropTarget?.addEventListener('dragover', (event) => {
+    if (!owning && carriesFiles(event)) event.preventDefault();
+  });
+  deps.dropTarget?.addEventListener('drop', (event) => {
+    if (owning || !carriesFiles(event)) return;
+    event.preventDefault();
+    deps.notices.showFileNotImported();
+  });
 
   const channel = deps.channel();
   const takeOver = deps.takeOverOnLoad();
@@ -175,11 +202,13 @@ export async function acquireStateLock(deps: StateLockDeps): Promise<StateLock> 
   // Without `ifAvailable` the request waits for the lock; it never answers null.
   if (!hold) throw new Error('The state lock was not granted');
   const owned = hold;
+  owning = true;
   let handingOver = false;
   channel?.addEventListener('message', (event) => {
     const data = event.data as { type?: unknown } | null;
     if (handingOver || data?.type !== TAKE_OVER_MESSAGE) return;
     handingOver = true;
+    owning = false;
     // The notice goes up first, so nothing new is changed while the last writes land.
     deps.notices.showContinuedElsewhere().then(() => deps.reloadToTakeOver());
     void handOver(
