@@ -85,7 +85,9 @@ test.describe('search', () => {
     await expect(countOf(page, strings.common.bible)).toHaveText(/^5\d\d versets$/);
     // Only what is in view is drawn.
     expect(await results(page).getByRole('button').count()).toBeLessThan(40);
-    await topPage(page).getByRole('button', { name: strings.search.showSongs }).click();
+    await topPage(page)
+      .getByRole('button', { name: strings.search.showSongs(11) })
+      .click();
     await expect(countOf(page, strings.common.hymns)).toHaveText('11 chants');
     // The hymns' heading comes to the top and stays there once the rows around it are measured.
     const hymnsRow = heading(page, strings.common.hymns).locator('xpath=ancestor::*[@data-index]');

@@ -177,7 +177,14 @@ export const strings = {
     copyFailed: 'Copie impossible.',
   },
   search: {
-    showSongs: 'Voir les chants',
+    /** At the top of the results: "Voir le chant", "Voir les 3 chants". */
+    showSongs: (count: number) => (count === 1 ? 'Voir le chant' : `Voir les ${count} chants`),
+    /** A typed passage past the end of its chapter ("Jaona 3:99"). */
+    verseMiss: (chapter: string, count: number) =>
+      count === 1 ? `${chapter} n’a qu’un verset.` : `${chapter} n’a que ${count} versets.`,
+    /** A typed chapter past the end of its book ("Jaona 30"). */
+    chapterMiss: (book: string, count: number) =>
+      count === 1 ? `${book} n’a qu’un chapitre.` : `${book} n’a que ${count} chapitres.`,
     placeholder: 'Rechercher dans la Bible et les chants',
     hint: 'Tape des mots du texte, une référence (Jaona 3:16, sal 23) ou un chant (FFPM 12).',
     failed: 'Recherche impossible.',

@@ -10,7 +10,7 @@ export {
   type SearchableContent,
   type SearchResults,
 } from './content_search';
-export type { ReferenceTarget } from './references';
+export { type ReferenceMiss, type ReferenceTarget, referenceMiss } from './references';
 export {
   hymnRow,
   verseRow,

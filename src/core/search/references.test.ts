@@ -8,7 +8,7 @@ import {
   songSelectionLabel,
   type Testament,
 } from '../models';
-import { bookForName, hymnalForName, readBibleReference, readReferences } from './references';
+import { bookForName, hymnalForName, readBibleReference, readReferences, referenceMiss } from './references';
 
 function book(slug: string, title: string, chapterSizes: number[], testament: Testament = 'old') {
   const chapters = new Map(
@@ -106,6 +106,25 @@ describe('Bible references', () => {
     expect(
       selection && [selection.bookSlug, selection.chapter, selection.startVerse, selection.endVerse],
     ).toEqual(expected);
+  });
+});
+
+describe('a reference past the end of its book', () => {
+  it.each([
+    ['Jaona 3:99', { kind: 'verse', slug: 'jaona', chapter: 3, verseCount: 36 }],
+    ['jao 3:37-40', { kind: 'verse', slug: 'jaona', chapter: 3, verseCount: 36 }],
+    ['Jaona 4', { kind: 'chapter', slug: 'jaona', chapterCount: 3 }],
+    ['Jaona 9:1', { kind: 'chapter', slug: 'jaona', chapterCount: 3 }],
+    ['Jaona 0', undefined],
+    ['Jaona 3:16', undefined],
+    ['Jaona 3:16-10', undefined],
+    ['kor 13:99', undefined],
+    ['fitiavana 3:99', undefined],
+  ])('%j', (query, expected) => {
+    const miss = referenceMiss(query, BOOKS);
+    expect(miss && { ...miss, book: undefined, slug: miss.book.slug }).toEqual(
+      expected && { ...expected, book: undefined },
+    );
   });
 });
 

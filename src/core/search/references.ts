@@ -99,6 +99,39 @@ export function readBibleReference(query: string, books: readonly BookOutline[])
   return { bookSlug: book.slug, chapter, startVerse, endVerse };
 }
 
+/** A typed passage of a known book that runs past the book's end: what the book holds instead. */
+export type ReferenceMiss =
+  | { readonly kind: 'chapter'; readonly book: BookOutline; readonly chapterCount: number }
+  | {
+      readonly kind: 'verse';
+      readonly book: BookOutline;
+      readonly chapter: number;
+      readonly verseCount: number;
+    };
+
+/**
+ * Why a query that reads as a passage of a known book finds no passage: its chapter is not in the
+ * book ("Jaona 30"), or its first verse is past the chapter's last ("Jaona 3:99"). Undefined for
+ * a passage that exists, a chapter or verse 0, a reversed range, and a query that names no book.
+ */
+export function referenceMiss(query: string, books: readonly BookOutline[]): ReferenceMiss | undefined {
+  const match = BIBLE_REFERENCE.exec(query);
+  if (!match) return undefined;
+  const book = bookForName(match[1]!, books);
+  if (!book) return undefined;
+  const chapter = Number(match[2]);
+  const numbers = verseNumbers(book, chapter);
+  if (numbers.length === 0) {
+    return chapter > book.chapterCount
+      ? { kind: 'chapter', book, chapterCount: book.chapterCount }
+      : undefined;
+  }
+  if (match[3] === undefined) return undefined;
+  const startVerse = Number(match[3]);
+  const last = numbers[numbers.length - 1]!;
+  return startVerse > last ? { kind: 'verse', book, chapter, verseCount: numbers.length } : undefined;
+}
+
 /** The hymn a query reads as ("ffpm 12"), when that hymnal holds it. */
 function readHymnReference(query: string, content: ReferenceContent): SongSelection | undefined {
   const match = HYMN_REFERENCE.exec(query);

@@ -11,11 +11,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { songSelectionLabel } from '../../core/models';
+import { type BookOutline, songSelectionLabel } from '../../core/models';
 import {
   type ContentSearch,
   hymnRow,
   type ReferenceTarget,
+  referenceMiss,
   type SearchResults,
   verseRow,
 } from '../../core/search';
@@ -179,6 +180,8 @@ function SearchPage({ page, search }: SearchPageProps) {
   );
 
   const shown = query.trim() === '' ? undefined : results;
+  const miss =
+    shown && shown.references.length === 0 ? missText(controller.repository.books, query) : undefined;
   // The last answer shown stays drawn, out of sight, while there is none to show: the next one
   // then changes the texts of its rows instead of making the rows anew.
   const lastShown = useRef<SearchResults | undefined>(undefined);
@@ -216,6 +219,11 @@ function SearchPage({ page, search }: SearchPageProps) {
         </md-filled-text-field>
       </div>
       {query.trim() === '' && <p className={`type-body-large ${styles.hint}`}>{strings.search.hint}</p>}
+      {miss !== undefined && (
+        <p className={`type-body-large ${styles.hint}`} role="status">
+          {miss}
+        </p>
+      )}
       {failed && (
         <p className={`type-body-large ${styles.hint}`} role="alert">
           {strings.search.failed}
@@ -239,6 +247,15 @@ function SearchPage({ page, search }: SearchPageProps) {
       </div>
     </Page>
   );
+}
+
+/** What the book holds instead of a typed passage past its end ("Jaona 3 n’a que 36 versets."). */
+function missText(books: readonly BookOutline[], query: string): string | undefined {
+  const miss = referenceMiss(query, books);
+  if (miss === undefined) return undefined;
+  return miss.kind === 'verse'
+    ? strings.search.verseMiss(`${miss.book.title} ${miss.chapter}`, miss.verseCount)
+    : strings.search.chapterMiss(miss.book.title, miss.chapterCount);
 }
 
 interface ResultListProps {
@@ -463,20 +480,28 @@ const ResultList = memo(function ResultList({
       case 'heading': {
         const bible = row.section === 'bible';
         return (
-          <div className={styles.heading}>
+          <div
+            className={`${styles.heading} ${
+              // Below "Aller à …", a section without results is no failure: it is drawn quietly.
+              results.references.length > 0 && (bible ? rows.verses : rows.hymns) === 0
+                ? styles.quietHeading
+                : ''
+            }`}
+          >
             <h2 className={`type-title-large ${styles.headingTitle}`}>
               {bible ? strings.common.bible : strings.common.hymns}
             </h2>
             <span className={`type-body-medium ${styles.count}`}>
               {bible ? strings.search.verseCount(rows.verses) : strings.search.hymnCount(rows.hymns)}
             </span>
-            {bible && rows.verses > 3 && rows.hymns > 0 && (
+            {/* The hymns found, counted at the top, a tap away below the verses. */}
+            {bible && rows.verses > 0 && rows.hymns > 0 && (
               <button
                 type="button"
                 className={`type-label-large ${styles.jump}`}
                 onClick={() => scrollToRow(rows.songHeading)}
               >
-                {strings.search.showSongs}
+                {strings.search.showSongs(rows.hymns)}
               </button>
             )}
           </div>
