@@ -269,4 +269,39 @@ test.describe('citations page', () => {
     );
     await expect(page.getByRole('button', { name: /^Sélection chant/ })).toContainText('FFPM 12');
   });
+
+  test('a quote whose source is gone is marked before it is tapped, and named on its buttons', async ({
+    page,
+    app,
+  }) => {
+    const gone = bibleQuote(
+      'quote-9',
+      '2026-05-12T08:00:00.000000Z',
+      verse('jaona', 30, 1),
+      'Andininy tsy misy intsony.',
+      'Jaona 30:1',
+    );
+    const goneSong = songQuote(
+      'quote-8',
+      '2026-05-08T08:00:00.000000Z',
+      999,
+      0,
+      'Hira tsy misy.',
+      'FFPM 999 · Andininy 1',
+      '',
+    );
+    await app.open({ state: stateWith([gone, JAONA_3_16, goneSong]) });
+    await openCitations(page);
+    const tile = (id: string) => topPage(page).locator(`[data-quote-id="${id}"]`);
+    await expect(tile('quote-9')).toContainText(strings.quotes.sourceGone);
+    await expect(tile('quote-8')).toContainText(strings.quotes.sourceGone);
+    await expect(tile('quote-2')).not.toContainText(strings.quotes.sourceGone);
+    await expect(
+      tile('quote-2').getByRole('button', { name: strings.quotes.deleteQuote('Jaona 3:16'), exact: true }),
+    ).toBeVisible();
+    await app.screenshot('citations-source-gone');
+    // A tap still tells why it cannot open.
+    await tile('quote-9').click();
+    await expect(page.getByText(strings.quotes.sourceNotFound)).toBeVisible();
+  });
 });

@@ -459,6 +459,36 @@ test.describe('presenting programmes', () => {
     expect(saved.cultModeEnabled).toBe(false);
   });
 
+  test('a deleted programme, and a removed entry, come back with "Annuler" in their place', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(state({ cults: [alahady, hariva] }));
+    await app.open();
+    await openSelector(page);
+    await cardOf(page, 'Alahady maraina')
+      .getByRole('button', { name: strings.programmes.deleteCult('Alahady maraina'), exact: true })
+      .click();
+    await dialogOf(page).getByRole('button', { name: strings.common.delete }).click();
+    await expect(cardOf(page, 'Alahady maraina')).toHaveCount(0);
+    const told = page.getByRole('status').filter({ hasText: strings.programmes.cultDeleted });
+    await told.getByRole('button', { name: strings.common.cancel }).click();
+    await expect(page.locator('[data-cult-id]').first()).toContainText('Alahady maraina');
+    await app.waitForState<StoredState>((s) => s.cults.length === 2 && s.cults[0]?.id === 'cult-100');
+
+    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await expect(rows(page)).toHaveCount(4);
+    await rows(page).nth(1).getByRole('button', { name: strings.common.delete }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await page
+      .getByRole('status')
+      .filter({ hasText: strings.programmes.itemRemoved })
+      .getByRole('button', { name: strings.common.cancel })
+      .click();
+    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page).nth(1)).toHaveAttribute('data-item-id', 'item-2');
+  });
+
   test('deleting the active programme switches the mode off; "Non" keeps it', async ({ app, page }) => {
     await app.seedState(state({ cults: [alahady, hariva], activeCultId: 'cult-100', cultModeEnabled: true }));
     await app.open();

@@ -172,6 +172,12 @@ export const strings = {
     deleted: 'Citation supprimée.',
     none: 'Aucune citation enregistrée pour le moment.\n\nFais un appui long sur un verset ou une strophe pour la retrouver ici.',
     sourceNotFound: 'Source introuvable pour cette citation.',
+    /** The mark of a quote whose verse or stanza is not in the content. */
+    sourceGone: 'Source introuvable',
+    /** The names of a quote's buttons, which name the quote by its source. */
+    deleteQuote: (source: string) => `Supprimer la citation ${source}`,
+    shareQuote: (source: string) => `Partager la citation ${source}`,
+    copyQuote: (source: string) => `Copier la citation ${source}`,
     textCopied: 'Texte copié.',
     shareFailed: 'Partage impossible.',
     copyFailed: 'Copie impossible.',
@@ -218,6 +224,10 @@ export const strings = {
     cults: 'Cultes',
     present: 'Présenter',
     presentCult: (name: string) => `Présenter le culte ${name}`,
+    /** The names of a programme card's buttons, which name the programme. */
+    editCult: (name: string) => `Modifier le culte ${name}`,
+    shareCult: (name: string) => `Partager le culte ${name}`,
+    deleteCult: (name: string) => `Supprimer le culte ${name}`,
     view: 'Voir',
     pasteLink: 'Coller un lien',
     pasteLinkHint: 'Colle ici le lien d’un culte reçu par message (il contient «\u00a0#culte=\u00a0»).',
@@ -230,6 +240,8 @@ export const strings = {
     cultName: 'Nom du culte',
     continue: 'Continuer',
     deleteCultQuestion: 'Supprimer ce culte ?',
+    cultDeleted: 'Culte supprimé.',
+    itemRemoved: 'Élément retiré.',
     no: 'Non',
     setupTitle: 'Setup culte',
     setupHint:

@@ -592,9 +592,14 @@ export class AppController {
     return next !== undefined && this.update(next);
   }
 
-  /** Saved and told even when no programme had the id. */
-  deleteCult(id: string): void {
-    this.update(programmes.deleteCult(this.state, id), PICK);
+  /** Saved and told even when no programme had the id; resolves whether it reached the file. */
+  deleteCult(id: string): Promise<boolean> {
+    return this.saved(programmes.deleteCult(this.state, id), PICK);
+  }
+
+  /** Undoes a delete (`programmes.restoreCult`). */
+  restoreCult(cult: CultDefinition, index: number): void {
+    this.update(programmes.restoreCult(this.state, cult, index));
   }
 
   /** Presents the programme from its start, or from where it was when it is active already. */

@@ -123,6 +123,37 @@ describe('deleteCult', () => {
   });
 });
 
+describe('restoreCult', () => {
+  it('puts a deleted programme back in its place, resolving once it is saved', async () => {
+    const probe = await presenting();
+    const [first] = probe.controller.cults;
+    if (!first) throw new Error('no programme');
+    await expect(probe.controller.deleteCult(first.id)).resolves.toBe(true);
+    probe.controller.restoreCult(first, 0);
+    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-a', 'cult-b']);
+    expect(probe.controller.cults[0]).toEqual(first);
+  });
+
+  it('changes nothing when a programme of the same id is stored again', async () => {
+    const probe = await presenting();
+    const [first] = probe.controller.cults;
+    if (!first) throw new Error('no programme');
+    const before = probe.controller.state;
+    probe.controller.restoreCult({ ...first, name: 'Hafa' }, 1);
+    expect(probe.controller.state).toBe(before);
+  });
+
+  it('puts it at the end when the list has become shorter than its place', async () => {
+    const probe = await presenting();
+    const [first, second] = probe.controller.cults;
+    if (!first || !second) throw new Error('no programmes');
+    probe.controller.deleteCult(first.id);
+    probe.controller.deleteCult(second.id);
+    probe.controller.restoreCult(second, 1);
+    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-b']);
+  });
+});
+
 describe('activateCult and setCultMode', () => {
   it('activate a programme from its first reading and song, in one change', async () => {
     const cult = cultOf('c', [r1, s1, r2, s2], { lastBibleIndex: 1, lastSongIndex: 1 });

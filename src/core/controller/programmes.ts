@@ -58,6 +58,20 @@ export function deleteCult(state: PersistedAppState, id: string): PersistedAppSt
   return { ...state, cults };
 }
 
+/**
+ * Undoes a delete: puts the programme back at `index` (at the end past it), unless a programme of
+ * its id is stored again or there is no room for one more. Presenting is not resumed.
+ */
+export function restoreCult(
+  state: PersistedAppState,
+  cult: CultDefinition,
+  index: number,
+): PersistedAppState {
+  if (state.cults.some((stored) => stored.id === cult.id) || !canAddCult(state)) return state;
+  const at = Math.max(0, Math.min(index, state.cults.length));
+  return { ...state, cults: [...state.cults.slice(0, at), sanitizeCult(cult), ...state.cults.slice(at)] };
+}
+
 /** The stored list with every programme of the same id replaced (repaired); nothing is added. */
 function replaceCult(state: PersistedAppState, cult: CultDefinition): CultDefinition[] {
   const repaired = sanitizeCult(cult);

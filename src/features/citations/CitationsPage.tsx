@@ -3,6 +3,7 @@ import { quoteShareText } from '../../core/controller';
 import { quotesBySection, selectSavedQuotes } from '../../core/controller/selectors';
 import type { SavedQuote } from '../../core/models';
 import {
+  Icon,
   LightIconButton,
   Page,
   type PageHandle,
@@ -29,13 +30,15 @@ interface QuoteTileProps {
   /** Sends the quote's text and source to another app, or copies it. */
   readonly onShare?: () => void;
   readonly onCopy?: () => void;
+  /** The quote's verse or stanza is not in the content: a tap cannot open it. */
+  readonly sourceGone: boolean;
 }
 
 /**
  * One quote: its excerpt (5 lines at most), the song's title when there is one, its source; the
  * bin at the top end, "Partager" and "Copier" at the bottom end.
  */
-function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps) {
+function QuoteTile({ quote, onClick, onDelete, onShare, onCopy, sourceGone }: QuoteTileProps) {
   const context = quote.contextLabel?.trim() ? quote.contextLabel : undefined;
   return (
     // The whole card opens the quote; the inner button carries its name for assistive technology.
@@ -53,10 +56,16 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
         </span>
         {context !== undefined && <span className={`type-title-small ${styles.context}`}>{context}</span>}
         <span className={`type-label-large ${styles.source}`}>{quote.sourceLabel}</span>
+        {sourceGone && (
+          <span className={`type-label-medium ${styles.sourceGone}`}>
+            <Icon name="error" size={16} />
+            {strings.quotes.sourceGone}
+          </span>
+        )}
       </button>
       <LightIconButton
         icon="delete"
-        label={strings.common.delete}
+        label={strings.quotes.deleteQuote(quote.sourceLabel)}
         className={styles.delete}
         onClick={(e) => {
           e.stopPropagation();
@@ -67,8 +76,20 @@ function QuoteTile({ quote, onClick, onDelete, onShare, onCopy }: QuoteTileProps
         // biome-ignore lint/a11y/useKeyWithClickEvents: only keeps the card's tap from these buttons
         // biome-ignore lint/a11y/noStaticElementInteractions: the buttons inside are the controls
         <div className={styles.tileActions} onClick={(e) => e.stopPropagation()}>
-          {onShare && <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />}
-          {onCopy && <LightIconButton icon="content_copy" label={strings.common.copy} onClick={onCopy} />}
+          {onShare && (
+            <LightIconButton
+              icon="share"
+              label={strings.quotes.shareQuote(quote.sourceLabel)}
+              onClick={onShare}
+            />
+          )}
+          {onCopy && (
+            <LightIconButton
+              icon="content_copy"
+              label={strings.quotes.copyQuote(quote.sourceLabel)}
+              onClick={onCopy}
+            />
+          )}
         </div>
       )}
     </div>
@@ -82,9 +103,10 @@ interface QuoteSectionProps {
   readonly onDelete: (id: string) => void;
   readonly onShare?: (quote: SavedQuote) => void;
   readonly onCopy?: (quote: SavedQuote) => void;
+  readonly sourceExists: (quote: SavedQuote) => boolean;
 }
 
-function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: QuoteSectionProps) {
+function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy, sourceExists }: QuoteSectionProps) {
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={`type-title-large ${styles.heading}`}>{title}</h2>
@@ -102,6 +124,7 @@ function QuoteSection({ title, quotes, onOpen, onDelete, onShare, onCopy }: Quot
             onDelete={() => onDelete(quote.id)}
             onShare={onShare && (() => onShare(quote))}
             onCopy={onCopy && (() => onCopy(quote))}
+            sourceGone={!sourceExists(quote)}
           />
         )}
       />
@@ -131,6 +154,7 @@ export function CitationsPage({ page }: CitationsPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with the saved quotes only
   const sections = useMemo(() => quotesBySection(controller.state), [controller, saved]);
 
+  const sourceExists = (quote: SavedQuote) => controller.quoteSourceExists(quote);
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
     else messages.show(strings.quotes.sourceNotFound);
@@ -167,6 +191,7 @@ export function CitationsPage({ page }: CitationsPageProps) {
           onDelete={deleteQuote}
           onShare={shareQuote}
           onCopy={copyQuote}
+          sourceExists={sourceExists}
         />
       )}
       {songs.length > 0 && (
@@ -177,6 +202,7 @@ export function CitationsPage({ page }: CitationsPageProps) {
           onDelete={deleteQuote}
           onShare={shareQuote}
           onCopy={copyQuote}
+          sourceExists={sourceExists}
         />
       )}
     </Page>

@@ -78,9 +78,13 @@ function CultCard({ cult, counts, presented, onChoose, onEdit, onShare, onDelete
           {strings.programmes.present}
         </TonalButton>
         <div className={styles.cultIcons}>
-          <LightIconButton icon="edit" label={strings.common.edit} onClick={onEdit} />
-          <LightIconButton icon="share" label={strings.common.share} onClick={onShare} />
-          <LightIconButton icon="delete" label={strings.common.delete} onClick={onDelete} />
+          <LightIconButton icon="edit" label={strings.programmes.editCult(cult.name)} onClick={onEdit} />
+          <LightIconButton icon="share" label={strings.programmes.shareCult(cult.name)} onClick={onShare} />
+          <LightIconButton
+            icon="delete"
+            label={strings.programmes.deleteCult(cult.name)}
+            onClick={onDelete}
+          />
         </div>
       </div>
     </div>
@@ -164,7 +168,7 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
                 onEdit={() => void editCult(cult)}
                 // Not awaited: the page stays as it is while the programme is shared.
                 onShare={() => void shareCult(ctx, cult)}
-                onDelete={() => void confirmDelete(dialogs, controller, cult)}
+                onDelete={() => void confirmDelete(ctx, controller, cult)}
               />
             )}
           />

@@ -71,6 +71,22 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
     if (nameField.current) nameField.current.value = cult.name;
   }, [cult]);
 
+  // A removed entry can be put back from the message that tells it, until the page is left.
+  const removeItem = (id: string) => {
+    const at = itemsRef.current.findIndex((item) => item.id === id);
+    const item = itemsRef.current[at];
+    if (item === undefined) return;
+    apply({ type: 'remove', id });
+    messages.show(strings.programmes.itemRemoved, {
+      action: {
+        label: strings.common.cancel,
+        onClick: () => {
+          if (isShown()) apply({ type: 'insert', item, at });
+        },
+      },
+    });
+  };
+
   const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
     const old = editIndex === undefined ? undefined : itemsRef.current[editIndex];
     if (editIndex !== undefined && old === undefined) return;
@@ -213,7 +229,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
             stanzasOf={(item) => (choosableSong(item) ? strings.stanzas.chosen(item.stanzas) : undefined)}
             onChooseStanzas={(position) => void chooseStanzas(position)}
             onEdit={editItem}
-            onRemove={(id) => apply({ type: 'remove', id })}
+            onRemove={removeItem}
             onMove={(oldPosition, newPosition) => apply({ type: 'move', oldPosition, newPosition })}
           />
         )}

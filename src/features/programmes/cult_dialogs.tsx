@@ -2,7 +2,7 @@ import type { MdFilledTextField } from '@material/web/textfield/filled-text-fiel
 import { useRef } from 'react';
 import type { AppController } from '../../core/controller';
 import { type CultDefinition, MAX_CULT_NAME_CHARS } from '../../core/models';
-import type { DialogHandle, Dialogs } from '../../ui';
+import type { DialogHandle, Dialogs, Messages } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import styles from './programmes.module.css';
 
@@ -42,9 +42,12 @@ export function promptForCultName(dialogs: Dialogs): Promise<string | undefined>
   return dialogs.open<string>((dialog) => <CultNameDialog dialog={dialog} />);
 }
 
-/** Asks before deleting; only "Supprimer" deletes the programme. */
+/**
+ * Asks before deleting; only "Supprimer" deletes the programme. Once the delete is saved,
+ * "Culte supprimé." says so with "Annuler", which puts the programme back in its place.
+ */
 export async function confirmDelete(
-  dialogs: Dialogs,
+  { dialogs, messages, isShown }: { dialogs: Dialogs; messages: Messages; isShown: () => boolean },
   controller: AppController,
   cult: CultDefinition,
 ): Promise<void> {
@@ -60,5 +63,11 @@ export async function confirmDelete(
       </div>
     </>
   ));
-  if (confirmed === true) controller.deleteCult(cult.id);
+  if (confirmed !== true) return;
+  const index = controller.cults.findIndex((stored) => stored.id === cult.id);
+  const saved = await controller.deleteCult(cult.id);
+  if (!saved || index < 0 || !isShown()) return;
+  messages.show(strings.programmes.cultDeleted, {
+    action: { label: strings.common.cancel, onClick: () => controller.restoreCult(cult, index) },
+  });
 }

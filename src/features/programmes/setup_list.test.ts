@@ -16,6 +16,21 @@ describe('setupListReducer', () => {
     ['removes by id', { type: 'remove', id: 'b' }, ['a', 'c']],
     ['removes nothing for an unknown id', { type: 'remove', id: 'z' }, ['a', 'b', 'c']],
     ['moves the first below the third', { type: 'move', oldPosition: 0, newPosition: 3 }, ['b', 'c', 'a']],
+    [
+      'puts a removed item back at its position',
+      { type: 'insert', item: row('x'), at: 1 },
+      ['a', 'x', 'b', 'c'],
+    ],
+    [
+      'puts it at the end past the last position',
+      { type: 'insert', item: row('x'), at: 9 },
+      ['a', 'b', 'c', 'x'],
+    ],
+    [
+      'puts nothing back when its id is there again',
+      { type: 'insert', item: row('b'), at: 0 },
+      ['a', 'b', 'c'],
+    ],
   ])('%s', (_case, action, ids) => {
     expect(setupListReducer(LIST, action).map((each) => each.id)).toEqual(ids);
     expect(LIST.map((each) => each.id)).toEqual(['a', 'b', 'c']);
