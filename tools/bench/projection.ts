@@ -143,7 +143,7 @@ async function drawnFrame(projection: Page) {
       fits:
         inside && content.scrollHeight <= box.clientHeight + 1 && content.scrollWidth <= box.clientWidth + 1,
       smallestShare: smallest / screen.clientHeight,
-      text: content.innerText.slice(0, 40).replace(/\s+/g, ' '),
+      text: content.textContent?.slice(0, 40).replace(/\s+/g, ' '),
     };
   });
 }

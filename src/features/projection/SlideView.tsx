@@ -36,6 +36,7 @@ export function SlideView({ slide, screen, theme, className, label }: SlideViewP
 
   const themeClass = screen === 'black' ? styles.black : theme === 'light' ? styles.light : styles.dark;
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a slide is a group of text with its own role description, not a form's fieldset
     <div
       ref={screenRef}
       className={`${styles.screen} ${themeClass} ${className ?? ''}`}
