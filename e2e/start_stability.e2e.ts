@@ -50,6 +50,11 @@ test.describe('a steady start', () => {
       stateFile({ currentBibleSelection: passage('jaona', 3, 1, 21) }),
       'Jaona 3:1-21',
     ],
+    [
+      'a hymn of 6 stanzas',
+      stateFile({ currentSection: 'song', currentSongSelection: { collection: 'ffpm', number: 45 } }),
+      'FFPM 45',
+    ],
   ] as const;
   for (const [name, state, shown] of laterStarts) {
     test(`a later start from the kept main screen, on ${name}: the layout shifts score at most 0.02`, async ({
