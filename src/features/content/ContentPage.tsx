@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   type Catalogue,
   CONTENT_PARTS,
@@ -103,6 +103,8 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const stillShown = useStillShown();
   const [catalogue, setCatalogue] = useState<Catalogue>(library.inUse.catalogue);
   const [input, choose] = useFileChooser();
+  /** The import being run: shown in the page's place until it is answered. */
+  const [job, setJob] = useState<ComponentProps<typeof ImportDialog>>();
   const inUse = library.inUse.catalogue;
   // The Bible chosen shows as chosen while the app starts again on it.
   const [chosenBible, setChosenBible] = useState(inUse.inUse.bible);
@@ -127,25 +129,28 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
     const known = new Promise<void>((resolve) => {
       told = resolve;
     });
-    // The chooser's answer is handled in a task of its own, the dialog drawn in the next.
+    // The chooser's answer is handled in a task of its own, the import drawn in the next.
     await nextTask();
     if (!stillShown()) return;
-    const use = await dialogs.open<boolean>((dialog) => (
-      <ImportDialog
-        dialog={dialog}
-        title={title}
-        useLabel={useLabel}
-        run={run}
-        onOutcome={(o) => {
+    const use = await new Promise<boolean>((answer) => {
+      setJob({
+        title,
+        useLabel,
+        run,
+        onOutcome: (o) => {
           outcome = o;
           told();
-        }}
-      />
-    ));
-    if (use === true && outcome?.ok) {
-      await restart(outcome.packs.reduce(usingPack, await library.store.catalogue()));
+        },
+        onClose: answer,
+      });
+    });
+    if (
+      use &&
+      outcome?.ok &&
+      (await restart(outcome.packs.reduce(usingPack, await library.store.catalogue())))
+    )
       return;
-    }
+    setJob(undefined);
     // Cancelled, perhaps while the files were still read: what was written aside goes.
     await known;
     await discardUnused(library);
@@ -247,6 +252,14 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const biblePack = packInUse(inUse, 'bible');
   const books = repository.books;
   const { chapters, verses } = outlineCounts(books);
+  if (job !== undefined)
+    return (
+      <Page title={t.title} bodyClassName={styles.body} onBack={() => job.onClose(false)}>
+        <SectionCard className={styles.card} role="region" aria-label={job.title}>
+          <ImportDialog {...job} />
+        </SectionCard>
+      </Page>
+    );
   return (
     <Page title={t.title} bodyClassName={styles.body}>
       <input ref={input} type="file" hidden aria-hidden="true" tabIndex={-1} />

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { groupWarnings } from '../../core/content_import/import_bible';
 import type { ContentPart, PackInfo } from '../../core/content_library/catalogue';
 import type { ImportOutcome, ImportReport } from '../../core/content_library/import_job';
 import { type SongCollection, songCollectionLabel } from '../../core/models';
-import type { DialogHandle } from '../../ui';
+import { FilledButton, TonalButton } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import styles from './content.module.css';
 import { faultText } from './fault_text';
@@ -16,7 +16,8 @@ export type ImportRun = (
 ) => Promise<ImportOutcome>;
 
 interface ImportDialogProps {
-  readonly dialog: DialogHandle<boolean>;
+  /** Ends the import: true on "Utiliser…", false on "Annuler" or "Fermer". */
+  readonly onClose: (use: boolean) => void;
   /** "Importation de la Bible"… while the files are read. */
   readonly title: string;
   /** The confirming button: "Utiliser cette Bible", "Utiliser ce recueil". */
@@ -36,8 +37,12 @@ type Phase =
  * "Utiliser…"; a refused import says why and that nothing changed. Closes with true only on
  * "Utiliser…".
  */
-export function ImportDialog({ dialog, title, useLabel, run, onOutcome }: ImportDialogProps) {
+export function ImportDialog({ onClose, title, useLabel, run, onOutcome }: ImportDialogProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'reading', index: 0, total: 0 });
+  const heading = useRef<HTMLHeadingElement | null>(null);
+  // Each step of the import is told where the reader is: its heading takes the focus.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the heading changes with the phase
+  useEffect(() => heading.current?.focus(), [phase.kind]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the import runs once, when the dialog opens
   useEffect(() => {
     let shown = true;
@@ -56,8 +61,10 @@ export function ImportDialog({ dialog, title, useLabel, run, onOutcome }: Import
     const share = phase.total > 0 ? (phase.index + 1) / phase.total : 0;
     return (
       <>
-        <div slot="headline">{title}</div>
-        <div slot="content" className={styles.dialogContent}>
+        <h2 ref={heading} tabIndex={-1} className={`type-title-large ${styles.panelTitle}`}>
+          {title}
+        </h2>
+        <div className={styles.dialogContent}>
           <div
             className={styles.progress}
             role="progressbar"
@@ -73,8 +80,8 @@ export function ImportDialog({ dialog, title, useLabel, run, onOutcome }: Import
             {phase.file ? t.reading(phase.file) : t.preparing}
           </p>
         </div>
-        <div slot="actions">
-          <md-text-button onclick={() => dialog.close(false)}>{strings.common.cancel}</md-text-button>
+        <div className={styles.panelActions}>
+          <TonalButton onClick={() => onClose(false)}>{strings.common.cancel}</TonalButton>
         </div>
       </>
     );
@@ -83,34 +90,36 @@ export function ImportDialog({ dialog, title, useLabel, run, onOutcome }: Import
   if (!outcome.ok) {
     return (
       <>
-        <div slot="headline">{t.failedTitle}</div>
-        <div slot="content" className={styles.dialogContent}>
+        <h2 ref={heading} tabIndex={-1} className={`type-title-large ${styles.panelTitle}`}>
+          {t.failedTitle}
+        </h2>
+        <div className={styles.dialogContent}>
           <p className={`type-body-medium ${styles.fault}`} data-import-fault={outcome.fault.kind}>
             {faultText(outcome.fault)}
           </p>
           <p className="type-body-medium">{t.faults.nothingChanged}</p>
         </div>
-        <div slot="actions">
-          <md-text-button onclick={() => dialog.close(false)}>{t.close}</md-text-button>
+        <div className={styles.panelActions}>
+          <TonalButton onClick={() => onClose(false)}>{t.close}</TonalButton>
         </div>
       </>
     );
   }
   return (
     <>
-      <div slot="headline">
+      <h2 ref={heading} tabIndex={-1} className={`type-title-large ${styles.panelTitle}`}>
         {outcome.report.kind === 'bible'
           ? t.bibleSummaryTitle(outcome.packs[0]?.name ?? '')
           : outcome.report.kind === 'contentFile'
             ? t.contentFileTitle
             : t.hymnalSummaryTitle(songCollectionLabel((outcome.packs[0]?.part ?? 'ffpm') as SongCollection))}
-      </div>
-      <div slot="content" className={styles.dialogContent} data-import-summary="">
+      </h2>
+      <div className={styles.dialogContent} data-import-summary="">
         <ReportBody report={outcome.report} packs={outcome.packs} />
       </div>
-      <div slot="actions">
-        <md-text-button onclick={() => dialog.close(false)}>{strings.common.cancel}</md-text-button>
-        <md-filled-tonal-button onclick={() => dialog.close(true)}>{useLabel}</md-filled-tonal-button>
+      <div className={styles.panelActions}>
+        <TonalButton onClick={() => onClose(false)}>{strings.common.cancel}</TonalButton>
+        <FilledButton onClick={() => onClose(true)}>{useLabel}</FilledButton>
       </div>
     </>
   );
@@ -186,7 +195,7 @@ function ReportBody({
           <ul className={styles.list}>
             {summary.dropped.map(([kind, n]) => (
               <li key={kind}>
-                {t.droppedKinds[kind] ?? kind} : {n}
+                {t.droppedKinds[kind] ?? kind} : {n.toLocaleString('fr-FR')}
               </li>
             ))}
           </ul>
