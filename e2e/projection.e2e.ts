@@ -167,3 +167,43 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test.describe('the projection window wears the app’s colours', () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`${colorScheme}: its hint bar and "Plein écran" take the app’s roles`, async ({ app, page }) => {
+      await page.emulateMedia({ colorScheme });
+      await app.open({ state: presenting });
+      const projection = await project(page);
+      await projection.emulateMedia({ colorScheme });
+      const button = projection.getByRole('button', { name: strings.projection.fullScreen });
+      await expect(button).toBeVisible();
+      // The roles as the app's own window resolves them.
+      const roles = await page.evaluate(() => {
+        const probe = document.createElement('div');
+        document.body.append(probe);
+        const resolve = (role: string) => {
+          probe.style.backgroundColor = `var(--md-sys-color-${role})`;
+          return getComputedStyle(probe).backgroundColor;
+        };
+        const colours = {
+          primary: resolve('primary'),
+          onPrimary: resolve('on-primary'),
+          bar: resolve('surface-container-highest'),
+          onBar: resolve('on-surface'),
+        };
+        probe.remove();
+        return colours;
+      });
+      const drawn = await button.evaluate((element) => {
+        const bar = element.parentElement as HTMLElement;
+        return {
+          primary: getComputedStyle(element).backgroundColor,
+          onPrimary: getComputedStyle(element).color,
+          bar: getComputedStyle(bar).backgroundColor,
+          onBar: getComputedStyle(bar).color,
+        };
+      });
+      expect(drawn).toEqual(roles);
+    });
+  }
+});

@@ -8,6 +8,7 @@ import {
   type WindowChannel,
 } from '../../platform/browser/projection_window';
 import { strings } from '../../ui/strings.fr';
+import { ThemeStyle } from '../../ui/theme/ThemeStyle';
 import { asProjectionMessage, asShown, type Shown } from './messages';
 import styles from './projection.module.css';
 import { SlideView } from './SlideView';
@@ -78,6 +79,8 @@ export function ProjectionScreen({ channel }: { channel: WindowChannel }) {
 
   return (
     <div className={`${styles.window} ${shown?.theme === 'light' ? styles.lightWindow : ''}`}>
+      {/* The hint bar and its button are the app's, in its colours; the slides keep their own. */}
+      <ThemeStyle />
       <main className={styles.slideArea}>
         {shown ? (
           <SlideView slide={shown.slide} screen={shown.screen} theme={shown.theme} />
