@@ -124,6 +124,8 @@ async function main(): Promise<void> {
         .finally(registerServiceWorker);
     },
     search,
+    // The main screen kept for the next start is shown only on the content it was drawn from.
+    content.identity,
   );
 }
 

@@ -27,6 +27,8 @@ export function mountApp(
   incomingLinks: IncomingLinks | undefined,
   onFirstFrame?: () => void,
   search?: ContentSearch,
+  /** The identity of the content the app started on; the app's own when not given. */
+  contentInUse?: string,
 ): void {
   // What the reader scrolled on the screen the page showed before the app is scrolled again on the
   // app's, in its first drawing; what they tapped there is tapped again once it is on screen.
@@ -45,7 +47,7 @@ export function mountApp(
     whenIdle(() => void preloadPages());
     whenIdle(() => search?.start());
     // The next start shows the main screen as it is then, before the app's code has run.
-    const kept = browserKeptScreenStore();
+    const kept = browserKeptScreenStore(contentInUse);
     if (kept) keepMainScreen(container, kept, whenIdle);
   };
   const root = createRoot(container);
