@@ -21,13 +21,12 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { servePreview } from './preview_server';
+import { freePort, seedStateText, servePreview } from './preview_server';
 import { formatTrace, summariseTrace } from './trace_summary';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -53,18 +52,6 @@ const TRACE_DIR = traceArg >= 0 ? resolve(process.argv[traceArg + 1] ?? 'lists-t
 let tracer: Browser | undefined;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
 
 function run(args: string[]): Promise<void> {
   return new Promise((resolveRun, reject) => {
@@ -144,22 +131,6 @@ function heavyState() {
     savedQuotes,
     readerTextScale: 1.0,
   };
-}
-
-async function seed(page: Page, origin: string, text: string): Promise<void> {
-  await page.route(`${origin}/__bench__/blank`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-  );
-  await page.goto(`${origin}/__bench__/blank`);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents', { create: true });
-    const writable = await (
-      await dir.getFileHandle('vexolintara_state.json', { create: true })
-    ).createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
 }
 
 /**
@@ -266,7 +237,7 @@ async function main(): Promise<void> {
     console.log(
       `state: ${PROGRAMMES} programmes (one of ${ITEMS} items), ${QUOTES} quotes, ${(stateText.length / 1e6).toFixed(1)} MB`,
     );
-    await seed(page, origin, stateText);
+    await seedStateText(page, origin, stateText);
     console.log('  seeded');
     await page.goto(`${origin}/`);
     await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });

@@ -1,14 +1,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { encode, stateToJson } from '../../src/core/models';
 import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
 import { busyState, emptyState } from './busy_state';
-import { servePreview } from './preview_server';
+import { freePort, seedStateText, servePreview } from './preview_server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -23,18 +22,6 @@ interface SaveFigure {
   readonly page: number;
   /** Milliseconds from the change until the file held it, on average. */
   readonly written: number;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
 }
 
 function build(outDir: string): Promise<void> {
@@ -59,21 +46,6 @@ function build(outDir: string): Promise<void> {
       code === 0 ? resolveBuild() : reject(new Error(`vite exited with ${code}`)),
     );
   });
-}
-
-async function seed(page: Page, origin: string, text: string): Promise<void> {
-  await page.route(`${origin}/__bench__/blank`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-  );
-  await page.goto(`${origin}/__bench__/blank`);
-  await page.evaluate(async (content) => {
-    const root = await navigator.storage.getDirectory();
-    const dir = await root.getDirectoryHandle('documents', { create: true });
-    const file = await dir.getFileHandle('vexolintara_state.json', { create: true });
-    const writable = await file.createWritable();
-    await writable.write(content);
-    await writable.close();
-  }, text);
 }
 
 /** Main-thread seconds so far, as DevTools counts them (all tasks of the page's thread). */
@@ -103,7 +75,7 @@ export async function saveFigureInBrowser(): Promise<boolean> {
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
     await page.addInitScript(PAGE_SIDE);
-    await seed(page, origin, encode(stateToJson(busyState(emptyState(), 1000, 10_000))));
+    await seedStateText(page, origin, encode(stateToJson(busyState(emptyState(), 1000, 10_000))));
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => performance.getEntriesByName('vexo-content-loaded').length > 0, null, {
       timeout: 120_000,
@@ -127,6 +99,7 @@ export async function saveFigureInBrowser(): Promise<boolean> {
     };
     let idlePerMs = await idleRate();
     for (let tries = 0; tries < 120 && idlePerMs > 0.01; tries++) idlePerMs = await idleRate();
+    // SAVE_PROFILE=1 (with a build that keeps the names) prints where the page's time goes.
     if (process.env.SAVE_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
