@@ -77,15 +77,25 @@ export function hymnalForName(name: string): SongCollection | undefined {
   ]);
 }
 
-/** The Bible passage a query reads as, when its book, chapter and first verse exist. */
-export function readBibleReference(query: string, books: readonly BookOutline[]): BibleSelection | undefined {
+/**
+ * A query that reads as a passage of a known book: its parts, the book, the chapter and the
+ * numbers a reader can pick in it (the verses inside bridges included; none for a chapter the
+ * book does not have).
+ */
+function typedPassage(query: string, books: readonly BookOutline[]) {
   const match = BIBLE_REFERENCE.exec(query);
   if (!match) return undefined;
   const book = bookForName(match[1]!, books);
   if (!book) return undefined;
   const chapter = Number(match[2]);
-  // The numbers a reader can pick, the verses inside bridges included.
-  const numbers = verseNumbers(book, chapter);
+  return { match, book, chapter, numbers: verseNumbers(book, chapter) };
+}
+
+/** The Bible passage a query reads as, when its book, chapter and first verse exist. */
+export function readBibleReference(query: string, books: readonly BookOutline[]): BibleSelection | undefined {
+  const typed = typedPassage(query, books);
+  if (!typed) return undefined;
+  const { match, book, chapter, numbers } = typed;
   if (numbers.length === 0) return undefined;
   const last = numbers[numbers.length - 1]!;
   if (match[3] === undefined) {
@@ -115,12 +125,9 @@ export type ReferenceMiss =
  * a passage that exists, a chapter or verse 0, a reversed range, and a query that names no book.
  */
 export function referenceMiss(query: string, books: readonly BookOutline[]): ReferenceMiss | undefined {
-  const match = BIBLE_REFERENCE.exec(query);
-  if (!match) return undefined;
-  const book = bookForName(match[1]!, books);
-  if (!book) return undefined;
-  const chapter = Number(match[2]);
-  const numbers = verseNumbers(book, chapter);
+  const typed = typedPassage(query, books);
+  if (!typed) return undefined;
+  const { match, book, chapter, numbers } = typed;
   if (numbers.length === 0) {
     return chapter > book.chapterCount
       ? { kind: 'chapter', book, chapterCount: book.chapterCount }
