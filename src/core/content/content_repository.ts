@@ -1,4 +1,5 @@
 import type { AssetBundle } from '../../platform';
+import { ListenerList } from '../../platform/listeners';
 import {
   type BibleBook,
   type BibleSelection,
@@ -71,8 +72,8 @@ export class ContentRepository {
   /** The assets found damaged or unreadable, by key, until a retry reads them. */
   private readonly failedAssets = new Map<string, ContentAssetError>();
   private version = 0;
-  private readonly listeners = new Set<Listener>();
-  private readonly bookListeners = new Set<BookListener>();
+  private readonly listeners = new ListenerList();
+  private readonly bookListeners = new ListenerList<[book: BibleBook]>();
   private readonly index: ContentIndex | undefined;
   private readonly pause: () => Promise<void>;
 
@@ -147,8 +148,7 @@ export class ContentRepository {
 
   /** Told after each asset read and after a failure; gives the function that stops it. */
   readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   };
 
   /** A number that changes with every notification. */
@@ -160,13 +160,12 @@ export class ContentRepository {
    */
   watchBooks(listener: BookListener): () => void {
     for (const book of this.loadedBooks.values()) listener(book);
-    this.bookListeners.add(listener);
-    return () => this.bookListeners.delete(listener);
+    return this.bookListeners.add(listener);
   }
 
   private notify(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   // ---- Loading -----------------------------------------------------------------------------------
@@ -294,7 +293,7 @@ export class ContentRepository {
       this.failedAssets.delete(key);
       this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
       this.notify();
-      for (const listener of [...this.bookListeners]) listener(book);
+      this.bookListeners.notify(book);
       return book;
     } catch (error) {
       this.fail(error);

@@ -1,5 +1,6 @@
 import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../../platform';
 import { baseName } from '../../platform/files/utf8';
+import { type Listener, ListenerList, rethrowLater } from '../../platform/listeners';
 import { ContentAssetError, type ContentRepository } from '../content';
 import {
   type AppSection,
@@ -26,7 +27,6 @@ import {
   readCultImport,
 } from './cult_import';
 import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
-import { type Listener, ListenerList, rethrowLater } from './listeners';
 import type { NewRecords } from './new_records';
 import * as programmes from './programmes';
 import * as quotes from './quotes';

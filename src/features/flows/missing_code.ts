@@ -1,6 +1,6 @@
-type Listener = () => void;
+import { type Listener, ListenerList } from '../../platform/listeners';
 
-const listeners = new Set<Listener>();
+const listeners = new ListenerList();
 let missing = false;
 
 /**
@@ -10,14 +10,14 @@ let missing = false;
 function reportMissingCode(error: unknown): void {
   console.error('A part of the app could not be loaded', error);
   missing = true;
-  for (const listener of listeners) listener();
+  listeners.notify();
 }
 
 /** Calls `listener` whenever code is found missing, at once if it already was. */
 export function onMissingCode(listener: Listener): () => void {
-  listeners.add(listener);
+  const remove = listeners.add(listener);
   if (missing) listener();
-  return () => listeners.delete(listener);
+  return remove;
 }
 
 /** `load` with its failure reported, and passed on to the caller. */

@@ -1,4 +1,5 @@
 import type { IncomingFiles } from '../incoming_files/incoming_files';
+import { ListenerList } from '../listeners';
 
 /**
  * Incoming files inside the page. Whatever receives a file (a share target, a file handler, a drop)
@@ -8,7 +9,9 @@ import type { IncomingFiles } from '../incoming_files/incoming_files';
  */
 export class BrowserFileHost implements IncomingFiles {
   private initial: string | undefined;
-  private readonly listeners = new Set<(text: string) => void>();
+  /** What the subscribers threw while the present file was handed over. */
+  private failures: unknown[] = [];
+  private readonly listeners = new ListenerList<[text: string]>((failure) => this.failures.push(failure));
   private readonly kept: string[] = [];
 
   /** Sets the text of the file that started the app, or clears it with undefined. */
@@ -35,11 +38,9 @@ export class BrowserFileHost implements IncomingFiles {
   }
 
   subscribe(onFile: (text: string) => void): () => void {
-    this.listeners.add(onFile);
+    const remove = this.listeners.add(onFile);
     if (this.kept.length > 0) queueMicrotask(() => this.deliverKept());
-    return () => {
-      this.listeners.delete(onFile);
-    };
+    return remove;
   }
 
   private deliverKept(): void {
@@ -52,16 +53,12 @@ export class BrowserFileHost implements IncomingFiles {
 
   /** Hands one text to the present subscribers; gives back what they threw. */
   private deliver(text: string): unknown[] {
-    const failures: unknown[] = [];
-    for (const listener of [...this.listeners]) {
-      // One that an earlier subscriber stopped while this file is out gets nothing more.
-      if (!this.listeners.has(listener)) continue;
-      try {
-        listener(text);
-      } catch (failure) {
-        failures.push(failure);
-      }
-    }
+    // One that an earlier subscriber stopped while this file is out gets nothing more.
+    const outer = this.failures;
+    this.failures = [];
+    this.listeners.notify(text);
+    const failures = this.failures;
+    this.failures = outer;
     return failures;
   }
 }

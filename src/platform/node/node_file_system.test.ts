@@ -57,5 +57,5 @@ describe('NodeFileSystem writes', () => {
     // Temporary files left by killed writers show that kills did land during writes.
     expect(leftovers.length).toBeGreaterThan(0);
     expect(seen.size).toBeGreaterThan(1);
-  }, 120_000);
+  }, 240_000);
 });

@@ -1,3 +1,4 @@
+import { ListenerList } from '../../platform/listeners';
 import type { BackHistory } from './back_history';
 
 type LayerKind = 'page' | 'sheet' | 'dialog';
@@ -39,10 +40,10 @@ interface Entry<C> extends Layer<C> {
  * promise has already resolved.
  */
 export class LayerStack<C> {
-  private open_: Entry<C>[] = [];
-  private leaving_: Layer<C>[] = [];
-  private snapshot_: LayerSnapshot<C> = { open: [], leaving: [] };
-  private readonly listeners = new Set<() => void>();
+  private openEntries: Entry<C>[] = [];
+  private leavingLayers: Layer<C>[] = [];
+  private shown: LayerSnapshot<C> = { open: [], leaving: [] };
+  private readonly listeners = new ListenerList();
   private readonly guards = new Map<number, BackGuard>();
   private nextId = 1;
 
@@ -58,7 +59,7 @@ export class LayerStack<C> {
     const handle: LayerHandle<T> = { close: (result?: T) => this.close(id, result) };
     const content = render(handle);
     return new Promise<T | undefined>((resolve) => {
-      this.open_.push({
+      this.openEntries.push({
         id,
         kind,
         content,
@@ -72,7 +73,7 @@ export class LayerStack<C> {
 
   /** Closes layer `id` and every layer above it. False when it is not open any more. */
   close(id: number, result?: unknown): boolean {
-    const index = this.open_.findIndex((e) => e.id === id);
+    const index = this.openEntries.findIndex((e) => e.id === id);
     if (index < 0) return false;
     const removed = this.remove(index);
     this.history.back(removed.length);
@@ -92,7 +93,7 @@ export class LayerStack<C> {
 
   /** Back on the top layer, as the back button does: closes it unless its guard keeps it. */
   back(): void {
-    const top = this.open_.at(-1);
+    const top = this.openEntries.at(-1);
     if (top === undefined || this.guards.get(top.id)?.()) return;
     this.close(top.id);
   }
@@ -102,7 +103,7 @@ export class LayerStack<C> {
    * itself), and resolves once every question asked has been answered.
    */
   async askGuards(): Promise<void> {
-    for (const entry of [...this.open_].reverse()) {
+    for (const entry of [...this.openEntries].reverse()) {
       const guard = this.guards.get(entry.id);
       if (guard === undefined || !this.isOpen(entry.id)) continue;
       const answer = guard();
@@ -112,55 +113,52 @@ export class LayerStack<C> {
 
   /** Closes every open layer, unless one of them has a Back guard: then it closes none (false). */
   closeAll(): boolean {
-    if (this.open_.some((entry) => this.guards.has(entry.id))) return false;
-    const bottom = this.open_[0];
+    if (this.openEntries.some((entry) => this.guards.has(entry.id))) return false;
+    const bottom = this.openEntries[0];
     return bottom === undefined || this.close(bottom.id);
   }
 
   isOpen(id: number): boolean {
-    return this.open_.some((e) => e.id === id);
+    return this.openEntries.some((e) => e.id === id);
   }
 
   /** Drops a closed layer from `leaving` once its exit has played. */
   finishLeaving(id: number): void {
-    if (!this.leaving_.some((l) => l.id === id)) return;
-    this.leaving_ = this.leaving_.filter((l) => l.id !== id);
+    if (!this.leavingLayers.some((l) => l.id === id)) return;
+    this.leavingLayers = this.leavingLayers.filter((l) => l.id !== id);
     this.publish();
   }
 
   get snapshot(): LayerSnapshot<C> {
-    return this.snapshot_;
+    return this.shown;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private onNavigate(depth: number): void {
-    const top = this.open_.at(-1);
-    if (top !== undefined && depth === this.open_.length - 1 && this.guards.get(top.id)?.()) {
+    const top = this.openEntries.at(-1);
+    if (top !== undefined && depth === this.openEntries.length - 1 && this.guards.get(top.id)?.()) {
       // The layer stays: its entry is put back.
       this.history.push();
       return;
     }
-    if (depth < this.open_.length) {
+    if (depth < this.openEntries.length) {
       const removed = this.remove(Math.max(0, depth));
       this.settle(removed, undefined, undefined);
-    } else if (depth > this.open_.length) {
+    } else if (depth > this.openEntries.length) {
       // Forward to an entry whose layer is gone: step back to where the stack is.
-      this.history.back(depth - this.open_.length);
+      this.history.back(depth - this.openEntries.length);
     }
   }
 
   private remove(fromIndex: number): Entry<C>[] {
-    const removed = this.open_.slice(fromIndex);
+    const removed = this.openEntries.slice(fromIndex);
     for (const entry of removed) this.guards.delete(entry.id);
-    this.open_ = this.open_.slice(0, fromIndex);
-    this.leaving_ = [
-      ...this.leaving_,
+    this.openEntries = this.openEntries.slice(0, fromIndex);
+    this.leavingLayers = [
+      ...this.leavingLayers,
       ...removed.map(({ id, kind, content, handle }) => ({ id, kind, content, handle })),
     ];
     this.publish();
@@ -172,7 +170,7 @@ export class LayerStack<C> {
   }
 
   private publish(): void {
-    this.snapshot_ = { open: [...this.open_], leaving: [...this.leaving_] };
-    for (const listener of [...this.listeners]) listener();
+    this.shown = { open: [...this.openEntries], leaving: [...this.leavingLayers] };
+    this.listeners.notify();
   }
 }

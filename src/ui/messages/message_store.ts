@@ -1,3 +1,5 @@
+import { ListenerList } from '../../platform/listeners';
+
 /** How long a transient message stays on screen. */
 const MESSAGE_DURATION_MS = 4000;
 
@@ -53,7 +55,7 @@ export interface MessageState {
  */
 export class MessageStore {
   private state_: MessageState = { message: null, lasting: [], reserved: new Map(), messageHeight: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new ListenerList();
   private readonly bars = new Map<symbol, { layer: number; height: number }>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
@@ -113,10 +115,7 @@ export class MessageStore {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   private hasMessages(): boolean {
@@ -146,7 +145,7 @@ export class MessageStore {
 
   private set(state: MessageState): void {
     this.state_ = state;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

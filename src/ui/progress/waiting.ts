@@ -1,11 +1,11 @@
-type Listener = () => void;
+import { type Listener, ListenerList } from '../../platform/listeners';
 
 let pending = 0;
-const listeners = new Set<Listener>();
+const listeners = new ListenerList();
 
 function changed(delta: number): void {
   pending += delta;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 /**
@@ -20,8 +20,7 @@ export function showWhileWaiting<T>(work: Promise<T>): Promise<T> {
 }
 
 export function subscribeWaiting(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export function isWaiting(): boolean {
