@@ -30,6 +30,30 @@ async function tabTo(page: Page, selector: string | { button: string }, limit = 
   throw new Error(`Tab never reached ${JSON.stringify(selector)}`);
 }
 
+test.describe('the two tabs by keyboard', () => {
+  test('are one stop of Tab, and the arrow keys move between them and select', async ({ app, page }) => {
+    await app.open();
+    const bible = page.getByRole('tab', { name: 'Baiboly' });
+    const hymns = page.getByRole('tab', { name: 'Fihirana' });
+    await expect(bible).toHaveAttribute('tabindex', '0');
+    await expect(hymns).toHaveAttribute('tabindex', '-1');
+    await bible.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(hymns).toBeFocused();
+    await expect(hymns).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: /^Sélection chant/ })).toBeVisible();
+    // Past the last tab, the first again; Home and End go to the ends.
+    await page.keyboard.press('ArrowRight');
+    await expect(bible).toBeFocused();
+    await expect(bible).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('End');
+    await expect(hymns).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(bible).toHaveAttribute('aria-selected', 'true');
+    await app.waitForState<{ currentSection: string }>((s) => s.currentSection === 'bible');
+  });
+});
+
 test.describe('programme mode by keyboard', () => {
   test('the arrow keys move through the readings and hymns, and not while a page is above', async ({
     app,

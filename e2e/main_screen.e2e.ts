@@ -192,6 +192,38 @@ test.describe('quotes', () => {
 });
 
 test.describe('reader text scale', () => {
+  test('after a pinch deep in a reading, the verse under the fingers stays there and the badge can be tapped', async ({
+    app,
+    page,
+  }) => {
+    await app.seedState(baseState({ currentBibleSelection: passage('jaona', 3, 1, 21) }));
+    await app.open();
+    const list = page.locator('[data-reading-list="bible"]');
+    const target = verse(page, 12);
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const box = await target.boundingBox();
+    if (!box) throw new Error('verse 12 not on screen');
+    const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await app.pinch(focal, 150, 260, 10);
+    await expect(page.locator('.reader-text-scale-badge')).toHaveText(/^1[67]\d%$/);
+    // The verse that was under the fingers is still under them.
+    await expect
+      .poll(async () => {
+        const after = await target.boundingBox();
+        return after !== null && after.y <= focal.y && after.y + after.height >= focal.y;
+      })
+      .toBe(true);
+    // The badge is on screen, below the header, inside the reading area, and a tap resets the scale.
+    const shown = page.locator('.reader-text-scale-badge');
+    await expect(shown).toBeInViewport();
+    const [badgeBox, listBox] = [await shown.boundingBox(), await list.boundingBox()];
+    expect(badgeBox && listBox && badgeBox.y >= listBox.y).toBe(true);
+    await expect(shown).toHaveAccessibleName(/toucher pour revenir à 100 %/);
+    await shown.tap();
+    await expect(shown).toHaveCount(0);
+    await app.waitForState<{ readerTextScale: number }>((s) => s.readerTextScale === 1);
+  });
+
   test('a pinch from 200 to 300 pixels shows 150%, a tap on the badge resets it', async ({ app, page }) => {
     await app.seedState(baseState());
     await app.open();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
 import {
@@ -226,6 +227,10 @@ test.describe('a state file that cannot be opened', () => {
     await page.reload();
     await expect(page.getByRole('alert')).toContainText(strings.startup.unreadableDataTitle);
     await expect(page.getByText('Vos données enregistrées étaient illisibles.')).toHaveCount(0);
+    // The error screen is a page of its own: a main landmark, nothing axe-core finds wrong.
+    await expect(page.getByRole('main')).toContainText(strings.startup.unreadableDataTitle);
+    const audit = await new AxeBuilder({ page }).analyze();
+    expect(audit.violations.map((v) => v.id)).toEqual([]);
     const names = await page.evaluate(async (folder) => {
       const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle(folder);
       const found: string[] = [];

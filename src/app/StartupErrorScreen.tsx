@@ -37,8 +37,9 @@ export function StartupErrorScreen({ error }: StartupErrorScreenProps) {
 
 function ErrorCard({ title, detail, reload }: { title: string; detail: string; reload?: () => void }) {
   return (
-    <div className={styles.screen} role="alert">
-      <div className={styles.card}>
+    // The screen is the page's main landmark; its message is told at once as an alert.
+    <main className={styles.screen}>
+      <div className={styles.card} role="alert">
         <h1 className={styles.title}>{title}</h1>
         <p className={styles.detail}>{detail}</p>
         {reload && (
@@ -47,7 +48,7 @@ function ErrorCard({ title, detail, reload }: { title: string; detail: string; r
           </button>
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

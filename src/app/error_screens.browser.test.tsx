@@ -30,6 +30,24 @@ function Broken(): React.ReactNode {
 }
 
 describe('error screens', () => {
+  it.each([
+    ['the start-up error', () => <StartupErrorScreen error={new InsecureContextError()} />],
+    [
+      'the drawing error',
+      () => (
+        <AppErrorBoundary onReload={() => undefined}>
+          <Broken />
+        </AppErrorBoundary>
+      ),
+    ],
+  ])('%s is the main landmark of the page, its message an alert', async (_, screen) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(screen());
+    await expect.element(page.getByRole('main')).toBeInTheDocument();
+    await expect.element(page.getByRole('main').getByRole('alert')).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+
   it('shows a French error screen with "Recharger" when the screens fail to draw, and logs the error', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const onReload = vi.fn();

@@ -152,6 +152,8 @@ export const strings = {
     chapters: 'Chapitres',
     previous: 'Précédent',
     next: 'Suivant',
+    /** The name of the reader text scale badge: its percentage and what a tap does. */
+    scaleBadge: (percent: string) => `Texte à ${percent}, toucher pour revenir à 100 %`,
     newVersion: 'Nouvelle version disponible',
     missingCode: 'Cette partie de l’application n’a pas pu être chargée.',
     reload: 'Recharger',

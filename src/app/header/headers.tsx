@@ -69,7 +69,12 @@ export function SongHeader(props: SongHeaderProps) {
           caption={strings.main.songChoice}
           value={props.songLabel}
           onClick={props.onPickSong}
-          trailing={<span className={`type-label-large ${styles.chip}`}>{props.collectionLabel}</span>}
+          // The value already names the hymnal: the chip is drawn, not read a second time.
+          trailing={
+            <span className={`type-label-large ${styles.chip}`} aria-hidden="true">
+              {props.collectionLabel}
+            </span>
+          }
         />
       </div>
       {/* Stacked as on the Bible tab, so that the hymn's button keeps its width on a phone. */}

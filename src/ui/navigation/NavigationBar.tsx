@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type KeyboardEvent, useRef, useState } from 'react';
 import { STATE_LAYER_CLASS, startRipple } from '../buttons/press_ripple';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
@@ -33,9 +33,28 @@ export function NavigationBar({ destinations, selectedIndex, onSelect }: Navigat
   const [firstIndex] = useState(selectedIndex);
   const [moved, setMoved] = useState(false);
   if (!moved && selectedIndex !== firstIndex) setMoved(true);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const count = destinations.length;
+    const next =
+      event.key === 'ArrowRight'
+        ? (selectedIndex + 1) % count
+        : event.key === 'ArrowLeft'
+          ? (selectedIndex - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    onSelect(next);
+    event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
     <nav ref={ref} className={`${styles.bar} ${moved ? styles.moved : ''}`}>
-      <div role="tablist" className={styles.list}>
+      {/* The tabs are one stop of the keyboard: the arrows, Home and End move between them and select. */}
+      <div role="tablist" className={styles.list} onKeyDown={onKeyDown}>
         {destinations.map((d, i) => {
           const selected = i === selectedIndex;
           return (
@@ -44,6 +63,7 @@ export function NavigationBar({ destinations, selectedIndex, onSelect }: Navigat
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               className={`${styles.item} ${selected ? styles.selected : ''}`}
               onClick={() => onSelect(i)}
             >

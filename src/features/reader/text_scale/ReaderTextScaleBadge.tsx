@@ -1,6 +1,7 @@
 import '@material/web/ripple/ripple.js';
 import type { CSSProperties } from 'react';
 import { STATE_LAYER_CLASS, startRipple } from '../../../ui';
+import { strings } from '../../../ui/strings.fr';
 import { readerTextScalePercent } from './badge_text';
 
 interface ReaderTextScaleBadgeProps {
@@ -39,6 +40,8 @@ export function ReaderTextScaleBadge({ readerTextScale, onReset }: ReaderTextSca
       type="button"
       className={`reader-text-scale-badge ${STATE_LAYER_CLASS}`}
       style={BADGE_STYLE}
+      // The name says what a tap does, with the percentage shown.
+      aria-label={strings.main.scaleBadge(readerTextScalePercent(readerTextScale))}
       onClick={() => onReset()}
       onPointerDown={startRipple}
     >
