@@ -128,7 +128,8 @@ describe('SwipeReader under real touches', () => {
   it('scales the text with two fingers spread from 200 to 300 pixels, and never zooms the page', async () => {
     const { log, verseY } = setUp();
     const y = verseY(6);
-    await send('touchStart', [toScreen(100, y, 1)]);
+    // Both fingers land in one event: sent one after the other, a loaded machine could space them
+    // by more than a long press lasts.
     await send('touchStart', [toScreen(100, y, 1), toScreen(300, y, 2)]);
     for (let i = 1; i <= 5; i++) {
       await sleep(16);
