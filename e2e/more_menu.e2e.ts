@@ -96,6 +96,36 @@ test.describe('the header menu', () => {
   });
 });
 
+test.describe('"Projeter", once on every size', () => {
+  for (const size of [
+    { name: 'a phone', viewport: { width: 390, height: 844 }, inMenu: true },
+    { name: 'a laptop', viewport: { width: 1280, height: 800 }, inMenu: false },
+  ]) {
+    test(`on ${size.name}, in the ${size.inMenu ? 'menu' : 'header'} and nowhere else`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize(size.viewport);
+      await app.open();
+      const headerButton = page.getByRole('button', { name: strings.projection.project, exact: true });
+      await expect(headerButton).toHaveCount(size.inMenu ? 0 : 1);
+      await menuButton(page).click();
+      await expect(menu(page)).toBeVisible();
+      await expect(myCultsItem(page)).toBeVisible();
+      const menuItem = page.getByRole('menuitem', { name: strings.projection.project });
+      await expect(menuItem).toHaveCount(size.inMenu ? 1 : 0);
+      if (!size.inMenu) {
+        await page.keyboard.press('Escape');
+        await expect(menu(page)).toHaveCount(0);
+      }
+      const popup = page.waitForEvent('popup');
+      await (size.inMenu ? menuItem : headerButton).click();
+      await popup;
+      await expect(page.getByRole('heading', { name: strings.projection.title, exact: true })).toBeVisible();
+    });
+  }
+});
+
 test.describe('the mode switch', () => {
   for (const presenting of [false, true]) {
     test(`${presenting ? 'on' : 'off'}: its spoken name holds the word shown below it`, async ({

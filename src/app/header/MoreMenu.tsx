@@ -9,6 +9,7 @@ import type { IconName } from '../../ui';
 import { MenuButton } from '../../ui/menu/MenuButton';
 import { strings } from '../../ui/strings.fr';
 import styles from './header.module.css';
+import { projectButtonShown, subscribeProjectButton } from './ProjectButton';
 
 /** One entry of the header's "Plus d’options" menu. */
 interface MoreMenuItem {
@@ -24,6 +25,8 @@ interface MoreMenuItem {
 interface MenuMoment {
   /** The browser offers to install the app. */
   readonly installable: boolean;
+  /** The header shows "Projeter" as a button of its own. */
+  readonly projectButtonShown: boolean;
 }
 
 /**
@@ -36,7 +39,12 @@ const MORE_MENU_ITEMS: readonly MoreMenuItem[] = [
   { label: strings.backup.title, icon: 'backup', run: (ctx) => void openBackupPage(ctx.pages) },
   { label: strings.content.menuItem, icon: 'library_books', run: (ctx) => void openContent(ctx) },
   // The programme presented, or the passage or hymn shown, on a second window for a projector.
-  { label: strings.projection.project, icon: 'present_to_all', run: (ctx) => project(ctx) },
+  {
+    label: strings.projection.project,
+    icon: 'present_to_all',
+    run: (ctx) => project(ctx),
+    offered: (now) => !now.projectButtonShown,
+  },
   // Where the browser offers it: the app on the home screen, opened without the browser's bars.
   {
     label: strings.moreMenu.install,
@@ -53,7 +61,10 @@ async function install(ctx: FlowContext): Promise<void> {
 
 /** The "Plus d’options" button at the end of both headers, and its menu. */
 export function MoreMenu({ ctx }: { ctx: FlowContext }) {
-  const now: MenuMoment = { installable: useSyncExternalStore(subscribeInstallable, installable) };
+  const now: MenuMoment = {
+    installable: useSyncExternalStore(subscribeInstallable, installable),
+    projectButtonShown: useSyncExternalStore(subscribeProjectButton, projectButtonShown, () => false),
+  };
   const entries = MORE_MENU_ITEMS.filter((item) => item.offered?.(now) ?? true).map((item) => ({
     label: item.label,
     icon: item.icon,
