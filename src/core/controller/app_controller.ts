@@ -701,12 +701,7 @@ export class AppController {
       this.announce();
       return { imported: false, refusal: { kind: 'handedOver' } };
     }
-    let imported: ReturnType<typeof importCult>;
-    try {
-      imported = importCult(this.state, payload, blankName, this.records);
-    } catch {
-      return { imported: false, refusal: { kind: 'unreadable' } };
-    }
+    const imported = importCult(this.state, payload, blankName, this.records);
     if ('refusal' in imported) return { imported: false, refusal: imported.refusal };
     const changed = this.change(imported.state, { toldByCaller: true });
     const refused = 'refusal' in changed ? changed.refusal : undefined;

@@ -34,12 +34,7 @@ export type CultImportCheck =
  * entries, its name, one of its texts), or one programme more than the state may hold.
  */
 export function checkCultImport(payload: string, state?: PersistedAppState): CultImportCheck {
-  let read: CultDefinition | undefined;
-  try {
-    read = readCultPayload(payload);
-  } catch {
-    read = undefined;
-  }
+  const read = readCultPayload(payload);
   if (read === undefined) return { ok: false, refusal: { kind: 'unreadable' } };
   const problem = cultLimitProblem(read);
   if (problem) return { ok: false, refusal: { kind: 'limit', problem } };

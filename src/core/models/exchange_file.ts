@@ -1,5 +1,5 @@
 /** The exchange file's codec: one programme, written for another phone and read back from it. */
-import { decode, encode, isJsonObject, JsonNumber, JsonObject } from './json';
+import { decode, encode, isJsonObject, JsonNumber, JsonObject, JsonReadError, JsonSyntaxError } from './json';
 import type { CultDefinition } from './state';
 import { cultToJson, readCult } from './state_file';
 import type { Timestamp } from './time';
@@ -35,7 +35,9 @@ export function readCultPayload(text: unknown): CultDefinition | undefined {
     const cult = top.get('cult');
     if (!isJsonObject(cult)) return undefined;
     return readCult(cult);
-  } catch {
-    return undefined;
+  } catch (error) {
+    // Only a text that is no JSON or no programme is refused; any other error is a fault to see.
+    if (error instanceof JsonSyntaxError || error instanceof JsonReadError) return undefined;
+    throw error;
   }
 }
