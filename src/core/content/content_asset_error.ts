@@ -1,3 +1,5 @@
+import { decode, JsonReadError, JsonSyntaxError, type JsonValue } from '../models';
+
 /**
  * A packaged content file that cannot be loaded. The message names the asset and, when the fault
  * lies inside the file, the path of the faulty value:
@@ -14,5 +16,25 @@ export class ContentAssetError extends Error {
   ) {
     super(path === '' ? `${asset}: ${reason}` : `${asset}: ${path}: ${reason}`);
     this.name = 'ContentAssetError';
+  }
+}
+
+/**
+ * Decodes a content file, number lexemes kept, and reads it with `read`: a syntax error or a faulty
+ * value becomes a ContentAssetError that names the asset and the path of the value.
+ */
+export function readContentAsset<T>(asset: string, text: string, read: (document: JsonValue) => T): T {
+  let document: JsonValue;
+  try {
+    document = decode(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) throw new ContentAssetError(asset, '', error.message);
+    throw error;
+  }
+  try {
+    return read(document);
+  } catch (error) {
+    if (error instanceof JsonReadError) throw new ContentAssetError(asset, error.path, error.reason);
+    throw error;
   }
 }

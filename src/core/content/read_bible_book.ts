@@ -2,17 +2,15 @@ import {
   type ChapterBridges,
   type ChapterHeadings,
   type ChapterVerses,
-  decode,
   type JsonObject,
   JsonPath,
   JsonReadError,
-  JsonSyntaxError,
   type JsonValue,
   parseIntegerName,
   readObject,
   readString,
 } from '../models';
-import { ContentAssetError } from './content_asset_error';
+import { readContentAsset } from './content_asset_error';
 import { byNumber, integerOfName, type NumberedMember } from './integer_members';
 
 type BookChapters = Map<number, ChapterVerses>;
@@ -244,14 +242,7 @@ function readBridges(value: JsonValue, path: JsonPath, verses: ChapterVerses): M
 
 /** The reading rules applied to the decoded document, member order and number lexemes kept. */
 export function readBookExactly(asset: string, text: string): BookFile {
-  let document: JsonValue;
-  try {
-    document = decode(text);
-  } catch (error) {
-    if (error instanceof JsonSyntaxError) throw new ContentAssetError(asset, '', error.message);
-    throw error;
-  }
-  try {
+  return readContentAsset(asset, text, (document) => {
     const book = readObject(document, JsonPath.root);
     const rawTitle = presentMember(book, TITLE_MEMBER);
     const title =
@@ -288,8 +279,5 @@ export function readBookExactly(asset: string, text: string): BookFile {
       }
     }
     return { title, chapters, headings, headingsAfter, bridges };
-  } catch (error) {
-    if (error instanceof JsonReadError) throw new ContentAssetError(asset, error.path, error.reason);
-    throw error;
-  }
+  });
 }

@@ -1,8 +1,5 @@
 import {
-  decode,
   JsonPath,
-  JsonReadError,
-  JsonSyntaxError,
   type JsonValue,
   optionalArray,
   optionalBool,
@@ -14,7 +11,7 @@ import {
   type SongCollection,
   type SongVerse,
 } from '../models';
-import { ContentAssetError } from './content_asset_error';
+import { readContentAsset } from './content_asset_error';
 
 /**
  * Reads a hymnal file: every top-level member is one hymn, in file order, keyed by its number. Two
@@ -22,24 +19,14 @@ import { ContentAssetError } from './content_asset_error';
  * with number lexemes kept, since a stanza number written 2.5 or 3.0 is not an integer.
  */
 export function readHymnal(asset: string, text: string, collection: SongCollection): Map<number, Song> {
-  let document: JsonValue;
-  try {
-    document = decode(text);
-  } catch (error) {
-    if (error instanceof JsonSyntaxError) throw new ContentAssetError(asset, '', error.message);
-    throw error;
-  }
-  try {
+  return readContentAsset(asset, text, (document) => {
     const songs = new Map<number, Song>();
     for (const [name, value] of readObject(document, JsonPath.root).entries()) {
       const song = readSong(value, JsonPath.root.member(name), collection);
       songs.set(song.number, song);
     }
     return songs;
-  } catch (error) {
-    if (error instanceof JsonReadError) throw new ContentAssetError(asset, error.path, error.reason);
-    throw error;
-  }
+  });
 }
 
 function readSong(value: JsonValue, path: JsonPath, collection: SongCollection): Song {
