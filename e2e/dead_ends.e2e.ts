@@ -127,7 +127,7 @@ test.describe('the setup list', () => {
     const row = (id: string) => topPage(page).locator(`[data-item-id="${id}"]`);
     await expect(row('item-1')).toContainText('livre-inconnu 3:1-5');
     await expect(row('item-1')).toContainText(strings.main.readingNotFound);
-    await expect(row('item-2')).toContainText('Recueil inconnu : « hira-tsy-fantatra ».');
+    await expect(row('item-2')).toContainText('Recueil inconnu\u00a0: «\u00a0hira-tsy-fantatra\u00a0».');
     await expect(row('item-3')).toContainText(strings.main.songNotFound);
     await expect(row('item-4')).not.toContainText('introuvable');
     await expect(row('item-4')).not.toContainText('inconnu');

@@ -29,7 +29,11 @@ test.describe('limits of an imported programme', () => {
     ['201 entries', programme(201), strings.programmes.cultFull],
     ['40,000 tiny entries, past 1 MiB', programme(40_000), strings.programmes.importFailed],
     ['a name of 201 characters', programme(1, 'a'.repeat(201)), strings.programmes.cultNameTooLong],
-    ['an entry id of 2,500 characters', longId, 'Import impossible : un identifiant dépasse 64 caractères.'],
+    [
+      'an entry id of 2,500 characters',
+      longId,
+      'Import impossible\u00a0: un identifiant dépasse 64 caractères.',
+    ],
   ] as const) {
     test(`a file of ${label} is ${refusal === undefined ? 'imported' : 'refused'}`, async ({ app, page }) => {
       await app.open();

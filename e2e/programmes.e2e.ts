@@ -534,7 +534,7 @@ test.describe('programme files', () => {
     const { name, bytes } = await shareAndCapture(page, cardOf(page, 'Alahady maraina'));
     // Where there is no share sheet the file is downloaded, and the user is told where it went.
     expect(name).toBe('alahady-maraina.vexoculte');
-    await expect(message(page)).toHaveText('Fichier enregistré : \u2068alahady-maraina.vexoculte\u2069');
+    await expect(message(page)).toHaveText('Fichier enregistré\u00a0: \u2068alahady-maraina.vexoculte\u2069');
 
     // A second context has its own storage, as another phone or another browser profile would.
     const other = await browser.newContext({

@@ -16,7 +16,7 @@ import {
 // be opened stops the start, a newer version's file and quotes without a source survive, and a
 // hand-over between tabs keeps every change.
 
-const SAVE_FAILED = 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.';
+const SAVE_FAILED = 'Impossible d’enregistrer vos données\u00a0: l’espace de stockage est peut-être plein.';
 const tab = (page: Page, name: typeof strings.common.bible | typeof strings.common.hymns) =>
   page.getByRole('tab', { name });
 const failure = (page: Page) => page.getByRole('alert').filter({ hasText: SAVE_FAILED });
@@ -365,7 +365,7 @@ test.describe('a hand-over between tabs', () => {
       other?.click();
     });
     await expect(
-      page.getByText('Modification non enregistrée : VexoLintara continue dans l’autre onglet.'),
+      page.getByText('Modification non enregistrée\u00a0: VexoLintara continue dans l’autre onglet.'),
     ).toBeAttached();
     await expect(second.locator('#launch-screen')).toHaveCount(0, { timeout: 15_000 });
     const lastAccepted = (await tab(page, strings.common.hymns).getAttribute('aria-selected')) === 'true';

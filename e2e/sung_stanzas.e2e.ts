@@ -35,20 +35,20 @@ test('stanzas chosen in the setup are stored and are all that Mode culte sings',
   await openSetup(page);
   const first = rows(page).first();
   // Every stanza until a choice is made; the reading has no such choice.
-  await expect(first.getByRole('button', { name: /Andininy : toutes/ })).toBeVisible();
+  await expect(first.getByRole('button', { name: strings.stanzas.chosen(undefined) })).toBeVisible();
   await expect(
     rows(page)
       .nth(1)
       .getByRole('button', { name: /Andininy/ }),
   ).toHaveCount(0);
-  await first.getByRole('button', { name: /Andininy : toutes/ }).click();
+  await first.getByRole('button', { name: strings.stanzas.chosen(undefined) }).click();
   for (const n of [2, 4]) {
     await dialogOf(page)
       .getByRole('button', { name: strings.stanzas.stanza(n), exact: true })
       .click();
   }
   await dialogOf(page).getByRole('button', { name: strings.common.confirm }).click();
-  await expect(first.getByRole('button', { name: /Andininy : 1, 3/ })).toBeVisible();
+  await expect(first.getByRole('button', { name: strings.stanzas.chosen([1, 3]) })).toBeVisible();
   await topPage(page).getByRole('button', { name: strings.common.confirm, exact: true }).last().click();
 
   const saved = await app.waitForState<{ cults: { items: { stanzas?: number[] }[] }[] }>(
@@ -63,5 +63,5 @@ test('stanzas chosen in the setup are stored and are all that Mode culte sings',
   const song = page.locator('[data-reading-list="song"]');
   await expect(song.getByText(/^Andininy \d+$/)).toHaveText(['Andininy 1', 'Andininy 3']);
   await expect(song.getByText('Fiverenany', { exact: true })).toHaveCount(1);
-  await expect(song.getByText(/^Ensuite : Jaona 3:16$/)).toBeVisible();
+  await expect(song.getByText(strings.stanzas.next('Jaona 3:16'), { exact: true })).toBeVisible();
 });

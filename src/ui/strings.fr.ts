@@ -56,7 +56,7 @@ function dataCounts(cults: number, quotes: number): string {
 
 /** What a merge added: "3 cultes et 20 citations ajoutés", "1 citation ajoutée". */
 function mergedMessage(cults: number, quotes: number): string {
-  if (cults === 0 && quotes === 0) return 'Rien à ajouter : tout était déjà enregistré.';
+  if (cults === 0 && quotes === 0) return 'Rien à ajouter\u00a0: tout était déjà enregistré.';
   const cultPart = `${numberLabel(cults)} ${cults === 1 ? 'culte' : 'cultes'}`;
   const quotePart = `${numberLabel(quotes)} ${quotes === 1 ? 'citation' : 'citations'}`;
   if (quotes === 0) return `${cultPart} ${cults === 1 ? 'ajouté' : 'ajoutés'}`;
@@ -72,7 +72,7 @@ function limitText(limit: StateLimit): string {
     case 'quotes':
       return `la limite de ${numberLabel(MAX_SAVED_QUOTES)} citations`;
     case 'cultItems':
-      return `la limite de ${MAX_CULT_ITEMS} éléments par culte (« ${nameInText(limit.cultName)} »)`;
+      return `la limite de ${MAX_CULT_ITEMS} éléments par culte («\u00a0${nameInText(limit.cultName)}\u00a0»)`;
     case 'cultName':
       return `la limite de ${MAX_CULT_NAME_CHARS} caractères d’un nom de culte`;
     case 'text':
@@ -252,12 +252,12 @@ export const strings = {
     add: 'Ajouter',
     addVerse: 'Ajouter un verset',
     addSong: 'Ajouter un chant',
-    saveChangesQuestion: 'Enregistrer les modifications ?',
+    saveChangesQuestion: 'Enregistrer les modifications\u00a0?',
     dontSave: 'Ne pas enregistrer',
     save: 'Enregistrer',
     items: 'Éléments du culte',
     dragInstructions:
-      'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas ; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
+      'Pour déplacer cet élément, appuie sur Espace ou Entrée, puis sur les flèches haut et bas\u00a0; appuie de nouveau sur Espace ou Entrée pour le déposer, ou sur Échap pour annuler.',
     importedCult: 'Culte importé',
     /** The title of the sheet that adds an entry to the programme. */
     addItemTitle: 'Ajouter au culte',
@@ -267,7 +267,7 @@ export const strings = {
     itemProblem: {
       readingNotFound: 'Lecture introuvable.',
       songNotFound: 'Chant introuvable.',
-      unknownHymnal: (key: string) => `Recueil inconnu : « ${key} ».`,
+      unknownHymnal: (key: string) => `Recueil inconnu\u00a0: «\u00a0${key}\u00a0».`,
     },
     importCultPrefix: 'Importer le culte ',
     import: 'Importer',
@@ -288,24 +288,24 @@ export const strings = {
     dragOver: (label: string, position: number) => `${label} au-dessus de la position ${position}.`,
     droppedAt: (label: string, position: number) => `${label} déposé à la position ${position}.`,
     dropped: (label: string) => `${label} déposé.`,
-    dragCancelled: (label: string) => `Déplacement annulé : ${label} reste à sa place.`,
+    dragCancelled: (label: string) => `Déplacement annulé\u00a0: ${label} reste à sa place.`,
   },
   sharing: {
     /** The title of a programme's share sheet. */
-    sheetTitle: (name: string) => `Partager « ${name} »`,
+    sheetTitle: (name: string) => `Partager «\u00a0${name}\u00a0»`,
     file: 'Fichier',
     qrCode: 'Code QR',
     link: 'Lien',
     linkCopied: 'Lien copié.',
     shareFailed: 'Partage impossible.',
-    qrTooLong: 'Ce culte est trop long pour un code QR : partagez le fichier ou le lien.',
-    qrHint: 'À scanner avec « Scanner un code QR » dans VexoLintara, ou avec l’appareil photo.',
+    qrTooLong: 'Ce culte est trop long pour un code QR\u00a0: partagez le fichier ou le lien.',
+    qrHint: 'À scanner avec «\u00a0Scanner un code QR\u00a0» dans VexoLintara, ou avec l’appareil photo.',
     scanTitle: 'Scanner un code QR',
     scanHint: 'Placez le code QR d’un culte dans le cadre.',
     notACult: 'Ce code n’est pas un culte VexoLintara.',
     cameraPicture: 'Image de la caméra',
     qrCodeOf: (name: string) => `Code QR du culte ${name}`,
-    fileSaved: (fileName: string) => `Fichier enregistré : ${nameInText(fileName)}`,
+    fileSaved: (fileName: string) => `Fichier enregistré\u00a0: ${nameInText(fileName)}`,
     exportTitle: (fileName: string) => `Exporter ${fileName}`,
     /** "Culte " and the programme's name, unless the name says "Culte" already ("Culte 1"). */
     subject: (name: string) => (/^culte\b/iu.test(name.trim()) ? name.trim() : `Culte ${name}`),
@@ -324,13 +324,13 @@ export const strings = {
   stanzas: {
     /** "Andininy : 1, 3, 5", or every stanza. */
     chosen: (numbers: readonly number[] | undefined) =>
-      numbers === undefined ? 'Andininy : toutes' : `Andininy : ${numbers.join(', ')}`,
+      numbers === undefined ? 'Andininy\u00a0: toutes' : `Andininy\u00a0: ${numbers.join(', ')}`,
     chooseTitle: 'Andininy à chanter',
     chooseFor: (label: string) => `Choisir les andininy de ${label}`,
     stanza: (n: number) => `Andininy ${n}`,
     noneChosen: 'Choisissez au moins une andininy.',
     /** "Ensuite : FFPM 45 · Hira …" */
-    next: (label: string) => `Ensuite : ${label}`,
+    next: (label: string) => `Ensuite\u00a0: ${label}`,
   },
   /** Presenting on a projector: the projection window and its control. */
   projection: {
@@ -357,18 +357,18 @@ export const strings = {
     readingMissing: 'Lecture introuvable.',
     waiting: 'En attente de la fenêtre de commande…',
     blocked:
-      'La fenêtre de projection n’a pas pu s’ouvrir : autorisez les fenêtres pop-up pour VexoLintara, puis réessayez.',
+      'La fenêtre de projection n’a pas pu s’ouvrir\u00a0: autorisez les fenêtres pop-up pour VexoLintara, puis réessayez.',
     reopen: 'Ouvrir la fenêtre de projection',
     otherScreen: 'La projection est ouverte sur l’autre écran.',
-    keys: 'Clavier : → ← Espace, Origine, Fin ; B écran noir ; W écran vide',
+    keys: 'Clavier\u00a0: → ← Espace, Origine, Fin\u00a0; B écran noir\u00a0; W écran vide',
     slideShow: 'Diaporama',
     closeSlideShow: 'Fermer le diaporama',
   },
   saving: {
     recoveryNotice: 'Vos données enregistrées étaient illisibles. Elles ont été mises de côté.',
-    failed: 'Impossible d’enregistrer vos données : l’espace de stockage est peut-être plein.',
+    failed: 'Impossible d’enregistrer vos données\u00a0: l’espace de stockage est peut-être plein.',
     retry: 'Réessayer',
-    refused: 'Modification non enregistrée : VexoLintara continue dans l’autre onglet.',
+    refused: 'Modification non enregistrée\u00a0: VexoLintara continue dans l’autre onglet.',
     /** The tab that took the app over saved what the other tab could not. */
     takenOver: 'Les modifications que l’autre onglet n’avait pas pu enregistrer ont été reprises ici.',
   },
@@ -378,13 +378,14 @@ export const strings = {
     backUpHint: 'Un seul fichier avec tous vos cultes et vos citations, à garder hors de ce téléphone.',
     yourData: 'Vos données',
     counts: dataCounts,
-    lastBackup: (time: Timestamp) => `Dernière sauvegarde : ${dayLabel(time)}`,
+    lastBackup: (time: Timestamp) => `Dernière sauvegarde\u00a0: ${dayLabel(time)}`,
     noBackup: 'Aucune sauvegarde',
     persisted: 'Le navigateur garde vos données durablement.',
     notPersisted: 'Le navigateur peut effacer vos données s’il manque de place.',
     notPersistedHint: 'Installer l’application sur l’écran d’accueil aide à les garder.',
     restore: 'Restaurer une sauvegarde',
-    restoreHint: 'Fusionner avec vos données, ou les remplacer : vous choisirez après avoir vu le fichier.',
+    restoreHint:
+      'Fusionner avec vos données, ou les remplacer\u00a0: vous choisirez après avoir vu le fichier.',
     exportTitle: (fileName: string) => `Exporter ${fileName}`,
     subject: 'Sauvegarde VexoLintara',
     shared: 'Sauvegarde partagée.',
@@ -394,9 +395,10 @@ export const strings = {
       exportedAt === undefined
         ? dataCounts(cults, quotes)
         : `${dataCounts(cults, quotes)} — sauvegarde du ${dayLabel(exportedAt)}`,
-    askTitle: 'Restaurer cette sauvegarde ?',
-    mergeExplained: 'Fusionner : ajoute à vos données les cultes et les citations qui leur manquent.',
-    replaceExplained: 'Remplacer : met la sauvegarde à la place de vos données, gardées d’abord en copie.',
+    askTitle: 'Restaurer cette sauvegarde\u00a0?',
+    mergeExplained: 'Fusionner\u00a0: ajoute à vos données les cultes et les citations qui leur manquent.',
+    replaceExplained:
+      'Remplacer\u00a0: met la sauvegarde à la place de vos données, gardées d’abord en copie.',
     merge: 'Fusionner',
     replace: 'Remplacer',
     /** A restored programme kept beside a stored one of the same id. */
@@ -407,15 +409,17 @@ export const strings = {
     replacedNothingKept: 'Sauvegarde restaurée.',
     undo: 'Annuler',
     notBackup: 'Ce fichier n’est pas une sauvegarde VexoLintara.',
-    damaged: 'Cette sauvegarde est endommagée : rien n’a été changé.',
-    tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde : rien n’a été changé.',
-    beyondLimit: (limit: StateLimit) => `Cette sauvegarde dépasse ${limitText(limit)} : rien n’a été changé.`,
+    damaged: 'Cette sauvegarde est endommagée\u00a0: rien n’a été changé.',
+    tooLarge: 'Ce fichier est trop volumineux pour être une sauvegarde\u00a0: rien n’a été changé.',
+    beyondLimit: (limit: StateLimit) =>
+      `Cette sauvegarde dépasse ${limitText(limit)}\u00a0: rien n’a été changé.`,
     mergeBeyondLimit: (limit: StateLimit) =>
-      `Avec vos données, cette sauvegarde dépasserait ${limitText(limit)} : rien n’a été changé.`,
-    restoreFailed: 'Restauration impossible : l’espace de stockage est peut-être plein. Rien n’a été changé.',
-    codeMissing: 'La restauration n’a pas pu démarrer : rechargez l’application, puis réessayez.',
+      `Avec vos données, cette sauvegarde dépasserait ${limitText(limit)}\u00a0: rien n’a été changé.`,
+    restoreFailed:
+      'Restauration impossible\u00a0: l’espace de stockage est peut-être plein. Rien n’a été changé.',
+    codeMissing: 'La restauration n’a pas pu démarrer\u00a0: rechargez l’application, puis réessayez.',
     stateFull: () =>
-      `Restauration impossible : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Rien n’a été changé.`,
+      `Restauration impossible\u00a0: les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Rien n’a été changé.`,
     snapshots: 'Copies de sécurité',
     snapshotsHint:
       'Avant chaque restauration ou fusion, et chaque jour, une copie de vos données est gardée sur ce téléphone (les 10 dernières).',
@@ -423,18 +427,18 @@ export const strings = {
     snapshotTitle,
     restoreSnapshot: 'Restaurer',
     askSnapshot: (reason: string, time: Timestamp) =>
-      `Revenir à la copie « ${snapshotTitle(reason, time)} » ?`,
+      `Revenir à la copie «\u00a0${snapshotTitle(reason, time)}\u00a0»\u00a0?`,
     askSnapshotDetail: 'Vos données actuelles seront d’abord gardées en copie.',
     snapshotRestored: 'Copie restaurée. Vos données d’avant sont gardées en copie.',
     snapshotRestoredNothingKept: 'Copie restaurée.',
-    snapshotUnreadable: 'Cette copie est illisible : rien n’a été changé.',
+    snapshotUnreadable: 'Cette copie est illisible\u00a0: rien n’a été changé.',
     snapshotsUnreadable: 'Les copies de sécurité n’ont pas pu être lues.',
     snapshotBeforeContentFailed:
-      'Impossible de garder d’abord une copie de vos données : le contenu n’a pas été changé.',
+      'Impossible de garder d’abord une copie de vos données\u00a0: le contenu n’a pas été changé.',
     /** The start-up offer when the state file could not be read. */
     recoveryTitle: 'Vos données étaient illisibles',
     recoveryDetail: (reason: string, time: Timestamp, cults: number, quotes: number) =>
-      `Elles ont été mises de côté. La copie la plus récente peut être restaurée : « ${snapshotTitle(reason, time)} » (${dataCounts(cults, quotes).toLowerCase()}).`,
+      `Elles ont été mises de côté. La copie la plus récente peut être restaurée\u00a0: «\u00a0${snapshotTitle(reason, time)}\u00a0» (${dataCounts(cults, quotes).toLowerCase()}).`,
     recoveryLater: 'Plus tard',
     recoveryRestore: 'Restaurer la copie',
   },
@@ -462,23 +466,23 @@ export const strings = {
     share: 'Partager le contenu',
     openContentFile: 'Ouvrir un fichier de contenu',
     backToApp: 'Revenir au contenu de l’application',
-    backToAppQuestion: (what: string) => `Revenir au contenu de l’application pour ${what} ?`,
+    backToAppQuestion: (what: string) => `Revenir au contenu de l’application pour ${what}\u00a0?`,
     backToAppDetail:
-      'Le contenu importé reste gardé sur le téléphone : vous pourrez le choisir à nouveau. Vos cultes et citations ne changent pas.',
+      'Le contenu importé reste gardé sur le téléphone\u00a0: vous pourrez le choisir à nouveau. Vos cultes et citations ne changent pas.',
     backToAppConfirm: 'Revenir',
-    whichHymnal: 'Quel recueil importer ?',
+    whichHymnal: 'Quel recueil importer\u00a0?',
     importingBible: 'Importation de la Bible',
     importingHymnal: (hymnal: string) => `Importation du recueil ${hymnal}`,
     reading: (file: string) => `Lecture de ${nameInText(file)}…`,
     preparing: 'Préparation…',
-    bibleSummaryTitle: (name: string) => `Bible « ${name} »`,
+    bibleSummaryTitle: (name: string) => `Bible «\u00a0${name}\u00a0»`,
     hymnalSummaryTitle: (hymnal: string) => `Recueil ${hymnal}`,
     headingCount: (n: number) => countLabel(n, 'titre', 'titres', 'aucun titre'),
     bridgeCount: (n: number) =>
       countLabel(n, 'groupe de versets', 'groupes de versets', 'aucun groupe de versets'),
-    leftOut: 'Laissé de côté :',
+    leftOut: 'Laissé de côté\u00a0:',
     nothingLeftOut: 'Rien n’a été laissé de côté.',
-    warnings: (n: number) => (n === 0 ? 'Aucun avertissement.' : `Avertissements (${n}) :`),
+    warnings: (n: number) => (n === 0 ? 'Aucun avertissement.' : `Avertissements (${n})\u00a0:`),
     /** "fichier:ligne" or the file alone when the warning names no line. */
     place: (file: string, line: number) => (line > 0 ? `${file}, ligne ${line}` : file),
     line: (line: number) => `Ligne ${line}`,
@@ -489,21 +493,21 @@ export const strings = {
     useContent: 'Utiliser ce contenu',
     close: 'Fermer',
     failedTitle: 'Import impossible',
-    restarting: 'Le contenu change : l’application redémarre…',
+    restarting: 'Le contenu change\u00a0: l’application redémarre…',
     choiceSaved: 'Contenu choisi.',
     storageFull:
-      'La mémoire du téléphone est pleine : le contenu n’a pas été enregistré. Rien n’a changé. Libérez de la place, puis réessayez.',
+      'La mémoire du téléphone est pleine\u00a0: le contenu n’a pas été enregistré. Rien n’a changé. Libérez de la place, puis réessayez.',
     unreadableInUse:
-      'Un contenu importé n’a pas pu être lu : le contenu de l’application est utilisé à sa place.',
-    shareWhich: 'Que partager ?',
+      'Un contenu importé n’a pas pu être lu\u00a0: le contenu de l’application est utilisé à sa place.',
+    shareWhich: 'Que partager\u00a0?',
     shareAll: 'Tout le contenu utilisé',
     shareTitle: 'Contenu VexoLintara',
     shareSubject: 'Contenu pour VexoLintara',
     shareFailed: 'Partage du contenu impossible.',
-    shared: (fileName: string) => `Fichier enregistré : ${nameInText(fileName)}`,
+    shared: (fileName: string) => `Fichier enregistré\u00a0: ${nameInText(fileName)}`,
     contentFileTitle: 'Fichier de contenu',
-    contentFileHolds: 'Ce fichier contient :',
-    contentFileQuestion: 'Utiliser ce contenu à la place du contenu actuel ?',
+    contentFileHolds: 'Ce fichier contient\u00a0:',
+    contentFileQuestion: 'Utiliser ce contenu à la place du contenu actuel\u00a0?',
     partLabel: (part: string) => part,
     /** The kinds of text the Bible importer leaves out, as its summary names them. */
     droppedKinds: {
@@ -527,7 +531,7 @@ export const strings = {
     } as Record<string, string>,
     hymnalWarnings: {
       textBeforeFirstHymn: 'texte avant le premier cantique, laissé de côté',
-      numberTwice: (n: number) => `le numéro ${n} est donné deux fois : le dernier est gardé`,
+      numberTwice: (n: number) => `le numéro ${n} est donné deux fois\u00a0: le dernier est gardé`,
       emptyStanza: 'strophe vide, laissée de côté',
       hymnWithoutStanza: (n: number) => `le cantique ${n} n’a aucune strophe`,
     },
@@ -538,18 +542,19 @@ export const strings = {
       severalZips: 'Choisissez un seul fichier .zip, ou plusieurs fichiers USFM sans .zip.',
       damagedZip: 'Ce fichier .zip est endommagé ou n’est pas un fichier .zip.',
       zipTooLarge:
-        'Ce fichier .zip est trop gros une fois décompressé (plus de 200 Mo) : rien n’a été importé.',
-      zipTooManyEntries: 'Ce fichier .zip contient trop de fichiers (plus de 2 000) : rien n’a été importé.',
+        'Ce fichier .zip est trop gros une fois décompressé (plus de 200 Mo)\u00a0: rien n’a été importé.',
+      zipTooManyEntries:
+        'Ce fichier .zip contient trop de fichiers (plus de 2 000)\u00a0: rien n’a été importé.',
       zipEntryTooLarge: (file: string) =>
-        `Le fichier ${nameInText(file)} du .zip est trop gros (plus de 30 Mo) : rien n’a été importé.`,
+        `Le fichier ${nameInText(file)} du .zip est trop gros (plus de 30 Mo)\u00a0: rien n’a été importé.`,
       unsafeName: (file: string) =>
-        `Le .zip contient un nom de fichier dangereux (${nameInText(file)}) : rien n’a été importé.`,
+        `Le .zip contient un nom de fichier dangereux (${nameInText(file)})\u00a0: rien n’a été importé.`,
       notUsfm: 'Aucun livre de la Bible au format USFM n’a été trouvé dans ces fichiers.',
       encoding: (place: string) =>
-        `${place} : l’encodage du texte n’a pas pu être lu (enregistrez le fichier en UTF-8).`,
-      malformed: (place: string, reason: string) => `${place} : fichier mal formé (${reason}).`,
+        `${place}\u00a0: l’encodage du texte n’a pas pu être lu (enregistrez le fichier en UTF-8).`,
+      malformed: (place: string, reason: string) => `${place}\u00a0: fichier mal formé (${reason}).`,
       badHymnal: (file: string, place: string, reason: string) =>
-        `${nameInText(file)}${place ? ` (${place})` : ''} : ce recueil n’a pas la forme attendue : ${reason}.`,
+        `${nameInText(file)}${place ? ` (${place})` : ''}\u00a0: ce recueil n’a pas la forme attendue\u00a0: ${reason}.`,
       noHymn: (file: string) => `Aucun cantique n’a été trouvé dans ${nameInText(file)}.`,
       badContentFile: 'Ce fichier n’est pas un fichier de contenu VexoLintara lisible.',
       unexpected: 'L’importation a échoué. Rien n’a changé.',
@@ -572,7 +577,7 @@ export const strings = {
   },
   limits: {
     /** A change refused because the state file would pass its bound. */
-    stateFull: `Modification non enregistrée : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Supprimez des cultes ou des citations.`,
+    stateFull: `Modification non enregistrée\u00a0: les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}. Supprimez des cultes ou des citations.`,
     /** A file or link refused for the limit it passes, in the limit's own words. */
     importRefused: (problem: LimitProblem): string => limitPassed(problem),
   },
@@ -597,16 +602,16 @@ function limitPassed(problem: LimitProblem): string {
     case 'items':
       return strings.programmes.cultFull;
     case 'stanzas':
-      return `Import impossible : une entrée d’un culte ne peut pas nommer plus de ${problem.limit} andininy.`;
+      return `Import impossible\u00a0: une entrée d’un culte ne peut pas nommer plus de ${problem.limit} andininy.`;
     case 'cults':
       return strings.programmes.tooManyCults;
     case 'quotes':
-      return `Import impossible : VexoLintara ne garde pas plus de ${MAX_SAVED_QUOTES} citations.`;
+      return `Import impossible\u00a0: VexoLintara ne garde pas plus de ${MAX_SAVED_QUOTES} citations.`;
     case 'stateFile':
-      return `Import impossible : les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}.`;
+      return `Import impossible\u00a0: les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}.`;
     case 'text':
       return problem.field === 'name'
         ? strings.programmes.cultNameTooLong
-        : `Import impossible : ${TEXT_FIELD_NAMES[problem.field]} dépasse ${problem.limit} caractères.`;
+        : `Import impossible\u00a0: ${TEXT_FIELD_NAMES[problem.field]} dépasse ${problem.limit} caractères.`;
   }
 }

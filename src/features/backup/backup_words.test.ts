@@ -13,7 +13,7 @@ describe('the words of backups', () => {
     [4, 0, '4 cultes ajoutés'],
     [0, 1, '1 citation ajoutée'],
     [0, 1200, '1\u202f200 citations ajoutées'],
-    [0, 0, 'Rien à ajouter : tout était déjà enregistré.'],
+    [0, 0, 'Rien à ajouter\u00a0: tout était déjà enregistré.'],
   ])('a merge that added %i programmes and %i quotes says "%s"', (cults, quotes, said) => {
     expect(strings.backup.merged(cults, quotes)).toBe(said);
   });

@@ -388,7 +388,7 @@ describe('programme links', () => {
     [
       'an entry id of 2,500 characters',
       [{ id: 'i'.repeat(2500), type: 'song' }],
-      'Import impossible : un identifiant dépasse 64 caractères.',
+      'Import impossible\u00a0: un identifiant dépasse 64 caractères.',
     ],
   ])('refuses %s without asking, in the words of the limit', async (_case, items, message) => {
     const { probe, ctx, messages, asked } = await withLink();

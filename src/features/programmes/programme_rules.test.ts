@@ -112,7 +112,7 @@ describe('the words of programmes', () => {
     [undefined, undefined],
     [{ kind: 'readingNotFound' }, 'Lecture introuvable.'],
     [{ kind: 'songNotFound' }, 'Chant introuvable.'],
-    [{ kind: 'unknownHymnal', key: 'tsy-fantatra' }, 'Recueil inconnu : « tsy-fantatra ».'],
+    [{ kind: 'unknownHymnal', key: 'tsy-fantatra' }, 'Recueil inconnu\u00a0: «\u00a0tsy-fantatra\u00a0».'],
   ] as const)('words the problem %j of a setup entry as %j', (problem, text) => {
     expect(cultItemProblemText(problem)).toBe(text);
   });
