@@ -54,6 +54,35 @@ test.describe('the two tabs by keyboard', () => {
   });
 });
 
+test.describe('the focus after a flow', () => {
+  test('"Créer un culte" → "Continuer" → "Valider" gives the focus back to "Créer un culte"', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByRole('switch').click();
+    const create = page.getByRole('button', { name: strings.programmes.createCult });
+    await create.focus();
+    await page.keyboard.press('Enter');
+    const name = page.getByRole('textbox', { name: strings.programmes.cultName });
+    await expect(name).toBeFocused();
+    await page.keyboard.type('Alahady');
+    await page.getByRole('button', { name: strings.programmes.continue }).click();
+    await expect(page.getByRole('heading', { name: strings.programmes.setupTitle })).toBeVisible();
+    // The setup page holds the focus, not the page under it.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.closest('[data-layer]')?.textContent?.includes('Setup culte'),
+        ),
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: strings.common.confirm }).click();
+    await expect(page.getByRole('heading', { name: strings.programmes.myCults })).toBeVisible();
+    await expect(create).toBeFocused();
+  });
+});
+
 test.describe('programme mode by keyboard', () => {
   test('the arrow keys move through the readings and hymns, and not while a page is above', async ({
     app,

@@ -114,10 +114,20 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
       ctx.messages.show(strings.programmes.tooManyCults);
       return;
     }
+    // The dialog and the setup page each give the focus back to what they found focused, which
+    // the other has taken away by then: "Créer un culte" takes it back once both are gone.
+    const opener = document.activeElement;
     const name = await promptForCultName(dialogs);
     if (name === undefined || !isShown()) return;
     const draft = controller.createDraftCult(name, strings.programmes.draftName);
+    // The closing dialog gives the focus back when it has gone: the setup page opens after that,
+    // so that the focus it takes is not taken from it.
+    await dialogsGone();
+    if (!isShown()) return;
     await openCultSetup(pages, draft);
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || active.closest('[inert]') !== null;
+    if (isShown() && lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
   };
   const editCult = (cult: CultDefinition) => openCultSetup(pages, cult);
 
@@ -181,4 +191,16 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
 /** Pushes the selector; resolves with the id of the programme tapped, or undefined on back. */
 export function openCultSelector(pages: PageStack): Promise<string | undefined> {
   return pages.push<string>((page) => <CultSelectorPage page={page} />);
+}
+
+/** Resolves once no dialog is left in the document (at most about a second later). */
+function dialogsGone(): Promise<void> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const check = () => {
+      if (document.querySelector('[data-layer="dialog"]') === null || ++frames > 60) resolve();
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
 }

@@ -1,4 +1,11 @@
-import { type CSSProperties, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { PinchArea } from '../../../ui';
 import { GRID_ZOOM_PINCH } from '../grid_zoom';
 import {
@@ -98,9 +105,49 @@ export function NumberGrid({
 
   const range = rangeAt(scroller.current?.scrollTop ?? 0, viewport.height);
   // Remembered once drawn: a render React throws away must not count as drawn.
+  // The cell the arrow keys moved to gets the focus once it is drawn.
+  const focusTarget = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
     drawnRows.current = range;
+    const target = focusTarget.current;
+    if (target === undefined) return;
+    const button = scroller.current?.querySelector<HTMLElement>(`[data-index="${target}"]`);
+    if (!button) return;
+    focusTarget.current = undefined;
+    button.focus({ preventScroll: true });
   });
+
+  // The arrow keys move the focus from cell to cell (up and down by a row), Home and End to the
+  // first and last cell; a cell not drawn yet is scrolled into view first.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const element = scroller.current;
+    const from = Number((document.activeElement as HTMLElement | null)?.dataset?.index ?? Number.NaN);
+    if (!element || Number.isNaN(from) || event.altKey || event.ctrlKey || event.metaKey) return;
+    const steps: Record<string, number> = {
+      ArrowRight: 1,
+      ArrowLeft: -1,
+      ArrowDown: columns,
+      ArrowUp: -columns,
+    };
+    const last = numbers.length - 1;
+    const to =
+      event.key === 'Home'
+        ? 0
+        : event.key === 'End'
+          ? last
+          : steps[event.key] === undefined
+            ? undefined
+            : from + (steps[event.key] ?? 0);
+    if (to === undefined) return;
+    event.preventDefault();
+    if (to < 0 || to > last) return;
+    const top = padding + Math.floor(to / columns) * stride;
+    if (top < element.scrollTop) element.scrollTop = top - padding;
+    else if (top + cell > element.scrollTop + element.clientHeight)
+      element.scrollTop = top + cell + padding - element.clientHeight;
+    focusTarget.current = to;
+    redraw((n) => n + 1);
+  };
 
   const cells = [];
   if (viewport.width > 0) {
@@ -125,6 +172,7 @@ export function NumberGrid({
           className={n === marked ? `${styles.cell} ${styles.marked}` : styles.cell}
           style={style}
           aria-pressed={n === marked ? true : undefined}
+          data-index={i}
           onClick={() => onSelect(n)}
         >
           {text}
@@ -147,7 +195,8 @@ export function NumberGrid({
         data-columns={columns}
         data-cell-extent={cellExtent}
       >
-        <div className={styles.content} style={{ height: contentHeight }}>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the keys move between the buttons inside */}
+        <div className={styles.content} style={{ height: contentHeight }} onKeyDown={onKeyDown}>
           {cells}
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { type BibleSelection, bibleBook } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
 import { unmountAll } from '../../../ui/testing/browser_test_support';
@@ -106,5 +107,31 @@ describe('a book whose chapter numbers have gaps', () => {
     await nextFrame();
     expect(result).toBe('open');
     expect(document.querySelectorAll('[data-layer="page"]').length).toBe(2);
+  });
+});
+
+describe('number grids by keyboard', () => {
+  it('the arrow keys move by a cell and by a row, Home and End to the ends, drawing the cells reached', async () => {
+    const pages = await mountFrame();
+    const selection = { bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 };
+    void openChapterPicker(pages, SALAMO, selection);
+    const first = await waitFor(() => cellsOf(strings.pickers.chapters)[0]);
+    const columns = Number(scroller(strings.pickers.chapters).dataset.columns);
+    first.focus();
+    const focused = () => document.activeElement?.textContent;
+    await userEvent.keyboard('{ArrowRight}');
+    await waitFor(() => (focused() === '2' ? true : undefined));
+    await userEvent.keyboard('{ArrowDown}');
+    await waitFor(() => (focused() === String(2 + columns) ? true : undefined));
+    await userEvent.keyboard('{ArrowLeft}{ArrowUp}');
+    await waitFor(() => (focused() === '1' ? true : undefined));
+    // Nothing before the first cell: the focus stays.
+    await userEvent.keyboard('{ArrowUp}');
+    expect(focused()).toBe('1');
+    // The last chapter is not drawn at first: End scrolls to it and focuses it.
+    await userEvent.keyboard('{End}');
+    await waitFor(() => (focused() === '150' ? true : undefined));
+    await userEvent.keyboard('{Home}');
+    await waitFor(() => (focused() === '1' ? true : undefined));
   });
 });
