@@ -94,6 +94,40 @@ test.describe('the header menu', () => {
     await expect(myCultsHeading(page)).toHaveCount(0);
     await expect(button).toBeFocused();
   });
+
+  test('Back closes it and stays on the main screen; a page chosen after it closes on Back', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    const address = page.url();
+    const button = menuButton(page);
+    await button.click();
+    await expect(menu(page)).toBeVisible();
+    await page.goBack();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+    expect(page.url()).toBe(address);
+    await expect(page.getByRole('tab', { name: strings.common.bible })).toBeVisible();
+
+    // A menu closed by a choice or a tap outside leaves no entry behind: one Back closes the page
+    // chosen next.
+    const chooseThenBack = async () => {
+      await button.click();
+      await myCultsItem(page).click();
+      await expect(myCultsHeading(page)).toBeVisible();
+      await page.goBack();
+      await expect(myCultsHeading(page)).toHaveCount(0);
+      await expect(button).toBeVisible();
+      expect(page.url()).toBe(address);
+    };
+    await chooseThenBack();
+    await button.click();
+    await expect(menu(page)).toBeVisible();
+    await page.mouse.click(10, 400);
+    await expect(menu(page)).toHaveCount(0);
+    await chooseThenBack();
+  });
 });
 
 test.describe('"Projeter", once on every size', () => {

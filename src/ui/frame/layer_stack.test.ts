@@ -83,6 +83,85 @@ describe('LayerStack', () => {
     expect(history.depth).toBe(0);
   });
 
+  describe('an entry held for a menu above the top layer', () => {
+    it('closes on Back and leaves the layers below open', async () => {
+      const { history, stack, open, names } = setup();
+      void open('a');
+      let closed = 0;
+      const release = stack.holdBack(() => closed++);
+      expect(history.depth).toBe(2);
+      history.userBack();
+      expect(closed).toBe(1);
+      expect(names()).toEqual(['a']);
+      // Released after Back, it takes no entry of the layers below.
+      release();
+      expect(history.depth).toBe(1);
+      history.userBack();
+      expect(names()).toEqual([]);
+      expect(closed).toBe(1);
+    });
+
+    it('gives its entry back when closed otherwise, so the next Back closes the top layer', async () => {
+      const { history, stack, open, names } = setup();
+      void open('a');
+      let closed = 0;
+      const release = stack.holdBack(() => closed++);
+      release();
+      release();
+      expect(history.depth).toBe(1);
+      void open('b');
+      history.userBack();
+      expect(names()).toEqual(['a']);
+      expect(closed).toBe(0);
+    });
+
+    it.each([
+      [
+        'a layer opened from it takes its entry',
+        (stack: LayerStack<string>) => void stack.open('page', () => 'b'),
+        ['a', 'b'],
+        2,
+      ],
+      [
+        'a layer closed under it gives both entries back',
+        (stack: LayerStack<string>) => stack.snapshot.open[0]?.handle.close(),
+        [],
+        0,
+      ],
+    ])('closes when %s', (_, act, open, depth) => {
+      const { history, stack, open: openPage, names } = setup();
+      void openPage('a');
+      let closed = 0;
+      const release = stack.holdBack(() => closed++);
+      act(stack);
+      expect(closed).toBe(1);
+      release();
+      expect(names()).toEqual(open);
+      expect(history.depth).toBe(depth);
+    });
+
+    it('closes too when a jump back goes past it, with the layers it passes', async () => {
+      let navigate: (depth: number) => void = () => undefined;
+      const stack = new LayerStack<string>({
+        push: () => undefined,
+        back: () => undefined,
+        listen: (onNavigate) => {
+          navigate = onNavigate;
+          return () => undefined;
+        },
+      });
+      stack.connect();
+      const first = stack.open('page', () => 'a');
+      let closed = 0;
+      stack.holdBack(() => closed++);
+      // A long press on the back button: two entries at once.
+      navigate(0);
+      expect(closed).toBe(1);
+      expect(stack.snapshot.open).toEqual([]);
+      await expect(first).resolves.toBeUndefined();
+    });
+  });
+
   it('ignores a second close and tells whether a layer is open', async () => {
     const { history, stack, handles, open } = setup();
     const p = open('a');

@@ -46,6 +46,8 @@ export class LayerStack<C> {
   private readonly listeners = new ListenerList();
   private readonly guards = new Map<number, BackGuard>();
   private nextId = 1;
+  /** The entry a menu drawn above the top layer holds, and what closes the menu. */
+  private held: { readonly onBack: () => void } | undefined;
 
   constructor(private readonly history: BackHistory) {}
 
@@ -66,9 +68,27 @@ export class LayerStack<C> {
         handle: handle as LayerHandle<unknown>,
         resolve: resolve as (r: unknown) => void,
       });
-      this.history.push();
+      // A menu's choice opens the layer: it takes the menu's entry.
+      if (!this.dropHeld()) this.history.push();
       this.publish();
     });
+  }
+
+  /**
+   * Gives a passing surface drawn above the top layer (an open menu) one entry of the back
+   * history, so that Back closes it, through `onBack`, and nothing under it. Returns the function
+   * to call when it closes in any other way, which takes its entry back (a second call does
+   * nothing). One surface at a time: holding again forgets the earlier one's `onBack`.
+   */
+  holdBack(onBack: () => void): () => void {
+    const held = { onBack };
+    if (this.held === undefined) this.history.push();
+    this.held = held;
+    return () => {
+      if (this.held !== held) return;
+      this.held = undefined;
+      this.history.back(1);
+    };
   }
 
   /** Closes layer `id` and every layer above it. False when it is not open any more. */
@@ -76,7 +96,7 @@ export class LayerStack<C> {
     const index = this.openEntries.findIndex((e) => e.id === id);
     if (index < 0) return false;
     const removed = this.remove(index);
-    this.history.back(removed.length);
+    this.history.back(removed.length + (this.dropHeld() ? 1 : 0));
     this.settle(removed, id, result);
     return true;
   }
@@ -138,6 +158,18 @@ export class LayerStack<C> {
   }
 
   private onNavigate(depth: number): void {
+    const held = this.held;
+    if (held !== undefined) {
+      if (depth > this.openEntries.length) {
+        // Forward past the held entry: step back to it.
+        if (depth > this.openEntries.length + 1) this.history.back(depth - this.openEntries.length - 1);
+        return;
+      }
+      this.held = undefined;
+      held.onBack();
+      // A jump of several entries goes on to close the layers it passed.
+      if (depth === this.openEntries.length) return;
+    }
     const top = this.openEntries.at(-1);
     if (top !== undefined && depth === this.openEntries.length - 1 && this.guards.get(top.id)?.()) {
       // The layer stays: its entry is put back.
@@ -151,6 +183,15 @@ export class LayerStack<C> {
       // Forward to an entry whose layer is gone: step back to where the stack is.
       this.history.back(depth - this.openEntries.length);
     }
+  }
+
+  /** Closes the held surface, if any, leaving its entry to the caller; true when there was one. */
+  private dropHeld(): boolean {
+    const held = this.held;
+    if (held === undefined) return false;
+    this.held = undefined;
+    held.onBack();
+    return true;
   }
 
   private remove(fromIndex: number): Entry<C>[] {

@@ -1,7 +1,8 @@
-import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useContext, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import iconButtonStyles from '../buttons/light_icon_button.module.css';
 import { STATE_LAYER_CLASS, startRipple } from '../buttons/press_ripple';
+import { StackContext } from '../frame/contexts';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';
 import styles from './menu.module.css';
@@ -39,6 +40,8 @@ const EDGE_PX = 8;
  * follows the menu-button pattern: Enter, Space or ↓ open it on its first entry, ↑ on its last;
  * inside, ↑ ↓ Home End move, Enter chooses, Escape closes and gives the focus back to the button,
  * and Tab closes it and moves on. A tap outside it closes it without reaching what lies below.
+ * While it is open it holds an entry of the back history, so the back button closes it as it
+ * closes a sheet, rather than leave the screen.
  */
 export function MenuButton({ icon, label, entries, className }: MenuButtonProps) {
   const [opening, setOpening] = useState<Opening | null>(null);
@@ -73,6 +76,17 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
     const items = menuItems(menuRef.current);
     (opening === 'last' ? items[items.length - 1] : items[0])?.focus();
   }, [open, opening, place]);
+
+  const stack = useContext(StackContext);
+  useEffect(() => {
+    if (!open || !stack) return;
+    return stack.holdBack(() => {
+      const focusInside = menuRef.current?.contains(document.activeElement) ?? false;
+      setOpening(null);
+      setPlace(null);
+      if (focusInside) buttonRef.current?.focus();
+    });
+  }, [open, stack]);
 
   // A window that changes size moves the button: the menu closes rather than float astray.
   useEffect(() => {
