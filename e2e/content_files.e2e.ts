@@ -36,7 +36,11 @@ async function chooseFile(page: Page, button: string, path: string | string[]): 
 async function importHymnal(page: Page, hymnal: string, path: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await topPage(page).getByRole('button', { name: t.importHymnal }).click();
-  await page.getByRole('button', { name: hymnal, exact: true }).click();
+  // The sheet is a dialog named by its question.
+  await page
+    .getByRole('dialog', { name: t.whichHymnal })
+    .getByRole('button', { name: hymnal, exact: true })
+    .click();
   await (await chooser).setFiles(path);
 }
 

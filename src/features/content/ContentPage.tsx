@@ -17,6 +17,7 @@ import {
 } from '../../core/models';
 import {
   BottomSheetRow,
+  BottomSheetTitle,
   Icon,
   Page,
   type PageHandle,
@@ -167,7 +168,7 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const importHymnal = async () => {
     const collection = await sheets.open<SongCollection>((sheet) => (
       <>
-        <p className={`type-title-medium ${styles.sheetTitle}`}>{t.whichHymnal}</p>
+        <BottomSheetTitle>{t.whichHymnal}</BottomSheetTitle>
         {SONG_COLLECTIONS.map((c) => (
           <BottomSheetRow
             key={c}
@@ -206,7 +207,7 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const share = async () => {
     const choice = await sheets.open<readonly ContentPart[]>((sheet) => (
       <>
-        <p className={`type-title-medium ${styles.sheetTitle}`}>{t.shareWhich}</p>
+        <BottomSheetTitle>{t.shareWhich}</BottomSheetTitle>
         <BottomSheetRow icon="library_books" label={t.shareAll} onClick={() => sheet.close(CONTENT_PARTS)} />
         <BottomSheetRow icon="menu_book" label={t.bible} onClick={() => sheet.close(['bible'])} />
         {SONG_COLLECTIONS.map((c) => (
