@@ -121,7 +121,7 @@ test.describe('a programme by QR code', () => {
     await openSelector(page);
     await shareAs(page, alahady.name, strings.sharing.qrCode);
     await expect(heading(page, strings.sharing.qrCode)).toBeVisible();
-    await expect(page.getByRole('heading', { name: alahady.name })).toBeVisible();
+    await expect(page.getByRole('heading', { name: alahady.name, exact: true })).toBeVisible();
     await app.screenshot('qr-page-phone');
 
     const link = await readQrCodeOnScreen(page);
