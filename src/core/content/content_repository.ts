@@ -217,6 +217,8 @@ export class ContentRepository {
     const reads = new Map(
       [...bookAssets.map((asset) => asset.key), ...hymnalKeys].map((key) => {
         const read = this.readAsset(key);
+        // Its failure is told below, in its turn; this only keeps it from being reported as
+        // unhandled while earlier assets are still read.
         read.catch(() => undefined);
         return [key, read] as const;
       }),

@@ -84,8 +84,7 @@ export class ContentStore {
       const stored: StoredPackIndex = { ...index, files: names };
       await this.files.writeText(`${folder}/${id}.index.json`, JSON.stringify(stored));
     } catch (error) {
-      for (const name of [...written, `${id}.index.json`])
-        await this.files.remove(`${folder}/${name}`).catch(() => undefined);
+      for (const name of [...written, `${id}.index.json`]) await this.removeFile(`${folder}/${name}`);
       throw isQuotaError(error) ? new StorageFullError(error) : error;
     }
   }
@@ -95,7 +94,7 @@ export class ContentStore {
     const folder = await this.folder();
     for (const entry of await this.files.list(folder))
       if (entry.kind === 'file' && entry.name.startsWith(`${id}.`))
-        await this.files.remove(`${folder}/${entry.name}`).catch(() => undefined);
+        await this.removeFile(`${folder}/${entry.name}`);
   }
 
   /** The index of a kept pack. */
@@ -118,6 +117,18 @@ export class ContentStore {
     return read;
   }
 
+  /**
+   * Removes a file that no catalogue names. One that cannot be removed is only logged: nothing reads
+   * it, and the folder is tidied again before the next import.
+   */
+  private async removeFile(path: string): Promise<void> {
+    try {
+      await this.files.remove(path);
+    } catch (error) {
+      console.warn(`Content file not removed: ${path}`, error);
+    }
+  }
+
   /** Removes every file of the content folder that belongs to no pack of the catalogue. */
   async removeStrayFiles(catalogue: Catalogue): Promise<void> {
     const folder = await this.folder();
@@ -126,7 +137,7 @@ export class ContentStore {
       if (entry.kind !== 'file' || entry.name === CATALOGUE) continue;
       const id = entry.name.split('.')[0]!;
       if (!kept.has(id) || this.files.isWriteLeftover(entry.name))
-        await this.files.remove(`${folder}/${entry.name}`).catch(() => undefined);
+        await this.removeFile(`${folder}/${entry.name}`);
     }
   }
 }

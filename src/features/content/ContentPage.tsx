@@ -111,7 +111,10 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const [chosenBible, setChosenBible] = useState(inUse.inUse.bible);
 
   useEffect(() => {
-    void repository.allHymnalsWhenLoaded().catch(() => undefined);
+    // For the hymnals' counts; a hymnal that cannot be read is told where it is shown.
+    void repository
+      .allHymnalsWhenLoaded()
+      .catch((error: unknown) => console.warn('Hymnals not loaded for their counts:', error));
     library.store.catalogue().then(
       (read) => stillShown() && setCatalogue(read),
       (error: unknown) => console.error('The content catalogue cannot be read:', error),

@@ -51,7 +51,9 @@ export async function restartOn(
   // The main screen kept for the next start shows the content it was drawn from: not this one.
   browserKeptScreenStore()?.clear();
   // Every change accepted so far is in the state file before the page goes.
-  await controller.flushSaves().catch(() => undefined);
+  await controller
+    .flushSaves()
+    .catch((error: unknown) => console.error('Saves not flushed before the restart:', error));
   window.location.reload();
   return true;
 }
@@ -75,7 +77,9 @@ export async function runImportOf(
   onProgress: (file: string, index: number, total: number) => void,
 ): Promise<ImportOutcome> {
   const catalogue = await library.store.catalogue();
-  await library.store.removeStrayFiles(catalogue).catch(() => undefined);
+  await library.store
+    .removeStrayFiles(catalogue)
+    .catch((error: unknown) => console.warn('Content folder not tidied before the import:', error));
   const part = request.kind === 'hymnal' ? request.collection : request.kind === 'bible' ? 'bible' : 'pack';
   const now = Date.now();
   return importInWorker(
@@ -133,5 +137,7 @@ export async function shareContent(
 
 /** Removes a pack that was written aside and not put in use. */
 export async function discardUnused(library: ContentLibrary): Promise<void> {
-  await library.store.removeStrayFiles(await library.store.catalogue()).catch(() => undefined);
+  await library.store
+    .removeStrayFiles(await library.store.catalogue())
+    .catch((error: unknown) => console.warn('Unused content pack not removed:', error));
 }
