@@ -79,6 +79,7 @@ export { CultStatusCard, cultCounterText } from './cards/CultStatusCard';
 export { EmptyCultSection } from './cards/EmptyCultSection';
 export { SectionCard } from './cards/SectionCard';
 export { type DialogHandle, type Dialogs, useDialog } from './dialog/dialog';
+export { TextFieldDialog } from './dialog/TextFieldDialog';
 export { type BackHistory, memoryBackHistory } from './frame/back_history';
 export { browserBackHistory } from './frame/browser_back_history';
 export { useBackGuard, useCurrentLayer, useStillShown } from './frame/contexts';

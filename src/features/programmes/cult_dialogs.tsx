@@ -1,45 +1,21 @@
-import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
-import { useRef } from 'react';
 import type { AppController } from '../../core/controller';
 import { type CultDefinition, MAX_CULT_NAME_CHARS } from '../../core/models';
-import type { DialogHandle, Dialogs, Messages } from '../../ui';
+import { type Dialogs, type Messages, TextFieldDialog } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import styles from './programmes.module.css';
 
-function CultNameDialog({ dialog }: { dialog: DialogHandle<string> }) {
-  const field = useRef<MdFilledTextField>(null);
-  // The text exactly as typed, possibly empty.
-  const accept = () => dialog.close(field.current?.value ?? '');
-  return (
-    <>
-      <div slot="headline">{strings.programmes.createCult}</div>
-      <div slot="content" className={styles.dialogContent}>
-        <md-filled-text-field
-          ref={field}
-          className={styles.dialogField}
-          autofocus
-          label={strings.programmes.cultName}
-          maxLength={MAX_CULT_NAME_CHARS}
-          autocomplete="off"
-          onkeydown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              accept();
-            }
-          }}
-        />
-      </div>
-      <div slot="actions">
-        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
-        <md-text-button onclick={accept}>{strings.programmes.continue}</md-text-button>
-      </div>
-    </>
-  );
-}
-
 /** The naming dialog: the typed text on "Continuer", nothing on "Annuler" or any other way out. */
 export function promptForCultName(dialogs: Dialogs): Promise<string | undefined> {
-  return dialogs.open<string>((dialog) => <CultNameDialog dialog={dialog} />);
+  return dialogs.open<string>((dialog) => (
+    <TextFieldDialog
+      dialog={dialog}
+      headline={strings.programmes.createCult}
+      label={strings.programmes.cultName}
+      maxLength={MAX_CULT_NAME_CHARS}
+      contentClassName={styles.dialogContent}
+      fieldClassName={styles.dialogField}
+    />
+  ));
 }
 
 /**
