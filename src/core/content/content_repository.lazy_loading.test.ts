@@ -3,6 +3,7 @@ import { type BibleBook, bibleReferenceLabel, verseNumbers } from '../models';
 import { ContentAssetError } from './content_asset_error';
 import type { ContentIndex } from './content_index';
 import { ContentRepository } from './content_repository';
+import { indexOfContent } from './index_of_content';
 import { hymnalFiles, MemoryAssets } from './testing/memory_assets';
 
 const GENESISY = 'Testameta taloha/genesisy.json';
@@ -24,11 +25,8 @@ const FILES = {
   }),
 };
 
-async function indexOf(files: Record<string, string>): Promise<ContentIndex> {
-  const full = new ContentRepository(new MemoryAssets(files));
-  await full.load();
-  return full.contentIndex();
-}
+const indexOf = (files: Record<string, string>): Promise<ContentIndex> =>
+  indexOfContent(new MemoryAssets(files));
 
 /** A repository started from the index of `files`, as the app starts, with its reads recorded. */
 async function fromIndex(files: Record<string, string> = FILES, pause?: () => Promise<void>) {
@@ -235,5 +233,46 @@ describe('a repository started from the build’s index', () => {
     expect(repository.hymnalFailure('atema')?.asset).toBe(ANTEMA);
     expect(repository.hymnalFailure('ffpm')).toBeUndefined();
     await expect(repository.retryHymnal('atema')).rejects.toThrow(ANTEMA);
+  });
+});
+
+describe('one read per file', () => {
+  const everyKey = Object.keys(FILES).sort();
+
+  it.each([
+    ['without index', false],
+    ['from the index', true],
+  ] as const)('%s, whatever asks for a file and however often', async (_, withIndex) => {
+    const assets = new MemoryAssets(FILES);
+    const repository = new ContentRepository(assets, withIndex ? { index: await indexOf(FILES) } : {});
+    await repository.load();
+    // Everything that reads the texts, asked at once and again after.
+    const asks = () => [
+      repository.bookWhenLoaded('salamo'),
+      repository.bookWhenLoaded('salamo'),
+      repository.hymnalWhenLoaded('ffpm'),
+      repository.allHymnalsWhenLoaded(),
+      repository.loadRest(['jaona', 'genesisy']),
+      repository.retryBook('marka'),
+      repository.retryHymnal('atema'),
+    ];
+    await Promise.all(asks());
+    await Promise.all(asks());
+    expect(repository.isFullyLoaded).toBe(true);
+    expect([...assets.reads].sort()).toEqual(everyKey);
+  });
+
+  it('a load without index that met a damaged file reads it again on the next load, and only it', async () => {
+    const assets = new MemoryAssets({ ...FILES, [JAONA]: '{"3": ' });
+    const repository = new ContentRepository(assets);
+    await expect(repository.load()).rejects.toBeInstanceOf(ContentAssetError);
+    expect(repository.isLoaded).toBe(false);
+    expect(repository.books).toEqual([]);
+    assets.set(JAONA, FILES[JAONA]);
+    const before = assets.reads.length;
+    await repository.load();
+    expect(repository.isFullyLoaded).toBe(true);
+    expect(assets.reads.slice(before)).toEqual([JAONA]);
+    expect(repository.failure).toBeUndefined();
   });
 });

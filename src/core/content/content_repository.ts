@@ -4,7 +4,6 @@ import {
   type BibleBook,
   type BibleSelection,
   type BookOutline,
-  bibleBook,
   bibleReferenceLabel,
   hasVerseNumber,
   type ReadingVerse,
@@ -17,10 +16,10 @@ import {
   storedBibleReference,
   verseNumbers,
 } from '../models';
-import { type BibleAsset, bibleAssetOf, compareBibleAssets, displayTitle } from './book_assets';
+import { type BibleAsset, bibleAssetOf, compareBibleAssets } from './book_assets';
 import { ContentAssetError } from './content_asset_error';
 import { type ContentIndex, contentIndexOf, indexedBookOutline } from './content_index';
-import { readBibleBook } from './read_bible_book';
+import { bookOfFile } from './read_bible_book';
 import { readHymnal } from './read_hymnal';
 
 /**
@@ -62,9 +61,9 @@ export class ContentRepository {
   private outlinesBySlug: ReadonlyMap<string, BookOutline> = new Map();
   private readonly keysBySlug = new Map<string, string>();
   private readonly loadedBooks = new Map<string, BibleBook>();
-  private readonly bookReads = new Map<string, Promise<BibleBook>>();
   private readonly loadedSongs = new Map<SongCollection, Songs>();
-  private readonly hymnalReads = new Map<SongCollection, Promise<Songs>>();
+  /** The one read of each asset, by key: every book and hymnal is read through it, once. */
+  private readonly reads = new Map<string, Promise<BibleBook | Songs>>();
   /** Hymn number → stanza count, for each hymnal. */
   private stanzaCounts: ReadonlyMap<SongCollection, ReadonlyMap<number, number>> = new Map();
   private loaded = false;
@@ -74,14 +73,14 @@ export class ContentRepository {
   private version = 0;
   private readonly listeners = new ListenerList();
   private readonly bookListeners = new ListenerList<[book: BibleBook]>();
-  private readonly index: ContentIndex | undefined;
+  private given: ContentIndex | undefined;
   private readonly pause: () => Promise<void>;
 
   constructor(
     private readonly assets: AssetBundle,
     options: ContentRepositoryOptions = {},
   ) {
-    this.index = options.index;
+    this.given = options.index;
     this.pause = options.pause ?? nextTask;
   }
 
@@ -124,14 +123,13 @@ export class ContentRepository {
 
   /** Reads again a book whose file could not be read ("Réessayer"); the book as `bookWhenLoaded`. */
   retryBook(slug: string): Promise<BibleBook> {
-    const outline = this.bookBySlug(slug);
-    if (this.failedAssets.has(this.keysBySlug.get(outline.slug) ?? '')) this.bookReads.delete(outline.slug);
+    this.forgetFailedRead(this.keysBySlug.get(this.bookBySlug(slug).slug));
     return this.bookWhenLoaded(slug);
   }
 
   /** `retryBook` for a hymnal. */
   retryHymnal(collection: SongCollection): Promise<Songs> {
-    if (this.failedAssets.has(songCollectionAssetPath(collection))) this.hymnalReads.delete(collection);
+    this.forgetFailedRead(songCollectionAssetPath(collection));
     return this.hymnalWhenLoaded(collection);
   }
 
@@ -172,27 +170,38 @@ export class ContentRepository {
 
   /**
    * Makes every outline known: from the index at once, or else by reading all content, every asset
-   * asked for at once and each read in turn, books first. Rejects with a ContentAssetError when a file is missing or breaks
-   * the formats; nothing is kept then, and a later call tries again.
+   * asked for at once and each taken in turn, books first, and then taking the index of what was
+   * read. Rejects with a ContentAssetError when a file is missing or breaks the formats; nothing is
+   * known then, and a later call tries again (reading only what failed).
    */
   load(): Promise<void> {
     if (this.loaded) return Promise.resolve();
-    if (this.index !== undefined) {
-      this.takeIndex(this.index);
+    if (this.given !== undefined) {
+      this.takeIndex(this.given);
       return Promise.resolve();
     }
     if (this.loading === null) {
-      this.loading = this.loadAll().finally(() => {
+      this.loading = this.readEverything().finally(() => {
         this.loading = null;
       });
     }
     return this.loading;
   }
 
+  /**
+   * The index the repository works from: the one it was given, else the one made of everything a
+   * load read (what the build writes). Undefined until loaded.
+   */
+  get index(): ContentIndex | undefined {
+    return this.loaded ? this.given : undefined;
+  }
+
   private takeIndex(index: ContentIndex): void {
+    this.given = index;
     for (const entry of index.books) this.keysBySlug.set(entry.slug, entry.key);
-    const outlines = index.books.map(indexedBookOutline);
-    this.setOutlines(outlines);
+    this.setOutlines(
+      index.books.map((entry) => this.loadedBooks.get(entry.slug) ?? indexedBookOutline(entry)),
+    );
     this.stanzaCounts = new Map(
       SONG_COLLECTIONS.map((collection) => [collection, new Map(index.hymnals[collection])]),
     );
@@ -204,64 +213,29 @@ export class ContentRepository {
     this.outlinesBySlug = new Map(outlines.map((outline) => [outline.slug, outline]));
   }
 
-  private async loadAll(): Promise<void> {
-    const keys = await this.assets.listKeys();
-    const bookAssets = keys
+  private async readEverything(): Promise<void> {
+    const bookAssets = (await this.assets.listKeys())
       .map(bibleAssetOf)
       .filter((asset): asset is BibleAsset => asset !== null)
       .sort((a, b) => compareBibleAssets(a, b) || (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-
-    // Every asset is asked for at once, so that their reads overlap; each is read as it comes, in
+    // Every asset is asked for at once, so that their reads overlap; each is taken as it comes, in
     // order. A failed read waits for its turn to be told (the first damaged asset wins).
-    const hymnalKeys = SONG_COLLECTIONS.map(songCollectionAssetPath);
-    const reads = new Map(
-      [...bookAssets.map((asset) => asset.key), ...hymnalKeys].map((key) => {
-        const read = this.readAsset(key);
-        // Its failure is told below, in its turn; this only keeps it from being reported as
-        // unhandled while earlier assets are still read.
-        read.catch(() => undefined);
-        return [key, read] as const;
-      }),
-    );
-    const books: BibleBook[] = [];
-    for (const asset of bookAssets) {
-      const file = readBibleBook(asset.key, await reads.get(asset.key)!);
-      books.push(
-        bibleBook({
-          slug: asset.slug,
-          title: file.title ?? displayTitle(asset.slug),
-          testament: asset.testament,
-          chapters: file.chapters,
-          headings: file.headings,
-          headingsAfter: file.headingsAfter,
-          bridges: file.bridges,
-        }),
-      );
+    const books = bookAssets.map((asset) => this.bookRead(asset));
+    const hymnals = SONG_COLLECTIONS.map((collection) => this.hymnalWhenLoaded(collection));
+    // Each failure is told below, in its turn; this only keeps it from being reported as unhandled
+    // while earlier assets are still taken.
+    for (const read of [...books, ...hymnals]) read.catch(() => undefined);
+    try {
+      const read: { key: string; book: BibleBook }[] = [];
+      for (const [i, asset] of bookAssets.entries()) read.push({ key: asset.key, book: await books[i]! });
+      for (const hymnal of hymnals) await hymnal;
+      this.takeIndex(contentIndexOf(read, this.loadedSongs));
+    } catch (error) {
+      // Not loaded: no damaged asset is kept as a failure of the content in use.
+      for (const key of this.failedAssets.keys()) this.reads.delete(key);
+      this.failedAssets.clear();
+      throw error;
     }
-    const songsByCollection = new Map<SongCollection, Songs>();
-    for (const collection of SONG_COLLECTIONS) {
-      const key = songCollectionAssetPath(collection);
-      songsByCollection.set(collection, readHymnal(key, await reads.get(key)!, collection));
-    }
-
-    bookAssets.forEach((asset, i) => {
-      this.keysBySlug.set(asset.slug, asset.key);
-      this.loadedBooks.set(asset.slug, books[i]!);
-    });
-    this.setOutlines(books);
-    for (const [collection, songs] of songsByCollection) this.loadedSongs.set(collection, songs);
-    this.stanzaCounts = stanzaCountsOf(songsByCollection);
-    this.loaded = true;
-  }
-
-  /** The index of everything read: what the build writes. Only after a `load` without index. */
-  contentIndex(): ContentIndex {
-    const books = this.outlines.map((outline) => ({
-      key: this.keysBySlug.get(outline.slug)!,
-      book: this.loadedBooks.get(outline.slug)!,
-    }));
-    if (books.some(({ book }) => book === undefined)) throw new Error('not every book is loaded');
-    return contentIndexOf(books, this.loadedSongs);
   }
 
   /** The book with its texts, read if need be (the first book for a slug that no book has). */
@@ -269,64 +243,69 @@ export class ContentRepository {
     const outline = this.bookBySlug(slug);
     const loaded = this.loadedBooks.get(outline.slug);
     if (loaded !== undefined) return Promise.resolve(loaded);
-    let read = this.bookReads.get(outline.slug);
-    if (read === undefined) {
-      read = this.readBook(outline);
-      this.bookReads.set(outline.slug, read);
-    }
-    return read;
+    const key = this.keysBySlug.get(outline.slug)!;
+    return this.bookRead({ key, slug: outline.slug, testament: outline.testament });
   }
 
-  private async readBook(outline: BookOutline): Promise<BibleBook> {
-    const key = this.keysBySlug.get(outline.slug)!;
-    try {
-      const file = readBibleBook(key, await this.readAsset(key));
-      // The index took its title from the same file.
-      const book = bibleBook({
-        slug: outline.slug,
-        title: outline.title,
-        testament: outline.testament,
-        chapters: file.chapters,
-        headings: file.headings,
-        headingsAfter: file.headingsAfter,
-        bridges: file.bridges,
-      });
-      this.loadedBooks.set(book.slug, book);
-      this.failedAssets.delete(key);
-      this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
-      this.notify();
-      this.bookListeners.notify(book);
-      return book;
-    } catch (error) {
-      this.fail(error);
-      throw error;
-    }
+  private bookRead(asset: BibleAsset): Promise<BibleBook> {
+    return this.readOnce(
+      asset.key,
+      (text) => {
+        const book = bookOfFile(asset, text);
+        this.loadedBooks.set(book.slug, book);
+        if (this.outlinesBySlug.has(book.slug))
+          this.setOutlines(this.outlines.map((known) => (known.slug === book.slug ? book : known)));
+        return book;
+      },
+      (book) => this.bookListeners.notify(book),
+    );
   }
 
   /** The hymnal's hymns, read if need be. */
   hymnalWhenLoaded(collection: SongCollection): Promise<Songs> {
     const loaded = this.loadedSongs.get(collection);
     if (loaded !== undefined) return Promise.resolve(loaded);
-    let read = this.hymnalReads.get(collection);
+    const key = songCollectionAssetPath(collection);
+    return this.readOnce(key, (text) => {
+      const songs = readHymnal(key, text, collection);
+      this.loadedSongs.set(collection, songs);
+      return songs;
+    });
+  }
+
+  /**
+   * The one read of an asset: its text read and taken by `take` once, whoever asks and however
+   * often; listeners are told when it is taken (then `taken`) and when it failed.
+   */
+  private readOnce<T extends BibleBook | Songs>(
+    key: string,
+    take: (text: string) => T,
+    taken?: (value: T) => void,
+  ): Promise<T> {
+    let read = this.reads.get(key) as Promise<T> | undefined;
     if (read === undefined) {
-      read = this.readHymnal(collection);
-      this.hymnalReads.set(collection, read);
+      read = this.readAsset(key)
+        .then(take)
+        .then(
+          (value) => {
+            this.failedAssets.delete(key);
+            this.notify();
+            taken?.(value);
+            return value;
+          },
+          (error: unknown) => {
+            this.fail(error);
+            throw error;
+          },
+        );
+      this.reads.set(key, read);
     }
     return read;
   }
 
-  private async readHymnal(collection: SongCollection): Promise<Songs> {
-    const key = songCollectionAssetPath(collection);
-    try {
-      const songs = readHymnal(key, await this.readAsset(key), collection);
-      this.loadedSongs.set(collection, songs);
-      this.failedAssets.delete(key);
-      this.notify();
-      return songs;
-    } catch (error) {
-      this.fail(error);
-      throw error;
-    }
+  /** Lets the next ask read the asset again, when its last read failed. */
+  private forgetFailedRead(key: string | undefined): void {
+    if (key !== undefined && this.failedAssets.has(key)) this.reads.delete(key);
   }
 
   private fail(error: unknown): void {
@@ -462,14 +441,4 @@ export class ContentRepository {
     if (!this.findsBibleSelection(selection)) return storedBibleReference(selection);
     return `${this.bookBySlug(selection.bookSlug).title} ${bibleReferenceLabel(selection)}`;
   }
-}
-
-function stanzaCountsOf(
-  hymnals: ReadonlyMap<SongCollection, Songs>,
-): ReadonlyMap<SongCollection, ReadonlyMap<number, number>> {
-  const counts = new Map<SongCollection, ReadonlyMap<number, number>>();
-  for (const [collection, songs] of hymnals) {
-    counts.set(collection, new Map([...songs].map(([number, song]) => [number, song.verses.length])));
-  }
-  return counts;
 }

@@ -15,3 +15,4 @@ export {
   indexedBookOutline,
 } from './content_index';
 export { ContentRepository, type ContentRepositoryOptions, type SelectedVerse } from './content_repository';
+export { indexOfContent } from './index_of_content';

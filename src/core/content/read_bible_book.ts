@@ -1,4 +1,6 @@
 import {
+  type BibleBook,
+  bibleBook,
   type ChapterBridges,
   type ChapterHeadings,
   type ChapterVerses,
@@ -10,6 +12,7 @@ import {
   readObject,
   readString,
 } from '../models';
+import { type BibleAsset, displayTitle } from './book_assets';
 import { readContentAsset } from './content_asset_error';
 import { byNumber, integerOfName, type NumberedMember } from './integer_members';
 
@@ -279,5 +282,19 @@ export function readBookExactly(asset: string, text: string): BookFile {
       }
     }
     return { title, chapters, headings, headingsAfter, bridges };
+  });
+}
+
+/** The book that an asset's file holds, named by the file's own title, else by its slug. */
+export function bookOfFile(asset: BibleAsset, text: string): BibleBook {
+  const file = readBibleBook(asset.key, text);
+  return bibleBook({
+    slug: asset.slug,
+    title: file.title ?? displayTitle(asset.slug),
+    testament: asset.testament,
+    chapters: file.chapters,
+    headings: file.headings,
+    headingsAfter: file.headingsAfter,
+    bridges: file.bridges,
   });
 }

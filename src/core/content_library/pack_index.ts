@@ -1,9 +1,9 @@
-import { bibleAssetOf, compareBibleAssets, displayTitle } from '../content/book_assets';
+import { bibleAssetOf, compareBibleAssets } from '../content/book_assets';
 import { ContentAssetError } from '../content/content_asset_error';
 import { type ContentIndex, contentIndexOf } from '../content/content_index';
-import { readBibleBook } from '../content/read_bible_book';
+import { bookOfFile } from '../content/read_bible_book';
 import { readHymnal } from '../content/read_hymnal';
-import { bibleBook, type SongCollection, songCollectionAssetPath } from '../models';
+import { type SongCollection, songCollectionAssetPath } from '../models';
 import type { ContentPart, PartCounts } from './catalogue';
 
 /** One asset of a pack: its key among the app's assets and its text. */
@@ -34,21 +34,7 @@ export function indexPack(
     const books = assets
       .map(({ file, asset }) => ({ file, asset: asset! }))
       .sort((a, b) => compareBibleAssets(a.asset, b.asset) || (a.asset.key < b.asset.key ? -1 : 1))
-      .map(({ file, asset }) => {
-        const read = readBibleBook(file.key, file.text);
-        return {
-          key: file.key,
-          book: bibleBook({
-            slug: asset.slug,
-            title: read.title ?? displayTitle(asset.slug),
-            testament: asset.testament,
-            chapters: read.chapters,
-            headings: read.headings,
-            headingsAfter: read.headingsAfter,
-            bridges: read.bridges,
-          }),
-        };
-      });
+      .map(({ file, asset }) => ({ key: file.key, book: bookOfFile(asset, file.text) }));
     let chapters = 0;
     let verses = 0;
     for (const { book } of books) {

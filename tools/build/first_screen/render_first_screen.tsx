@@ -38,5 +38,5 @@ export async function renderFirstScreen(contentDir: string): Promise<FirstScreen
       history={memoryBackHistory()}
     />,
   );
-  return { html, themeCss: themeCss(), contentIndex: JSON.stringify(repository.contentIndex()) };
+  return { html, themeCss: themeCss(), contentIndex: JSON.stringify(repository.index) };
 }

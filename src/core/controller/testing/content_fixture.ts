@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../../platform';
-import { type ContentIndex, ContentRepository } from '../../content';
+import { type ContentIndex, indexOfContent } from '../../content';
 
 /**
  * A tiny invented content pack for controller tests: three books (genesisy, eksodosy, jaona) and a few
@@ -63,13 +63,7 @@ export function memoryAssets(assets: Readonly<Record<string, unknown>> = FIXTURE
   };
 }
 
-async function loadedFixtureRepository(): Promise<ContentRepository> {
-  const repository = new ContentRepository(memoryAssets());
-  await repository.load();
-  return repository;
-}
-
 /** The index that the build writes for the fixture content. */
-export async function fixtureIndex(): Promise<ContentIndex> {
-  return (await loadedFixtureRepository()).contentIndex();
+export function fixtureIndex(): Promise<ContentIndex> {
+  return indexOfContent(memoryAssets());
 }
