@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '../../core/models';
-import { strings } from '../../ui/strings.fr';
+import { Timestamp } from '../core/models';
+import { strings } from './strings.fr';
 
 const local = (year: number, month: number, day: number, hour = 10, minute = 12) =>
   Timestamp.fromEpochMillis(new Date(year, month - 1, day, hour, minute).getTime());
