@@ -1,5 +1,5 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import {
   type CultDefinition,
   type CultItem,
@@ -7,8 +7,6 @@ import {
   canAddCultItems,
   isCultNameWithinLimit,
   MAX_CULT_NAME_CHARS,
-  sameBibleSelection,
-  sameSongSelection,
   stanzaChoice,
   stanzaNumbers,
 } from '../../core/models';
@@ -16,7 +14,6 @@ import {
   BottomSheetRow,
   BottomSheetTitle,
   CenteredColumn,
-  type Dialogs,
   Fab,
   FilledButton,
   Page,
@@ -34,10 +31,11 @@ import { strings } from '../../ui/strings.fr';
 import { useController } from '../common/controller_context';
 import { openBookPicker, openSongPicker } from '../pickers';
 import { CultItemList } from './CultItemList';
-import { cultItemProblemText, cultNameToStore, cultNameUntouched } from './programme_rules';
+import { askToSave } from './cult_dialogs';
+import { cultItemProblemText, cultNameToStore, cultNameUntouched, sameCultItems } from './programme_rules';
 import styles from './programmes.module.css';
-import { type SetupListAction, setupListReducer } from './setup_list';
 import { askStanzas } from './stanza_choice';
+import { useSetupList } from './use_setup_list';
 
 interface CultSetupPageProps {
   readonly page: PageHandle<void>;
@@ -57,15 +55,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   const messages = useMessages();
   const dialogs = useDialog();
   const nameField = useRef<MdFilledTextField>(null);
-  const [items, setItems] = useState<readonly CultItem[]>(() => [...cult.items]);
-  // The list as last changed, for the steps that run after a picker closes.
-  const itemsRef = useRef(items);
-  itemsRef.current = items;
-  const apply = (action: SetupListAction<CultItem>) => {
-    const next = setupListReducer(itemsRef.current, action);
-    itemsRef.current = next;
-    setItems(next);
-  };
+  const { items, apply, current } = useSetupList<CultItem>(() => [...cult.items]);
 
   useLayoutEffect(() => {
     if (nameField.current) nameField.current.value = cult.name;
@@ -73,8 +63,8 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
 
   // A removed entry can be put back from the message that tells it, until the page is left.
   const removeItem = (id: string) => {
-    const at = itemsRef.current.findIndex((item) => item.id === id);
-    const item = itemsRef.current[at];
+    const at = current().findIndex((item) => item.id === id);
+    const item = current()[at];
     if (item === undefined) return;
     apply({ type: 'remove', id });
     messages.show(strings.programmes.itemRemoved, {
@@ -88,9 +78,9 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   };
 
   const putItem = (editIndex: number | undefined, make: (id: string) => CultItem) => {
-    const old = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    const old = editIndex === undefined ? undefined : current()[editIndex];
     if (editIndex !== undefined && old === undefined) return;
-    if (editIndex === undefined && !canAddCultItems(itemsRef.current.length)) {
+    if (editIndex === undefined && !canAddCultItems(current().length)) {
       messages.show(strings.programmes.cultFull);
       return;
     }
@@ -99,7 +89,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
 
   /** Picks a passage or a hymn, from the edited item's or else the current one, for `editIndex` or a new item. */
   const pickItem = async (type: CultItemType, editIndex?: number) => {
-    const edited = editIndex === undefined ? undefined : itemsRef.current[editIndex];
+    const edited = editIndex === undefined ? undefined : current()[editIndex];
     if (type === 'bible') {
       const start = edited?.bibleSelection ?? controller.currentBibleSelection;
       const picked = await openBookPicker(pages, controller.repository, start);
@@ -114,7 +104,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   };
 
   const promptAddItem = async () => {
-    if (!canAddCultItems(itemsRef.current.length)) {
+    if (!canAddCultItems(current().length)) {
       messages.show(strings.programmes.cultFull);
       return;
     }
@@ -145,33 +135,33 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   };
 
   const chooseStanzas = async (position: number) => {
-    const item = itemsRef.current[position];
+    const item = current()[position];
     const song = item && choosableSong(item);
     if (!item || !song) return;
     const chosen = await askStanzas(dialogs, stanzaNumbers(song), item.stanzas);
     if (chosen === undefined || !isShown()) return;
-    const at = itemsRef.current.findIndex((current) => current.id === item.id);
+    const at = current().findIndex((each) => each.id === item.id);
     if (at < 0) return;
-    const { stanzas: _old, ...rest } = itemsRef.current[at]!;
+    const { stanzas: _old, ...rest } = current()[at]!;
     const stanzas = stanzaChoice(song, chosen);
     apply({ type: 'put', item: stanzas === undefined ? rest : { ...rest, stanzas }, at });
   };
 
   const editItem = (position: number) => {
-    const item = itemsRef.current[position];
+    const item = current()[position];
     if (item === undefined) return;
     void pickItem(item.type, position);
   };
 
   const saveCult = () => {
     const name = cultNameToStore(nameField.current?.value ?? cult.name, cult.name);
-    if (controller.saveCult({ ...cult, name, items: itemsRef.current })) {
+    if (controller.saveCult({ ...cult, name, items: current() })) {
       page.close();
       return;
     }
     // Nothing was stored: the page stays open with the user's work, and says why.
     if (!isCultNameWithinLimit(name)) messages.show(strings.programmes.cultNameTooLong);
-    else if (!canAddCultItems(itemsRef.current.length, 0)) messages.show(strings.programmes.cultFull);
+    else if (!canAddCultItems(current().length, 0)) messages.show(strings.programmes.cultFull);
     else if (controller.cultById(cult.id) === undefined && !controller.canAddCult) {
       messages.show(strings.programmes.tooManyCults);
     }
@@ -182,7 +172,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   const asking = useRef<Promise<void> | undefined>(undefined);
   const changed = () =>
     !cultNameUntouched(nameField.current?.value ?? cult.name, cult.name) ||
-    !sameItems(itemsRef.current, cult.items);
+    !sameCultItems(current(), cult.items);
   useBackGuard(() => {
     if (!changed()) return false;
     asking.current ??= askToSave(dialogs).then((answer) => {
@@ -238,44 +228,6 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
       </CenteredColumn>
     </Page>
   );
-}
-
-/** The same items in the same order, each with the same id, kind and selection. */
-function sameItems(items: readonly CultItem[], stored: readonly CultItem[]): boolean {
-  return (
-    items.length === stored.length &&
-    items.every((item, index) => {
-      const other = stored[index];
-      return (
-        other !== undefined &&
-        item.id === other.id &&
-        item.type === other.type &&
-        (item.bibleSelection === undefined
-          ? other.bibleSelection === undefined
-          : sameBibleSelection(item.bibleSelection, other.bibleSelection)) &&
-        (item.songSelection === undefined
-          ? other.songSelection === undefined
-          : sameSongSelection(item.songSelection, other.songSelection)) &&
-        (item.stanzas ?? []).join() === (other.stanzas ?? []).join()
-      );
-    })
-  );
-}
-
-type SaveAnswer = 'save' | 'discard';
-
-/** "Enregistrer les modifications ?": "Enregistrer", "Ne pas enregistrer", or "Annuler" (stay). */
-function askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
-  return dialogs.open<SaveAnswer>((dialog) => (
-    <>
-      <div slot="headline">{strings.programmes.saveChangesQuestion}</div>
-      <div slot="actions">
-        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
-        <md-text-button onclick={() => dialog.close('discard')}>{strings.programmes.dontSave}</md-text-button>
-        <md-text-button onclick={() => dialog.close('save')}>{strings.programmes.save}</md-text-button>
-      </div>
-    </>
-  ));
 }
 
 /** Pushes the setup page for `cult` and resolves when it is closed. */

@@ -47,3 +47,19 @@ export async function confirmDelete(
     action: { label: strings.common.cancel, onClick: () => controller.restoreCult(cult, index) },
   });
 }
+
+type SaveAnswer = 'save' | 'discard';
+
+/** "Enregistrer les modifications ?": "Enregistrer", "Ne pas enregistrer", or "Annuler" (stay). */
+export function askToSave(dialogs: Dialogs): Promise<SaveAnswer | undefined> {
+  return dialogs.open<SaveAnswer>((dialog) => (
+    <>
+      <div slot="headline">{strings.programmes.saveChangesQuestion}</div>
+      <div slot="actions">
+        <md-text-button onclick={() => dialog.close()}>{strings.common.cancel}</md-text-button>
+        <md-text-button onclick={() => dialog.close('discard')}>{strings.programmes.dontSave}</md-text-button>
+        <md-text-button onclick={() => dialog.close('save')}>{strings.programmes.save}</md-text-button>
+      </div>
+    </>
+  ));
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CultItem } from '../../core/models';
 import { strings } from '../../ui/strings.fr';
 import {
   cultItemProblemText,
@@ -7,6 +8,7 @@ import {
   cultNameUntouched,
   moveCultItem,
   newPositionOfDrop,
+  sameCultItems,
   uniqueRowKeys,
 } from './programme_rules';
 
@@ -144,5 +146,44 @@ describe('uniqueRowKeys', () => {
     ],
   ])('%j gives %j', (ids, keys) => {
     expect(uniqueRowKeys(ids)).toEqual(keys);
+  });
+});
+
+describe('sameCultItems (whether the setup page has changes to keep)', () => {
+  const reading: CultItem = {
+    id: 'a',
+    type: 'bible',
+    bibleSelection: { bookSlug: 'jaona', chapter: 3, startVerse: 16, endVerse: 16 },
+  };
+  const hymn: CultItem = { id: 'b', type: 'song', songSelection: { collection: 'ffpm', number: 12 } };
+  const stored = [reading, hymn];
+  it.each<[string, readonly CultItem[], boolean]>([
+    ['the same entries, copied', [{ ...reading }, { ...hymn }], true],
+    ['no stanzas chosen and an empty choice', [reading, { ...hymn, stanzas: [] }], true],
+    ['the entries swapped', [hymn, reading], false],
+    ['one entry fewer', [reading], false],
+    ['one entry more', [...stored, { ...hymn, id: 'c' }], false],
+    ['another id for the same passage', [{ ...reading, id: 'z' }, hymn], false],
+    [
+      'another verse',
+      [{ ...reading, bibleSelection: { ...reading.bibleSelection!, endVerse: 17 } }, hymn],
+      false,
+    ],
+    ['another hymn', [reading, { ...hymn, songSelection: { collection: 'ffpm', number: 13 } }], false],
+    ['stanzas chosen', [reading, { ...hymn, stanzas: [1, 3] }], false],
+    [
+      'a reading that became a hymn',
+      [{ id: 'a', type: 'song', songSelection: hymn.songSelection }, hymn],
+      false,
+    ],
+  ])('%s', (_, items, same) => {
+    expect(sameCultItems(items, stored)).toBe(same);
+  });
+
+  it('tells stanza choices apart by their order and numbers', () => {
+    const chosen = { ...hymn, stanzas: [1, 3] };
+    expect(sameCultItems([reading, { ...hymn, stanzas: [1, 3] }], [reading, chosen])).toBe(true);
+    expect(sameCultItems([reading, { ...hymn, stanzas: [3, 1] }], [reading, chosen])).toBe(false);
+    expect(sameCultItems([reading, { ...hymn, stanzas: [13] }], [reading, chosen])).toBe(false);
   });
 });

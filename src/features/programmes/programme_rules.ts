@@ -1,5 +1,11 @@
 import type { CultItemProblem } from '../../core/controller';
-import { type CultItemType, trimVisible } from '../../core/models';
+import {
+  type CultItem,
+  type CultItemType,
+  sameBibleSelection,
+  sameSongSelection,
+  trimVisible,
+} from '../../core/models';
 import { strings } from '../../ui/strings.fr';
 
 /** The small label over an item of the setup list. */
@@ -81,4 +87,26 @@ export function cultItemProblemText(problem: CultItemProblem | undefined): strin
     case 'unknownHymnal':
       return words.unknownHymnal(problem.key);
   }
+}
+
+/** The same items in the same order, each with the same id, kind, selection and stanzas. */
+export function sameCultItems(items: readonly CultItem[], stored: readonly CultItem[]): boolean {
+  return (
+    items.length === stored.length &&
+    items.every((item, index) => {
+      const other = stored[index];
+      return (
+        other !== undefined &&
+        item.id === other.id &&
+        item.type === other.type &&
+        (item.bibleSelection === undefined
+          ? other.bibleSelection === undefined
+          : sameBibleSelection(item.bibleSelection, other.bibleSelection)) &&
+        (item.songSelection === undefined
+          ? other.songSelection === undefined
+          : sameSongSelection(item.songSelection, other.songSelection)) &&
+        (item.stanzas ?? []).join() === (other.stanzas ?? []).join()
+      );
+    })
+  );
 }

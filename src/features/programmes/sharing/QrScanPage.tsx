@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { cultLinkDataOf } from '../../../core/storage';
 import {
   CameraError,
@@ -79,8 +79,9 @@ interface ViewfinderProps {
 function Viewfinder({ onLink, onFault }: ViewfinderProps) {
   const video = useRef<HTMLVideoElement>(null);
   const messages = useMessages();
-  const handlers = useRef({ onLink, onFault });
-  handlers.current = { onLink, onFault };
+  // The latest handlers, called from the camera's loop without restarting the camera.
+  const linkFound = useEffectEvent(onLink);
+  const failed = useEffectEvent(onFault);
 
   useEffect(() => {
     let ended = false;
@@ -91,7 +92,7 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
       try {
         stream = await openBackCamera();
       } catch (error) {
-        if (!ended) handlers.current.onFault(error instanceof CameraError ? error.fault : 'failed');
+        if (!ended) failed(error instanceof CameraError ? error.fault : 'failed');
         return;
       }
       const element = video.current;
@@ -107,7 +108,7 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
         if (ended) return;
         console.warn('The camera picture could not be shown:', error);
         closeCamera(stream);
-        handlers.current.onFault('failed');
+        failed('failed');
         return;
       }
       const reader = await createQrReader();
@@ -119,7 +120,7 @@ function Viewfinder({ onLink, onFault }: ViewfinderProps) {
         if (text !== undefined) {
           const data = cultLinkDataOf(text);
           if (data !== undefined) {
-            handlers.current.onLink(data);
+            linkFound(data);
             return;
           }
           const now = performance.now();
