@@ -81,6 +81,8 @@ const modeSwitch = (page: Page) => page.getByRole('switch', { name: strings.main
 const cardOf = (page: Page, name: string) =>
   page.locator('[data-cult-id]', { has: page.getByText(name, { exact: true }) });
 const rows = (page: Page) => topPage(page).locator('[data-item-id]');
+/** What a screen reader is told of a row moved by the keyboard. */
+const moves = (page: Page) => topPage(page).locator('[data-move-announcer]');
 /** The page on top of the stack: the pages under it stay drawn while it slides in. */
 
 async function openSelector(page: Page): Promise<void> {
@@ -290,15 +292,19 @@ test.describe('programme selector and setup', () => {
       'Alahady maraina',
     );
     await expect(rows(page)).toHaveCount(4);
-    // Each row is a section card: its border, then 18 around the badge, the texts and the buttons.
+    // Each row is a section card: its border, then 18 around the badge, the texts and the buttons
+    // as they are drawn (a button's target overhangs its drawn circle by its state layer's inset).
     const insets = await rows(page)
       .first()
       .evaluate((row) => {
         const card = row.firstElementChild as HTMLElement;
         const box = card.getBoundingClientRect();
         const first = (card.firstElementChild as HTMLElement).getBoundingClientRect();
-        const last = (card.lastElementChild as HTMLElement).getBoundingClientRect();
-        return [first.left - box.left, box.right - last.right, first.top - box.top];
+        const lastElement = card.lastElementChild as HTMLElement;
+        const last = lastElement.getBoundingClientRect();
+        const overhang =
+          Number.parseFloat(getComputedStyle(lastElement).getPropertyValue('--state-layer-inset')) || 0;
+        return [first.left - box.left, box.right - (last.right - overhang), first.top - box.top];
       });
     expect(insets[0]).toBeCloseTo(1 + 18, 0);
     expect(insets[1]).toBeCloseTo(1 + 18, 0);
@@ -649,11 +655,77 @@ test.describe('reordering by keyboard', () => {
     await expect(topPage(page).getByRole('button', { name: /^Supprimer Jaona 3:16/ })).toBeVisible();
     await handle.focus();
     await page.keyboard.press('Space');
-    await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('FFPM 12');
+    await expect(moves(page)).toContainText('FFPM 12');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('ArrowUp');
     await page.keyboard.press('Space');
-    await expect(page.locator('[id^="DndLiveRegion"]')).toContainText('déposé à la position 2');
+    await expect(moves(page)).toContainText('déposé à la position 2');
     await expect(rows(page).nth(1)).toHaveAttribute('data-item-id', 'item-4');
+    await expect(handle).toBeFocused();
   });
+
+  // Keys pressed faster than the page draws, in a list longer than the screen: each arrow is one
+  // place, whatever the scrolling does meanwhile.
+  const twelve = cult(
+    'cult-300',
+    'Roa ambin’ny folo',
+    Array.from({ length: 12 }, (_, i) => bibleItem(`item-${i + 1}`, 'jaona', 3, i + 1)),
+  );
+  for (const { what, from, keys, order, told } of [
+    {
+      what: 'seven places down',
+      from: 1,
+      keys: ['Space', ...Array(7).fill('ArrowDown'), 'Enter'],
+      order: [2, 3, 4, 5, 6, 7, 8, 1, 9, 10, 11, 12],
+      told: 'déposé à la position 8',
+    },
+    {
+      what: 'past the end stays last',
+      from: 10,
+      keys: ['Space', ...Array(5).fill('ArrowDown'), 'Space'],
+      order: [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12, 10],
+      told: 'déposé à la position 12',
+    },
+    {
+      what: 'up and down again',
+      from: 12,
+      keys: ['Space', ...Array(6).fill('ArrowUp'), 'ArrowDown', 'Space'],
+      order: [1, 2, 3, 4, 5, 6, 12, 7, 8, 9, 10, 11],
+      told: 'déposé à la position 7',
+    },
+    {
+      what: 'Escape puts it back and stays on the page',
+      from: 3,
+      keys: ['Space', 'ArrowDown', 'ArrowDown', 'Escape'],
+      order: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+      told: 'Déplacement annulé',
+    },
+  ]) {
+    test(`keys pressed at once: ${what}`, async ({ app, page }) => {
+      await app.seedState(state({ cults: [twelve] }));
+      await app.open();
+      await openSelector(page);
+      await cardOf(page, twelve.name).getByRole('button', { name: strings.common.edit }).click();
+      const handle = topPage(page).getByRole('button', { name: `Déplacer Jaona 3:${from}`, exact: true });
+      // Rows far down are drawn once the list is scrolled to them.
+      const list = topPage(page).getByRole('list', { name: strings.programmes.items });
+      await expect(async () => {
+        if (!(await handle.count()))
+          await list.evaluate((drawn) => drawn.lastElementChild?.scrollIntoView({ block: 'end' }));
+        await expect(handle).toBeAttached({ timeout: 250 });
+      }).toPass();
+      await handle.focus();
+      for (const key of keys) await page.keyboard.press(key);
+      await expect(moves(page)).toContainText(told);
+      await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+      await expect(handle).toBeFocused();
+      await topPage(page).getByRole('button', { name: strings.common.confirm, exact: true }).click();
+      await expect(heading(page, strings.programmes.myCults)).toBeVisible();
+      const stored = (saved: StoredState) =>
+        saved.cults[0]?.items.map((item) => Number(item.id.replace('item-', ''))).join() ?? '';
+      expect(stored(await app.waitForState<StoredState>((saved) => stored(saved) === order.join()))).toBe(
+        order.join(),
+      );
+    });
+  }
 });

@@ -56,16 +56,33 @@ test.describe('touch targets', () => {
       await expectTouchable(page, tab, page.getByRole('tab', { name: tab }));
   });
 
-  test('the setup page: row buttons', async ({ app, page }) => {
+  test('"Mes cultes" and "Setup culte": row buttons, drag handles and footer buttons', async ({
+    app,
+    page,
+  }) => {
     await app.open({ state: programme });
     await page.getByRole('button', { name: strings.main.switchCult }).click();
+    await expect(topPage(page).getByRole('heading', { name: strings.programmes.myCults })).toBeVisible();
+    for (const name of [
+      strings.programmes.importFile,
+      strings.programmes.pasteLink,
+      strings.sharing.scanTitle,
+      strings.programmes.createCult,
+    ])
+      await expectTouchable(page, name, topPage(page).getByRole('button', { name, exact: true }));
     await topPage(page)
       .locator('[data-cult-id]')
       .getByRole('button', { name: /^Modifier/ })
       .click();
     await expect(topPage(page).getByRole('heading', { name: strings.programmes.setupTitle })).toBeVisible();
     const row = topPage(page).locator('[data-item-id]').first();
-    await expectTouchable(page, 'edit', row.getByRole('button', { name: /^Modifier/ }));
+    for (const [name, control] of [
+      ['edit', row.getByRole('button', { name: /^Modifier/ })],
+      ['delete', row.getByRole('button', { name: /^Supprimer/ })],
+      ['drag handle', row.getByRole('button', { name: /^Déplacer/ })],
+      ['Valider', topPage(page).getByRole('button', { name: strings.common.confirm, exact: true })],
+    ] as const)
+      await expectTouchable(page, name, control);
   });
 
   test('the hymn picker: hymnal chips and keys', async ({ app, page }) => {
@@ -75,5 +92,10 @@ test.describe('touch targets', () => {
     for (const chip of ['FFPM', 'Fanampiny', 'Antema'])
       await expectTouchable(page, chip, topPage(page).getByRole('button', { name: chip, exact: true }));
     await expectTouchable(page, 'key 1', topPage(page).getByRole('button', { name: '1', exact: true }));
+    await expectTouchable(
+      page,
+      'Valider',
+      topPage(page).getByRole('button', { name: strings.common.confirm, exact: true }),
+    );
   });
 });
