@@ -76,7 +76,7 @@ async function run(label: string, cults: number, quotes: number, pace: Pace): Pr
     await controller.initialize();
     let redraws = 0;
     controller.subscribe(() => {
-      redraws += controller.readerTextScale > 0 ? 1 : 0;
+      redraws += controller.state.readerTextScale > 0 ? 1 : 0;
     });
     const writesBefore = files.writes;
     const values = pinchValues(CALLS);

@@ -2,6 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { type CultItem, readSongSelection } from '../models';
 import { decode } from '../models/json';
 import { defaultState } from '.';
+import {
+  activeCult,
+  canMoveCultSection,
+  cultItemLabel,
+  cultItemProblem,
+  currentCultCount,
+  currentCultPosition,
+  displayedBibleSelection,
+  displayedSongSelection,
+} from './selectors';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const r1 = bible('genesisy', 1, 1);
@@ -25,7 +35,7 @@ describe('createDraftCult', () => {
     const draft = probe.controller.createDraftCult('  Culte du soir  ', blankName);
     expect(draft).toMatchObject({ name: 'Culte du soir', items: [], lastBibleIndex: 0, lastSongIndex: 0 });
     expect(draft.id).toMatch(/^cult-\d+$/);
-    expect(probe.controller.cults).toEqual([]);
+    expect(probe.controller.state.cults).toEqual([]);
     expect(probe.notifications()).toBe(0);
   });
 
@@ -44,7 +54,7 @@ describe('saveCult', () => {
     });
     probe.controller.saveCult(cultOf('d', [r1]));
     probe.controller.saveCult(cultOf('b', [s1], { name: 'Renamed' }));
-    expect(probe.controller.cults.map((c) => `${c.id}:${c.name}`)).toEqual([
+    expect(probe.controller.state.cults.map((c) => `${c.id}:${c.name}`)).toEqual([
       'a:Programme a',
       'b:Renamed',
       'c:Programme c',
@@ -59,12 +69,14 @@ describe('saveCult', () => {
   ])('repairs the active programme at once: %s', async (_case, items, index, shown) => {
     const active = cultOf('live', [r1, r2, r3, r4], { lastBibleIndex: 3 });
     const probe = await presenting([active]);
-    expect(probe.controller.displayedBibleSelection).toEqual(r4);
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(r4);
     const edited = cultOf('live', items);
     probe.controller.saveCult({ ...edited, lastBibleIndex: 3 });
-    expect(probe.controller.activeCult?.lastBibleIndex).toBe(index);
-    expect(probe.controller.displayedBibleSelection).toEqual(shown ?? probe.controller.currentBibleSelection);
-    expect(probe.controller.cultModeEnabled).toBe(true);
+    expect(activeCult(probe.controller.state)?.lastBibleIndex).toBe(index);
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(
+      shown ?? probe.controller.state.currentBibleSelection,
+    );
+    expect(probe.controller.state.cultModeEnabled).toBe(true);
   });
 });
 
@@ -78,7 +90,7 @@ describe('positions that are no whole number', () => {
     async (_case, position, stored) => {
       const probe = await startController();
       probe.controller.saveCult(cultOf('a', [r1, r2, r3], { lastBibleIndex: position }));
-      expect(probe.controller.cults[0]?.lastBibleIndex).toBe(stored);
+      expect(probe.controller.state.cults[0]?.lastBibleIndex).toBe(stored);
       probe.controller.setSection('song');
       const saved = await probe.storedState();
       expect(saved?.cults[0]?.lastBibleIndex).toBe(stored);
@@ -91,9 +103,9 @@ describe('positions that are no whole number', () => {
     ['a fraction', 0.5],
   ])('a step that is %s moves nothing and writes nothing', async (_case, step) => {
     const probe = await presenting();
-    expect(probe.controller.canMoveCultSection('song', step)).toBe(false);
+    expect(canMoveCultSection(probe.controller.state, 'song', step)).toBe(false);
     probe.controller.moveCultSection('song', step);
-    expect(probe.controller.currentCultPosition('song')).toBe(0);
+    expect(currentCultPosition(probe.controller.state, 'song')).toBe(0);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
@@ -103,14 +115,14 @@ describe('deleteCult', () => {
   it('of the active programme leaves programme mode and forgets the active id', async () => {
     const probe = await presenting();
     probe.controller.deleteCult('cult-a');
-    expect(probe.controller).toMatchObject({ cultModeEnabled: false, activeCultId: undefined });
-    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-b']);
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: false, activeCultId: undefined });
+    expect(probe.controller.state.cults.map((c) => c.id)).toEqual(['cult-b']);
   });
 
   it('of another programme leaves mode and active id as they were', async () => {
     const probe = await presenting();
     probe.controller.deleteCult('cult-b');
-    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
   });
 
   it('saves and notifies even when no programme has the id, changing nothing', async () => {
@@ -126,17 +138,17 @@ describe('deleteCult', () => {
 describe('restoreCult', () => {
   it('puts a deleted programme back in its place, resolving once it is saved', async () => {
     const probe = await presenting();
-    const [first] = probe.controller.cults;
+    const [first] = probe.controller.state.cults;
     if (!first) throw new Error('no programme');
     await expect(probe.controller.deleteCult(first.id)).resolves.toBe(true);
     probe.controller.restoreCult(first, 0);
-    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-a', 'cult-b']);
-    expect(probe.controller.cults[0]).toEqual(first);
+    expect(probe.controller.state.cults.map((c) => c.id)).toEqual(['cult-a', 'cult-b']);
+    expect(probe.controller.state.cults[0]).toEqual(first);
   });
 
   it('changes nothing when a programme of the same id is stored again', async () => {
     const probe = await presenting();
-    const [first] = probe.controller.cults;
+    const [first] = probe.controller.state.cults;
     if (!first) throw new Error('no programme');
     const before = probe.controller.state;
     probe.controller.restoreCult({ ...first, name: 'Hafa' }, 1);
@@ -145,12 +157,12 @@ describe('restoreCult', () => {
 
   it('puts it at the end when the list has become shorter than its place', async () => {
     const probe = await presenting();
-    const [first, second] = probe.controller.cults;
+    const [first, second] = probe.controller.state.cults;
     if (!first || !second) throw new Error('no programmes');
     probe.controller.deleteCult(first.id);
     probe.controller.deleteCult(second.id);
     probe.controller.restoreCult(second, 1);
-    expect(probe.controller.cults.map((c) => c.id)).toEqual(['cult-b']);
+    expect(probe.controller.state.cults.map((c) => c.id)).toEqual(['cult-b']);
   });
 });
 
@@ -159,8 +171,8 @@ describe('activateCult and setCultMode', () => {
     const cult = cultOf('c', [r1, s1, r2, s2], { lastBibleIndex: 1, lastSongIndex: 1 });
     const probe = await startController({ state: { ...defaultState(), cults: [cult] } });
     probe.controller.activateCult('c');
-    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'c' });
-    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: true, activeCultId: 'c' });
+    expect(activeCult(probe.controller.state)).toMatchObject({ lastBibleIndex: 0, lastSongIndex: 0 });
     expect(probe.notifications()).toBe(1);
   });
 
@@ -169,17 +181,17 @@ describe('activateCult and setCultMode', () => {
     probe.controller.moveCultSection('song', 2);
     probe.controller.moveCultSection('bible', 1);
     probe.controller.activateCult('cult-a');
-    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
+    expect(activeCult(probe.controller.state)).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
     probe.controller.setCultMode(false);
     probe.controller.activateCult('cult-a');
-    expect(probe.controller).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
-    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: true, activeCultId: 'cult-a' });
+    expect(activeCult(probe.controller.state)).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
   });
 
   it('ignore an id that no programme has: nothing changes and nothing is written', async () => {
     const probe = await startController();
     probe.controller.activateCult('cult-404');
-    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.controller.state.cultModeEnabled).toBe(false);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
@@ -187,9 +199,9 @@ describe('activateCult and setCultMode', () => {
   it('switch programme mode off keeping the active programme; asking for on changes nothing', async () => {
     const probe = await presenting();
     probe.controller.setCultMode(false);
-    expect(probe.controller).toMatchObject({ cultModeEnabled: false, activeCultId: 'cult-a' });
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: false, activeCultId: 'cult-a' });
     probe.controller.setCultMode(true);
-    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.controller.state.cultModeEnabled).toBe(false);
     expect(probe.notifications()).toBe(1);
   });
 });
@@ -201,16 +213,16 @@ describe('resumeCult', () => {
     probe.controller.moveCultSection('bible', 1);
     probe.controller.setSection('song');
     probe.controller.openBibleSelection(r4);
-    expect(probe.controller).toMatchObject({ cultModeEnabled: false, currentSection: 'bible' });
+    expect(probe.controller.state).toMatchObject({ cultModeEnabled: false, currentSection: 'bible' });
     const before = probe.notifications();
     probe.controller.resumeCult('cult-a', 'song');
     expect(probe.notifications()).toBe(before + 1);
-    expect(probe.controller).toMatchObject({
+    expect(probe.controller.state).toMatchObject({
       cultModeEnabled: true,
       activeCultId: 'cult-a',
       currentSection: 'song',
     });
-    expect(probe.controller.activeCult).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
+    expect(activeCult(probe.controller.state)).toMatchObject({ lastBibleIndex: 1, lastSongIndex: 2 });
   });
 
   it('changes nothing for a programme deleted since', async () => {
@@ -219,7 +231,7 @@ describe('resumeCult', () => {
     probe.controller.deleteCult('cult-a');
     const before = probe.notifications();
     probe.controller.resumeCult('cult-a', 'bible');
-    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.controller.state.cultModeEnabled).toBe(false);
     expect(probe.notifications()).toBe(before);
   });
 });
@@ -227,15 +239,15 @@ describe('resumeCult', () => {
 describe('positions in the active programme', () => {
   it('count songs and readings separately', async () => {
     const probe = await presenting();
-    expect(probe.controller.currentCultCount('song')).toBe(3);
-    expect(probe.controller.currentCultCount('bible')).toBe(2);
+    expect(currentCultCount(probe.controller.state, 'song')).toBe(3);
+    expect(currentCultCount(probe.controller.state, 'bible')).toBe(2);
   });
 
   it('are 0 over 0 without an active programme, whatever the mode', async () => {
     const probe = await startController();
-    expect(probe.controller.currentCultCount('bible')).toBe(0);
-    expect(probe.controller.currentCultPosition('song')).toBe(0);
-    expect(probe.controller.canMoveCultSection('bible', 1)).toBe(false);
+    expect(currentCultCount(probe.controller.state, 'bible')).toBe(0);
+    expect(currentCultPosition(probe.controller.state, 'song')).toBe(0);
+    expect(canMoveCultSection(probe.controller.state, 'bible', 1)).toBe(false);
     probe.controller.moveCultSection('bible', 1);
     expect(probe.notifications()).toBe(0);
   });
@@ -254,13 +266,13 @@ describe('positions in the active programme', () => {
       lastBibleIndex: section === 'bible' ? position : 0,
     });
     const probe = await presenting([cult]);
-    expect(probe.controller.canMoveCultSection(section, step)).toBe(expected);
+    expect(canMoveCultSection(probe.controller.state, section, step)).toBe(expected);
   });
 
   it('cannot move either way in a kind the programme has none of', async () => {
     const probe = await presenting([cultOf('only-songs', [s1, s2])]);
-    expect(probe.controller.canMoveCultSection('bible', 1)).toBe(false);
-    expect(probe.controller.canMoveCultSection('bible', -1)).toBe(false);
+    expect(canMoveCultSection(probe.controller.state, 'bible', 1)).toBe(false);
+    expect(canMoveCultSection(probe.controller.state, 'bible', -1)).toBe(false);
     probe.controller.moveCultSection('bible', 1);
     expect(probe.notifications()).toBe(0);
   });
@@ -277,9 +289,9 @@ describe('positions in the active programme', () => {
     });
     const probe = await presenting([cult]);
     probe.controller.moveCultSection(section, step);
-    expect(probe.controller.currentCultPosition(section)).toBe(to);
+    expect(currentCultPosition(probe.controller.state, section)).toBe(to);
     // The other position is untouched.
-    expect(probe.controller.currentCultPosition(section === 'song' ? 'bible' : 'song')).toBe(1);
+    expect(currentCultPosition(probe.controller.state, section === 'song' ? 'bible' : 'song')).toBe(1);
     expect(
       (await probe.storedState())?.cults[0]?.[section === 'song' ? 'lastSongIndex' : 'lastBibleIndex'],
     ).toBe(to);
@@ -301,10 +313,10 @@ describe('positions in the active programme', () => {
 
   it('move the shown song in programme mode', async () => {
     const probe = await presenting();
-    expect(probe.controller.displayedSongSelection).toEqual(s1);
+    expect(displayedSongSelection(probe.controller.state)).toEqual(s1);
     probe.controller.moveCultSection('song', 1);
-    expect(probe.controller.displayedSongSelection).toEqual(s2);
-    expect(probe.controller.displayedBibleSelection).toEqual(r1);
+    expect(displayedSongSelection(probe.controller.state)).toEqual(s2);
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(r1);
   });
 });
 
@@ -317,14 +329,16 @@ describe('activateCult over programmes of one id', () => {
       },
     });
     probe.controller.activateCult('b');
-    expect(probe.controller.cults.map((cult) => [cult.id, cult.items.length, cult.lastBibleIndex])).toEqual([
+    expect(
+      probe.controller.state.cults.map((cult) => [cult.id, cult.items.length, cult.lastBibleIndex]),
+    ).toEqual([
       ['a', 0, 0],
       ['b', 2, 0],
       ['b', 2, 0],
     ]);
-    const before = probe.controller.cults;
+    const before = probe.controller.state.cults;
     probe.controller.activateCult('z');
-    expect(probe.controller.cults).toBe(before);
+    expect(probe.controller.state.cults).toBe(before);
   });
 });
 
@@ -358,7 +372,7 @@ describe('cultItemLabel', () => {
     ],
   ])('%s', async (_case, item, label) => {
     const probe = await startController();
-    expect(probe.controller.cultItemLabel(item)).toBe(label);
+    expect(cultItemLabel(probe.controller.repository, item)).toBe(label);
   });
 });
 
@@ -396,6 +410,6 @@ describe('cultItemProblem', () => {
     ],
   ])('%s', async (_case, item, problem) => {
     const probe = await startController();
-    expect(probe.controller.cultItemProblem(item)).toEqual(problem);
+    expect(cultItemProblem(probe.controller.repository, item)).toEqual(problem);
   });
 });

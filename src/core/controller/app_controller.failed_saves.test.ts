@@ -70,7 +70,7 @@ describe('saves that fail', () => {
     await probe.storage.flush();
     await settle();
     expect(probe.controller.saveFailed).toBe(true);
-    expect(probe.controller.currentSection).toBe('song');
+    expect(probe.controller.state.currentSection).toBe('song');
     expect(persistAsked).toBe(0);
 
     // Every few seconds, another try.
@@ -198,7 +198,7 @@ describe('handing the state over to another tab', () => {
     });
     probe.controller.setSection('bible');
     expect(probe.controller.refusedChanges).toBe(1);
-    expect(probe.controller.currentSection).toBe('song');
+    expect(probe.controller.state.currentSection).toBe('song');
     await settle();
     expect(handedOver).toBe(false);
 
@@ -246,7 +246,7 @@ describe('an import told only once it is in the file', () => {
       refusal: { kind: 'notSaved' },
     });
     // Kept in force and saved with the next save that lands.
-    expect(failing.controller.cults.map((cult) => cult.name)).toEqual(['Paska']);
+    expect(failing.controller.state.cults.map((cult) => cult.name)).toEqual(['Paska']);
     expect(failing.controller.saveFailed).toBe(true);
   });
 });
@@ -264,9 +264,9 @@ describe('a hand-over while saves fail', () => {
 
     disk.full = false;
     const taking = await startController({ files, timers: new ManualTimers() });
-    expect(taking.controller.currentSection).toBe('bible');
+    expect(taking.controller.state.currentSection).toBe('bible');
     expect(taking.controller.takeOverHandedState(handed ?? '')).toBe(true);
-    expect(taking.controller.currentSection).toBe('song');
+    expect(taking.controller.state.currentSection).toBe('song');
     expect(taking.controller.takeHandedStateNotice()).toBe(true);
     expect(taking.controller.takeHandedStateNotice()).toBe(false);
     expect((await taking.storedState())?.currentSection).toBe('song');

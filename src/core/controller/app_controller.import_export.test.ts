@@ -3,6 +3,7 @@ import { RecordingShareSheet } from '../../platform/testing/recording_share_shee
 import { cultToJson, encode, readCultPayload } from '../models';
 import { cultLinkPayload, defaultState } from '.';
 import { identicalCult, uniqueCultName } from './cult_import';
+import { displayedBibleSelection } from './selectors';
 import { bible, cultOf, song, startController } from './testing/harness';
 
 const IMPORTED = 'Culte importé';
@@ -78,7 +79,7 @@ describe('importCultPayload', () => {
   it('stores the programme under a new id and a free name, positions at 0, items as read', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: [cultOf('mine', [])] } });
     expect(await probe.controller.importCultPayload(VALID, IMPORTED)).toBe('Alahady');
-    const imported = probe.controller.cults[1]!;
+    const imported = probe.controller.state.cults[1]!;
     expect(imported.id).toMatch(/^cult-\d+$/);
     expect(imported.id).not.toBe('cult-1');
     expect(imported).toMatchObject({ name: 'Alahady', lastBibleIndex: 0, lastSongIndex: 0 });
@@ -96,7 +97,7 @@ describe('importCultPayload', () => {
       await probe.controller.importCultPayload(VALID, IMPORTED),
     ];
     expect(names).toEqual(['Alahady', 'Alahady (2)', 'Alahady (3)']);
-    expect(new Set(probe.controller.cults.map((c) => c.id)).size).toBe(3);
+    expect(new Set(probe.controller.state.cults.map((c) => c.id)).size).toBe(3);
   });
 
   it('does its work before its first wait, so imports in a row see each other', async () => {
@@ -104,7 +105,7 @@ describe('importCultPayload', () => {
     const blank = cultJson('"id": "x", "name": "  "');
     const first = probe.controller.importCultPayload(blank, IMPORTED);
     const second = probe.controller.importCultPayload(blank, IMPORTED);
-    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Culte importé', 'Culte importé (2)']);
+    expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Culte importé', 'Culte importé (2)']);
     expect([await first, await second]).toEqual(['Culte importé', 'Culte importé (2)']);
   });
 
@@ -114,8 +115,8 @@ describe('importCultPayload', () => {
       state: { ...defaultState(), cults: [active], activeCultId: 'live', cultModeEnabled: true },
     });
     await probe.controller.importCultPayload(VALID, IMPORTED);
-    expect(probe.controller).toMatchObject({ activeCultId: 'live', cultModeEnabled: true });
-    expect(probe.controller.displayedBibleSelection).toEqual(bible('genesisy', 1, 1));
+    expect(probe.controller.state).toMatchObject({ activeCultId: 'live', cultModeEnabled: true });
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(bible('genesisy', 1, 1));
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('importCultPayload', () => {
   ])('accepts %s', async (_case, payload) => {
     const probe = await startController();
     expect(await probe.controller.importCultPayload(payload, IMPORTED)).toBeDefined();
-    expect(probe.controller.cults).toHaveLength(1);
+    expect(probe.controller.state.cults).toHaveLength(1);
   });
 
   it.each([
@@ -187,7 +188,7 @@ describe('importCultPayload', () => {
     await expect(
       probe.controller.importCultPayload(payload as unknown as string, IMPORTED),
     ).resolves.toBeUndefined();
-    expect(probe.controller.cults).toEqual([]);
+    expect(probe.controller.state.cults).toEqual([]);
   });
 });
 
@@ -229,7 +230,7 @@ describe('exportCult', () => {
     await probe.controller.exportCult(cult, words);
     const bytes = probe.files.textOf(probe.shareSheet.calls[0]!.file.path)!;
     expect(await probe.controller.importCultPayload(bytes, IMPORTED)).toBe('Culte du dimanche 12 mai (2)');
-    const imported = probe.controller.cults[1]!;
+    const imported = probe.controller.state.cults[1]!;
     expect(imported.id).not.toBe(cult.id);
     expect(encode(cultToJson({ ...imported, id: cult.id, name: cult.name, lastSongIndex: 1 }))).toBe(
       encode(cultToJson(cult)),
@@ -283,7 +284,7 @@ describe('cultLinkData', () => {
 
     const receiver = await startController();
     expect(await receiver.controller.importCultPayload(carried, IMPORTED)).toBe('Alahady — Noëly');
-    expect(receiver.controller.cults[0]!.items.map((item) => item.id)).toEqual(
+    expect(receiver.controller.state.cults[0]!.items.map((item) => item.id)).toEqual(
       cult.items.map((item) => item.id),
     );
   });

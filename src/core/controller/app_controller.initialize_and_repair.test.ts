@@ -12,6 +12,7 @@ import {
 import { LocalStorageService, StateFileSetAsideError } from '../storage';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
 import { AppController, defaultState } from '.';
+import { displayedBibleSelection, quoteSourceExists } from './selectors';
 import { sanitizeState } from './state_repair';
 import { FIXTURE_ASSETS, fixtureIndex, memoryAssets } from './testing/content_fixture';
 import { bible, cultOf, STATE_PATH, song, startController, stateText } from './testing/harness';
@@ -45,8 +46,8 @@ describe('initialize', () => {
   it('takes the default state at first start and writes nothing until the first change', async () => {
     const probe = await startController();
     expect(stateText(probe.controller.state)).toBe(stateText(defaultState()));
-    expect(probe.controller.currentBibleSelection).toEqual(bible('genesisy', 1, 1));
-    expect(probe.controller.currentSongSelection).toEqual(song('ffpm', 1));
+    expect(probe.controller.state.currentBibleSelection).toEqual(bible('genesisy', 1, 1));
+    expect(probe.controller.state.currentSongSelection).toEqual(song('ffpm', 1));
     expect(await probe.stateWrites()).toBe(0);
     expect(probe.controller.takeStateRecoveryNotice()).toBe(false);
 
@@ -58,8 +59,8 @@ describe('initialize', () => {
   it('loads and repairs a stored state without saving or notifying', async () => {
     const stored: PersistedAppState = { ...defaultState(), currentSection: 'song', readerTextScale: 3.0 };
     const probe = await startController({ state: stored });
-    expect(probe.controller.currentSection).toBe('song');
-    expect(probe.controller.readerTextScale).toBe(1.8);
+    expect(probe.controller.state.currentSection).toBe('song');
+    expect(probe.controller.state.readerTextScale).toBe(1.8);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
@@ -111,7 +112,7 @@ describe('initialize', () => {
       shareSheet: new RecordingShareSheet(),
     });
     await controller.initialize();
-    expect(controller.displayedBibleSelection.bookSlug).toBe('genesisy');
+    expect(displayedBibleSelection(controller.state).bookSlug).toBe('genesisy');
     expect(repository.bookFailure('genesisy')?.asset).toBe('Testameta taloha/genesisy.json');
     expect(repository.hymnalFailure('ffpm')?.asset).toBe('01_fihirana_ffpm.json');
     await expect(controller.loadRemainingContent()).rejects.toThrow('genesisy.json');
@@ -132,7 +133,7 @@ describe('initialize', () => {
       },
     );
     await expect(controller.initialize()).rejects.toThrow();
-    expect(() => controller.currentSection).toThrow(/before initialize/);
+    expect(() => controller.state.currentSection).toThrow(/before initialize/);
   });
 });
 
@@ -205,8 +206,8 @@ describe.each([
       state: { ...defaultState(), savedQuotes: [quote] },
     });
     // Nothing the user saved is deleted: a content pack may come back, or rename a slug back.
-    expect(probe.controller.savedQuotes).toEqual([quote]);
-    expect(probe.controller.quoteSourceExists(quote)).toBe(found);
+    expect(probe.controller.state.savedQuotes).toEqual([quote]);
+    expect(quoteSourceExists(quote, probe.controller.repository)).toBe(found);
     // Opening a quote whose source is gone changes nothing (the page then says so).
     const before = stateText(probe.controller.state);
     expect(probe.controller.openSavedQuote(quote)).toBe(found);
@@ -277,7 +278,7 @@ describe('changes and listeners', () => {
     const probe = await startController();
     const seen: string[] = [];
     probe.controller.subscribe(() => {
-      seen.push(`${probe.controller.currentSection}@${probe.controller.getVersion()}`);
+      seen.push(`${probe.controller.state.currentSection}@${probe.controller.getVersion()}`);
     });
     const before = probe.controller.getVersion();
     probe.controller.setSection('song');
@@ -301,7 +302,7 @@ describe('changes and listeners', () => {
     };
     probe.controller.setSection('song');
     await probe.storage.flush();
-    expect(probe.controller.currentSection).toBe('song');
+    expect(probe.controller.state.currentSection).toBe('song');
     probe.files.beforeWrite = undefined;
     probe.controller.setReaderTextScale(1.5);
     expect(await probe.storedState()).toMatchObject({ currentSection: 'song', readerTextScale: 1.5 });
@@ -337,7 +338,7 @@ describe('changes and listeners', () => {
     probe.controller.setSection('song');
     expect(calls).toEqual(['after']);
     expect(errors).toEqual([new Error('broken screen')]);
-    expect(probe.controller.currentSection).toBe('song');
+    expect(probe.controller.state.currentSection).toBe('song');
   });
 });
 
@@ -347,7 +348,7 @@ describe('new ids', () => {
     const probe = await startController({ clock: new SteppingClock(1_000, 0) });
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
     expect([
-      probe.controller.savedQuotes[0]?.id,
+      probe.controller.state.savedQuotes[0]?.id,
       probe.controller.createDraftCult('', blankName).id,
       probe.controller.newItemId(),
     ]).toEqual(['quote-1000', 'cult-1001', 'item-1002']);

@@ -16,6 +16,7 @@ import {
   Timestamp,
 } from '../models';
 import { defaultState } from '.';
+import { canAddCult, canSaveQuote, cultById, isBibleVerseQuoted } from './selectors';
 import { bible, cultOf, song, startController, stateText } from './testing/harness';
 
 /** An exchange file's text: a programme with `count` song entries and the given name. */
@@ -58,7 +59,7 @@ describe('limits, checked before anything changes', () => {
     const name = await probe.controller.importCultPayload(text, 'Culte importé');
     expect(name !== undefined).toBe(taken);
     if (taken) {
-      expect(probe.controller.cults).toHaveLength(stored + 1);
+      expect(probe.controller.state.cults).toHaveLength(stored + 1);
     } else {
       expect(stateText(probe.controller.state)).toBe(before);
       expect(probe.controller.getVersion()).toBe(version);
@@ -74,12 +75,12 @@ describe('limits, checked before anything changes', () => {
     const probe = await startController();
     const cult = cultOf('cult-1', Array(count).fill(song('ffpm', 1)), { name });
     expect(probe.controller.saveCult(cult)).toBe(stored);
-    expect(probe.controller.cults).toHaveLength(stored ? 1 : 0);
+    expect(probe.controller.state.cults).toHaveLength(stored ? 1 : 0);
   });
 
   it('refuses a new programme past 1,000 but still lets the stored ones change', async () => {
     const probe = await startController({ state: { ...defaultState(), cults: cults(MAX_CULTS) } });
-    expect(probe.controller.canAddCult).toBe(false);
+    expect(canAddCult(probe.controller.state)).toBe(false);
     expect(
       probe.controller.saveCult(probe.controller.createDraftCult('Vaovao', (count) => `Culte ${count + 1}`)),
     ).toBe(false);
@@ -91,25 +92,25 @@ describe('limits, checked before anything changes', () => {
       items: [],
     } satisfies CultDefinition;
     expect(probe.controller.saveCult(renamed)).toBe(true);
-    expect(probe.controller.cults).toHaveLength(MAX_CULTS);
-    expect(probe.controller.cultById('cult-3')?.name).toBe('Paska');
+    expect(probe.controller.state.cults).toHaveLength(MAX_CULTS);
+    expect(cultById(probe.controller.state, 'cult-3')?.name).toBe('Paska');
   });
 
   it('refuses the quote that would pass 10,000, and removing one makes room again', async () => {
     const probe = await startController({
       state: { ...defaultState(), savedQuotes: quotes(MAX_SAVED_QUOTES) },
     });
-    expect(probe.controller.canSaveQuote).toBe(false);
+    expect(canSaveQuote(probe.controller.state)).toBe(false);
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
     probe.controller.toggleSongQuote(song('ffpm', 1), 0);
-    expect(probe.controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
+    expect(probe.controller.state.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
     expect(await probe.stateWrites()).toBe(0);
 
     probe.controller.removeSavedQuote('quote-0');
-    expect(probe.controller.canSaveQuote).toBe(true);
+    expect(canSaveQuote(probe.controller.state)).toBe(true);
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
-    expect(probe.controller.isBibleVerseQuoted(bible('jaona', 3, 16))).toBe(true);
-    expect(probe.controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
+    expect(isBibleVerseQuoted(probe.controller.state, bible('jaona', 3, 16))).toBe(true);
+    expect(probe.controller.state.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
     // Ten thousand quotes are read from a state file at the start: slow on a loaded machine.
   }, 30_000);
 });
@@ -267,7 +268,7 @@ describe('the bound of the state file', () => {
 
     expect(controller.saveCult(heavyCult('cult-new'))).toBe(false);
     expect(controller.refusedTooLargeChanges).toBe(1);
-    expect(controller.cults).toHaveLength(fitting);
+    expect(controller.state.cults).toHaveLength(fitting);
     const big = JSON.stringify({ cult: heavyCult('cult-file') });
     expect(await controller.importCult(big, 'Culte importé')).toEqual({
       imported: false,
@@ -278,7 +279,7 @@ describe('the bound of the state file', () => {
     expect(await start.stateWrites()).toBe(0);
 
     controller.deleteCult('cult-0');
-    expect(controller.cults).toHaveLength(fitting - 1);
+    expect(controller.state.cults).toHaveLength(fitting - 1);
     expect(await start.stateWrites()).toBe(1);
     expect(controller.saveCult(heavyCult('cult-new', 10))).toBe(true);
   }, 60_000);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cultById, quoteSourceExists } from './selectors';
 import { STATE_PATH, startController } from './testing/harness';
 
 /**
@@ -108,12 +109,16 @@ const NEWER_FILE = `{
 describe('a state file of a newer version', () => {
   it('is written back after a change with every quote and every member it does not know', async () => {
     const probe = await startController({ stateText: NEWER_FILE });
-    expect(probe.controller.savedQuotes.map((quote) => quote.id)).toEqual(['quote-3', 'quote-2', 'quote-1']);
-    expect(probe.controller.savedQuotes.map((quote) => probe.controller.quoteSourceExists(quote))).toEqual([
-      false,
-      false,
-      false,
+    expect(probe.controller.state.savedQuotes.map((quote) => quote.id)).toEqual([
+      'quote-3',
+      'quote-2',
+      'quote-1',
     ]);
+    expect(
+      probe.controller.state.savedQuotes.map((quote) =>
+        quoteSourceExists(quote, probe.controller.repository),
+      ),
+    ).toEqual([false, false, false]);
 
     probe.controller.setSection('song');
     await probe.storage.flush();
@@ -125,7 +130,7 @@ describe('a state file of a newer version', () => {
 
   it('keeps the unknown members of a programme that is edited and moved through', async () => {
     const probe = await startController({ stateText: NEWER_FILE });
-    const cult = probe.controller.cultById('cult-1')!;
+    const cult = cultById(probe.controller.state, 'cult-1')!;
     probe.controller.saveCult({ ...cult, name: 'Paska' });
     probe.controller.activateCult('cult-1');
     await probe.storage.flush();

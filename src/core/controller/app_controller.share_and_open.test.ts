@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { displayedBibleSelection, displayedSongSelection } from './selectors';
 import { hymnShareText, passageShareText, quoteShareText } from './share_text';
 import { bible, cultOf, song, startController } from './testing/harness';
 
@@ -7,7 +8,7 @@ describe('texts to share', () => {
     const { controller } = await startController();
     controller.toggleBibleQuote(bible('jaona', 3, 16));
     controller.toggleSongQuote(song('ffpm', 1), 2);
-    const [stanza, verse] = controller.savedQuotes;
+    const [stanza, verse] = controller.state.savedQuotes;
     expect(quoteShareText(verse!)).toBe('Jaona santionany 16.\n— Jaona 3:16');
     expect(quoteShareText(stanza!)).toBe('Andininy faharoa\n— FFPM 1 · Andininy 2');
   });
@@ -39,14 +40,15 @@ describe('opening a found passage or hymn', () => {
     const cult = cultOf('Alahady', [bible('genesisy', 1, 1), song('ffpm', 2)]);
     controller.saveCult(cult);
     controller.activateCult(cult.id);
-    expect(controller.cultModeEnabled).toBe(true);
+    expect(controller.state.cultModeEnabled).toBe(true);
     if (kind === 'bible') controller.openBibleSelection(bible('jaona', 3, 15, 17));
     else controller.openSongSelection(song('fanampiny', 1));
-    expect(controller.cultModeEnabled).toBe(false);
-    expect(controller.activeCultId).toBe(cult.id);
-    expect(controller.currentSection).toBe(kind);
-    if (kind === 'bible') expect(controller.displayedBibleSelection).toEqual(bible('jaona', 3, 15, 17));
-    else expect(controller.displayedSongSelection).toEqual(song('fanampiny', 1));
+    expect(controller.state.cultModeEnabled).toBe(false);
+    expect(controller.state.activeCultId).toBe(cult.id);
+    expect(controller.state.currentSection).toBe(kind);
+    if (kind === 'bible')
+      expect(displayedBibleSelection(controller.state)).toEqual(bible('jaona', 3, 15, 17));
+    else expect(displayedSongSelection(controller.state)).toEqual(song('fanampiny', 1));
     const stored = await probe.storedState();
     expect(stored?.cultModeEnabled).toBe(false);
     expect(stored?.currentSection).toBe(kind);

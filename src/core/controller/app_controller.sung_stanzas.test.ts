@@ -25,7 +25,7 @@ describe('the stanzas sung, carried with the programme', () => {
     expect(text.match(/"stanzas"/g)).toHaveLength(1);
     expect(stanzasOf(decodeStateFile(text).cults[0])).toEqual(EXPECTED);
     const restarted = await startController({ stateText: text });
-    expect(stanzasOf(restarted.controller.cults[0])).toEqual(EXPECTED);
+    expect(stanzasOf(restarted.controller.state.cults[0])).toEqual(EXPECTED);
   });
 
   it('survive a programme file and a link, each imported on another phone', async () => {
@@ -36,7 +36,7 @@ describe('the stanzas sung, carried with the programme', () => {
     for (const payload of [file, carried]) {
       const receiver = await startController();
       expect(await receiver.controller.importCultPayload(payload, 'Culte importé')).toBe('Alahady');
-      expect(stanzasOf(receiver.controller.cults[0])).toEqual(EXPECTED);
+      expect(stanzasOf(receiver.controller.state.cults[0])).toEqual(EXPECTED);
     }
   });
 

@@ -6,9 +6,6 @@ import {
   type AppSection,
   type BibleSelection,
   type CultDefinition,
-  type CultItem,
-  canAddCult,
-  canAddSavedQuote,
   cultExportText,
   type LimitProblem,
   MAX_STATE_FILE_BYTES,
@@ -19,14 +16,7 @@ import {
 } from '../models';
 import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../storage';
 import { Backups } from './backups';
-import {
-  type CultImportCheck,
-  type CultImportRefusal,
-  checkCultImport,
-  importCult,
-  readCultImport,
-} from './cult_import';
-import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
+import { type CultImportCheck, type CultImportRefusal, checkCultImport, importCult } from './cult_import';
 import type { NewRecords } from './new_records';
 import * as programmes from './programmes';
 import * as quotes from './quotes';
@@ -35,7 +25,7 @@ import * as reading from './reading_position';
 import * as running from './running_order';
 import { sameState } from './same_state';
 import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
-import { defaultState, quoteSourceExists, sanitizeState } from './state_repair';
+import { defaultState, sanitizeState } from './state_repair';
 
 /** What came of an import: the name it was stored under, or why it was refused. */
 /** Lets a content file's failure go, the library keeping it (`bookFailure`); others go on. */
@@ -82,8 +72,8 @@ export interface CultFileShareWords {
 }
 
 /**
- * The single owner of the app's state. Screens read it through the accessors and change it through
- * the operations, each a pure transition of the state (`reading_position`, `quotes`, `programmes`,
+ * The single owner of the app's state. Screens read `state` through the pure functions of
+ * `selectors.ts` and change it through the operations, each a pure transition of the state (`reading_position`, `quotes`, `programmes`,
  * `cult_import`) passed to `update`: a state equal to the current one changes nothing, any other
  * replaces it, starts saving it without waiting, and tells the listeners. Listening fits React's
  * `useSyncExternalStore(controller.subscribe, controller.getVersion)`.
@@ -166,8 +156,12 @@ export class AppController {
       this.storage.tidy().catch((error: unknown) => console.error('Leftover files not removed:', error)),
       // A damaged book or hymnal does not stop the start: the library keeps its failure, and the
       // screen says that it cannot be read, while the rest of the content works.
-      this.repository.bookWhenLoaded(this.displayedBibleSelection.bookSlug).catch(keptByLibrary),
-      this.repository.hymnalWhenLoaded(this.displayedSongSelection.collection).catch(keptByLibrary),
+      this.repository
+        .bookWhenLoaded(reading.displayedBibleSelection(this.state).bookSlug)
+        .catch(keptByLibrary),
+      this.repository
+        .hymnalWhenLoaded(reading.displayedSongSelection(this.state).collection)
+        .catch(keptByLibrary),
     ]);
   }
 
@@ -176,7 +170,9 @@ export class AppController {
    * one asset at a time; rejects with the first damaged asset, once the others are read.
    */
   loadRemainingContent(): Promise<void> {
-    return this.repository.loadRest(bookReadingOrder(this.state, this.displayedBibleSelection.bookSlug));
+    return this.repository.loadRest(
+      bookReadingOrder(this.state, reading.displayedBibleSelection(this.state).bookSlug),
+    );
   }
 
   /**
@@ -406,30 +402,6 @@ export class AppController {
 
   // ---- Reading position and text scale ----------------------------------------------------------
 
-  get currentSection(): AppSection {
-    return this.state.currentSection;
-  }
-
-  get currentBibleSelection(): BibleSelection {
-    return this.state.currentBibleSelection;
-  }
-
-  get currentSongSelection(): SongSelection {
-    return this.state.currentSongSelection;
-  }
-
-  get displayedBibleSelection(): BibleSelection {
-    return reading.displayedBibleSelection(this.state);
-  }
-
-  get displayedSongSelection(): SongSelection {
-    return reading.displayedSongSelection(this.state);
-  }
-
-  get readerTextScale(): number {
-    return this.state.readerTextScale;
-  }
-
   /** A pick: saved and told even when it equals the present value, as every pick below. */
   setSection(section: AppSection): void {
     this.update(reading.setSection(this.state, section), PICK);
@@ -461,40 +433,6 @@ export class AppController {
   }
 
   // ---- Saved quotes ------------------------------------------------------------------------------
-
-  get savedQuotes(): readonly SavedQuote[] {
-    return this.state.savedQuotes;
-  }
-
-  quoteForBibleSelection(selection: BibleSelection): SavedQuote | undefined {
-    return quotes.quoteForBibleSelection(this.state, selection);
-  }
-
-  isBibleVerseQuoted(selection: BibleSelection): boolean {
-    return this.quoteForBibleSelection(selection) !== undefined;
-  }
-
-  quoteForSongVerse(selection: SongSelection, verseIndex: number): SavedQuote | undefined {
-    return quotes.quoteForSongVerse(this.state, selection, verseIndex);
-  }
-
-  isSongVerseQuoted(selection: SongSelection, verseIndex: number): boolean {
-    return this.quoteForSongVerse(selection, verseIndex) !== undefined;
-  }
-
-  quotesForSection(section: AppSection): SavedQuote[] {
-    return quotes.quotesForSection(this.state, section);
-  }
-
-  /** Whether a new quote may be saved: false once the state holds as many as it may. */
-  get canSaveQuote(): boolean {
-    return canAddSavedQuote(this.state);
-  }
-
-  /** Whether the quote's verse or stanza is in the loaded content; quotes are kept either way. */
-  quoteSourceExists(quote: SavedQuote): boolean {
-    return quoteSourceExists(quote, this.repository);
-  }
 
   /**
    * Removes the verse's quote, or saves the verse as a new quote; a verse without text does nothing.
@@ -542,45 +480,6 @@ export class AppController {
 
   // ---- Programmes and programme mode ------------------------------------------------------------
 
-  get cults(): readonly CultDefinition[] {
-    return this.state.cults;
-  }
-
-  get activeCultId(): string | undefined {
-    return this.state.activeCultId;
-  }
-
-  get activeCult(): CultDefinition | undefined {
-    return reading.cultById(this.state, this.state.activeCultId);
-  }
-
-  /** The stored switch, whether or not the active programme exists. */
-  get cultModeEnabled(): boolean {
-    return this.state.cultModeEnabled;
-  }
-
-  /** The programme being presented: mode on and the active programme stored; else undefined. */
-  get presentedCult(): CultDefinition | undefined {
-    return reading.presentedCult(this.state);
-  }
-
-  cultById(id: string | undefined): CultDefinition | undefined {
-    return reading.cultById(this.state, id);
-  }
-
-  bibleSelectionsForCult(cult: CultDefinition): BibleSelection[] {
-    return bibleSelectionsForCult(cult);
-  }
-
-  songSelectionsForCult(cult: CultDefinition): SongSelection[] {
-    return songSelectionsForCult(cult);
-  }
-
-  /** Whether one more programme may be stored. */
-  get canAddCult(): boolean {
-    return canAddCult(this.state);
-  }
-
   /** A new empty programme, not stored; a name that shows nothing becomes `blankName(count)`. */
   createDraftCult(name: string, blankName: (count: number) => string): CultDefinition {
     return programmes.createDraftCult(this.state, name, blankName, this.records);
@@ -617,39 +516,9 @@ export class AppController {
     this.update(programmes.resumeCult(this.state, id, section));
   }
 
-  currentCultCount(section: AppSection): number {
-    return programmes.currentCultCount(this.state, section);
-  }
-
-  currentCultPosition(section: AppSection): number {
-    return programmes.currentCultPosition(this.state, section);
-  }
-
-  canMoveCultSection(section: AppSection, step: number): boolean {
-    return programmes.canMoveCultSection(this.state, section, step);
-  }
-
   /** Moves the position by a whole `step`, stopping at the ends. */
   moveCultSection(section: AppSection, step: number): void {
     this.update(programmes.moveCultSection(this.state, section, step));
-  }
-
-  cultItemProblem(item: CultItem): programmes.CultItemProblem | undefined {
-    return programmes.cultItemProblem(this.repository, item);
-  }
-
-  cultItemLabel(item: CultItem): string {
-    return programmes.cultItemLabel(this.repository, item);
-  }
-
-  /** The stanzas sung of the song the hymnal tab shows while presenting; undefined for all. */
-  get displayedSongStanzas(): readonly number[] | undefined {
-    return running.shownEntry(this.state, 'song')?.item.stanzas;
-  }
-
-  /** The presented programme's entry after the one the tab shows, whatever its kind. */
-  entryAfterShown(section: AppSection): running.RunningEntry | undefined {
-    return running.entryAfterShown(this.state, section);
   }
 
   /** Moves the stored position of the entry's kind to it, when the entry is presented in Mode culte. */
@@ -658,15 +527,6 @@ export class AppController {
   }
 
   // ---- Programme import and export --------------------------------------------------------------
-
-  /**
-   * The programme an exchange file's text holds, as an import takes it before giving it a new id and
-   * a free name; undefined when the import would refuse the text. Changes nothing: screens use it to
-   * show what a file from outside holds before the user agrees to import it.
-   */
-  readCultImport(payload: string): CultDefinition | undefined {
-    return readCultImport(payload);
-  }
 
   /**
    * Like `readCultImport`, but says why the import would refuse the text: no programme, a limit of

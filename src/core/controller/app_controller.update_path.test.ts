@@ -14,7 +14,10 @@ describe('a change that changes nothing', () => {
     ],
     ['programme mode switched off while off', (controller) => controller.setCultMode(false)],
     ['the scale it has', (controller) => controller.setReaderTextScale(1)],
-    ['a stored programme saved unchanged', (controller) => controller.saveCult({ ...controller.cults[0]! })],
+    [
+      'a stored programme saved unchanged',
+      (controller) => controller.saveCult({ ...controller.state.cults[0]! }),
+    ],
   ])('is neither written nor told: %s', async (_case, change) => {
     const probe = await startController({
       state: { ...defaultState(), cults: [cultOf('cult-1', [reading, hymn])] },
@@ -59,14 +62,14 @@ describe('a change that changes nothing', () => {
     const probe = await startController({
       state: { ...defaultState(), cults: [cultOf('cult-1', [reading])] },
     });
-    expect(probe.controller.saveCult({ ...probe.controller.cults[0]! })).toBe(true);
+    expect(probe.controller.saveCult({ ...probe.controller.state.cults[0]! })).toBe(true);
   });
 });
 
 it('a change that changes something is written once and told once', async () => {
   const probe = await startController();
   probe.controller.selectBibleSelection(reading);
-  expect(probe.controller.currentBibleSelection).toEqual(reading);
+  expect(probe.controller.state.currentBibleSelection).toEqual(reading);
   expect(probe.notifications()).toBe(1);
   expect(await probe.stateWrites()).toBe(1);
 });

@@ -197,7 +197,7 @@ describe('restoring a backup', () => {
       words,
     );
     expect(outcome).toEqual({ kind: 'stateFull' });
-    expect(probe.controller.savedQuotes).toHaveLength(1);
+    expect(probe.controller.state.savedQuotes).toHaveLength(1);
     expect(snapshotNames(probe.files)).toEqual([]);
     await probe.storage.flush();
     expect(probe.files.textOf(STATE_PATH)).toBe(before);

@@ -2,6 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { type PersistedAppState, type SavedQuote, Timestamp } from '../models';
 import { MAY_12_2024_MICROS, SteppingClock } from '../storage/testing/clocks';
 import { defaultState } from '.';
+import {
+  displayedBibleSelection,
+  isBibleVerseQuoted,
+  isSongVerseQuoted,
+  quoteForSongVerse,
+  quotesForSection,
+} from './selectors';
 import { bible, cultOf, STATE_PATH, song, startController } from './testing/harness';
 
 /** The first quote as the state file writes it, once every save has landed. */
@@ -16,7 +23,7 @@ describe('Bible quotes', () => {
     const probe = await startController({ clock: new SteppingClock(MAY_12_2024_MICROS, 10) });
     const verse = bible('genesisy', 1, 2);
     probe.controller.toggleBibleQuote(verse);
-    const [quote] = probe.controller.savedQuotes;
+    const [quote] = probe.controller.state.savedQuotes;
     expect(quote).toMatchObject({
       type: 'bibleVerse',
       excerpt: 'Andininy faharoa misy elanelana.',
@@ -32,7 +39,7 @@ describe('Bible quotes', () => {
     });
     expect(quote?.id).toMatch(/^quote-\d+$/);
     expect(quote?.createdAt.epochMicros).toBeGreaterThan(MAY_12_2024_MICROS);
-    expect(probe.controller.isBibleVerseQuoted(verse)).toBe(true);
+    expect(isBibleVerseQuoted(probe.controller.state, verse)).toBe(true);
     expect((await probe.storedState())?.savedQuotes.map((q) => q.id)).toEqual([quote?.id]);
   });
 
@@ -42,23 +49,23 @@ describe('Bible quotes', () => {
   ])('of a verse bridge are made of the whole bridge, asked by %s', async (_, number) => {
     const probe = await startController();
     probe.controller.toggleBibleQuote(bible('genesisy', 2, number));
-    expect(probe.controller.savedQuotes).toMatchObject([
+    expect(probe.controller.state.savedQuotes).toMatchObject([
       {
         excerpt: 'Toko faharoa, andininy efatra sy dimy.',
         sourceLabel: 'Genesisy 2:4-5',
         bibleSelection: bible('genesisy', 2, 4),
       },
     ]);
-    expect(probe.controller.isBibleVerseQuoted(bible('genesisy', 2, 4))).toBe(true);
+    expect(isBibleVerseQuoted(probe.controller.state, bible('genesisy', 2, 4))).toBe(true);
     probe.controller.toggleBibleQuote(bible('genesisy', 2, number));
-    expect(probe.controller.savedQuotes).toEqual([]);
+    expect(probe.controller.state.savedQuotes).toEqual([]);
   });
 
   it('toggled twice leave the list as it began', async () => {
     const probe = await startController();
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
-    expect(probe.controller.savedQuotes).toEqual([]);
+    expect(probe.controller.state.savedQuotes).toEqual([]);
     expect(probe.notifications()).toBe(2);
   });
 
@@ -69,7 +76,7 @@ describe('Bible quotes', () => {
   ])('are not made for %s, and nothing is written', async (_case, selection) => {
     const probe = await startController();
     probe.controller.toggleBibleQuote(selection);
-    expect(probe.controller.savedQuotes).toEqual([]);
+    expect(probe.controller.state.savedQuotes).toEqual([]);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
@@ -77,11 +84,11 @@ describe('Bible quotes', () => {
   it('match only their exact selection', async () => {
     const probe = await startController();
     probe.controller.toggleBibleQuote(bible('jaona', 3, 15, 17));
-    expect(probe.controller.savedQuotes[0]?.excerpt).toBe('Jaona santionany 15.');
-    expect(probe.controller.isBibleVerseQuoted(bible('jaona', 3, 15, 17))).toBe(true);
-    expect(probe.controller.isBibleVerseQuoted(bible('jaona', 3, 15))).toBe(false);
+    expect(probe.controller.state.savedQuotes[0]?.excerpt).toBe('Jaona santionany 15.');
+    expect(isBibleVerseQuoted(probe.controller.state, bible('jaona', 3, 15, 17))).toBe(true);
+    expect(isBibleVerseQuoted(probe.controller.state, bible('jaona', 3, 15))).toBe(false);
     probe.controller.toggleBibleQuote(bible('jaona', 3, 15));
-    expect(probe.controller.savedQuotes).toHaveLength(2);
+    expect(probe.controller.state.savedQuotes).toHaveLength(2);
   });
 });
 
@@ -93,7 +100,7 @@ describe('song quotes', () => {
   ])('are made from the stanza at position %d', async (index, excerpt, sourceLabel) => {
     const probe = await startController();
     probe.controller.toggleSongQuote(song('ffpm', 1), index);
-    expect(probe.controller.savedQuotes[0]).toMatchObject({
+    expect(probe.controller.state.savedQuotes[0]).toMatchObject({
       type: 'songVerse',
       excerpt,
       sourceLabel,
@@ -102,13 +109,13 @@ describe('song quotes', () => {
       songVerseIndex: index,
     });
     expect(await storedQuoteJson(probe)).toMatchObject({ type: 'songVerse', bibleSelection: null });
-    expect((await probe.storedState())?.savedQuotes).toEqual(probe.controller.savedQuotes);
+    expect((await probe.storedState())?.savedQuotes).toEqual(probe.controller.state.savedQuotes);
   });
 
   it('take the first line of the first stanza as context when the hymn has no title', async () => {
     const probe = await startController();
     probe.controller.toggleSongQuote(song('ffpm', 2), 0);
-    expect(probe.controller.savedQuotes[0]?.contextLabel).toBe('Tsy misy lohateny');
+    expect(probe.controller.state.savedQuotes[0]?.contextLabel).toBe('Tsy misy lohateny');
   });
 
   it.each([
@@ -119,7 +126,7 @@ describe('song quotes', () => {
   ])('are not made for %s', async (_case, selection, index) => {
     const probe = await startController();
     probe.controller.toggleSongQuote(selection, index);
-    expect(probe.controller.savedQuotes).toEqual([]);
+    expect(probe.controller.state.savedQuotes).toEqual([]);
     expect(await probe.stateWrites()).toBe(0);
   });
 
@@ -128,11 +135,11 @@ describe('song quotes', () => {
     probe.controller.toggleSongQuote(song('ffpm', 1), 0);
     probe.controller.toggleSongQuote(song('fanampiny', 1), 0);
     probe.controller.toggleSongQuote(song('ffpm', 2), 0);
-    expect(probe.controller.savedQuotes).toHaveLength(3);
-    expect(probe.controller.isSongVerseQuoted(song('ffpm', 1), 1)).toBe(false);
+    expect(probe.controller.state.savedQuotes).toHaveLength(3);
+    expect(isSongVerseQuoted(probe.controller.state, song('ffpm', 1), 1)).toBe(false);
     probe.controller.toggleSongQuote(song('fanampiny', 1), 0);
-    expect(probe.controller.quoteForSongVerse(song('fanampiny', 1), 0)).toBeUndefined();
-    expect(probe.controller.quoteForSongVerse(song('ffpm', 1), 0)).toBeDefined();
+    expect(quoteForSongVerse(probe.controller.state, song('fanampiny', 1), 0)).toBeUndefined();
+    expect(quoteForSongVerse(probe.controller.state, song('ffpm', 1), 0)).toBeDefined();
   });
 });
 
@@ -142,16 +149,18 @@ describe('the list of quotes', () => {
     probe.controller.toggleSongQuote(song('ffpm', 1), 0);
     probe.controller.toggleBibleQuote(bible('jaona', 3, 16));
     probe.controller.toggleSongQuote(song('atema', 2), 0);
-    expect(probe.controller.savedQuotes.map((q) => q.sourceLabel)).toEqual([
+    expect(probe.controller.state.savedQuotes.map((q) => q.sourceLabel)).toEqual([
       'Antema 2 · Andininy 1',
       'Jaona 3:16',
       'FFPM 1 · Andininy 1',
     ]);
-    expect(probe.controller.quotesForSection('song').map((q) => q.sourceLabel)).toEqual([
+    expect(quotesForSection(probe.controller.state, 'song').map((q) => q.sourceLabel)).toEqual([
       'Antema 2 · Andininy 1',
       'FFPM 1 · Andininy 1',
     ]);
-    expect(probe.controller.quotesForSection('bible').map((q) => q.sourceLabel)).toEqual(['Jaona 3:16']);
+    expect(quotesForSection(probe.controller.state, 'bible').map((q) => q.sourceLabel)).toEqual([
+      'Jaona 3:16',
+    ]);
   });
 
   it('removes every quote of an id, and an unknown id writes nothing and tells no one', async () => {
@@ -172,7 +181,7 @@ describe('the list of quotes', () => {
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
     probe.controller.removeSavedQuote('quote-1');
-    expect(probe.controller.savedQuotes).toEqual([]);
+    expect(probe.controller.state.savedQuotes).toEqual([]);
     expect(probe.notifications()).toBe(1);
   });
 });
@@ -197,13 +206,13 @@ describe('openSavedQuote', () => {
       bibleSelection: bible('jaona', 3, 17),
     } satisfies SavedQuote;
     expect(probe.controller.openSavedQuote(quote)).toBe(true);
-    expect(probe.controller).toMatchObject({
+    expect(probe.controller.state).toMatchObject({
       currentSection: 'bible',
       currentBibleSelection: bible('jaona', 3, 17),
-      displayedBibleSelection: bible('jaona', 3, 17),
       cultModeEnabled: false,
       activeCultId: 'cult-1',
     });
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(bible('jaona', 3, 17));
     expect(probe.notifications()).toBe(1);
   });
 
@@ -219,7 +228,7 @@ describe('openSavedQuote', () => {
       songVerseIndex: 0,
     } satisfies SavedQuote;
     expect(probe.controller.openSavedQuote(quote)).toBe(true);
-    expect(probe.controller).toMatchObject({
+    expect(probe.controller.state).toMatchObject({
       currentSection: 'song',
       currentSongSelection: song('atema', 2),
       cultModeEnabled: false,
@@ -264,14 +273,18 @@ describe('restoreSavedQuote', () => {
     const probe = await startController({ state: { ...defaultState(), savedQuotes: [a, b, c] } });
     probe.controller.removeSavedQuote('quote-b');
     probe.controller.restoreSavedQuote(b, 1);
-    expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b', 'quote-c']);
+    expect(probe.controller.state.savedQuotes.map((each) => each.id)).toEqual([
+      'quote-a',
+      'quote-b',
+      'quote-c',
+    ]);
   });
 
   it('does nothing when the quote, or another of the same verse, is there again', async () => {
     const probe = await startController({ state: { ...defaultState(), savedQuotes: [a, b] } });
     probe.controller.restoreSavedQuote(b, 0);
     probe.controller.restoreSavedQuote(quote('quote-z', 15), 0);
-    expect(probe.controller.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b']);
+    expect(probe.controller.state.savedQuotes.map((each) => each.id)).toEqual(['quote-a', 'quote-b']);
     expect(probe.notifications()).toBe(0);
   });
 });

@@ -6,17 +6,22 @@ import { bible, cultOf, song, startController } from './testing/harness';
 
 describe('setters of the reading position', () => {
   it.each([
-    ['setSection', (c: Controller) => c.setSection('song'), (c: Controller) => c.currentSection, 'song'],
+    [
+      'setSection',
+      (c: Controller) => c.setSection('song'),
+      (c: Controller) => c.state.currentSection,
+      'song',
+    ],
     [
       'selectBibleSelection',
       (c: Controller) => c.selectBibleSelection(bible('jaona', 3, 16, 17)),
-      (c: Controller) => c.currentBibleSelection,
+      (c: Controller) => c.state.currentBibleSelection,
       bible('jaona', 3, 16, 17),
     ],
     [
       'selectSongSelection',
       (c: Controller) => c.selectSongSelection(song('atema', 2)),
-      (c: Controller) => c.currentSongSelection,
+      (c: Controller) => c.state.currentSongSelection,
       song('atema', 2),
     ],
   ])(
@@ -37,9 +42,9 @@ describe('setters of the reading position', () => {
       state: { ...defaultState(), cults: [cult], activeCultId: 'cult-1', cultModeEnabled: true },
     });
     probe.controller.selectBibleSelection(bible('nowhere', 40, 2));
-    expect(probe.controller.currentBibleSelection).toEqual(bible('nowhere', 40, 2));
-    expect(probe.controller.cultModeEnabled).toBe(true);
-    expect(probe.controller.displayedBibleSelection).toEqual(bible('jaona', 3, 15));
+    expect(probe.controller.state.currentBibleSelection).toEqual(bible('nowhere', 40, 2));
+    expect(probe.controller.state.cultModeEnabled).toBe(true);
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(bible('jaona', 3, 15));
   });
 });
 
@@ -55,7 +60,7 @@ describe('setReaderTextScale', () => {
   ])('stores %s', async (_case, stored, given, expected) => {
     const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.setReaderTextScale(given);
-    expect(probe.controller.readerTextScale).toBe(expected);
+    expect(probe.controller.state.readerTextScale).toBe(expected);
     expect(probe.notifications()).toBe(1);
     expect((await probe.storedState())?.readerTextScale).toBe(expected);
   });
@@ -70,7 +75,7 @@ describe('setReaderTextScale', () => {
   ])('changes nothing and writes nothing for %s', async (_case, stored, given) => {
     const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.setReaderTextScale(given);
-    expect(probe.controller.readerTextScale).toBe(stored);
+    expect(probe.controller.state.readerTextScale).toBe(stored);
     expect(probe.notifications()).toBe(0);
     expect(await probe.stateWrites()).toBe(0);
   });
@@ -82,7 +87,7 @@ describe('setReaderTextScale', () => {
   ])('resetReaderTextScale at %d leaves %d', async (stored, expected, notifications) => {
     const probe = await startController({ state: { ...defaultState(), readerTextScale: stored } });
     probe.controller.resetReaderTextScale();
-    expect(probe.controller.readerTextScale).toBe(expected);
+    expect(probe.controller.state.readerTextScale).toBe(expected);
     expect(probe.notifications()).toBe(notifications);
   });
 });
@@ -127,8 +132,8 @@ describe('displayed selections', () => {
         cultModeEnabled: true,
       },
     });
-    expect(probe.controller.displayedBibleSelection).toEqual(readings[1]);
-    expect(probe.controller.displayedSongSelection).toEqual(song('ffpm', 2));
-    expect(probe.controller.currentBibleSelection).toEqual(current.bible);
+    expect(displayedBibleSelection(probe.controller.state)).toEqual(readings[1]);
+    expect(displayedSongSelection(probe.controller.state)).toEqual(song('ffpm', 2));
+    expect(probe.controller.state.currentBibleSelection).toEqual(current.bible);
   });
 });

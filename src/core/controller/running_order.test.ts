@@ -36,11 +36,11 @@ describe('the running order of a programme', () => {
 
   it('moves the stored position of the shown kind only, and writes once', async () => {
     const probe = await startController({ state: presenting });
-    const order = runningOrder(probe.controller.cults[0]!);
+    const order = runningOrder(probe.controller.state.cults[0]!);
     probe.controller.showCultEntry(order[4]!);
     probe.controller.showCultEntry(order[4]!);
     probe.controller.showCultEntry(order[2]!);
-    expect(probe.controller.cults[0]).toMatchObject({ lastSongIndex: 1, lastBibleIndex: 1 });
+    expect(probe.controller.state.cults[0]).toMatchObject({ lastSongIndex: 1, lastBibleIndex: 1 });
     expect(await probe.stateWrites()).toBe(1);
   });
 });

@@ -1,28 +1,45 @@
 /**
  * What the screens read of the state: pure functions of the state (and of the content where they
  * name it), so that a screen can read exactly what it shows through `useControllerSelector` and is
- * drawn again only when that changes. The controller's accessors give the same answers.
+ * drawn again only when that changes. The controller holds the state and its changes, and answers
+ * no query itself: a stored field is read from `controller.state` (`state.cults`), anything worked
+ * out from it here (`displayedBibleSelection(state)`, `cultItemLabel(content, item)`).
  */
 import type { ContentRepository } from '../content';
 import {
   type AppSection,
   type BibleSelection,
   type CultDefinition,
+  canAddCult,
+  canAddSavedQuote,
   type PersistedAppState,
   quoteMatchesBibleSelection,
   quoteMatchesSongVerse,
   type SavedQuote,
   type SongSelection,
 } from '../models';
-import { canMoveCultSection, cultItemLabel, currentCultCount, currentCultPosition } from './programmes';
+import { bibleSelectionsForCult, songSelectionsForCult } from './cult_selections';
+import {
+  type CultItemProblem,
+  canMoveCultSection,
+  cultItemLabel,
+  cultItemProblem,
+  currentCultCount,
+  currentCultPosition,
+} from './programmes';
 import { quoteForBibleSelection, quoteForSongVerse, quotesForSection } from './quotes';
 import { cultById, displayedBibleSelection, displayedSongSelection, presentedCult } from './reading_position';
 import { entryAfterShown, shownEntry } from './running_order';
+import { quoteSourceExists } from './state_repair';
 
 export {
+  bibleSelectionsForCult,
+  type CultItemProblem,
+  canAddCult,
   canMoveCultSection,
   cultById,
   cultItemLabel,
+  cultItemProblem,
   currentCultCount,
   currentCultPosition,
   displayedBibleSelection,
@@ -31,7 +48,9 @@ export {
   presentedCult,
   quoteForBibleSelection,
   quoteForSongVerse,
+  quoteSourceExists,
   quotesForSection,
+  songSelectionsForCult,
 };
 
 export const selectSection = (state: PersistedAppState): AppSection => state.currentSection;
@@ -42,8 +61,22 @@ export const selectCultModeEnabled = (state: PersistedAppState): boolean => stat
 export const selectReaderTextScale = (state: PersistedAppState): number => state.readerTextScale;
 
 /** The stored active programme, whether or not it is presented. */
-export const selectActiveCult = (state: PersistedAppState): CultDefinition | undefined =>
+export const activeCult = (state: PersistedAppState): CultDefinition | undefined =>
   cultById(state, state.activeCultId);
+
+/** Whether `quoteForBibleSelection` finds a quote of the verse. */
+export const isBibleVerseQuoted = (state: PersistedAppState, selection: BibleSelection): boolean =>
+  quoteForBibleSelection(state, selection) !== undefined;
+
+/** Whether `quoteForSongVerse` finds a quote of the stanza. */
+export const isSongVerseQuoted = (
+  state: PersistedAppState,
+  selection: SongSelection,
+  verseIndex: number,
+): boolean => quoteForSongVerse(state, selection, verseIndex) !== undefined;
+
+/** Whether a new quote may be saved: false once the state holds as many as it may. */
+export const canSaveQuote = (state: PersistedAppState): boolean => canAddSavedQuote(state);
 
 /** The quote of the verse among the quotes, if any (as `quoteForBibleSelection`). */
 export const quoteAmong = (

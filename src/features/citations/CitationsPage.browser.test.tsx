@@ -44,10 +44,10 @@ describe('CitationsPage', () => {
     const pages = await mountFrame(controller);
     void openCitationsPage(pages);
     await waitFor(() => (document.body.textContent?.includes('Aucune citation') ? true : undefined));
-    controller.toggleBibleQuote(controller.currentBibleSelection);
+    controller.toggleBibleQuote(controller.state.currentBibleSelection);
     const tile = await waitFor(() => document.querySelector('[data-quote-id]') ?? undefined);
     expect(tile.textContent).toContain('Genesisy 1:1');
-    controller.toggleBibleQuote(controller.currentBibleSelection);
+    controller.toggleBibleQuote(controller.state.currentBibleSelection);
     await waitFor(() => (document.querySelector('[data-quote-id]') === null ? true : undefined));
   });
 });

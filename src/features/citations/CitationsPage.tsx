@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { quoteShareText } from '../../core/controller';
-import { quotesBySection, selectSavedQuotes } from '../../core/controller/selectors';
+import { quoteSourceExists, quotesBySection, selectSavedQuotes } from '../../core/controller/selectors';
 import type { SavedQuote } from '../../core/models';
 import {
   Icon,
@@ -154,14 +154,14 @@ export function CitationsPage({ page }: CitationsPageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with the saved quotes only
   const sections = useMemo(() => quotesBySection(controller.state), [controller, saved]);
 
-  const sourceExists = (quote: SavedQuote) => controller.quoteSourceExists(quote);
+  const sourceExists = (quote: SavedQuote) => quoteSourceExists(quote, controller.repository);
   const openQuote = (quote: SavedQuote) => {
     if (controller.openSavedQuote(quote)) page.close();
     else messages.show(strings.quotes.sourceNotFound);
   };
   const deleteQuote = (id: string) => {
-    const index = controller.savedQuotes.findIndex((quote) => quote.id === id);
-    const removed = controller.savedQuotes[index];
+    const index = controller.state.savedQuotes.findIndex((quote) => quote.id === id);
+    const removed = controller.state.savedQuotes[index];
     if (removed === undefined) return;
     void controller.removeSavedQuote(id).then((saved) => {
       // A delete that could not be saved is told by the save's message alone.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultState } from '../../core/controller';
+import { cultById } from '../../core/controller/selectors';
 import { startController } from '../../core/controller/testing/harness';
 import { alahady as a, hariva as b, flowContext } from '../common/testing/flow_probe';
 import { chooseCult, toggleCultMode } from './cult_mode';
@@ -94,10 +95,10 @@ describe('programme mode switch and "Changer de culte"', () => {
 
     const { controller } = probe;
     expect(opened).toBe(expected.selectorOpened ?? true);
-    expect(controller.cultModeEnabled).toBe(expected.mode);
-    expect(controller.activeCultId).toBe(expected.active);
+    expect(controller.state.cultModeEnabled).toBe(expected.mode);
+    expect(controller.state.activeCultId).toBe(expected.active);
     if (expected.positions) {
-      const cult = controller.cultById(expected.active);
+      const cult = cultById(controller.state, expected.active);
       expect([cult?.lastBibleIndex, cult?.lastSongIndex]).toEqual(expected.positions);
     }
     if (expected.changes !== undefined) expect(probe.notifications()).toBe(expected.changes);
@@ -111,7 +112,7 @@ describe('programme mode switch and "Changer de culte"', () => {
     selector.answer = 'cult-b';
     selector.onOpen = hide;
     await toggleCultMode(ctx, true);
-    expect(probe.controller.activeCultId).toBeUndefined();
+    expect(probe.controller.state.activeCultId).toBeUndefined();
     expect(probe.notifications()).toBe(0);
   });
 });

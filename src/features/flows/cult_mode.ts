@@ -1,3 +1,4 @@
+import { activeCult, cultById } from '../../core/controller/selectors';
 import { strings } from '../../ui/strings.fr';
 import type { FlowContext } from '../common/flow_context';
 import { openCultSelector } from './lazy_pages';
@@ -21,12 +22,12 @@ export async function toggleCultMode(ctx: FlowContext, value: boolean): Promise<
  * active before, and changes nothing otherwise.
  */
 export async function chooseCult(ctx: FlowContext): Promise<void> {
-  const activeBefore = ctx.controller.activeCultId;
+  const activeBefore = ctx.controller.state.activeCultId;
   const chosen = await openCultSelector(ctx.pages, ctx.controller);
   if (!ctx.isShown()) return;
   if (chosen !== undefined) {
     ctx.controller.activateCult(chosen);
-  } else if (activeBefore === undefined && ctx.controller.activeCultId === undefined) {
+  } else if (activeBefore === undefined && ctx.controller.state.activeCultId === undefined) {
     // (A programme imported meanwhile may have been presented from its message.)
     ctx.controller.setCultMode(false);
   }
@@ -42,11 +43,11 @@ const LEFT_MESSAGE_MS = 8000;
  */
 export async function tellingCultModeLeft(ctx: FlowContext, open: () => Promise<void>): Promise<void> {
   const { controller } = ctx;
-  const active = controller.cultModeEnabled ? controller.activeCult : undefined;
-  const section = controller.currentSection;
+  const active = controller.state.cultModeEnabled ? activeCult(controller.state) : undefined;
+  const section = controller.state.currentSection;
   await open();
-  if (active === undefined || !ctx.isShown() || controller.cultModeEnabled) return;
-  if (controller.cultById(active.id) === undefined) return;
+  if (active === undefined || !ctx.isShown() || controller.state.cultModeEnabled) return;
+  if (cultById(controller.state, active.id) === undefined) return;
   ctx.messages.show(strings.main.cultModeLeft, {
     durationMs: LEFT_MESSAGE_MS,
     action: { label: strings.main.resume, onClick: () => controller.resumeCult(active.id, section) },

@@ -1,5 +1,6 @@
 import type { ContentRepository } from '../../core/content';
 import type { AppController } from '../../core/controller';
+import { cultById } from '../../core/controller/selectors';
 import type { BibleBook } from '../../core/models';
 import { type PageStack, showWhileWaiting } from '../../ui';
 import type * as Backup from '../backup';
@@ -105,7 +106,7 @@ export async function openStoredCultSetup(
   cultId: string,
 ): Promise<void> {
   const [programmes, ready] = await Promise.all([loadProgrammes(), hymnalsReady(controller.repository)]);
-  const cult = controller.cultById(cultId);
+  const cult = cultById(controller.state, cultId);
   if (ready && cult !== undefined) await programmes.openCultSetup(pages, cult);
 }
 

@@ -1,3 +1,4 @@
+import { displayedBibleSelection } from '../../core/controller/selectors';
 import type { FlowContext } from '../common/flow_context';
 import { openChapterReader } from './lazy_pages';
 
@@ -8,6 +9,6 @@ import { openChapterReader } from './lazy_pages';
  */
 export async function showWholeChapter(ctx: FlowContext): Promise<void> {
   const { controller } = ctx;
-  const selection = controller.displayedBibleSelection;
+  const selection = displayedBibleSelection(controller.state);
   await openChapterReader(ctx.pages, controller, selection.bookSlug, selection.chapter, selection.startVerse);
 }

@@ -1,4 +1,5 @@
 import { bibleSelectionsForCult } from '../../core/controller';
+import { displayedBibleSelection, presentedCult } from '../../core/controller/selectors';
 import { enterLandscapeFullScreen, openProjectionWindow } from '../../platform/browser/projection_window';
 import { showWhileWaiting } from '../../ui';
 import type { FlowContext } from '../common/flow_context';
@@ -26,10 +27,10 @@ export function showSlides(ctx: FlowContext): void {
 /** Runs `open` once every hymnal and the books of what is presented or shown have been read. */
 async function whenContentRead(ctx: FlowContext, open: () => Promise<void>): Promise<void> {
   const { controller } = ctx;
-  const cult = controller.presentedCult;
+  const cult = presentedCult(controller.state);
   const slugs = cult
     ? bibleSelectionsForCult(cult).map((selection) => selection.bookSlug)
-    : [controller.displayedBibleSelection.bookSlug];
+    : [displayedBibleSelection(controller.state).bookSlug];
   const repository = controller.repository;
   const books = [...new Set(slugs)].filter((slug) => repository.booksBySlug.has(slug));
   const content = Promise.all([

@@ -65,7 +65,7 @@ describe('the main screen flows of the pickers', () => {
     await tap('5');
     await tap('3');
     await done;
-    const { bookSlug, chapter, startVerse, endVerse } = controller.currentBibleSelection;
+    const { bookSlug, chapter, startVerse, endVerse } = controller.state.currentBibleSelection;
     expect({ bookSlug, chapter, startVerse, endVerse }).toEqual({
       bookSlug: 'salamo',
       chapter: 2,
@@ -85,7 +85,7 @@ describe('the main screen flows of the pickers', () => {
     await tap('3');
     await tap(strings.pickers.wholeChapter);
     await done;
-    expect(bibleReferenceLabel(controller.currentBibleSelection)).toBe('3:1-12');
+    expect(bibleReferenceLabel(controller.state.currentBibleSelection)).toBe('3:1-12');
   });
 
   it('drops a passage that arrives once the main screen is no longer shown', async () => {
@@ -98,7 +98,7 @@ describe('the main screen flows of the pickers', () => {
     await tap('4');
     await done;
     expect(controller.getVersion()).toBe(version);
-    expect(bibleReferenceLabel(controller.currentBibleSelection)).toBe('1:1');
+    expect(bibleReferenceLabel(controller.state.currentBibleSelection)).toBe('1:1');
   });
 
   it('"Sélection chant": the hymn confirmed becomes the current one; going back changes nothing', async () => {
@@ -116,6 +116,6 @@ describe('the main screen flows of the pickers', () => {
     await tap('7');
     await tap(strings.common.confirm);
     await done;
-    expect(songSelectionLabel(controller.currentSongSelection)).toBe('FFPM 7');
+    expect(songSelectionLabel(controller.state.currentSongSelection)).toBe('FFPM 7');
   });
 });

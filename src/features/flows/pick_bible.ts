@@ -7,7 +7,7 @@ import { openBookPicker, openChapterPicker } from './lazy_pages';
  */
 export async function pickBible(ctx: FlowContext, startWithBook: boolean): Promise<void> {
   const { controller } = ctx;
-  const current = controller.currentBibleSelection;
+  const current = controller.state.currentBibleSelection;
   const picked = startWithBook
     ? await openBookPicker(ctx.pages, controller.repository, current)
     : await openChapterPicker(ctx.pages, controller.repository.bookBySlug(current.bookSlug), current);

@@ -18,7 +18,7 @@ describe('programme links', () => {
     await asked.answer(true);
     await importing;
     expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
-    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
+    expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
   });
 
   it('changes nothing on "Annuler"', async () => {
@@ -27,7 +27,7 @@ describe('programme links', () => {
     await asked.answer(false);
     await importing;
     expect(messages).toEqual([]);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('programme links', () => {
     await handleCultLink(ctx, await data);
     expect(messages).toEqual([strings.programmes.linkUnreadable]);
     expect(asked.opened()).toBe(0);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
   });
 
@@ -62,7 +62,7 @@ describe('programme links', () => {
     );
     expect(messages).toEqual([message]);
     expect(asked.opened()).toBe(0);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
   });
 });

@@ -26,8 +26,8 @@ describe('incoming programme files', () => {
     await asked.answer(true);
     await consuming;
     expect(messages).toEqual(['Culte importé: \u2068Alahady (2)\u2069']);
-    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Alahady (2)']);
-    expect(probe.controller.cultModeEnabled).toBe(false);
+    expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Alahady', 'Alahady (2)']);
+    expect(probe.controller.state.cultModeEnabled).toBe(false);
   });
 
   it.each([
@@ -48,7 +48,7 @@ describe('incoming programme files', () => {
     const { probe, ctx, messages } = await withHost(null);
     await handleImportPayload(ctx, payload);
     expect(messages).toEqual([strings.programmes.importFailed]);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
   });
 
@@ -59,7 +59,7 @@ describe('incoming programme files', () => {
       handleImportPayload(ctx, exchangeFile('Paska')),
     ]);
     expect(messages).toEqual(['Culte importé: \u2068Paska\u2069', 'Culte importé: \u2068Paska (2)\u2069']);
-    expect(probe.controller.cults.map((c) => [c.name, c.lastSongIndex])).toEqual([
+    expect(probe.controller.state.cults.map((c) => [c.name, c.lastSongIndex])).toEqual([
       ['Alahady', 1],
       ['Paska', 0],
       ['Paska (2)', 0],
@@ -72,7 +72,7 @@ describe('incoming programme files', () => {
     hide();
     await importing;
     expect(messages).toEqual([]);
-    expect(probe.controller.cults).toHaveLength(2);
+    expect(probe.controller.state.cults).toHaveLength(2);
   });
 
   it.each([
@@ -84,7 +84,7 @@ describe('incoming programme files', () => {
     await asked.answer(answer);
     expect(await confirming).toBe(false);
     expect(messages).toEqual([]);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
     expect(probe.notifications()).toBe(0);
   });
 
@@ -108,7 +108,7 @@ describe('incoming programme files', () => {
     expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
     await asked.answer(false);
     expect([await first, await second]).toEqual([true, false]);
-    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
+    expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
     expect(asked.opened()).toBe(2);
   });
 
@@ -120,7 +120,7 @@ describe('incoming programme files', () => {
     await asked.answer(true);
     expect(await confirming).toBe(false);
     expect(messages).toEqual([]);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
   });
 
   it('imports the files the user chose in the app at once, in order, without asking', async () => {
@@ -136,7 +136,7 @@ describe('incoming programme files', () => {
       strings.programmes.importFailed,
       'Culte importé: \u2068Paska (2)\u2069',
     ]);
-    expect(probe.controller.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska', 'Paska (2)']);
+    expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska', 'Paska (2)']);
   });
 
   it('does not import the opening file when the screen went away while the host answered', async () => {
@@ -145,7 +145,7 @@ describe('incoming programme files', () => {
     hide();
     await consuming;
     expect(messages).toEqual([]);
-    expect(probe.controller.cults).toEqual([a]);
+    expect(probe.controller.state.cults).toEqual([a]);
   });
 
   it('passes a failing host answer on to the caller', async () => {

@@ -1,4 +1,5 @@
 import { type CultImportOutcome, type CultImportRefusal, identicalCult } from '../../core/controller';
+import { bibleSelectionsForCult, cultById, songSelectionsForCult } from '../../core/controller/selectors';
 import type { FileImportBridge } from '../../core/file_import';
 import { type CultDefinition, looksLikeBackup } from '../../core/models';
 import { type ReadableFile, readFilePayload } from '../../platform/browser/file_routes/file_payload';
@@ -64,10 +65,10 @@ export async function handleImportPayload(
   tellOutcome(ctx, outcome, strings.programmes.importFailed, view);
 }
 
-function countsOf(ctx: FlowContext, cult: CultDefinition) {
+function countsOf(cult: CultDefinition) {
   return {
-    readings: ctx.controller.bibleSelectionsForCult(cult).length,
-    songs: ctx.controller.songSelectionsForCult(cult).length,
+    readings: bibleSelectionsForCult(cult).length,
+    songs: songSelectionsForCult(cult).length,
   };
 }
 
@@ -101,7 +102,7 @@ function tellOutcome(
  * happens for a programme deleted since.
  */
 function presentImported(ctx: FlowContext, cultId: string): void {
-  if (ctx.controller.cultById(cultId) === undefined) return;
+  if (cultById(ctx.controller.state, cultId) === undefined) return;
   ctx.controller.activateCult(cultId);
   ctx.pages.closeAll();
 }
@@ -199,8 +200,8 @@ async function askThenImport(
     return false;
   }
   const cult = check.cult;
-  const identical = identicalCult(ctx.controller.cults, cult) !== undefined;
-  const agreed = await askToImport(ctx.dialogs, cult, countsOf(ctx, cult), { identical });
+  const identical = identicalCult(ctx.controller.state.cults, cult) !== undefined;
+  const agreed = await askToImport(ctx.dialogs, cult, countsOf(cult), { identical });
   if (!agreed || !ctx.isShown()) return false;
   const outcome = await ctx.controller.importCult(payload, strings.programmes.importedCult);
   tellOutcome(ctx, outcome, refusedMessage, view);

@@ -1,5 +1,10 @@
 import { bibleSelectionsForCult, songSelectionsForCult } from '../../core/controller';
-import { selectActiveCultId, selectCultModeEnabled, selectCults } from '../../core/controller/selectors';
+import {
+  canAddCult,
+  selectActiveCultId,
+  selectCultModeEnabled,
+  selectCults,
+} from '../../core/controller/selectors';
 import type { CultDefinition } from '../../core/models';
 import {
   CenteredColumn,
@@ -110,7 +115,7 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
   const ctx = useFlowContext(controller);
 
   const createCult = async () => {
-    if (!controller.canAddCult) {
+    if (!canAddCult(controller.state)) {
       ctx.messages.show(strings.programmes.tooManyCults);
       return;
     }

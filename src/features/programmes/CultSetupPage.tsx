@@ -1,5 +1,6 @@
 import type { MdFilledTextField } from '@material/web/textfield/filled-text-field.js';
 import { useLayoutEffect, useRef } from 'react';
+import { canAddCult, cultById, cultItemLabel, cultItemProblem } from '../../core/controller/selectors';
 import {
   type CultDefinition,
   type CultItem,
@@ -91,12 +92,12 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   const pickItem = async (type: CultItemType, editIndex?: number) => {
     const edited = editIndex === undefined ? undefined : current()[editIndex];
     if (type === 'bible') {
-      const start = edited?.bibleSelection ?? controller.currentBibleSelection;
+      const start = edited?.bibleSelection ?? controller.state.currentBibleSelection;
       const picked = await openBookPicker(pages, controller.repository, start);
       if (picked === undefined || !isShown()) return;
       putItem(editIndex, (id) => ({ id, type, bibleSelection: picked }));
     } else {
-      const start = edited?.songSelection ?? controller.currentSongSelection;
+      const start = edited?.songSelection ?? controller.state.currentSongSelection;
       const picked = await openSongPicker(pages, controller.repository, start);
       if (picked === undefined || !isShown()) return;
       putItem(editIndex, (id) => ({ id, type, songSelection: picked }));
@@ -162,7 +163,7 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
     // Nothing was stored: the page stays open with the user's work, and says why.
     if (!isCultNameWithinLimit(name)) messages.show(strings.programmes.cultNameTooLong);
     else if (!canAddCultItems(current().length, 0)) messages.show(strings.programmes.cultFull);
-    else if (controller.cultById(cult.id) === undefined && !controller.canAddCult) {
+    else if (cultById(controller.state, cult.id) === undefined && !canAddCult(controller.state)) {
       messages.show(strings.programmes.tooManyCults);
     }
   };
@@ -214,8 +215,8 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
         ) : (
           <CultItemList
             items={items}
-            labelOf={(item) => controller.cultItemLabel(item)}
-            problemOf={(item) => cultItemProblemText(controller.cultItemProblem(item))}
+            labelOf={(item) => cultItemLabel(controller.repository, item)}
+            problemOf={(item) => cultItemProblemText(cultItemProblem(controller.repository, item))}
             stanzasOf={(item) => (choosableSong(item) ? strings.stanzas.chosen(item.stanzas) : undefined)}
             onChooseStanzas={(position) => void chooseStanzas(position)}
             onEdit={editItem}

@@ -40,7 +40,7 @@ export async function confirmDelete(
     </>
   ));
   if (confirmed !== true) return;
-  const index = controller.cults.findIndex((stored) => stored.id === cult.id);
+  const index = controller.state.cults.findIndex((stored) => stored.id === cult.id);
   const saved = await controller.deleteCult(cult.id);
   if (!saved || index < 0 || !isShown()) return;
   messages.show(strings.programmes.cultDeleted, {

@@ -1,6 +1,12 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppController } from '../../core/controller';
 import {
+  currentCultPosition,
+  displayedBibleSelection,
+  displayedSongSelection,
+  presentedCult,
+} from '../../core/controller/selectors';
+import {
   type Deck,
   type KeyAction,
   type Move,
@@ -17,17 +23,17 @@ import { asProjectionMessage, type ProjectionTheme, type ScreenMode, type Shown 
 
 /** The deck the control presents: the presented programme's, else the reading or hymn the tab shows. */
 export function presentationDeck(controller: AppController): { deck: Deck; start: Place } {
-  const cult = controller.presentedCult;
-  const section = controller.currentSection;
+  const cult = presentedCult(controller.state);
+  const section = controller.state.currentSection;
   if (cult !== undefined) {
     const deck = programmeDeck(controller.repository, cult);
-    const start = placeOfPosition(deck, section, controller.currentCultPosition(section));
+    const start = placeOfPosition(deck, section, currentCultPosition(controller.state, section));
     return { deck, start: start ?? { entry: 0, slide: 0 } };
   }
   const item =
     section === 'song'
-      ? { id: 'shown', type: 'song' as const, songSelection: controller.displayedSongSelection }
-      : { id: 'shown', type: 'bible' as const, bibleSelection: controller.displayedBibleSelection };
+      ? { id: 'shown', type: 'song' as const, songSelection: displayedSongSelection(controller.state) }
+      : { id: 'shown', type: 'bible' as const, bibleSelection: displayedBibleSelection(controller.state) };
   return { deck: singleDeck(controller.repository, item), start: { entry: 0, slide: 0 } };
 }
 

@@ -44,7 +44,7 @@ describe('ChapterReaderPage', () => {
     pager.scrollLeft = 149 * pager.clientWidth;
     await waitFor(() => (title() === 'Salamo 150' ? true : undefined));
     expect(builtChapters()).toEqual([149, 150]);
-    expect(controller.currentBibleSelection.bookSlug).not.toBe('salamo');
+    expect(controller.state.currentBibleSelection.bookSlug).not.toBe('salamo');
   });
 
   it('highlights a one-verse quote only, never the verses of a longer one', async () => {
@@ -146,7 +146,7 @@ describe('ChapterReaderPage', () => {
       await userEvent.keyboard('{Enter}');
       await waitFor(() => (quotedVerses().length === 0 ? true : undefined));
       await expect.element(page.getByText(strings.quotes.removed)).toBeVisible();
-      expect(controller.savedQuotes).toEqual([]);
+      expect(controller.state.savedQuotes).toEqual([]);
     });
 
     it('has previous and next chapter buttons on a wide screen, in a centred column of 720', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultState } from '../../../core/controller';
+import { isBibleVerseQuoted, isSongVerseQuoted } from '../../../core/controller/selectors';
 import { bible, type StartOptions, song, startController } from '../../../core/controller/testing/harness';
 import { MAX_SAVED_QUOTES, type SavedQuote, Timestamp } from '../../../core/models';
 import { MemoryFileSystem } from '../../../platform/testing/memory_file_system';
@@ -61,9 +62,9 @@ describe('quote toggles of the main screen', () => {
     const { ctx, controller, shown } = await screen();
     const verse = bible('genesisy', 1, 2);
     await toggleVerseQuote(ctx, verse);
-    expect(controller.isBibleVerseQuoted(verse)).toBe(true);
+    expect(isBibleVerseQuoted(controller.state, verse)).toBe(true);
     await toggleVerseQuote(ctx, verse);
-    expect(controller.isBibleVerseQuoted(verse)).toBe(false);
+    expect(isBibleVerseQuoted(controller.state, verse)).toBe(false);
     expect(shown).toEqual([strings.quotes.saved, strings.quotes.removed]);
   });
 
@@ -72,7 +73,7 @@ describe('quote toggles of the main screen', () => {
     // Chapter 2 of the fixture's Genesisy has no verse 3: nothing can be saved.
     await toggleVerseQuote(ctx, bible('genesisy', 2, 3));
     await toggleStanzaQuote(ctx, song('ffpm', 1), 9);
-    expect(controller.savedQuotes).toHaveLength(0);
+    expect(controller.state.savedQuotes).toHaveLength(0);
     expect(shown).toEqual([strings.quotes.saved, strings.quotes.saved]);
     expect(await stateWrites()).toBe(0);
   });
@@ -82,8 +83,8 @@ describe('quote toggles of the main screen', () => {
     await toggleStanzaQuote(ctx, song('ffpm', 1), 0);
     await toggleStanzaQuote(ctx, song('fanampiny', 1), 0);
     await toggleStanzaQuote(ctx, song('ffpm', 1), 0);
-    expect(controller.isSongVerseQuoted(song('fanampiny', 1), 0)).toBe(true);
-    expect(controller.isSongVerseQuoted(song('ffpm', 1), 0)).toBe(false);
+    expect(isSongVerseQuoted(controller.state, song('fanampiny', 1), 0)).toBe(true);
+    expect(isSongVerseQuoted(controller.state, song('ffpm', 1), 0)).toBe(false);
     expect(shown).toEqual([strings.quotes.saved, strings.quotes.saved, strings.quotes.removed]);
   });
 
@@ -104,9 +105,9 @@ describe('quote toggles of the main screen', () => {
     const { ctx, controller, shown } = await screen({ state: { ...defaultState(), savedQuotes } });
     await toggleVerseQuote(ctx, bible('jaona', 3, 17));
     await toggleStanzaQuote(ctx, song('ffpm', 1), 0);
-    expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
+    expect(controller.state.savedQuotes).toHaveLength(MAX_SAVED_QUOTES);
     await toggleVerseQuote(ctx, quoted);
-    expect(controller.savedQuotes).toHaveLength(MAX_SAVED_QUOTES - 1);
+    expect(controller.state.savedQuotes).toHaveLength(MAX_SAVED_QUOTES - 1);
     expect(shown).toEqual([
       'Trop de citations enregistrées.',
       'Trop de citations enregistrées.',

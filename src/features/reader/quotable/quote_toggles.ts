@@ -1,4 +1,5 @@
 import type { AppController } from '../../../core/controller';
+import { canSaveQuote, isBibleVerseQuoted, isSongVerseQuoted } from '../../../core/controller/selectors';
 import type { BibleSelection, SongSelection } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
 
@@ -15,8 +16,8 @@ export interface QuoteToggleContext {
  * save that fails is told by the save's message alone.
  */
 export async function toggleVerseQuote(ctx: QuoteToggleContext, selection: BibleSelection): Promise<void> {
-  const wasQuoted = ctx.controller.isBibleVerseQuoted(selection);
-  if (!wasQuoted && !ctx.controller.canSaveQuote) {
+  const wasQuoted = isBibleVerseQuoted(ctx.controller.state, selection);
+  if (!wasQuoted && !canSaveQuote(ctx.controller.state)) {
     ctx.messages.show(strings.quotes.tooMany);
     return;
   }
@@ -30,8 +31,8 @@ export async function toggleStanzaQuote(
   selection: SongSelection,
   index: number,
 ): Promise<void> {
-  const wasQuoted = ctx.controller.isSongVerseQuoted(selection, index);
-  if (!wasQuoted && !ctx.controller.canSaveQuote) {
+  const wasQuoted = isSongVerseQuoted(ctx.controller.state, selection, index);
+  if (!wasQuoted && !canSaveQuote(ctx.controller.state)) {
     ctx.messages.show(strings.quotes.tooMany);
     return;
   }

@@ -51,7 +51,7 @@ export function PresentingStatus({ area, sectionLabel }: { area: ReadingAreaProp
 /** The text-scale badge at the right end, shown only when the scale is not the normal size. */
 export function ScaleBadgeRow() {
   const controller = useController();
-  const scale = useControllerSelector((current) => current.readerTextScale);
+  const scale = useControllerSelector((current) => current.state.readerTextScale);
   if (!showsReaderTextScaleBadge(scale)) return null;
   return (
     <div className={styles.badgeRow}>
@@ -78,7 +78,7 @@ export function ReadingSwipeReader({
     <SwipeReader
       enabled={area.presenting}
       contentKey={contentKey}
-      readerTextScale={controller.readerTextScale}
+      readerTextScale={controller.state.readerTextScale}
       onReaderTextScaleChange={(scale) => controller.setReaderTextScale(scale)}
       onNext={area.canMoveNext ? area.onNext : undefined}
       onPrevious={area.canMovePrevious ? area.onPrevious : undefined}
