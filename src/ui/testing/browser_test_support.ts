@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { page } from 'vitest/browser';
 
 export interface Mounted {
   readonly container: HTMLDivElement;
@@ -92,3 +93,6 @@ export async function dragHorizontally(
   }
   touch(target, 'pointerup', { id: 1, x: from.x + dx, y: from.y });
 }
+
+/** Locators (by role, by name) inside `element` only, as the user would find things in it. */
+export const within = (element: Element) => page.elementLocator(element);

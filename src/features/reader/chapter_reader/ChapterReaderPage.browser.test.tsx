@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { type SavedQuote, Timestamp } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
-import { unmountAll } from '../../../ui/testing/browser_test_support';
+import { unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { fixtureController as readerController } from '../../pickers/testing/controller_fixture';
 import { mountFrame, waitFor } from '../../pickers/testing/page_harness';
 import { openChapterReader } from './ChapterReaderPage';
@@ -20,15 +20,22 @@ function bibleQuote(id: string, chapter: number, start: number, end: number): Sa
   };
 }
 
+// The pager's pages are boxes without a role, one per chapter (`data-chapter`): found by it.
 const builtChapters = () =>
   [...document.querySelectorAll<HTMLElement>('[data-chapter]')]
     .filter((page) => page.childElementCount > 0)
     .map((page) => Number(page.dataset.chapter));
-const title = () => document.querySelector('[data-layer="page"] h1')?.textContent;
+const title = () => page.getByRole('heading', { level: 1 }).query()?.textContent;
+/** The verses drawn as saved, in every chapter built, that in view or not. */
 const quotedVerses = () =>
-  [...document.querySelectorAll('[data-quoted="true"] [data-verse]')].map((v) =>
-    v.getAttribute('data-verse'),
-  );
+  page
+    .getByRole('button', { pressed: true, includeHidden: true })
+    .elements()
+    .map((block) => block.textContent?.split('.')[0]);
+/** The pager, named after the chapter it shows. */
+const pager = (name: string) => page.getByRole('region', { name }).element();
+/** The verse `number` of the chapter in view: a toggle button named by its text. */
+const verseBlock = (number: number) => page.getByRole('button', { name: new RegExp(`^${number}\\. `) });
 
 describe('ChapterReaderPage', () => {
   it('builds only the chapter in view and its neighbours, and follows the pager', async () => {
@@ -39,9 +46,9 @@ describe('ChapterReaderPage', () => {
     expect(builtChapters()).toEqual([74, 75, 76]);
     expect(title()).toBe('Salamo 75');
 
-    const pager = document.querySelector<HTMLElement>('[data-current-chapter]')!;
-    expect(pager.scrollLeft).toBe(74 * pager.clientWidth);
-    pager.scrollLeft = 149 * pager.clientWidth;
+    const pages75 = pager('Salamo 75');
+    expect(pages75.scrollLeft).toBe(74 * pages75.clientWidth);
+    pages75.scrollLeft = 149 * pages75.clientWidth;
     await waitFor(() => (title() === 'Salamo 150' ? true : undefined));
     expect(builtChapters()).toEqual([149, 150]);
     expect(controller.state.currentBibleSelection.bookSlug).not.toBe('salamo');
@@ -64,10 +71,10 @@ describe('ChapterReaderPage', () => {
     const controller = await readerController();
     const pages = await mountFrame(controller);
     void openChapterReader(pages, controller.repository.loadedBook('salamo')!, 1);
-    const verse = await waitFor(
-      () => document.querySelector<HTMLElement>('[data-chapter="1"] [data-verse="1"]') ?? undefined,
+    const verse = await waitFor(() => verseBlock(1).query() ?? undefined).then((block) =>
+      within(block).getByText(/^1\. /).element(),
     );
-    const badge = () => document.querySelector('[data-chapter="1"] .reader-text-scale-badge')?.textContent;
+    const badge = () => page.getByRole('button', { name: /^Texte à / }).query()?.textContent;
     expect(getComputedStyle(verse).fontSize).toBe('16px');
     expect(badge()).toBeUndefined();
 
@@ -87,9 +94,14 @@ describe('ChapterReaderPage', () => {
 
     const focusedChapter = () =>
       (document.activeElement as HTMLElement | null)?.closest<HTMLElement>('[data-chapter]')?.dataset.chapter;
-    /** A title bar button by its name: the Material host, which holds the disabled state. */
+    /**
+     * A title bar button by its name, drawn or not: the first of that name, before the buttons at
+     * the end of the chapter; the button holds the disabled state.
+     */
     const titleButton = (label: string) =>
-      document.querySelector<HTMLElement & { disabled: boolean }>(`[data-layer="page"] [title="${label}"]`)!;
+      page.getByRole('button', { name: label, includeHidden: true }).first().element() as HTMLElement & {
+        disabled: boolean;
+      };
 
     /** Tabs from the back arrow until the focus is in the chapter shown. */
     async function tabIntoChapter(): Promise<void> {
@@ -110,20 +122,21 @@ describe('ChapterReaderPage', () => {
       // The focus goes with the chapter, so the keys go on working and Tab reaches its verses.
       await waitFor(() => (focusedChapter() === '3' ? true : undefined));
       await userEvent.tab();
-      expect(document.activeElement?.querySelector('[data-verse]')?.getAttribute('data-verse')).toBe('1');
+      expect(document.activeElement).toBe(verseBlock(1).element());
 
       for (const expected of ['Salamo 2', 'Salamo 1']) {
         await userEvent.keyboard('{ArrowLeft}');
         await waitFor(() => (title() === expected ? true : undefined));
       }
       await userEvent.keyboard('{ArrowLeft}');
-      const pager = document.querySelector<HTMLElement>('[data-current-chapter]')!;
-      await waitFor(() => (pager.scrollLeft === 0 ? true : undefined));
+      const pages1 = pager('Salamo 1');
+      await waitFor(() => (pages1.scrollLeft === 0 ? true : undefined));
       expect(title()).toBe('Salamo 1');
       // Only the verses of the chapter in view are in the Tab order.
-      const tabbable = [...document.querySelectorAll<HTMLElement>('.quotable-text-block')].filter(
-        (block) => block.tabIndex === 0,
-      );
+      const tabbable = page
+        .getByRole('button', { includeHidden: true })
+        .elements()
+        .filter((block) => block.tabIndex === 0 && block.closest('[data-chapter]'));
       expect(
         new Set(tabbable.map((block) => block.closest<HTMLElement>('[data-chapter]')!.dataset.chapter)),
       ).toEqual(new Set(['1']));
@@ -160,12 +173,12 @@ describe('ChapterReaderPage', () => {
       expect([getComputedStyle(previous).display, getComputedStyle(next).display]).not.toContain('none');
       await waitFor(() => (previous.disabled ? true : undefined));
       expect(next.disabled).toBe(false);
-      const pager = document.querySelector<HTMLElement>('[data-current-chapter]')!;
+      const pages1 = pager('Salamo 1');
       const width = document.documentElement.clientWidth;
       expect(width).toBeGreaterThan(720);
       // Once the page has slid in.
       const place = () => {
-        const box = pager.getBoundingClientRect();
+        const box = pages1.getBoundingClientRect();
         return [box.width, box.left].map(Math.round);
       };
       await expect.poll(place).toEqual([720, Math.round((width - 720) / 2)]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mount, sleep, touch, unmountAll } from '../../../ui/testing/browser_test_support';
+import { mount, sleep, touch, unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { QuotableTextBlock } from './QuotableTextBlock';
 
 const THEME = {
@@ -8,18 +8,24 @@ const THEME = {
   '--md-sys-color-primary': 'rgb(141, 78, 42)',
 } as React.CSSProperties;
 
+const VERSE_1 = '1. Tamin’ny voalohany';
+const VERSE_2 = '2. Ary ny tany';
+
 function renderBlock(isQuoted: boolean, onLongPress = vi.fn()) {
   const view = mount(
     <div style={THEME}>
       <QuotableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
-        <span>1. Tamin’ny voalohany</span>
+        <span>{VERSE_1}</span>
       </QuotableTextBlock>
     </div>,
   );
-  const block = view.container.querySelector<HTMLElement>('.quotable-text-block')!;
-  const text = block.querySelector('span')!;
+  const block = within(view.container).getByRole('button', { name: VERSE_1 }).element();
+  const text = within(block).getByText(VERSE_1).element();
   return { view, block, text, onLongPress };
 }
+
+/** The ink of a press: a box hidden from screen readers, so found by its class. */
+const inkOf = (block: Element) => block.querySelector('.quotable-text-block-ink');
 
 /** The alpha of a computed colour such as `rgba(…, 0.72)` or `color(srgb … / 0.72)`. */
 function alphaOf(color: string): number {
@@ -102,7 +108,7 @@ describe('QuotableTextBlock', () => {
       view.rerender(
         <div style={THEME}>
           <QuotableTextBlock isQuoted={isQuoted} onLongPress={onLongPress}>
-            <span>1. Tamin’ny voalohany</span>
+            <span>{VERSE_1}</span>
           </QuotableTextBlock>
         </div>,
       );
@@ -122,7 +128,7 @@ describe('QuotableTextBlock', () => {
 
   it('shows the ink of a resting press, clipped to the corners, until the finger lifts', async () => {
     const { block, text } = renderBlock(false);
-    const ink = () => block.querySelector('.quotable-text-block-ink');
+    const ink = () => inkOf(block);
     touch(text, 'pointerdown', { id: 1, x: 40, y: 20 });
     await sleep(250);
     expect(ink()).not.toBeNull();
@@ -139,7 +145,7 @@ describe('QuotableTextBlock', () => {
     await sleep(60);
     touch(text, 'pointerup', { id: 1, x: 40, y: 20 });
     await sleep(200);
-    expect(block.querySelector('.quotable-text-block-ink')).toBeNull();
+    expect(inkOf(block)).toBeNull();
   });
 
   describe('by keyboard and screen reader', () => {
@@ -149,14 +155,16 @@ describe('QuotableTextBlock', () => {
         <div style={THEME}>
           <button type="button">avant</button>
           <QuotableTextBlock isQuoted={false} onLongPress={onLongPress}>
-            <span>1. Tamin’ny voalohany</span>
+            <span>{VERSE_1}</span>
           </QuotableTextBlock>
           <QuotableTextBlock isQuoted onLongPress={() => {}}>
-            <span>2. Ary ny tany</span>
+            <span>{VERSE_2}</span>
           </QuotableTextBlock>
         </div>,
       );
-      const blocks = [...view.container.querySelectorAll<HTMLElement>('.quotable-text-block')];
+      const blocks = [VERSE_1, VERSE_2].map(
+        (name) => within(view.container).getByRole('button', { name }).element() as HTMLElement,
+      );
       return { blocks, onLongPress };
     }
 
@@ -166,7 +174,7 @@ describe('QuotableTextBlock', () => {
         ['button', 'false'],
         ['button', 'true'],
       ]);
-      (document.querySelector('button') as HTMLElement).focus();
+      within(document.body).getByRole('button', { name: 'avant' }).element().focus();
       await userEvent.tab();
       expect(document.activeElement).toBe(blocks[0]);
       await userEvent.tab();
@@ -202,10 +210,10 @@ describe('QuotableTextBlock', () => {
     it('leaves the Tab order while on a page out of view', () => {
       const view = mount(
         <QuotableTextBlock isQuoted={false} onLongPress={() => {}} focusable={false}>
-          <span>1. Tamin’ny voalohany</span>
+          <span>{VERSE_1}</span>
         </QuotableTextBlock>,
       );
-      expect(view.container.querySelector<HTMLElement>('.quotable-text-block')!.tabIndex).toBe(-1);
+      expect(within(view.container).getByRole('button', { name: VERSE_1 }).element().tabIndex).toBe(-1);
     });
   });
 });

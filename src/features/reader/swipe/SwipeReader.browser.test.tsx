@@ -1,7 +1,14 @@
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { dragHorizontally, mount, sleep, touch, unmountAll } from '../../../ui/testing/browser_test_support';
+import {
+  dragHorizontally,
+  mount,
+  sleep,
+  touch,
+  unmountAll,
+  within,
+} from '../../../ui/testing/browser_test_support';
 import { SwipeReader } from './';
 
 const ENTRIES = ['Genesisy 1:1-5', 'Eksodosy 3:1-6', 'Salamo 23:1-6'];
@@ -107,8 +114,14 @@ function holdFrames(): () => void {
   };
 }
 
+// The reader's layers (`data-content-key`), its own box (`.swipe-reader`) and the readings' scrolling
+// lists (`.list`) are boxes without a role: they are found by their attributes, to measure them.
 const readings = (container: Element) =>
   [...container.querySelectorAll('.list')].map((el) => el.getAttribute('data-reading'));
+
+/** The heading of the reading shown: the place a finger lands on. */
+const heading = (container: Element, reading = ENTRIES[0]!) =>
+  within(container).getByRole('heading', { name: reading }).element();
 
 describe('SwipeReader', () => {
   afterEach(() => {
@@ -123,9 +136,8 @@ describe('SwipeReader', () => {
         <Programme onMove={onMove} />
       </StrictMode>,
     );
-    const heading = container.querySelector('h2')!;
     const release = holdFrames();
-    await dragHorizontally(heading, { x: 300, y: 100 }, -200, 6, 16);
+    await dragHorizontally(heading(container), { x: 300, y: 100 }, -200, 6, 16);
     expect(onMove.mock.calls).toEqual([[1]]);
     await expect.poll(() => readings(container)).toEqual([ENTRIES[0], ENTRIES[1]]);
 
@@ -149,7 +161,7 @@ describe('SwipeReader', () => {
     const onMove = vi.fn();
     const { container } = mount(<Programme start={2} onMove={onMove} />);
     holdFrames();
-    await dragHorizontally(container.querySelector('h2')!, { x: 60, y: 100 }, 200, 6, 16);
+    await dragHorizontally(heading(container, ENTRIES[2]), { x: 60, y: 100 }, 200, 6, 16);
     expect(onMove.mock.calls).toEqual([[-1]]);
     await expect.poll(() => readings(container)).toEqual([ENTRIES[2], ENTRIES[1]]);
     const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
@@ -178,7 +190,7 @@ describe('SwipeReader', () => {
   ])('does nothing for $name', async ({ start, dx, frames, frameMs, enabled }) => {
     const onMove = vi.fn();
     const { container } = mount(<Programme start={start} enabled={enabled} onMove={onMove} />);
-    await dragHorizontally(container.querySelector('h2')!, { x: 180, y: 100 }, dx, frames, frameMs);
+    await dragHorizontally(heading(container, ENTRIES[start]), { x: 180, y: 100 }, dx, frames, frameMs);
     await sleep(50);
     expect(onMove).not.toHaveBeenCalled();
     expect(readings(container)).toEqual([ENTRIES[start]]);
@@ -188,15 +200,15 @@ describe('SwipeReader', () => {
     const onMove = vi.fn();
     const onScale = vi.fn();
     const { container } = mount(<Programme start={1} onMove={onMove} onScale={onScale} />);
-    const heading = container.querySelector('h2')!;
-    touch(heading, 'pointerdown', { id: 1, x: 300, y: 100 });
-    touch(heading, 'pointerdown', { id: 2, x: 100, y: 100, isPrimary: false });
+    const title = heading(container, ENTRIES[1]);
+    touch(title, 'pointerdown', { id: 1, x: 300, y: 100 });
+    touch(title, 'pointerdown', { id: 2, x: 100, y: 100, isPrimary: false });
     for (let i = 1; i <= 5; i++) {
       await sleep(16);
-      touch(heading, 'pointermove', { id: 1, x: 300 - 40 * i, y: 100 });
+      touch(title, 'pointermove', { id: 1, x: 300 - 40 * i, y: 100 });
     }
-    touch(heading, 'pointerup', { id: 1, x: 100, y: 100 });
-    touch(heading, 'pointerup', { id: 2, x: 100, y: 100, isPrimary: false });
+    touch(title, 'pointerup', { id: 1, x: 100, y: 100 });
+    touch(title, 'pointerup', { id: 2, x: 100, y: 100, isPrimary: false });
     await sleep(50);
     expect(onMove).not.toHaveBeenCalled();
     expect(onScale).toHaveBeenCalled();
@@ -205,11 +217,11 @@ describe('SwipeReader', () => {
   it('pinches the text while not presenting too', () => {
     const onScale = vi.fn();
     const { container } = mount(<Programme enabled={false} onScale={onScale} />);
-    const heading = container.querySelector('h2')!;
-    touch(heading, 'pointerdown', { id: 1, x: 100, y: 100 });
-    touch(heading, 'pointerdown', { id: 2, x: 300, y: 100, isPrimary: false });
-    touch(heading, 'pointermove', { id: 2, x: 400, y: 100, isPrimary: false });
-    touch(heading, 'pointerup', { id: 2, x: 400, y: 100, isPrimary: false });
+    const title = heading(container);
+    touch(title, 'pointerdown', { id: 1, x: 100, y: 100 });
+    touch(title, 'pointerdown', { id: 2, x: 300, y: 100, isPrimary: false });
+    touch(title, 'pointermove', { id: 2, x: 400, y: 100, isPrimary: false });
+    touch(title, 'pointerup', { id: 2, x: 400, y: 100, isPrimary: false });
     expect(onScale.mock.calls).toEqual([[1.5]]);
   });
 
@@ -218,7 +230,7 @@ describe('SwipeReader', () => {
     const first = container.querySelector<HTMLElement>('.list')!;
     first.scrollTop = 400;
     holdFrames();
-    await dragHorizontally(container.querySelector('h2')!, { x: 300, y: 100 }, -200, 6, 16);
+    await dragHorizontally(heading(container), { x: 300, y: 100 }, -200, 6, 16);
     await expect.poll(() => readings(container)).toHaveLength(2);
     const [leaving, entering] = [...container.querySelectorAll<HTMLElement>('.list')];
     expect(leaving).toBe(first);
@@ -252,7 +264,7 @@ describe('SwipeReader', () => {
   describe('by keyboard and buttons', () => {
     /** The Material icon button named `label`: its host, which has the focus and the disabled state. */
     const button = (container: Element, label: string) =>
-      container.querySelector<HTMLElement & { disabled: boolean }>(`[title="${label}"]`)!;
+      within(container).getByRole('button', { name: label }).element() as HTMLElement & { disabled: boolean };
 
     it('moves with the Right and Left arrow keys, sliding the way a swipe does', async () => {
       const onMove = vi.fn();
@@ -292,7 +304,7 @@ describe('SwipeReader', () => {
       const { container } = mount(
         <Programme start={1} onMove={onMove} inside={<input aria-label="champ" />} />,
       );
-      container.querySelector('input')!.focus();
+      within(container).getByRole('textbox', { name: 'champ' }).element().focus();
       await userEvent.keyboard('ab{ArrowLeft}{ArrowRight}');
       await sleep(50);
       expect(onMove).not.toHaveBeenCalled();

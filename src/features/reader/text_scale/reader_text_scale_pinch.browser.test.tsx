@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PINCH_LAYOUT_DELAY_MS, PinchArea } from '../../../ui';
-import { mount, touch, unmountAll } from '../../../ui/testing/browser_test_support';
+import { mount, touch, unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch';
 
 /** A reading area whose owner stores every scale it receives, as the controller does. */
@@ -24,13 +24,17 @@ function Owner({ initial, onScale }: { initial: number; onScale: (scale: number)
   );
 }
 
+// The pinch area and the content it scales are boxes without a role: found by their attributes.
+const pinchArea = (container: Element) => container.querySelector('[data-pinch-area]')!;
+const scaled = (container: Element) => container.querySelector<HTMLElement>('[data-scale]')!;
+
 describe('PinchArea over a reading area', () => {
   afterEach(unmountAll);
 
   it('turns two fingers spread from 200 to 300 pixels into 1.5, seen through the content', () => {
     const onScale = vi.fn();
     const { container } = mount(<Owner initial={1.0} onScale={onScale} />);
-    const verse = container.querySelector('.verse')!;
+    const verse = within(container).getByText('1. Tamin’ny voalohany').element();
     const contentDowns = vi.fn();
     verse.addEventListener('pointerdown', contentDowns);
 
@@ -38,21 +42,21 @@ describe('PinchArea over a reading area', () => {
     expect(touch(verse, 'pointerdown', { id: 12, x: 250, y: 100, isPrimary: false })).toBe(true);
     expect(touch(verse, 'pointermove', { id: 12, x: 350, y: 100, isPrimary: false })).toBe(true);
     // While the fingers move, the content drawn follows them; the text is laid out at the end.
-    const content = container.querySelector<HTMLElement>('[data-scale]')!;
+    const content = scaled(container);
     expect(content.style.transform).toBe('scale(1.5)');
     expect(onScale).not.toHaveBeenCalled();
     expect(touch(verse, 'pointerup', { id: 12, x: 350, y: 100, isPrimary: false })).toBe(true);
 
     expect(onScale.mock.calls).toEqual([[1.5]]);
     expect(contentDowns).toHaveBeenCalledTimes(2); // the content still gets every event
-    expect(getComputedStyle(container.querySelector('[data-pinch-area]')!).touchAction).toBe('pan-y');
+    expect(getComputedStyle(pinchArea(container)).touchAction).toBe('pan-y');
   });
 
   it('goes on from its own start values when redrawn with the new scale during the pinch', async () => {
     const onScale = vi.fn();
     const { container } = mount(<Owner initial={1.2} onScale={onScale} />);
-    const area = container.querySelector('[data-pinch-area]')!;
-    const drawnScale = () => container.querySelector('[data-scale]')!.getAttribute('data-scale');
+    const area = pinchArea(container);
+    const drawnScale = () => scaled(container).getAttribute('data-scale');
     touch(area, 'pointerdown', { id: 1, x: 0, y: 0 });
     touch(area, 'pointerdown', { id: 2, x: 200, y: 0 });
     touch(area, 'pointermove', { id: 2, x: 350, y: 0 }); // 2.1, held at 1.8
@@ -67,7 +71,7 @@ describe('PinchArea over a reading area', () => {
   it('never changes the scale for one finger', () => {
     const onScale = vi.fn();
     const { container } = mount(<Owner initial={1.0} onScale={onScale} />);
-    const verse = container.querySelector('.verse')!;
+    const verse = within(container).getByText('1. Tamin’ny voalohany').element();
     touch(verse, 'pointerdown', { id: 1, x: 50, y: 300 });
     touch(verse, 'pointermove', { id: 1, x: 50, y: 100 });
     touch(verse, 'pointerup', { id: 1, x: 50, y: 100 });
@@ -121,10 +125,10 @@ describe('PinchArea over a long chapter', () => {
   it('keeps the text under the fingers under them once laid out at the final scale, saved exactly', async () => {
     const onScale = vi.fn();
     const { container } = mount(<Chapter onScale={onScale} />);
-    const list = container.querySelector<HTMLElement>('[data-scale]')!;
+    const list = scaled(container);
     list.scrollTop = 900;
     const before = verseAt(180, 320);
-    const area = container.querySelector('[data-pinch-area]')!;
+    const area = pinchArea(container);
     touch(area, 'pointerdown', { id: 1, x: 80, y: 320 });
     touch(area, 'pointerdown', { id: 2, x: 280, y: 320, isPrimary: false });
     for (let i = 1; i <= 7; i++) {
@@ -152,8 +156,8 @@ describe('PinchArea over a long chapter', () => {
   it('lays the text out while the fingers rest during a pinch, and goes on following them', async () => {
     const onScale = vi.fn();
     const { container } = mount(<Chapter onScale={onScale} />);
-    const list = container.querySelector<HTMLElement>('[data-scale]')!;
-    const area = container.querySelector('[data-pinch-area]')!;
+    const list = scaled(container);
+    const area = pinchArea(container);
     touch(area, 'pointerdown', { id: 1, x: 100, y: 200 });
     touch(area, 'pointerdown', { id: 2, x: 300, y: 200, isPrimary: false });
     touch(area, 'pointermove', { id: 2, x: 340, y: 200, isPrimary: false }); // 1.2
