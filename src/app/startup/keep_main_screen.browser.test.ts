@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeptNode, KeptScreenStore } from '../../platform/browser/start_screen/kept_screen';
+import { within } from '../../ui/testing/browser_test_support';
 import { keepMainScreen, mainScreenTree } from './keep_main_screen';
 
 function memoryStore(): KeptScreenStore & { writes: KeptNode[] } {
@@ -52,7 +53,7 @@ describe('the main screen kept for the next start', () => {
     const stop = keepMainScreen(root, store, (task) => task());
     await vi.advanceTimersByTimeAsync(1000);
     expect(store.writes).toHaveLength(1);
-    const paragraph = root.querySelector('p')!;
+    const paragraph = within(root).getByText('a', { exact: true }).element();
     paragraph.textContent = 'b';
     await vi.advanceTimersByTimeAsync(100);
     paragraph.textContent = 'a';

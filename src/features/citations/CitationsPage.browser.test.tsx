@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { type SavedQuote, Timestamp } from '../../core/models';
 import { strings } from '../../ui/strings.fr';
 import { unmountAll } from '../../ui/testing/browser_test_support';
@@ -18,7 +19,9 @@ const SOURCELESS = {
   createdAt: Timestamp.fromEpochMicros(1_715_502_600_000_000),
 } satisfies SavedQuote;
 
-const status = () => document.querySelector('[role="status"]')?.textContent ?? undefined;
+const status = () => page.getByRole('status').query()?.textContent ?? undefined;
+/** The tile of a quote: a button named by its words and its source. */
+const tile = (name: RegExp) => page.getByRole('button', { name }).query() as HTMLElement | null;
 
 describe('CitationsPage', () => {
   it('stays open and tells the user when a quote has no source to open', async () => {
@@ -30,10 +33,8 @@ describe('CitationsPage', () => {
     void openCitationsPage(pages).then(() => {
       closed = true;
     });
-    const tile = await waitFor(
-      () => document.querySelector<HTMLElement>('[data-quote-id="quote-1"]') ?? undefined,
-    );
-    tile.click();
+    const sourceless = await waitFor(() => tile(/^Andininy tsy hita intsony/) ?? undefined);
+    sourceless.click();
     expect(await waitFor(status)).toBe(strings.quotes.sourceNotFound);
     expect(closed).toBe(false);
     expect(controller.state).toBe(before);
@@ -45,9 +46,9 @@ describe('CitationsPage', () => {
     void openCitationsPage(pages);
     await waitFor(() => (document.body.textContent?.includes('Aucune citation') ? true : undefined));
     controller.toggleBibleQuote(controller.state.currentBibleSelection);
-    const tile = await waitFor(() => document.querySelector('[data-quote-id]') ?? undefined);
-    expect(tile.textContent).toContain('Genesisy 1:1');
+    const saved = await waitFor(() => tile(/^Andininy 1 amin’ny toko 1\./) ?? undefined);
+    expect(saved.textContent).toContain('Genesisy 1:1');
     controller.toggleBibleQuote(controller.state.currentBibleSelection);
-    await waitFor(() => (document.querySelector('[data-quote-id]') === null ? true : undefined));
+    await waitFor(() => (tile(/^Andininy 1 amin’ny toko 1\./) === null ? true : undefined));
   });
 });

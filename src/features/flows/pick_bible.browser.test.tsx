@@ -4,7 +4,7 @@ import type { AppController } from '../../core/controller';
 import { bibleReferenceLabel, songSelectionLabel } from '../../core/models';
 import { AppFrame, memoryBackHistory } from '../../ui';
 import { strings } from '../../ui/strings.fr';
-import { mount, unmountAll } from '../../ui/testing/browser_test_support';
+import { mount, unmountAll, within } from '../../ui/testing/browser_test_support';
 import type { FlowContext } from '../common/flow_context';
 import { useFlowContext } from '../common/use_flow_context';
 import { fixtureController } from '../pickers/testing/controller_fixture';
@@ -40,20 +40,21 @@ async function flowContext(controller: AppController): Promise<FlowContext> {
   });
 }
 
-/** Clicks the button with this text on the page on top, once it is there. */
-async function tap(text: string): Promise<void> {
+// The frame's pages are boxes without a role: the one on top is found by its attribute.
+const shownPages = () => [...document.querySelectorAll<HTMLElement>('[data-layer="page"]:not([inert])')];
+const openPages = () => shownPages().length;
+
+/** Clicks the button of this name on the page on top, once it is there. */
+async function tap(name: string): Promise<void> {
   const button = await waitFor(() => {
-    const pages = document.querySelectorAll('[data-layer="page"]:not([inert])');
-    const top = pages[pages.length - 1];
-    return [
-      ...(top?.querySelectorAll<HTMLElement>('button, md-filled-tonal-button, md-filled-button') ?? []),
-    ].find((b) => b.textContent?.trim() === text);
+    const top = shownPages().at(-1);
+    return (
+      (top && (within(top).getByRole('button', { name, exact: true }).query() as HTMLElement)) ?? undefined
+    );
   });
   button.click();
   await nextFrame();
 }
-
-const openPages = () => document.querySelectorAll('[data-layer="page"]:not([inert])').length;
 
 describe('the main screen flows of the pickers', () => {
   it('"Livre": book, chapter and verses become the current passage', async () => {
@@ -80,7 +81,7 @@ describe('the main screen flows of the pickers', () => {
     const ctx = await flowContext(controller);
     const done = pickBible(ctx, false);
     await waitFor(() =>
-      document.querySelector('[data-layer="page"] h1')?.textContent === 'Genesisy' ? true : undefined,
+      within(document.body).getByRole('heading', { level: 1, name: 'Genesisy' }).query() ? true : undefined,
     );
     await tap('3');
     await tap(strings.pickers.wholeChapter);
@@ -107,12 +108,12 @@ describe('the main screen flows of the pickers', () => {
     const version = controller.getVersion();
     const back = pickSong(ctx);
     await waitFor(() => (openPages() === 1 ? true : undefined));
-    document.querySelector<HTMLElement>('[data-layer="page"] button[title="Retour"]')?.click();
+    await tap(strings.common.back);
     await back;
     expect(controller.getVersion()).toBe(version);
 
     const done = pickSong(ctx);
-    await tap('C');
+    await tap(strings.pickers.clearAll);
     await tap('7');
     await tap(strings.common.confirm);
     await done;

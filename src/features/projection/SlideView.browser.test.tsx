@@ -20,6 +20,7 @@ function draw(slide: Slide, width: number, height: number) {
   document.body.append(host);
   root = createRoot(host);
   flushSync(() => root!.render(<SlideView slide={slide} screen="slide" theme="dark" />));
+  // The slide's text is measured: its box and its lines have no role, found by attribute and tag.
   const content = host.querySelector<HTMLElement>('[data-slide-content]')!;
   const box = content.parentElement!;
   const sizes = [...content.querySelectorAll<HTMLElement>('p, span')].map((el) =>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { createBrowserPlatform } from './browser_platform';
 import { type WebShare, WebShareSheet } from './web_share_sheet';
 
@@ -148,7 +149,7 @@ describe('the browser platform’s share sheet', () => {
     expect(clicked[0]!.name).toBe('culte-du-dimanche.vexoculte');
     expect(clicked[0]!.attached).toBe(true);
     expect(await (await fetch(clicked[0]!.href)).text()).toBe('Culte du dimanche · Noël');
-    expect(document.querySelectorAll('a[download]')).toHaveLength(0);
+    expect(page.getByRole('link', { includeHidden: true }).elements()).toHaveLength(0);
     const root = await navigator.storage.getDirectory();
     await (await root.getDirectoryHandle('tmp')).removeEntry('culte-du-dimanche.vexoculte');
   });

@@ -46,6 +46,7 @@ describe('LightIconButton', () => {
     const edit = button('Modifier');
     const remove = button('Supprimer');
     expect(edit.title).toBe('Modifier');
+    // The icon is hidden from screen readers, so it has no role to be found by.
     expect(edit.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
     const [a, b] = [edit.getBoundingClientRect(), remove.getBoundingClientRect()];
     expect([a.width, a.height]).toEqual([48, 48]);

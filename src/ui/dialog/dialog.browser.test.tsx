@@ -31,7 +31,10 @@ async function openNameDialog() {
   );
 }
 
-const dialogCount = () => document.querySelectorAll('md-dialog').length;
+/** The dialog named by its headline, open or not yet gone. */
+const nameDialog = (options: { includeHidden?: boolean } = {}) =>
+  page.getByRole('dialog', { name: 'Créer un culte', ...options });
+const dialogCount = () => nameDialog({ includeHidden: true }).elements().length;
 
 describe('dialog', () => {
   it('focuses the autofocus field and closes with the result of its action', async () => {
@@ -55,7 +58,7 @@ describe('dialog', () => {
     ],
   ])('gives undefined when closed by %s', async (_how, close) => {
     const { result } = await openNameDialog();
-    await vi.waitFor(() => expect(document.querySelector('md-dialog')?.open).toBe(true));
+    await expect.element(nameDialog()).toBeVisible();
     await inAct(close);
     await expect(result).resolves.toBeUndefined();
     await vi.waitFor(() => expect(dialogCount()).toBe(0));

@@ -20,7 +20,7 @@ function Root({ onReady }: { onReady: (stack: PageStack) => void }) {
   const [count, setCount] = useState(0);
   return (
     <>
-      <button type="button" data-testid="root-counter" onClick={() => setCount((c) => c + 1)}>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
         {`count ${count}`}
       </button>
       <div data-testid="root-scroller" style={{ height: 200, overflowY: 'auto' }}>
@@ -37,7 +37,6 @@ function InnerOpener({ seen }: { seen: boolean[] }) {
   return (
     <button
       type="button"
-      data-testid="open-inner"
       onClick={async () => {
         await pages.push<string>(() => <Page title="Intérieur">y</Page>);
         seen.push(stillShown());
@@ -55,6 +54,7 @@ async function setup() {
   return stack;
 }
 
+/** The layers of the frame (pages, sheets): boxes without a role, found by their attribute. */
 function layerElements(kind: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(`[data-layer="${kind}"]`)];
 }
@@ -81,7 +81,7 @@ describe('page stack', () => {
       }),
     );
     await vi.waitFor(() => expect(historyDepth()).toBe(startDepth + 1));
-    expect(document.querySelector('h1')?.textContent).toBe(strings.pickers.chooseBook);
+    expect(page.getByRole('heading', { level: 1 }).element().textContent).toBe(strings.pickers.chooseBook);
     await inAct(() => handle?.close('genesisy'));
     await expect(result).resolves.toBe('genesisy');
     await vi.waitFor(() => expect(historyDepth()).toBe(startDepth));
@@ -150,15 +150,16 @@ describe('page stack', () => {
     });
     await expect(Promise.all(results.slice(1))).resolves.toEqual([undefined, undefined]);
     await vi.waitFor(() => expect(layerElements('page')).toHaveLength(1));
-    expect(document.querySelector('[data-layer="page"]:not([inert]) h1')?.textContent).toBe('Un');
+    expect(page.getByRole('heading', { level: 1 }).element().textContent).toBe('Un');
     await backButton();
     await expect(results[0]).resolves.toBeUndefined();
   });
 
   it('keeps the screen below mounted with its state and scroll, hidden and inert, and shows it again', async () => {
     const stack = await setup();
-    const counter = () => document.querySelector<HTMLElement>('[data-testid="root-counter"]');
-    const scroller = () => document.querySelector<HTMLElement>('[data-testid="root-scroller"]');
+    const counter = () => page.getByRole('button', { name: /^count / }).query() as HTMLElement | null;
+    // A scrolling box has no role.
+    const scroller = () => page.getByTestId('root-scroller').query() as HTMLElement | null;
     counter()?.click();
     counter()?.click();
     await vi.waitFor(() => expect(counter()?.textContent).toBe('count 2'));
@@ -193,8 +194,9 @@ describe('page stack', () => {
         );
       }),
     );
-    await vi.waitFor(() => expect(document.querySelector('[data-testid="open-inner"]')).not.toBeNull());
-    await inAct(() => document.querySelector<HTMLElement>('[data-testid="open-inner"]')?.click());
+    const opener = page.getByRole('button', { name: 'ouvrir' });
+    await expect.element(opener).toBeVisible();
+    await inAct(() => (opener.element() as HTMLElement).click());
     await vi.waitFor(() => expect(layerElements('page')).toHaveLength(2));
     // Closing the outer page closes the inner one too; the awaiting flow must see it is gone.
     await inAct(() => outer?.close());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Mounted, mount } from '../testing/browser_test_support';
+import { type Mounted, mount, within } from '../testing/browser_test_support';
 import { VirtualList } from './VirtualList';
 
 let mounted: Mounted | undefined;
@@ -51,6 +51,7 @@ describe('VirtualList', () => {
         {list('b')}
       </Scroller>,
     );
+    // The rows of this test are plain boxes, without a role: found by their attribute.
     const drawn = [...mounted.container.querySelectorAll('[data-row]')].map((row) => row.textContent);
     // The screen's ten rows and a few beyond, no more.
     expect(drawn.slice(0, 10)).toEqual(rows('a', 10));
@@ -79,7 +80,7 @@ describe('VirtualList', () => {
     scroller.scrollTop = 200 * ROW;
     scroller.dispatchEvent(new Event('scroll'));
     mounted.rerender(list(2 * ROW));
-    expect(mounted.container.querySelector('[data-row="a0"]')).not.toBeNull();
+    expect(within(mounted.container).getByText('a0', { exact: true }).query()).not.toBeNull();
   });
 
   it('goes over every row again when the rows change, not when the list is only drawn again', () => {
@@ -105,6 +106,7 @@ describe('VirtualList', () => {
     expect(keyed.length).toBeLessThan(100);
     mounted.rerender(list(items.slice(1), 'again'));
     expect(new Set(keyed).size).toBeGreaterThanOrEqual(999);
+    // The first row in the page (a plain box, found by its attribute).
     expect(mounted.container.querySelector('[data-row]')?.textContent).toBe('a1');
   });
 });

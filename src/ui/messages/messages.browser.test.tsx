@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { NavigationBar } from '../navigation/NavigationBar';
 import { strings } from '../strings.fr';
+import { within } from '../testing/browser_test_support';
 import { HookProbe, inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
 import { type Messages, useMessages } from './messages';
 
@@ -31,14 +33,15 @@ async function setup(withNavigationBar: boolean) {
   return messages;
 }
 
-const statuses = () => [...document.querySelectorAll<HTMLElement>('[role="status"]')];
-const alerts = () => [...document.querySelectorAll<HTMLElement>('[role="alert"]')];
+// Hidden ones too: a message that is gone must be gone from the page, not only from view.
+const statuses = () => page.getByRole('status', { includeHidden: true }).elements() as HTMLElement[];
+const alerts = () => page.getByRole('alert', { includeHidden: true }).elements() as HTMLElement[];
 function actionOf(message: HTMLElement | undefined): HTMLElement {
-  const button = message?.querySelector<HTMLElement>('button');
-  if (!button) throw new Error('the message has no action');
-  return button;
+  if (!message) throw new Error('no message shown');
+  return within(message).getByRole('button').element() as HTMLElement;
 }
-const texts = (elements: HTMLElement[]) => elements.map((e) => e.querySelector('span')?.textContent);
+/** What a message says: its words only, the buttons' labels being drawn apart from them. */
+const texts = (elements: HTMLElement[]) => elements.map((e) => e.textContent);
 
 describe('transient messages', () => {
   it('a new message replaces the shown one, and it is gone after 4 seconds', async () => {
@@ -63,7 +66,7 @@ describe('transient messages', () => {
     await inAct(() => messages.show('Culte importé: Paska'));
     const message = statuses()[0];
     if (!message) throw new Error('no message shown');
-    const bar = document.querySelector('nav');
+    const bar = page.getByRole('navigation').query();
     await vi.waitFor(() => {
       const bottom = message.getBoundingClientRect().bottom;
       const limit = bar ? bar.getBoundingClientRect().top : window.innerHeight;
@@ -91,8 +94,9 @@ describe('transient messages', () => {
     await inAct(() => vi.advanceTimersByTime(60_000));
     expect(statuses()).toEqual([]);
     const button = actionOf(alerts()[0]);
-    // Named and drawn with its label, which stays apart from the message's words.
-    expect(button.getAttribute('aria-label')).toBe(strings.common.retry);
+    // Named and drawn with its label, which stays apart from the message's words (a pseudo-element
+    // of the button's label box, which has no role).
+    expect(button).toBe(within(alerts()[0]!).getByRole('button', { name: strings.common.retry }).element());
     expect(getComputedStyle(button.querySelector('span')!, '::before').content).toBe(
       `"${strings.common.retry}"`,
     );
@@ -131,13 +135,18 @@ describe('transient messages', () => {
     await inAct(show);
     const status = statuses()[0]!;
     expect(status.textContent).toBe('Culte importé: Paska');
-    const names = [...status.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'));
+    const names = within(status)
+      .getByRole('button')
+      .elements()
+      .map((b) => b.getAttribute('aria-label'));
     expect(names).toEqual(['Voir', 'Présenter']);
-    await inAct(() => status.querySelector<HTMLElement>('button[aria-label="Voir"]')!.click());
+    const action = (message: HTMLElement, name: string) =>
+      within(message).getByRole('button', { name }).element() as HTMLElement;
+    await inAct(() => action(status, 'Voir').click());
     expect(pressed).toEqual(['view']);
     expect(statuses()).toEqual([]);
     await inAct(show);
-    await inAct(() => statuses()[0]!.querySelector<HTMLElement>('button[aria-label="Présenter"]')!.click());
+    await inAct(() => action(statuses()[0]!, 'Présenter').click());
     expect(pressed).toEqual(['view', 'present']);
     expect(statuses()).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { strings } from '../strings.fr';
+import { within } from '../testing/browser_test_support';
 import { inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
 import { NavigationBar, type NavigationDestination } from './NavigationBar';
 
@@ -41,11 +42,17 @@ describe('NavigationBar', () => {
         <NavigationBar destinations={destinations} selectedIndex={1} onSelect={() => {}} />
       </>,
     );
-    const [first, second] = [...document.querySelectorAll('nav')].map((bar) => [
-      ...bar.querySelectorAll<HTMLElement>('[role="tab"]'),
-    ]);
+    const [first, second] = page
+      .getByRole('tablist')
+      .elements()
+      .map((bar) =>
+        destinations.map(
+          ({ label }) => within(bar).getByRole('tab', { name: label }).element() as HTMLElement,
+        ),
+      );
     if (!first?.[0] || !first[1] || !second?.[1]) throw new Error('bars not rendered');
     expect(first.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    // The icon, the indicator and the label are drawn parts of a tab, without a role of their own.
     const glyph = (tab: HTMLElement) => tab.querySelector('svg path')?.getAttribute('d');
     expect(glyph(second[1])).not.toBe(glyph(first[1]));
     const indicator = (tab: HTMLElement) =>

@@ -14,13 +14,11 @@ async function openKindSheet() {
   let sheets: BottomSheets | undefined;
   frame = await renderFrame(
     <>
-      <button type="button" data-testid="opener">
-        Ajouter
-      </button>
+      <button type="button">Ajouter</button>
       <HookProbe useValue={useBottomSheet} onValue={(s) => (sheets = s)} />
     </>,
   );
-  document.querySelector<HTMLElement>('[data-testid="opener"]')?.focus();
+  (page.getByRole('button', { name: 'Ajouter' }).element() as HTMLElement).focus();
   const open = sheets?.open;
   if (!open) throw new Error('root not rendered');
   return startInAct(() =>
@@ -34,7 +32,9 @@ async function openKindSheet() {
   );
 }
 
-const sheetCount = () => document.querySelectorAll('[data-layer="sheet"]').length;
+/** The sheets open or still sliding out: dialogs named by their title. */
+const sheetCount = () =>
+  page.getByRole('dialog', { name: 'Ajouter au culte', includeHidden: true }).elements().length;
 
 describe('bottom sheet', () => {
   it('closes with the row tapped', async () => {
@@ -71,7 +71,7 @@ describe('bottom sheet', () => {
     await vi.waitFor(() => expect(sheetCount()).toBe(1));
     await inAct(() => userEvent.keyboard('{Escape}'));
     await expect(result).resolves.toBeUndefined();
-    await expect.element(page.getByTestId('opener')).toHaveFocus();
+    await expect.element(page.getByRole('button', { name: 'Ajouter' })).toHaveFocus();
   });
 
   it.each([

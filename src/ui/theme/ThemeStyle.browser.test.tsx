@@ -5,6 +5,7 @@ import { colorRoleProperty } from './color_roles';
 
 describe('ThemeStyle', () => {
   it('gives the page its tokens without a style element, and takes them back when it goes', async () => {
+    // Style elements are no part of what the user sees: counted by their tag.
     const styleElements = document.querySelectorAll('style').length;
     const primary = () =>
       getComputedStyle(document.documentElement).getPropertyValue(colorRoleProperty('primary'));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { type BibleSelection, bibleBook } from '../../../core/models';
 import { strings } from '../../../ui/strings.fr';
-import { unmountAll } from '../../../ui/testing/browser_test_support';
+import { unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { openChapterPicker } from '../chapter_picker/ChapterPickerPage';
 import { madeUpBook, madeUpVerses, mountFrame, nextFrame, waitFor } from '../testing/page_harness';
 
@@ -10,10 +10,13 @@ afterEach(unmountAll);
 
 const SALAMO = madeUpBook('salamo', 150, (chapter) => (chapter === 119 ? 176 : 6));
 
-const cellsOf = (grid: string) => [
-  ...document.querySelectorAll<HTMLButtonElement>(`[data-grid="${grid}"] button`),
-];
-const scroller = (grid: string) => document.querySelector<HTMLElement>(`[data-grid="${grid}"]`)!;
+/** A grid of numbers: a group named after what it numbers, that scrolls its cells. */
+const grid = (name: string) => page.getByRole('group', { name }).query() as HTMLElement | null;
+const cellsOf = (name: string) => {
+  const group = grid(name);
+  return group ? (within(group).getByRole('button').elements() as HTMLButtonElement[]) : [];
+};
+const scroller = (name: string) => grid(name)!;
 const labels = (grid: string) => cellsOf(grid).map((cell) => Number(cell.textContent));
 
 describe('number grids build only the rows in view', () => {
@@ -43,7 +46,7 @@ describe('number grids build only the rows in view', () => {
     const selection = { bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 };
     void openChapterPicker(pages, SALAMO, selection);
     const chapter119 = await waitFor(() => {
-      const area = scroller(strings.pickers.chapters);
+      const area = grid(strings.pickers.chapters);
       if (!area || cellsOf(strings.pickers.chapters).length === 0) return undefined;
       const cell = cellsOf(strings.pickers.chapters)[0]!;
       // Row of chapter 119, brought into view.
@@ -97,15 +100,18 @@ describe('a book whose chapter numbers have gaps', () => {
     cellsOf(strings.pickers.chapters)[2]!.click();
     const whole = await waitFor(
       () =>
-        document.querySelector<HTMLElement & { disabled: boolean }>('md-filled-tonal-button') ?? undefined,
+        (page.getByRole('button', { name: strings.pickers.wholeChapter }).query() as
+          | (HTMLElement & { disabled: boolean })
+          | null) ?? undefined,
     );
     await nextFrame();
-    expect(document.querySelector('[data-layer="page"]:not([inert]) h1')?.textContent).toBe('Santionany 3');
+    expect(page.getByRole('heading', { level: 1, name: 'Santionany 3' }).query()).not.toBeNull();
     expect(cellsOf(strings.pickers.verses)).toEqual([]);
     expect(whole.disabled).toBe(true);
     whole.click();
     await nextFrame();
     expect(result).toBe('open');
+    // The frame's pages are boxes without a role.
     expect(document.querySelectorAll('[data-layer="page"]').length).toBe(2);
   });
 });

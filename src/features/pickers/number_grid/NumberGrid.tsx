@@ -34,7 +34,7 @@ interface NumberGridProps {
   readonly onSelect: (number: number) => void;
   /** Space around the cells inside the scrolling area. */
   readonly padding: number;
-  /** Names the grid in the document ("Chapitres", "Versets"). */
+  /** Names the grid for screen readers, a group of buttons ("Chapitres", "Versets"). */
   readonly label: string;
 }
 
@@ -188,9 +188,12 @@ export function NumberGrid({
       onChange={onCellExtentChange}
       className={styles.zoomArea}
     >
+      {/* biome-ignore lint/a11y/useSemanticElements: a scrolling grid of buttons, not a form's fieldset */}
       <div
         ref={scroller}
         className={styles.scroller}
+        role="group"
+        aria-label={label}
         data-grid={label}
         data-columns={columns}
         data-cell-extent={cellExtent}

@@ -116,8 +116,13 @@ function holdFrames(): () => void {
 
 // The reader's layers (`data-content-key`), its own box (`.swipe-reader`) and the readings' scrolling
 // lists (`.list`) are boxes without a role: they are found by their attributes, to measure them.
-const readings = (container: Element) =>
-  [...container.querySelectorAll('.list')].map((el) => el.getAttribute('data-reading'));
+const lists = (container: Element) => [...container.querySelectorAll<HTMLElement>('.list')];
+const readings = (container: Element) => lists(container).map((el) => el.getAttribute('data-reading'));
+const layers = (container: Element) => [...container.querySelectorAll<HTMLElement>('[data-content-key]')];
+const layer = (container: Element, key: string) =>
+  container.querySelector<HTMLElement>(`[data-content-key="${key}"]`)!;
+const direction = (container: Element) =>
+  container.querySelector('.swipe-reader')!.getAttribute('data-direction');
 
 /** The heading of the reading shown: the place a finger lands on. */
 const heading = (container: Element, reading = ENTRIES[0]!) =>
@@ -142,19 +147,19 @@ describe('SwipeReader', () => {
     await expect.poll(() => readings(container)).toEqual([ENTRIES[0], ENTRIES[1]]);
 
     // Both are shown, the entering one on top, coming in from the right.
-    const layers = [...container.querySelectorAll<HTMLElement>('[data-content-key]')];
-    expect(layers.map((l) => l.dataset.contentKey)).toEqual(['bible-0', 'bible-1']);
-    expect(layers[0]!.hasAttribute('data-leaving')).toBe(true);
-    const enteringShift = new DOMMatrix(getComputedStyle(layers[1]!).transform).m41;
+    const shown = layers(container);
+    expect(shown.map((l) => l.dataset.contentKey)).toEqual(['bible-0', 'bible-1']);
+    expect(shown[0]!.hasAttribute('data-leaving')).toBe(true);
+    const enteringShift = new DOMMatrix(getComputedStyle(shown[1]!).transform).m41;
     expect(enteringShift).toBeGreaterThan(0);
-    expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('1');
+    expect(direction(container)).toBe('1');
 
     // The slide is drawn frame by frame; a loaded machine may take longer than its 260 ms.
     release();
     await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
-    expect(container.querySelectorAll('[data-content-key]')).toHaveLength(1);
-    expect(getComputedStyle(container.querySelector('[data-content-key]')!).opacity).toBe('1');
-    expect(container.querySelector('.swipe-reader')!.getAttribute('data-direction')).toBe('0');
+    expect(layers(container)).toHaveLength(1);
+    expect(getComputedStyle(layers(container)[0]!).opacity).toBe('1');
+    expect(direction(container)).toBe('0');
   });
 
   it('slides the previous reading in from the left after a quick drag to the right', async () => {
@@ -164,7 +169,7 @@ describe('SwipeReader', () => {
     await dragHorizontally(heading(container, ENTRIES[2]), { x: 60, y: 100 }, 200, 6, 16);
     expect(onMove.mock.calls).toEqual([[-1]]);
     await expect.poll(() => readings(container)).toEqual([ENTRIES[2], ENTRIES[1]]);
-    const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
+    const entering = layer(container, 'bible-1');
     expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeLessThan(0);
   });
 
@@ -227,12 +232,12 @@ describe('SwipeReader', () => {
 
   it('shows a new content at the top and leaves the old one where it was during the slide', async () => {
     const { container } = mount(<Programme />);
-    const first = container.querySelector<HTMLElement>('.list')!;
+    const first = lists(container)[0]!;
     first.scrollTop = 400;
     holdFrames();
     await dragHorizontally(heading(container), { x: 300, y: 100 }, -200, 6, 16);
     await expect.poll(() => readings(container)).toHaveLength(2);
-    const [leaving, entering] = [...container.querySelectorAll<HTMLElement>('.list')];
+    const [leaving, entering] = lists(container);
     expect(leaving).toBe(first);
     expect(leaving!.scrollTop).toBe(400);
     expect(entering!.scrollTop).toBe(0);
@@ -240,25 +245,23 @@ describe('SwipeReader', () => {
 
   it('replaces the content in place, keeping its scroll offset, while not presenting', () => {
     const view = mount(<Plain reading={0} />);
-    const list = view.container.querySelector<HTMLElement>('.list')!;
+    const list = lists(view.container)[0]!;
     list.scrollTop = 300;
     view.rerender(<Plain reading={1} />);
     expect(readings(view.container)).toEqual([ENTRIES[1]]);
-    expect(view.container.querySelector('.list')).toBe(list);
+    expect(lists(view.container)[0]).toBe(list);
     expect(list.scrollTop).toBe(300);
-    expect(view.container.querySelector('[data-content-key]')).toBeNull();
+    expect(layers(view.container)).toEqual([]);
   });
 
   it('plays a change of content that no swipe caused as a forward move', async () => {
     const view = mount(<Chosen reading={2} />);
     view.rerender(<Chosen reading={0} />);
-    const entering = view.container.querySelector<HTMLElement>('[data-content-key="bible-0"]')!;
-    expect(view.container.querySelectorAll('[data-content-key]')).toHaveLength(2);
+    const entering = layer(view.container, 'bible-0');
+    expect(layers(view.container)).toHaveLength(2);
     expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeCloseTo(0.14 * 360, 0);
     expect(Number(getComputedStyle(entering).opacity)).toBeCloseTo(0.72, 2);
-    await expect
-      .poll(() => view.container.querySelectorAll('[data-content-key]').length, { timeout: 3000 })
-      .toBe(1);
+    await expect.poll(() => layers(view.container).length, { timeout: 3000 }).toBe(1);
   });
 
   describe('by keyboard and buttons', () => {
@@ -272,14 +275,14 @@ describe('SwipeReader', () => {
       let release = holdFrames();
       await userEvent.keyboard('{ArrowRight}');
       expect(onMove.mock.calls).toEqual([[1]]);
-      const entering = container.querySelector<HTMLElement>('[data-content-key="bible-1"]')!;
+      const entering = layer(container, 'bible-1');
       expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
       release();
       await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[1]]);
       release = holdFrames();
       await userEvent.keyboard('{ArrowLeft}');
       expect(onMove.mock.calls).toEqual([[1], [-1]]);
-      const back = container.querySelector<HTMLElement>('[data-content-key="bible-0"]')!;
+      const back = layer(container, 'bible-0');
       expect(new DOMMatrix(getComputedStyle(back).transform).m41).toBeLessThan(0);
       release();
       await expect.poll(() => readings(container), { timeout: 3000 }).toEqual([ENTRIES[0]]);
@@ -335,7 +338,7 @@ describe('SwipeReader', () => {
       const release = holdFrames();
       await userEvent.keyboard('{Enter}');
       expect(onMove.mock.calls).toEqual([[1]]);
-      const entering = container.querySelector<HTMLElement>('[data-content-key="bible-2"]')!;
+      const entering = layer(container, 'bible-2');
       expect(new DOMMatrix(getComputedStyle(entering).transform).m41).toBeGreaterThan(0);
       release();
       // At the last reading the next button is disabled and hands the focus to the other one.

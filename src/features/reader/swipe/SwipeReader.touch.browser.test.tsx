@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cdp } from 'vitest/browser';
-import { mount, sleep, unmountAll } from '../../../ui/testing/browser_test_support';
+import { mount, sleep, unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { QuotableTextBlock } from '../quotable';
 import { SwipeReader } from './';
 
@@ -94,7 +94,10 @@ describe('SwipeReader under real touches', () => {
   function setUp() {
     const log: string[] = [];
     const { container } = mount(<Reading log={log} />);
-    const firstVerse = container.querySelector('.quotable-text-block')!.getBoundingClientRect();
+    const firstVerse = within(container)
+      .getByRole('button', { name: /^1\. / })
+      .element()
+      .getBoundingClientRect();
     return { log, container, verseY: (n: number) => firstVerse.top + firstVerse.height * (n - 0.5) };
   }
 
@@ -119,6 +122,7 @@ describe('SwipeReader under real touches', () => {
     const { log, container, verseY } = setUp();
     await swipe({ x: 200, y: verseY(12) }, 0, -240);
     // The scroll is the compositor's: it reaches the page when a loaded machine gets to it.
+    // The scrolling list is a box without a role: found by its class.
     await expect
       .poll(() => container.querySelector('.list')!.scrollTop, { timeout: 10_000 })
       .toBeGreaterThan(100);

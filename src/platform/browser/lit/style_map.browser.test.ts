@@ -1,5 +1,6 @@
 import { html, render } from 'lit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { styleMap } from './style_map';
 
 afterEach(() => {
@@ -13,7 +14,7 @@ describe('styleMap through the style object', () => {
     document.body.append(container);
     const draw = (info: Record<string, string | undefined>) =>
       render(html`<span style=${styleMap(info)}>x</span>`, container);
-    const span = () => container.querySelector('span')!;
+    const span = () => page.elementLocator(container).getByText('x').element() as HTMLElement;
 
     draw({ direction: 'rtl', '--size': '3px', color: 'rgb(1, 2, 3) !important' });
     expect(span().style.direction).toBe('rtl');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { controlName, playEarlyTaps } from './early_input';
 
 afterEach(() => document.body.replaceChildren());
@@ -18,7 +19,7 @@ describe('taps made before the app took over', () => {
     ['nothing at that place', '<nav></nav>', 0],
   ])('are played on %s: %i click', (_case, appScreen, clicks) => {
     const before = screen(tapped);
-    const control = controlName(before.querySelector('button')!);
+    const control = controlName(page.elementLocator(before).getByRole('tab', { name: 'Fihirana' }).element());
     const after = screen(appScreen);
     const onClick = vi.fn();
     after.addEventListener('click', onClick);

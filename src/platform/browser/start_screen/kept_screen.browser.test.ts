@@ -11,6 +11,7 @@ function pageOfBuild(content: string | null): Document {
 }
 
 afterEach(() => {
+  // A meta element of the head: not shown, found by its name.
   document.head.querySelector(`meta[name="${START_SCREEN_META}"]`)?.remove();
   localStorage.clear();
 });
