@@ -129,23 +129,25 @@ function CultItemRow(props: RowProps) {
             </button>
           )}
         </div>
-        <LightIconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
-        <LightIconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
-        <button
-          ref={handleRef}
-          type="button"
-          className={`${styles.handle} ${STATE_LAYER_CLASS}`}
-          onPointerDown={startRipple}
-          data-drag-handle
-          {...attributes}
-          aria-pressed={lifted || undefined}
-          aria-roledescription="élément déplaçable"
-          aria-label={`Déplacer ${label}`}
-          onKeyDown={props.onHandleKeyDown}
-          onBlur={props.onHandleBlur}
-        >
-          <Icon name="drag_handle" />
-        </button>
+        <div className={styles.itemActions}>
+          <LightIconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
+          <LightIconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
+          <button
+            ref={handleRef}
+            type="button"
+            className={`${styles.handle} ${STATE_LAYER_CLASS}`}
+            onPointerDown={startRipple}
+            data-drag-handle
+            {...attributes}
+            aria-pressed={lifted || undefined}
+            aria-roledescription="élément déplaçable"
+            aria-label={`Déplacer ${label}`}
+            onKeyDown={props.onHandleKeyDown}
+            onBlur={props.onHandleBlur}
+          >
+            <Icon name="drag_handle" />
+          </button>
+        </div>
       </SectionCard>
     </div>
   );

@@ -21,6 +21,7 @@ import {
   type PageHandle,
   type PageStack,
   SectionCard,
+  TonalButton,
   useBackGuard,
   useBottomSheet,
   useDialog,
@@ -188,7 +189,14 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
   return (
     <Page
       title={strings.programmes.setupTitle}
-      fab={<Fab icon="add" label={strings.programmes.add} onClick={() => void promptAddItem()} />}
+      fab={
+        <Fab
+          icon="add"
+          label={strings.programmes.add}
+          className={styles.floatingAdd}
+          onClick={() => void promptAddItem()}
+        />
+      }
       footer={
         <CenteredColumn className={styles.footerColumn}>
           <FilledButton className={styles.footerButton} onClick={saveCult}>
@@ -226,6 +234,10 @@ export function CultSetupPage({ page, cult }: CultSetupPageProps) {
         )}
         {/* Room under the last row, so that "Ajouter" never covers its buttons. */}
         <div className={styles.fabSpace} aria-hidden="true" />
+        {/* On a short screen (landscape, large text) "Ajouter" follows the list instead of floating over it. */}
+        <TonalButton icon="add" className={styles.inlineAdd} onClick={() => void promptAddItem()}>
+          {strings.programmes.add}
+        </TonalButton>
       </CenteredColumn>
     </Page>
   );
