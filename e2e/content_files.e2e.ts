@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 import { strToU8, zipSync } from 'fflate';
 import { writeContentFile } from '../src/core/content_library/content_file';
 import { strings } from '../src/ui/strings.fr';
-import { controlledByWorker, expect, test, topPage } from './support';
+import {
+  controlledByWorker,
+  expect,
+  setStateWritesFailing,
+  stateFileWritesCanFail,
+  test,
+  topPage,
+  writesFromThePage,
+} from './support';
 
 // Hymnals imported in the app (typed as plain text, or in the app's own form), the content shared
 // as one file and received again, and the files the importer refuses without changing anything.
@@ -66,6 +74,11 @@ async function restartWith(page: Page, button: string, exact = false): Promise<v
   await loaded;
   await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 30_000 });
 }
+
+/** A hymnal in the app's own form: one hymn, FFPM 7. */
+const ONE_HYMN = JSON.stringify({
+  h7: { laharana: '7', lohateny: 'Fito', hira: [{ andininy: 1, tononkira: 'A' }] },
+});
 
 const TYPED = `1 <b>Hira</b> vaovao
 Andalana voalohany,
@@ -146,21 +159,61 @@ test.describe('hymnals and content files', () => {
     page,
     app,
   }) => {
-    const hymnal = JSON.stringify({
-      h7: { laharana: '7', lohateny: 'Fito', hira: [{ andininy: 1, tononkira: 'A' }] },
-    });
     await app.open();
     await openContentPage(page);
-    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', hymnal));
+    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', ONE_HYMN));
     await expect(page.locator('[data-import-summary]')).toContainText(t.formJson);
     await page.getByRole('button', { name: strings.common.cancel }).click();
     await expect.poll(() => contentFiles(page)).toEqual([]);
     await expect(card(page, 'ffpm').locator('[data-content-source]')).toHaveText(t.appContent);
 
-    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', hymnal));
+    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', ONE_HYMN));
     await restartWith(page, t.useHymnal);
     await openContentPage(page);
     await expect(card(page, 'ffpm').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(1, 1));
+  });
+});
+
+test.describe('a switch of content while the state file cannot be written', () => {
+  test.setTimeout(90_000);
+
+  test('says so and stays, with the change kept; once saved, the switch goes through', async ({
+    page,
+    app,
+  }) => {
+    await page.addInitScript(writesFromThePage);
+    await page.addInitScript(stateFileWritesCanFail);
+    await app.open();
+    await openContentPage(page);
+    await importHymnal(page, 'FFPM', await tempFile('ffpm.json', ONE_HYMN));
+    await restartWith(page, t.useHymnal);
+
+    // Only the state file fails: the snapshot and the catalogue could be written.
+    await setStateWritesFailing(page, true);
+    await page.getByRole('tab', { name: strings.common.hymns }).click();
+    await expect(page.getByText(strings.saving.failed)).toBeVisible();
+
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await openContentPage(page);
+    await card(page, 'ffpm').getByRole('button', { name: t.backToApp }).click();
+    await page.getByRole('button', { name: t.backToAppConfirm, exact: true }).click();
+    await expect(page.getByText(t.notSavedBeforeSwitch)).toBeVisible();
+    await app.screenshot('content-switch-not-saved');
+    expect(loads).toBe(0);
+    await expect(card(page, 'ffpm').locator('[data-content-source]')).toContainText('ffpm.json');
+
+    await setStateWritesFailing(page, false);
+    await card(page, 'ffpm').getByRole('button', { name: t.backToApp }).click();
+    await restartWith(page, t.backToAppConfirm, true);
+    await expect(page.getByRole('tab', { name: strings.common.hymns })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await openContentPage(page);
+    await expect(card(page, 'ffpm').locator('[data-content-source]')).toHaveText(t.appContent);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   stateFileName,
   stateFolder,
   test,
+  writesFromThePage,
 } from './support';
 
 // Nothing the user saved is lost: saves that fail are told and retried, a state file that cannot
@@ -39,22 +40,6 @@ function failWritesAt(step: 'createWritable' | 'write' | 'close') {
       return flags.__failWrites ? refuse() : original.apply(this, args);
     };
   }
-}
-
-/**
- * The app writes the state file from a worker, out of reach of the page's patches: the faults below
- * are injected on the page, so these tests keep the writer from starting, and the app writes from
- * the page, as it does wherever a worker cannot run. A full quota reaches the worker too, and is
- * tested with it.
- */
-function writesFromThePage() {
-  const PageWorker = window.Worker;
-  window.Worker = class extends PageWorker {
-    constructor(url: string | URL, options?: WorkerOptions) {
-      if (options?.name === 'text-writer') throw new Error('no file writer in this test');
-      super(url, options);
-    }
-  };
 }
 
 /** Keeps in `window.__toldMessages` the text of every message shown, however briefly. */

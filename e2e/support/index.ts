@@ -38,3 +38,4 @@ export {
   swipe,
   timedSwipe,
 } from './touch';
+export { setStateWritesFailing, stateFileWritesCanFail, writesFromThePage } from './write_faults';

@@ -494,6 +494,8 @@ export const strings = {
     close: 'Fermer',
     failedTitle: 'Import impossible',
     restarting: 'Le contenu change\u00a0: l’application redémarre…',
+    notSavedBeforeSwitch:
+      'Vos dernières modifications n’ont pas pu être enregistrées\u00a0: le contenu n’a pas été changé, pour ne rien perdre. Libérez de la place, puis réessayez.',
     choiceSaved: 'Contenu choisi.',
     storageFull:
       'La mémoire du téléphone est pleine\u00a0: le contenu n’a pas été enregistré. Rien n’a changé. Libérez de la place, puis réessayez.',

@@ -312,6 +312,20 @@ export class AppController {
     return this.storage.flush();
   }
 
+  /**
+   * Waits for every save under way and gives whether the state in force is in the file; after a
+   * failed save it is tried once more first. For a page about to go, which must not go on false:
+   * what the file lacks lives only in this page.
+   */
+  async savedToFile(): Promise<boolean> {
+    await this.saves.allSettled();
+    if (this.saves.failed && !this.handedOverState && this.current !== undefined) {
+      this.saves.retryNow();
+      await this.saves.allSettled();
+    }
+    return !this.saves.failed;
+  }
+
   /** How many changes were refused since the state went to another tab. */
   get refusedChanges(): number {
     return this.refused;

@@ -43,6 +43,8 @@ export class SaveTracker {
   private persisted = false;
   private stopped = false;
   private retryTimer: unknown;
+  /** The latest save started, settled once its outcome is known. */
+  private latest: Promise<unknown> = Promise.resolve();
   private readonly timers: Timers;
   private readonly persistStorage: (() => Promise<unknown>) | undefined;
 
@@ -65,7 +67,7 @@ export class SaveTracker {
   /** Starts saving `state`; what it gives tells, when wanted, whether the save reached the file. */
   saveChange(state: PersistedAppState): Promise<boolean> {
     const sequence = ++this.started;
-    return this.hooks.save(state).then(
+    const saved = this.hooks.save(state).then(
       () => {
         this.settle(sequence, true);
         return true;
@@ -75,6 +77,13 @@ export class SaveTracker {
         return false;
       },
     );
+    this.latest = saved;
+    return saved;
+  }
+
+  /** Resolves once every save started so far, and any started meanwhile, has settled. */
+  async allSettled(): Promise<void> {
+    while (this.pending) await this.latest;
   }
 
   /**

@@ -8,7 +8,7 @@ import {
 } from '../../core/content_library/catalogue';
 import { CONTENT_FILE_EXTENSION, type ContentFilePart } from '../../core/content_library/content_file';
 import { isPartKey } from '../../core/content_library/content_in_use';
-import { newPackId, StorageFullError } from '../../core/content_library/content_store';
+import { newPackId } from '../../core/content_library/content_store';
 import type { ImportOutcome } from '../../core/content_library/import_job';
 import type { AppController } from '../../core/controller';
 import { type SongCollection, songCollectionLabel } from '../../core/models';
@@ -17,45 +17,32 @@ import { WebShareSheet } from '../../platform/browser/web_share_sheet';
 import type { Messages } from '../../ui';
 import { strings } from '../../ui/strings.fr';
 import type { ContentLibrary } from './content_library';
+import { switchContent } from './content_switch';
 import { contentFileInWorker, importInWorker } from './import_worker/worker_content_importer';
 
 /**
- * Puts a new catalogue in place (one atomic write) and starts the app again on it, so that every
- * screen, the search index and the repair of the stored state read the new content from the
- * start. A full storage is told and nothing changes.
+ * `switchContent` in this page: the catalogue written to the content store, and the page loaded
+ * again once the main screen kept for the next start is forgotten (it shows the content it was
+ * drawn from, not the new one).
  */
-export async function restartOn(
+export function restartOn(
   library: ContentLibrary,
   controller: AppController,
   messages: Messages,
   catalogue: Catalogue,
 ): Promise<boolean> {
-  // The data as it stands is kept as a snapshot first, so that the switch can be undone.
-  try {
-    await controller.backups.takeSnapshot('content');
-  } catch (error) {
-    console.error('No snapshot before the switch of content:', error);
-    messages.show(strings.backup.snapshotBeforeContentFailed);
-    return false;
-  }
-  try {
-    await library.store.saveCatalogue(catalogue);
-  } catch (error) {
-    messages.show(
-      error instanceof StorageFullError ? strings.content.storageFull : strings.content.faults.unexpected,
-    );
-    if (!(error instanceof StorageFullError)) console.error('The content catalogue was not written:', error);
-    return false;
-  }
-  messages.show(strings.content.restarting);
-  // The main screen kept for the next start shows the content it was drawn from: not this one.
-  browserKeptScreenStore()?.clear();
-  // Every change accepted so far is in the state file before the page goes.
-  await controller
-    .flushSaves()
-    .catch((error: unknown) => console.error('Saves not flushed before the restart:', error));
-  window.location.reload();
-  return true;
+  return switchContent(
+    {
+      controller,
+      messages,
+      saveCatalogue: (next) => library.store.saveCatalogue(next),
+      restart: () => {
+        browserKeptScreenStore()?.clear();
+        window.location.reload();
+      },
+    },
+    catalogue,
+  );
 }
 
 /** The catalogue with the part back on the app's own content. */
