@@ -54,8 +54,11 @@
  * `LightIconButton` (a native button drawn as a Material icon button) rather than `IconButton`, and
  * a tappable row takes `className={STATE_LAYER_CLASS} onPointerDown={startRipple}` rather than an
  * `md-ripple`: a screenful of rows then makes no custom element.
- * A list of tens of thousands of rows (the search results) keeps its rows' starts in a
- * `RowOffsets` made from runs of estimated heights, measured rows replacing their estimates.
+ * A list of tens of thousands of rows of a few kinds, replaced at every keystroke (the search
+ * results), is a `WindowedList` (from 'ui/lists/WindowedList'): `<WindowedList runs={[{ count: 1,
+ * kind: 'heading' }, { count: 30000, kind: 'verse' }]} firstEstimates={{ heading: 60, verse: 150 }}
+ * renderRow={(index) => …} />`; it is its own scroller, keeps its rows' starts in a `RowOffsets`
+ * and draws a new list in the elements of the last one.
  *
  * The main screen draws no Material element but `md-fab`: its buttons are native (`IconButton`,
  * `TonalButton`, the state layer above), so that its first frame waits for no custom element. The
@@ -95,7 +98,6 @@ export { useAfterFirstPaint, usePaintedOnce } from './hooks/use_after_first_pain
 export { useStableCallback } from './hooks/use_stable_callback';
 export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';
-export { RowOffsets } from './lists/row_offsets';
 export type {
   MessageHandle,
   MessageOptions,

@@ -185,6 +185,10 @@ export const strings = {
     copyFailed: 'Copie impossible.',
   },
   search: {
+    /** The first rows of an answer, the places the query reads as: "Aller à Jaona 3:16". */
+    goTo: (place: string) => `Aller à ${place}`,
+    /** While the first answer is awaited. */
+    searching: 'Recherche…',
     /** At the top of the results: "Voir le chant", "Voir les 3 chants". */
     showSongs: (count: number) => (count === 1 ? 'Voir le chant' : `Voir les ${count} chants`),
     /** A typed passage past the end of its chapter ("Jaona 3:99"). */

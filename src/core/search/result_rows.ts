@@ -15,7 +15,11 @@ interface VerseRow {
 }
 
 /** The verse found at `position`. */
-export function verseRow(content: SearchableContent, results: SearchResults, position: number): VerseRow {
+export function verseRow(
+  content: Pick<SearchableContent, 'books' | 'loadedBook'>,
+  results: SearchResults,
+  position: number,
+): VerseRow {
   const slug = content.books[results.verses[3 * position]!]!.slug;
   // Found verses are in books that have been read.
   const book = content.loadedBook(slug);
@@ -37,7 +41,11 @@ interface HymnRow {
 }
 
 /** The hymn found at `position`. */
-export function hymnRow(content: SearchableContent, results: SearchResults, position: number): HymnRow {
+export function hymnRow(
+  content: Pick<SearchableContent, 'songBySelection'>,
+  results: SearchResults,
+  position: number,
+): HymnRow {
   const selection = {
     collection: SONG_COLLECTIONS[results.hymns[2 * position]!]!,
     number: results.hymns[2 * position + 1]!,

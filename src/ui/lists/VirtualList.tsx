@@ -79,6 +79,7 @@ export function VirtualList<T>({
     },
     [items],
   );
+  // biome-ignore lint/nursery/useReactCompiler: the virtualizer's object changes inside; React Compiler does not memoise this component
   const virtualizer = useVirtualizer({
     count: items.length,
     // Looked for once: the virtualizer asks after every change, and each look reads the styles.
