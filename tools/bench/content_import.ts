@@ -3,43 +3,22 @@
 // between), then the first frame of the next starts on that imported Bible against the same Bible
 // packaged with the app.
 //
-//   npm run bench:import [-- <usfm-folder>]     (BENCH_PORT: the first of two ports, default 4360)
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { loadavg, tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//   npm run bench:import [-- <usfm-folder>]     (BENCH_PORT: the first of its two ports, else free ones)
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { loadavg } from 'node:os';
+import { join } from 'node:path';
 import { zipSync } from 'fflate';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { strings } from '../../src/ui/strings.fr';
-import { importUsfm } from '../content/import_usfm';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { servePreview } from './preview_server';
+import { appStarted, importedContent, PHONE, usfmFolder, withBenchSession } from './bench_session';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
 const CPU_SLOWDOWN = 4;
 const IMPORT_RUNS = 3;
 const START_RUNS = 5;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const GOALS = { importMs: 3000, longestTaskMs: 50, firstFrameRatio: 1.1 };
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-function build(content: string, dist: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
-      cwd: ROOT,
-      env: { ...process.env, VEXO_CONTENT_DIR: content },
-      stdio: 'ignore',
-    });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`vite build exited with ${code}`))));
-  });
-}
 
 /** Keeps every main-thread task longer than 50 ms that the page runs. */
 const WATCH_LONG_TASKS = `(() => {
@@ -50,7 +29,7 @@ const WATCH_LONG_TASKS = `(() => {
 })();`;
 
 async function waitForStart(page: Page): Promise<void> {
-  await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });
+  await appStarted(page);
   await page.waitForFunction(() => performance.getEntriesByName('vexo-first-frame').length > 0, null, {
     timeout: 60_000,
   });
@@ -104,32 +83,21 @@ async function slowPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
 }
 
 async function main(): Promise<void> {
-  const usfm = resolve(process.argv[2] ?? join(ROOT, '../shared/data/bible-mg1865-usfm'));
-  if (!existsSync(usfm)) {
-    console.error(`No USFM Bible at ${usfm}; give its folder as the first argument.`);
-    process.exitCode = 1;
-    return;
-  }
-  const port = Number(process.env.BENCH_PORT ?? 4360);
-  const work = await mkdtemp(join(tmpdir(), 'vexo-import-bench-'));
-  const servers: ChildProcess[] = [];
-  let browser: Browser | undefined;
-  try {
+  const usfm = usfmFolder();
+  if (!usfm) return;
+  await withBenchSession('import', async (bench) => {
+    const { work } = bench;
     const names = (await readdir(usfm)).filter((name) => !name.startsWith('.'));
     const files: Record<string, Uint8Array> = {};
     for (const name of names) files[name] = await readFile(join(usfm, name));
     const zipPath = join(work, 'bible.zip');
     await writeFile(zipPath, zipSync(files, { level: 6 }));
-    const content = join(work, 'content');
-    await importUsfm(usfm, content);
-    for (const hymnal of HYMNALS) await cp(join(ROOT, 'content', hymnal), join(content, hymnal));
-    const sampleDist = join(work, 'dist-sample');
-    const packagedDist = join(work, 'dist-packaged');
-    await build(join(ROOT, 'content'), sampleDist);
-    await build(content, packagedDist);
-    servers.push(await servePreview(sampleDist, port), await servePreview(packagedDist, port + 1));
-
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+    const { content } = await importedContent(work, usfm);
+    const sampleDist = await bench.build('dist-sample');
+    const packagedDist = await bench.build('dist-packaged', { content });
+    const sampleOrigin = await bench.serve(sampleDist);
+    const packagedOrigin = await bench.serve(packagedDist);
+    const browser = await bench.browser();
     console.log(
       `${names.length} USFM files zipped; CPU slowed ${CPU_SLOWDOWN}×; load ${loadavg()
         .map((n) => n.toFixed(1))
@@ -137,7 +105,7 @@ async function main(): Promise<void> {
     );
 
     const imported = await slowPage(browser);
-    await imported.page.goto(`http://127.0.0.1:${port}/`);
+    await imported.page.goto(`${sampleOrigin}/`);
     await waitForStart(imported.page);
     const imports: { ms: number; longest: number }[] = [];
     for (let run = 0; run < IMPORT_RUNS; run++) {
@@ -162,18 +130,14 @@ async function main(): Promise<void> {
     const importedStarts = await startTimes(imported.page);
 
     const packaged = await slowPage(browser);
-    await packaged.page.goto(`http://127.0.0.1:${port + 1}/`);
+    await packaged.page.goto(`${packagedOrigin}/`);
     await waitForStart(packaged.page);
     const packagedStarts = await startTimes(packaged.page);
     const ratio = median(importedStarts) / median(packagedStarts);
     console.log(
       `first frame of a later start (vexo-first-frame), median of ${START_RUNS}: imported ${ms(median(importedStarts))} [${importedStarts.map(ms).join(', ')}], packaged ${ms(median(packagedStarts))} [${packagedStarts.map(ms).join(', ')}]; ratio ${ratio.toFixed(2)}  (goal ≤ ${GOALS.firstFrameRatio}: ${verdict(ratio <= GOALS.firstFrameRatio)})`,
     );
-  } finally {
-    await browser?.close();
-    for (const server of servers) server.kill();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 void main();

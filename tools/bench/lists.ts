@@ -19,20 +19,15 @@
  * the build is not minified, so that the traces name the functions (the figures are then a
  * little worse than the real ones).
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { freePort, seedStateText, servePreview } from './preview_server';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appStarted, PHONE, withBenchSession } from './bench_session';
+import { seedStateText } from './preview_server';
 import { formatTrace, summariseTrace } from './trace_summary';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const CPU_SLOWDOWN = 4;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 const PROGRAMMES = 1000;
 const ITEMS = 200;
 const QUOTES = 10_000;
@@ -52,17 +47,6 @@ const TRACE_DIR = traceArg >= 0 ? resolve(process.argv[traceArg + 1] ?? 'lists-t
 let tracer: Browser | undefined;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-function run(args: string[]): Promise<void> {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn(process.execPath, [VITE, ...args], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`vite exited with ${code}`))));
-  });
-}
 
 /** Words of Malagasy-like lengths, so excerpts wrap as real verses do. */
 function excerptOf(i: number): string {
@@ -216,147 +200,144 @@ async function deleting(once: (i: number) => Promise<number>): Promise<Figures> 
 }
 
 async function main(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), 'vexo-lists-'));
-  let server: ChildProcess | undefined;
-  let browser: Browser | undefined;
-  try {
-    const dist = join(work, 'dist');
-    const readable = process.argv.includes('--readable') ? ['--minify', 'false'] : [];
-    await run(['build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error', ...readable]);
-    const port = await freePort();
-    server = await servePreview(dist, port);
-    const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
-    if (TRACE_DIR !== undefined) {
-      await mkdir(TRACE_DIR, { recursive: true });
-      tracer = browser;
-    }
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const stateText = JSON.stringify(heavyState(), null, 2);
-    console.log(
-      `state: ${PROGRAMMES} programmes (one of ${ITEMS} items), ${QUOTES} quotes, ${(stateText.length / 1e6).toFixed(1)} MB`,
-    );
-    await seedStateText(page, origin, stateText);
-    console.log('  seeded');
-    await page.goto(`${origin}/`);
-    await page.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });
-    await page.waitForLoadState('networkidle');
-    console.log('  started');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const rows: [string, Figures, number][] = [];
-    const record = (name: string, figures: Figures, goal: number) => {
-      rows.push([name, figures, goal]);
-      console.log(`  ${name}: ${figures.first.toFixed(0)} / ${figures.again.toFixed(0)} ms`);
-    };
-    const quotes = await opening(
-      page,
-      'Citations opens',
-      () => page.getByRole('button', { name: 'Citations' }),
-      `${heading('Citations')} && document.querySelector('[data-quote-id]')`,
-    );
-    record('Citations opens', quotes, GOALS.openMs);
-    await tapUntil(page, page.getByRole('button', { name: 'Citations' }), heading('Citations'));
-    record(
-      'Citations: delete a quote',
-      await deleting(async (i) => {
-        const id = await page.locator('[data-quote-id]').first().getAttribute('data-quote-id');
-        const time = await tapUntil(
-          page,
-          page.locator(`[data-quote-id="${id}"]`).getByRole('button', { name: 'Supprimer' }),
-          `!document.querySelector('[data-quote-id="${id}"]')`,
-          i === 0 ? 'delete a quote' : undefined,
-        );
-        // The message that tells of the delete goes before the next one.
-        await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
-        return time;
-      }),
-      GOALS.deleteMs,
-    );
-    await page.goBack();
-    await page.waitForTimeout(600);
-
-    const modeSwitch = () => page.getByRole('switch', { name: 'Mode culte' });
-    const selectorShown = `${heading('Mes cultes')} && document.querySelector('[data-cult-id]')`;
-    const selector = await opening(page, 'Mes cultes opens', modeSwitch, selectorShown);
-    record('Mes cultes opens', selector, GOALS.openMs);
-
-    await tapUntil(page, modeSwitch(), selectorShown);
-    const bigCard = page.locator('[data-cult-id="cult-1"]');
-    const setupShown = `${heading('Setup culte')} && document.querySelector('[data-item-id]')`;
-    const setup = await opening(
-      page,
-      'Setup opens',
-      () => bigCard.getByRole('button', { name: 'Modifier' }),
-      setupShown,
-    );
-    record('Setup culte (200 items) opens', setup, GOALS.openMs);
-    await tapUntil(page, bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
-    record(
-      'Setup culte: delete an item',
-      await deleting(async (i) => {
-        const id = await page.locator('[data-item-id]').first().getAttribute('data-item-id');
-        const time = await tapUntil(
-          page,
-          page.locator(`[data-item-id="${id}"]`).getByRole('button', { name: /^Supprimer/ }),
-          `!document.querySelector('[data-item-id="${id}"]')`,
-          i === 0 ? 'delete an item' : undefined,
-        );
-        await page.waitForTimeout(300);
-        return time;
-      }),
-      GOALS.deleteMs,
-    );
-    // The setup page asks before dropping the change: it is not kept.
-    await page.goBack();
-    await page.locator('md-dialog[open]').getByRole('button', { name: 'Ne pas enregistrer' }).click();
-    await page.waitForTimeout(600);
-
-    record(
-      'Mes cultes: delete a programme',
-      await deleting(async (i) => {
-        const id = `cult-${i + 2}`;
-        await page.locator(`[data-cult-id="${id}"]`).getByRole('button', { name: 'Supprimer' }).click();
-        const confirm = page.locator('md-dialog[open]').getByRole('button', { name: 'Supprimer' });
-        await confirm.waitFor();
-        await page.waitForTimeout(400);
-        const time = await tapUntil(
-          page,
-          confirm,
-          `!document.querySelector('[data-cult-id="${id}"]')`,
-          i === 0 ? 'delete a programme' : undefined,
-        );
-        await page.locator('md-dialog[open]').waitFor({ state: 'detached' });
-        await page.waitForTimeout(300);
-        return time;
-      }),
-      GOALS.deleteMs,
-    );
-
-    console.log(
-      `CPU slowed ${CPU_SLOWDOWN}×; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores`,
-    );
-    for (const [name, figures, goal] of rows) {
-      const ok = Math.max(figures.first, figures.again) <= goal ? 'ok' : 'MISSED';
+  await withBenchSession('lists', async (bench) => {
+    const readable = process.argv.includes('--readable');
+    const origin = await bench.serve(await bench.build('dist', { readable }));
+    const browser = await bench.browser();
+    try {
+      await openAndDelete(browser, origin);
+    } catch (error) {
+      const pages = browser.contexts().flatMap((c) => c.pages());
+      await pages[0]?.screenshot({ path: join(tmpdir(), 'vexo-lists-failure.png') }).catch(() => undefined);
       console.log(
-        `${name.padEnd(34)} ${figures.first.toFixed(0).padStart(5)} ms first, ${figures.again.toFixed(0)} ms again   goal ≤ ${goal} ms  ${ok}`,
+        await pages[0]?.evaluate(() =>
+          JSON.stringify(
+            [...document.querySelectorAll('h1')].map((h) => [h.textContent, h.checkVisibility()]),
+          ),
+        ),
       );
+      throw error;
     }
-  } catch (error) {
-    const pages = browser?.contexts().flatMap((c) => c.pages()) ?? [];
-    await pages[0]?.screenshot({ path: join(tmpdir(), 'vexo-lists-failure.png') }).catch(() => undefined);
+  });
+}
+
+async function openAndDelete(browser: Browser, origin: string): Promise<void> {
+  if (TRACE_DIR !== undefined) {
+    await mkdir(TRACE_DIR, { recursive: true });
+    tracer = browser;
+  }
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const stateText = JSON.stringify(heavyState(), null, 2);
+  console.log(
+    `state: ${PROGRAMMES} programmes (one of ${ITEMS} items), ${QUOTES} quotes, ${(stateText.length / 1e6).toFixed(1)} MB`,
+  );
+  await seedStateText(page, origin, stateText);
+  console.log('  seeded');
+  await page.goto(`${origin}/`);
+  await appStarted(page);
+  await page.waitForLoadState('networkidle');
+  console.log('  started');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const rows: [string, Figures, number][] = [];
+  const record = (name: string, figures: Figures, goal: number) => {
+    rows.push([name, figures, goal]);
+    console.log(`  ${name}: ${figures.first.toFixed(0)} / ${figures.again.toFixed(0)} ms`);
+  };
+  const quotes = await opening(
+    page,
+    'Citations opens',
+    () => page.getByRole('button', { name: 'Citations' }),
+    `${heading('Citations')} && document.querySelector('[data-quote-id]')`,
+  );
+  record('Citations opens', quotes, GOALS.openMs);
+  await tapUntil(page, page.getByRole('button', { name: 'Citations' }), heading('Citations'));
+  record(
+    'Citations: delete a quote',
+    await deleting(async (i) => {
+      const id = await page.locator('[data-quote-id]').first().getAttribute('data-quote-id');
+      const time = await tapUntil(
+        page,
+        page.locator(`[data-quote-id="${id}"]`).getByRole('button', { name: 'Supprimer' }),
+        `!document.querySelector('[data-quote-id="${id}"]')`,
+        i === 0 ? 'delete a quote' : undefined,
+      );
+      // The message that tells of the delete goes before the next one.
+      await page.getByRole('status').waitFor({ state: 'detached', timeout: 10_000 });
+      return time;
+    }),
+    GOALS.deleteMs,
+  );
+  await page.goBack();
+  await page.waitForTimeout(600);
+
+  const modeSwitch = () => page.getByRole('switch', { name: 'Mode culte' });
+  const selectorShown = `${heading('Mes cultes')} && document.querySelector('[data-cult-id]')`;
+  const selector = await opening(page, 'Mes cultes opens', modeSwitch, selectorShown);
+  record('Mes cultes opens', selector, GOALS.openMs);
+
+  await tapUntil(page, modeSwitch(), selectorShown);
+  const bigCard = page.locator('[data-cult-id="cult-1"]');
+  const setupShown = `${heading('Setup culte')} && document.querySelector('[data-item-id]')`;
+  const setup = await opening(
+    page,
+    'Setup opens',
+    () => bigCard.getByRole('button', { name: 'Modifier' }),
+    setupShown,
+  );
+  record('Setup culte (200 items) opens', setup, GOALS.openMs);
+  await tapUntil(page, bigCard.getByRole('button', { name: 'Modifier' }), setupShown);
+  record(
+    'Setup culte: delete an item',
+    await deleting(async (i) => {
+      const id = await page.locator('[data-item-id]').first().getAttribute('data-item-id');
+      const time = await tapUntil(
+        page,
+        page.locator(`[data-item-id="${id}"]`).getByRole('button', { name: /^Supprimer/ }),
+        `!document.querySelector('[data-item-id="${id}"]')`,
+        i === 0 ? 'delete an item' : undefined,
+      );
+      await page.waitForTimeout(300);
+      return time;
+    }),
+    GOALS.deleteMs,
+  );
+  // The setup page asks before dropping the change: it is not kept.
+  await page.goBack();
+  await page.locator('md-dialog[open]').getByRole('button', { name: 'Ne pas enregistrer' }).click();
+  await page.waitForTimeout(600);
+
+  record(
+    'Mes cultes: delete a programme',
+    await deleting(async (i) => {
+      const id = `cult-${i + 2}`;
+      await page.locator(`[data-cult-id="${id}"]`).getByRole('button', { name: 'Supprimer' }).click();
+      const confirm = page.locator('md-dialog[open]').getByRole('button', { name: 'Supprimer' });
+      await confirm.waitFor();
+      await page.waitForTimeout(400);
+      const time = await tapUntil(
+        page,
+        confirm,
+        `!document.querySelector('[data-cult-id="${id}"]')`,
+        i === 0 ? 'delete a programme' : undefined,
+      );
+      await page.locator('md-dialog[open]').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      return time;
+    }),
+    GOALS.deleteMs,
+  );
+
+  console.log(
+    `CPU slowed ${CPU_SLOWDOWN}×; load average ${loadavg()[0]?.toFixed(1)} on ${cpus().length} cores`,
+  );
+  for (const [name, figures, goal] of rows) {
+    const ok = Math.max(figures.first, figures.again) <= goal ? 'ok' : 'MISSED';
     console.log(
-      await pages[0]?.evaluate(() =>
-        JSON.stringify([...document.querySelectorAll('h1')].map((h) => [h.textContent, h.checkVisibility()])),
-      ),
+      `${name.padEnd(34)} ${figures.first.toFixed(0).padStart(5)} ms first, ${figures.again.toFixed(0)} ms again   goal ≤ ${goal} ms  ${ok}`,
     );
-    throw error;
-  } finally {
-    await browser?.close();
-    server?.kill();
-    await rm(work, { recursive: true, force: true });
   }
 }
 

@@ -9,19 +9,11 @@
  *
  * Run: npm run bench:projection (BENCH_PORT to pick the preview server's port).
  */
-import type { ChildProcess } from 'node:child_process';
-import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { servePreview } from './preview_server';
+import { cpus, loadavg } from 'node:os';
+import type { Page } from 'playwright-core';
+import { appStarted, withBenchSession } from './bench_session';
+import { seedStateText } from './preview_server';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const CPU_SLOWDOWN = 4;
 const GOAL_MS = 50;
 const SCREENS = [
@@ -70,54 +62,6 @@ const STATE = {
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? NaN;
-
-async function freePort(): Promise<number> {
-  const wanted = Number(process.env.BENCH_PORT ?? 0);
-  if (wanted > 0) return wanted;
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
-
-function build(outDir: string): Promise<void> {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn(
-      process.execPath,
-      [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    child.once('error', reject);
-    child.once('exit', (code) => (code === 0 ? resolveRun() : reject(new Error(`vite exited with ${code}`))));
-  });
-}
-
-async function seed(page: Page, origin: string): Promise<void> {
-  await page.route(`${origin}/__bench__/blank`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
-  );
-  await page.goto(`${origin}/__bench__/blank`);
-  await page.evaluate(
-    async (content) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const writable = await (
-        await dir.getFileHandle('vexolintara_state.json', { create: true })
-      ).createWritable();
-      await writable.write(content);
-      await writable.close();
-    },
-    JSON.stringify(STATE, null, 2),
-  );
-}
 
 /** The projection's slide as drawn: whether it fits, its smallest text and what it says. */
 async function drawnFrame(projection: Page) {
@@ -180,21 +124,14 @@ async function channelFloor(control: Page, projection: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const work = await mkdtemp(join(tmpdir(), 'vexo-projection-'));
-  let server: ChildProcess | undefined;
-  let browser: Browser | undefined;
-  try {
-    const dist = join(work, 'dist');
-    await build(dist);
-    const port = await freePort();
-    server = await servePreview(dist, port);
-    const origin = `http://127.0.0.1:${port}`;
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+  await withBenchSession('projection', async (bench) => {
+    const origin = await bench.serve(await bench.build('dist'));
+    const browser = await bench.browser();
     const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
     const control = await context.newPage();
-    await seed(control, origin);
+    await seedStateText(control, origin, JSON.stringify(STATE, null, 2));
     await control.goto(`${origin}/`);
-    await control.locator('#launch-screen').waitFor({ state: 'detached', timeout: 60_000 });
+    await appStarted(control);
     await control.waitForLoadState('networkidle');
     const popup = control.waitForEvent('popup');
     await control.getByRole('button', { name: 'Projeter', exact: true }).click();
@@ -285,11 +222,7 @@ async function main(): Promise<void> {
         .map((v) => v.toFixed(1))
         .join(' ')}`,
     );
-  } finally {
-    await browser?.close();
-    server?.kill();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -1,16 +1,8 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { encode, stateToJson } from '../../src/core/models';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
+import { withBenchSession } from './bench_session';
 import { busyState, emptyState } from './busy_state';
-import { freePort, seedStateText, servePreview } from './preview_server';
+import { seedStateText } from './preview_server';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const SLOWDOWN = 4;
 const GOAL_MS = 4;
 const ROUNDS = 20;
@@ -22,30 +14,6 @@ interface SaveFigure {
   readonly page: number;
   /** Milliseconds from the change until the file held it, on average. */
   readonly written: number;
-}
-
-function build(outDir: string): Promise<void> {
-  return new Promise((resolveBuild, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        VITE,
-        'build',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-        ...(process.env.SAVE_PROFILE ? ['--minify', 'false'] : []),
-      ],
-      // The build lets the benchmark reach the app's own controller and storage (nothing else changes).
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_VEXO_BENCH: '1' } },
-    );
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolveBuild() : reject(new Error(`vite exited with ${code}`)),
-    );
-  });
 }
 
 /** Main-thread seconds so far, as DevTools counts them (all tasks of the page's thread). */
@@ -62,15 +30,14 @@ async function taskSeconds(cdp: import('playwright-core').CDPSession): Promise<n
  * until the file holds it, less what the idle page spends in the same time.
  */
 export async function saveFigureInBrowser(): Promise<boolean> {
-  const work = await mkdtemp(join(tmpdir(), 'vexo-save-bench-'));
-  let server: ChildProcess | undefined;
-  const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
-  try {
-    const dist = join(work, 'dist');
-    await build(dist);
-    const port = Number(process.env.BENCH_PORT) || (await freePort());
-    server = await servePreview(dist, port);
-    const origin = `http://127.0.0.1:${port}`;
+  return withBenchSession('save', async (bench) => {
+    const browser = await bench.browser();
+    // The build lets the benchmark reach the app's own controller and storage (nothing else changes).
+    const dist = await bench.build('dist', {
+      readable: !!process.env.SAVE_PROFILE,
+      env: { VITE_VEXO_BENCH: '1' },
+    });
+    const origin = await bench.serve(dist);
     const page = await browser.newPage();
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
@@ -149,11 +116,7 @@ export async function saveFigureInBrowser(): Promise<boolean> {
       );
     }
     return met;
-  } finally {
-    await browser.close();
-    server?.kill();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 declare global {

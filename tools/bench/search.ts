@@ -22,27 +22,17 @@
  * Run: npm run bench:search [usfm-dir]   (BENCH_CPU_SLOWDOWN=1 for a run at full speed, BENCH_RUNS=n
  * for n keystrokes per query instead of 5)
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ContentRepository } from '../../src/core/content';
 import { ContentSearch, LocalSearchEngine } from '../../src/core/search';
 import { SEARCH_DEBOUNCE_MS } from '../../src/features/search/search_timing';
 import { NodeAssetBundle } from '../../src/platform/node';
-import { importUsfm } from '../content/import_usfm';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { servePreview } from './preview_server';
+import { importedContent, PHONE, usfmFolder, withBenchSession } from './bench_session';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const GOALS = { latencyMs: 50, indexMb: 30 };
 // The commonest words of the Malagasy Bible (ny, sy, ary, dia, a, i), word beginnings, and pairs.
 const QUERIES = [
@@ -65,22 +55,6 @@ const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function usfmFolder(): string | undefined {
-  if (process.argv[2]) return resolve(process.argv[2]);
-  return [
-    join(ROOT, '../shared/data/bible-mg1865-usfm'),
-    join(ROOT, '../../shared/data/bible-mg1865-usfm'),
-  ].find((dir) => existsSync(dir));
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.once('error', fail);
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`${command} exited with ${code}`))));
-  });
 }
 
 /** The memory the index keeps in Node (heap and typed arrays), after collections. */
@@ -342,33 +316,18 @@ async function traceKeystroke(browser: Browser, page: Page, cdp: CDPSession, que
 
 async function main(): Promise<void> {
   const usfmDir = usfmFolder();
-  if (!usfmDir || !existsSync(usfmDir)) {
-    console.error('No USFM Bible found beside the checkout; give its folder as the first argument.');
-    process.exitCode = 1;
-    return;
-  }
-  const work = await mkdtemp(join(tmpdir(), 'vexo-bench-search-'));
-  let server: ChildProcess | undefined;
-  let browser: Browser | undefined;
-  try {
-    const content = join(work, 'content');
-    const summary = await importUsfm(usfmDir, content);
-    for (const hymnal of HYMNALS) await cp(join(ROOT, 'content', hymnal), join(content, hymnal));
+  if (!usfmDir) return;
+  await withBenchSession('search', async (bench) => {
+    const { content, summary } = await importedContent(bench.work, usfmDir);
     console.log(
       `content: ${summary.books} books, ${summary.chapters} chapters, ${summary.verses} verses + hymnals`,
     );
     const indexHeap = await nodeIndexHeap(content);
 
-    const dist = join(work, 'dist');
     // Traced, the code keeps its names.
-    const minify = process.env.BENCH_TRACE ? ['--minify', 'false'] : [];
-    await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir', ...minify], {
-      ...process.env,
-      VEXO_CONTENT_DIR: content,
-    });
-    const port = Number(process.env.BENCH_PORT ?? 4362);
-    server = await servePreview(dist, port);
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+    const dist = await bench.build('dist', { content, readable: !!process.env.BENCH_TRACE });
+    const origin = await bench.serve(dist);
+    const browser = await bench.browser();
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp: CDPSession = await context.newCDPSession(page);
@@ -376,7 +335,7 @@ async function main(): Promise<void> {
     await cdp.send('Performance.enable');
     await instrument(page);
 
-    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => performance.getEntriesByName('vexo-first-frame').length > 0, undefined, {
       timeout: 120_000,
       polling: 50,
@@ -458,11 +417,7 @@ async function main(): Promise<void> {
     );
     console.log(`\nworst median ${ms(worst)}: ${verdict(worst <= GOALS.latencyMs)}`);
     await context.close();
-  } finally {
-    await browser?.close();
-    server?.kill();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 void main();

@@ -27,28 +27,17 @@
  *
  * Run: npm run bench:startup [usfm-dir]
  */
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { cp, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
-import { cpus, loadavg, tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build as viteBuild } from 'vite';
-import { importUsfm } from '../content/import_usfm';
-import { CHROMIUM_TEST_FLAGS, chromiumExecutable } from '../testing/chromium';
-import { servePreview } from './preview_server';
+import { importedContent, PHONE, ROOT, usfmFolder, withBenchSession } from './bench_session';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
-const HYMNALS = ['01_fihirana_ffpm.json', '02_fihirana_fanampiny.json', '03_antema.json'];
 const CPU_SLOWDOWN = 4;
 const START_RUNS = 5;
 const PINCH_MOVES = 120;
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-
-const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 const SAMPLE_RUNS = 3;
 const GOALS = {
@@ -71,28 +60,6 @@ function median(values: number[]): number {
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const verdict = (ok: boolean) => (ok ? 'ok' : 'MISSED');
-
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolvePort(port));
-    });
-  });
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolveRun() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
@@ -505,36 +472,18 @@ function printPinch(name: string, figures: PinchFigures): number {
   return appMoveMs;
 }
 
-async function build(content: string, dist: string): Promise<void> {
-  await run(process.execPath, [VITE, 'build', '--outDir', dist, '--emptyOutDir'], {
-    ...process.env,
-    VEXO_CONTENT_DIR: content,
-  });
-}
-
 async function main(): Promise<void> {
-  const usfmDir = resolve(process.argv[2] ?? join(ROOT, '../shared/data/bible-mg1865-usfm'));
-  if (!existsSync(usfmDir)) {
-    console.error(`No USFM Bible at ${usfmDir}; give its folder as the first argument.`);
-    process.exitCode = 1;
-    return;
-  }
-  const work = await mkdtemp(join(tmpdir(), 'vexo-startup-'));
-  let server: ChildProcess | undefined;
-  let sampleServer: ChildProcess | undefined;
-  let browser: Browser | undefined;
-  try {
-    const content = join(work, 'content');
-    const summary = await importUsfm(usfmDir, content);
-    for (const hymnal of HYMNALS) await cp(join(ROOT, 'content', hymnal), join(content, hymnal));
+  const usfmDir = usfmFolder();
+  if (!usfmDir) return;
+  await withBenchSession('startup', async (bench) => {
+    const { work } = bench;
+    const { content, summary } = await importedContent(work, usfmDir);
     console.log(
       `content: ${summary.books} books, ${summary.chapters} chapters, ${summary.verses} verses + hymnals`,
     );
 
-    const dist = join(work, 'dist');
-    await build(content, dist);
-    const sampleDist = join(work, 'dist-sample');
-    await build(join(ROOT, 'content'), sampleDist);
+    const dist = await bench.build('dist', { content });
+    const sampleDist = await bench.build('dist-sample');
 
     // App code size: JavaScript and CSS only.
     const gzipOf = new Map<string, number>();
@@ -567,13 +516,9 @@ async function main(): Promise<void> {
       '<!doctype html><meta charset="utf-8"><title>blank</title>',
     );
 
-    const port = await freePort();
-    server = await servePreview(dist, port);
-    const origin = `http://127.0.0.1:${port}/`;
-    const samplePort = await freePort();
-    sampleServer = await servePreview(sampleDist, samplePort);
-    const sampleOrigin = `http://127.0.0.1:${samplePort}/`;
-    browser = await chromium.launch({ executablePath: chromiumExecutable(), args: CHROMIUM_TEST_FLAGS });
+    const origin = `${await bench.serve(dist)}/`;
+    const sampleOrigin = `${await bench.serve(sampleDist)}/`;
+    const browser = await bench.browser();
 
     // Start-up against fetch-and-parse, alternated on fresh profiles so neither gets a quieter machine.
     const frames: number[] = [];
@@ -725,12 +670,7 @@ async function main(): Promise<void> {
     );
     printPinch('on the main screen', mainScreen);
     printPinch('in the chapter reader', chapterReader);
-  } finally {
-    await browser?.close();
-    server?.kill();
-    sampleServer?.kill();
-    await rm(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();
