@@ -59,6 +59,13 @@ function localDay(time: Timestamp): string {
  * its name tells when and why it was taken and what it holds. The newest `MAX_SNAPSHOTS` are kept.
  */
 export class SnapshotStore {
+  /**
+   * The snapshot being written, if any: the next waits for it. Two written at once (the day's start
+   * copy and the one before a restore, say) would each list, write and prune on their own, and the
+   * folder they read would change under them.
+   */
+  private writing: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly files: FileSystem,
     private readonly clock: Clock,
@@ -86,7 +93,13 @@ export class SnapshotStore {
     return this.keep(reason, state, () => text);
   }
 
-  private async keep(
+  private keep(reason: SnapshotReason, state: PersistedAppState, text: () => string): Promise<SnapshotInfo> {
+    const kept = this.writing.then(() => this.writeAndPrune(reason, state, text));
+    this.writing = kept.catch(() => undefined);
+    return kept;
+  }
+
+  private async writeAndPrune(
     reason: SnapshotReason,
     state: PersistedAppState,
     text: () => string,

@@ -63,6 +63,29 @@ describe('OpfsFileSystem', () => {
     await dispose();
   });
 
+  // A write in flight has its bytes in a file of its own that goes on `close()`; a snapshot pruned
+  // goes too: a folder listed meanwhile must not fail for a file that has just gone.
+  it('lists a folder whose files go while it is listed, leaving them out', async () => {
+    const { root, dispose } = await freshRoot();
+    const files = new OpfsFileSystem(async () => root);
+    const docs = await files.documentsDirectory();
+    await files.writeText(`${docs}/kept.json`, 'a');
+    await files.writeText(`${docs}/gone.json`, 'b');
+    const folder = await root.getDirectoryHandle('documents');
+    const proto = FileSystemFileHandle.prototype;
+    const getFile = Object.getOwnPropertyDescriptor(proto, 'getFile')!;
+    proto.getFile = async function (this: FileSystemFileHandle) {
+      if (this.name === 'gone.json') await folder.removeEntry('gone.json');
+      return getFile.value.call(this);
+    };
+    try {
+      expect((await files.list(docs)).map((entry) => entry.name)).toEqual(['kept.json']);
+    } finally {
+      Object.defineProperty(proto, 'getFile', getFile);
+    }
+    await dispose();
+  });
+
   it('renames by copying where the browser cannot move files', async () => {
     const { root, dispose } = await freshRoot();
     const files = new OpfsFileSystem(async () => root);

@@ -137,8 +137,9 @@ export class OpfsFileSystem implements FileSystem {
       if (entry.kind === 'directory') {
         entries.push({ name, kind: 'folder', modifiedMillis: undefined });
       } else {
-        const file = await (entry as FileSystemFileHandle).getFile();
-        entries.push({ name, kind: 'file', modifiedMillis: file.lastModified });
+        const modifiedMillis = await modifiedMillisOf(entry as FileSystemFileHandle);
+        // Gone since the folder was read: a write's own bytes swapped in, or a file removed meanwhile.
+        if (modifiedMillis !== undefined) entries.push({ name, kind: 'file', modifiedMillis });
       }
     }
     return entries;
@@ -184,6 +185,16 @@ export class OpfsFileSystem implements FileSystem {
     let parent = await this.origin();
     for (const segment of segments) parent = await parent.getDirectoryHandle(segment);
     return { parent, name };
+  }
+}
+
+/** When a file was last written; undefined when it is no longer there. */
+async function modifiedMillisOf(handle: FileSystemFileHandle): Promise<number | undefined> {
+  try {
+    return (await handle.getFile()).lastModified;
+  } catch (error) {
+    if (isDomError(error, 'NotFoundError')) return undefined;
+    throw error;
   }
 }
 
