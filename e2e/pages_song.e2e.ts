@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { type AppHarness, test, topPage } from './support';
+import { type AppHarness, focusRingCuts, test, topPage } from './support';
 
 // The hymn picker: hymnal chips, the number field and the keypad, opened from the hymnal header.
 
@@ -222,3 +222,35 @@ test.describe('song picker on a desktop', () => {
     await expect(field(page)).toHaveValue('1');
   });
 });
+
+// The ring of keyboard focus is drawn whole round the key, the hymnal chip and "Valider": no
+// box of the page cuts it, on a phone and at 200 % text.
+for (const { name, width, height } of [
+  { name: 'a phone', width: 390, height: 844 },
+  { name: 'text at 200 %', width: 195, height: 422 },
+]) {
+  test.describe(`the keypad's focus rings on ${name}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('are drawn whole on the corner keys, a chip and "Valider"', async ({ app, page }) => {
+      await openSongPicker(app);
+      for (const [what, control] of [
+        ['FFPM', chip(page, 'FFPM')],
+        ['key 1', key(page, '1')],
+        ['key 3', key(page, '3')],
+        ['key ⌫', key(page, strings.pickers.erase)],
+        ['key C', key(page, strings.pickers.clearAll)],
+        ['Valider', confirm(page)],
+      ] as const) {
+        const focused = () =>
+          control.evaluate(
+            (element) => (element.getRootNode() as Document | ShadowRoot).activeElement === element,
+          );
+        for (let tabs = 0; tabs < 30 && !(await focused()); tabs++) await page.keyboard.press('Tab');
+        expect(await focused(), `${what} takes the focus from the keyboard`).toBe(true);
+        // The ring grows and settles as it comes: it is looked at until it has.
+        await expect.poll(() => focusRingCuts(page), { message: `${what}: the ring is cut` }).toEqual([]);
+      }
+    });
+  });
+}

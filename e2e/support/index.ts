@@ -7,6 +7,7 @@ export {
   type PolicyViolation,
   test,
 } from './fixtures';
+export { focusRingCuts, type RingCut } from './focus_ring';
 export { topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { type CountingProxy, countingProxy } from './proxy';
