@@ -1,38 +1,38 @@
 import type { Clock, FileShareOutcome, LinkShareOutcome, ShareSheet, TextShareOutcome } from '../../platform';
-import { baseName } from '../../platform/files/utf8';
 import { type Listener, ListenerList, rethrowLater } from '../../platform/listeners';
 import { ContentAssetError, type ContentRepository } from '../content';
 import {
   type AppSection,
   type BibleSelection,
   type CultDefinition,
-  cultExportText,
   type LimitProblem,
   MAX_STATE_FILE_BYTES,
   type PersistedAppState,
   type SavedQuote,
   type SongSelection,
-  Timestamp,
 } from '../models';
-import { cultLinkUrl, encodeCultLinkData, type LocalStorageService } from '../storage';
+import type { LocalStorageService } from '../storage';
 import { Backups } from './backups';
 import { type CultImportCheck, type CultImportRefusal, checkCultImport, importCult } from './cult_import';
+import { type CultFileShareWords, CultSharing } from './cult_sharing';
+import { HandOver } from './hand_over';
 import type { NewRecords } from './new_records';
 import * as programmes from './programmes';
 import * as quotes from './quotes';
 import { bookReadingOrder } from './reading_order';
 import * as reading from './reading_position';
+import { recordMaker } from './record_ids';
 import * as running from './running_order';
 import { sameState } from './same_state';
 import { SaveTracker, type SaveTrackerOptions } from './save_tracker';
 import { defaultState, sanitizeState } from './state_repair';
 
-/** What came of an import: the name it was stored under, or why it was refused. */
 /** Lets a content file's failure go, the library keeping it (`bookFailure`); others go on. */
 function keptByLibrary(error: unknown): void {
   if (!(error instanceof ContentAssetError)) throw error;
 }
 
+/** What came of an import: the name it was stored under, or why it was refused. */
 export type CultImportOutcome =
   | {
       readonly imported: true;
@@ -65,38 +65,30 @@ export interface AppControllerOptions extends SaveTrackerOptions {
   onListenerError?: (error: unknown) => void;
 }
 
-/** The words the share sheet shows with a programme's file; the screen chooses them. */
-export interface CultFileShareWords {
-  title(fileName: string): string;
-  subject: string;
-}
-
 /**
  * The single owner of the app's state. Screens read `state` through the pure functions of
- * `selectors.ts` and change it through the operations, each a pure transition of the state (`reading_position`, `quotes`, `programmes`,
- * `cult_import`) passed to `update`: a state equal to the current one changes nothing, any other
- * replaces it, starts saving it without waiting, and tells the listeners. Listening fits React's
- * `useSyncExternalStore(controller.subscribe, controller.getVersion)`.
+ * `selectors.ts` and change it through the operations, each a pure transition of the state
+ * (`reading_position`, `quotes`, `programmes`, `cult_import`) passed to `update`: a state equal to
+ * the current one changes nothing, any other replaces it, starts saving it without waiting, and
+ * tells the listeners. Listening fits React's
+ * `useSyncExternalStore(controller.subscribe, controller.getVersion)`. What is not the state and
+ * its saving lives beside it and is delegated to: the hand-over to another tab (`hand_over.ts`),
+ * what is shared (`cult_sharing.ts`), the ids of new records (`record_ids.ts`), backups
+ * (`backups.ts`).
  */
 export class AppController {
   private current: PersistedAppState | undefined;
   private version = 0;
-  private lastIdMicros = Number.NEGATIVE_INFINITY;
   private stateWasSetAside = false;
-  private handedOverState = false;
   private refused = 0;
   private refusedTooLarge = 0;
-  private handedStateTaken = false;
   /** The state file's size for the state in force, once counted. */
   private stateBytes: number | undefined;
   private readonly listeners: ListenerList;
   private readonly saves: SaveTracker;
-  private readonly clock: Clock;
-  private readonly shareSheet: ShareSheet;
-  private readonly records: NewRecords = {
-    newId: (prefix) => this.newId(prefix),
-    now: () => this.now(),
-  };
+  private readonly records: NewRecords;
+  private readonly sharing: CultSharing;
+  private readonly handOverTo: HandOver;
   /** Backups of the whole state, restores and merges, and the snapshots that undo them. */
   readonly backups: Backups;
 
@@ -105,13 +97,25 @@ export class AppController {
     readonly storage: LocalStorageService,
     options: AppControllerOptions,
   ) {
-    this.clock = options.clock;
-    this.shareSheet = options.shareSheet;
+    this.records = recordMaker(options.clock, () => this.current);
+    this.sharing = new CultSharing(storage, options.shareSheet, () => this.records.now());
     this.listeners = new ListenerList(options.onListenerError ?? rethrowLater);
     this.saves = new SaveTracker(options, {
       save: (state) => this.storage.saveState(state),
       current: () => this.current,
       changed: () => this.announce(),
+    });
+    this.handOverTo = new HandOver({
+      repository,
+      storage,
+      current: () => this.current,
+      state: () => this.state,
+      saveFailed: () => this.saves.failed,
+      stopSaving: () => {
+        this.saves.stop();
+        this.announce();
+      },
+      update: (next) => this.update(next),
     });
     this.backups = new Backups({
       repository,
@@ -120,7 +124,7 @@ export class AppController {
       records: this.records,
       storagePersisted: options.storagePersisted,
       state: () => this.state,
-      handedOver: () => this.handedOverState,
+      handedOver: () => this.handOverTo.done,
       commit: (next) => this.commitConfirmed(next),
     });
   }
@@ -252,7 +256,7 @@ export class AppController {
     { toldByCaller = false, evenIfSame = false }: ChangeOptions = {},
   ): { readonly saved: Promise<boolean> } | { readonly refusal: ChangeRefusal } {
     if (!evenIfSame && sameState(next, this.state)) return { saved: Promise.resolve(true) };
-    if (this.handedOverState) {
+    if (this.handOverTo.done) {
       this.refused += 1;
       this.announce();
       return { refusal: 'handedOver' };
@@ -302,7 +306,7 @@ export class AppController {
    * asking for it, or the page being hidden). Does nothing while the last save landed or is under way.
    */
   retrySave(): void {
-    if (this.handedOverState || this.current === undefined || !this.saves.failed || this.saves.pending)
+    if (this.handOverTo.done || this.current === undefined || !this.saves.failed || this.saves.pending)
       return;
     this.saves.retryNow();
   }
@@ -319,7 +323,7 @@ export class AppController {
    */
   async savedToFile(): Promise<boolean> {
     await this.saves.allSettled();
-    if (this.saves.failed && !this.handedOverState && this.current !== undefined) {
+    if (this.saves.failed && !this.handOverTo.done && this.current !== undefined) {
       this.saves.retryNow();
       await this.saves.allSettled();
     }
@@ -338,7 +342,7 @@ export class AppController {
 
   /** True once the state has gone to another tab: changes are refused from then on. */
   get handedOver(): boolean {
-    return this.handedOverState;
+    return this.handOverTo.done;
   }
 
   /**
@@ -348,23 +352,8 @@ export class AppController {
    * text of the state in force, for the other tab to take over (`takeOverHandedState`): the lock
    * goes anyway, the other tab must not wait for ever.
    */
-  async handOver(): Promise<string | undefined> {
-    if (this.handedOverState) {
-      await this.storage.flush();
-      return undefined;
-    }
-    this.handedOverState = true;
-    this.saves.stop();
-    this.announce();
-    await this.storage.flush();
-    if (!this.saves.failed || this.current === undefined) return undefined;
-    try {
-      await this.storage.saveState(this.current);
-      return undefined;
-    } catch (error) {
-      console.error('Last save before the hand-over failed; the state goes to the other tab:', error);
-      return this.storage.encodeStateText(this.current);
-    }
+  handOver(): Promise<string | undefined> {
+    return this.handOverTo.give();
   }
 
   /**
@@ -374,44 +363,17 @@ export class AppController {
    * once. A text that cannot be read changes nothing.
    */
   takeOverHandedState(text: string): boolean {
-    let handed: PersistedAppState;
-    try {
-      handed = sanitizeState(this.storage.decodeStateText(text), this.repository);
-    } catch (error) {
-      console.error('The state handed over by the other tab cannot be read:', error);
-      return false;
-    }
-    if (sameState(handed, this.state) || !this.update(handed)) return false;
-    this.handedStateTaken = true;
-    return true;
+    return this.handOverTo.take(text);
   }
 
   /** True once after `takeOverHandedState` took a state, so that the screen can tell it. */
   takeHandedStateNotice(): boolean {
-    const taken = this.handedStateTaken;
-    this.handedStateTaken = false;
-    return taken;
-  }
-
-  /**
-   * prefix-<microseconds since the epoch>. Strictly increasing within a run, and never one that a
-   * stored quote, programme or item already has (the device clock may have been set back).
-   */
-  private newId(prefix: string): string {
-    let micros = Math.max(this.clock.nowMicros(), this.lastIdMicros + 1);
-    const taken = this.current ? storedIds(this.current) : new Set<string>();
-    while (taken.has(`${prefix}-${micros}`)) micros += 1;
-    this.lastIdMicros = micros;
-    return `${prefix}-${micros}`;
-  }
-
-  private now(): Timestamp {
-    return Timestamp.fromEpochMicros(this.clock.nowMicros());
+    return this.handOverTo.takeNotice();
   }
 
   /** An id for a new programme item ("item-<microseconds>"). */
   newItemId(): string {
-    return this.newId('item');
+    return this.records.newId('item');
   }
 
   // ---- Reading position and text scale ----------------------------------------------------------
@@ -484,12 +446,12 @@ export class AppController {
 
   /** Offers a text to other apps, or copies it where that cannot be done; rejects on failure. */
   shareText(text: string): Promise<TextShareOutcome> {
-    return this.shareSheet.shareText(text);
+    return this.sharing.shareText(text);
   }
 
   /** Copies a text to the clipboard; rejects on failure. */
   copyText(text: string): Promise<void> {
-    return this.shareSheet.copyText(text);
+    return this.sharing.copyText(text);
   }
 
   // ---- Programmes and programme mode ------------------------------------------------------------
@@ -547,7 +509,7 @@ export class AppController {
    * a programme, the number of programmes, or the state gone to another tab. Changes nothing.
    */
   checkCultImport(payload: string): CultImportCheck {
-    if (this.handedOverState) return { ok: false, refusal: { kind: 'handedOver' } };
+    if (this.handOverTo.done) return { ok: false, refusal: { kind: 'handedOver' } };
     return checkCultImport(payload, this.state);
   }
 
@@ -570,7 +532,7 @@ export class AppController {
    * Never rejects.
    */
   async importCult(payload: string, blankName: string): Promise<CultImportOutcome> {
-    if (this.handedOverState) {
+    if (this.handOverTo.done) {
       this.refused += 1;
       this.announce();
       return { imported: false, refusal: { kind: 'handedOver' } };
@@ -596,22 +558,16 @@ export class AppController {
    * Writes the programme's exchange file and offers it through the share sheet with the screen's
    * words; gives the file's name and whether it was shared or saved on the device.
    */
-  async exportCult(
+  exportCult(
     cult: CultDefinition,
     words: CultFileShareWords,
   ): Promise<{ fileName: string; outcome: FileShareOutcome }> {
-    const path = await this.storage.createCultExportFile(cult);
-    const fileName = baseName(path);
-    const outcome = await this.shareSheet.shareFile(
-      { path, mimeType: 'application/octet-stream' },
-      { title: words.title(fileName), subject: words.subject },
-    );
-    return { fileName, outcome };
+    return this.sharing.exportCult(cult, words);
   }
 
   /** The data of the programme's link: its exchange file, exactly as an export writes it, compressed. */
   cultLinkData(cult: CultDefinition): Promise<string> {
-    return encodeCultLinkData(cultExportText(cult, this.now()));
+    return this.sharing.cultLinkData(cult);
   }
 
   /**
@@ -619,18 +575,7 @@ export class AppController {
    * the share sheet under `subject`, or copies it where there is none; gives which. The state is not
    * changed.
    */
-  async shareCultLink(cult: CultDefinition, appUrl: string, subject: string): Promise<LinkShareOutcome> {
-    const url = cultLinkUrl(appUrl, await this.cultLinkData(cult));
-    return this.shareSheet.shareLink(url, { title: subject, subject });
+  shareCultLink(cult: CultDefinition, appUrl: string, subject: string): Promise<LinkShareOutcome> {
+    return this.sharing.shareCultLink(cult, appUrl, subject);
   }
-}
-
-function storedIds(state: PersistedAppState): Set<string> {
-  const ids = new Set<string>();
-  for (const quote of state.savedQuotes) ids.add(quote.id);
-  for (const cult of state.cults) {
-    ids.add(cult.id);
-    for (const item of cult.items) ids.add(item.id);
-  }
-  return ids;
 }
