@@ -1,4 +1,3 @@
-export { useControllerState } from '../features/common/controller_context';
 export type { FlowContext } from '../features/common/flow_context';
 export { useFlowContext } from '../features/common/use_flow_context';
 export { toggleStanzaQuote, toggleVerseQuote } from '../features/reader/quotable';

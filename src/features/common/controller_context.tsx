@@ -29,16 +29,6 @@ export function useController(): AppController {
 }
 
 /**
- * Redraws the calling component on every change the controller announces, and gives the change
- * count it was drawn for. Read everything else from the controller itself while drawing.
- */
-export function useControllerState(controller: AppController): number {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const getVersion = useCallback(() => controller.getVersion(), [controller]);
-  return useSyncExternalStore(subscribe, getVersion);
-}
-
-/**
  * A value read from the nearest controller, kept up to date: the component redraws when a change
  * gives a value that `isEqual` (by default `Object.is`) tells apart from the one drawn. `select`
  * reads the state, best through a pure function of `core/controller/selectors`; for a value made

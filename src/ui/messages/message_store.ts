@@ -54,14 +54,14 @@ export interface MessageState {
  * footer) so the messages can sit above it.
  */
 export class MessageStore {
-  private state_: MessageState = { message: null, lasting: [], reserved: new Map(), messageHeight: 0 };
+  private current: MessageState = { message: null, lasting: [], reserved: new Map(), messageHeight: 0 };
   private readonly listeners = new ListenerList();
   private readonly bars = new Map<symbol, { layer: number; height: number }>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
 
   get state(): MessageState {
-    return this.state_;
+    return this.current;
   }
 
   show(text: string, options: MessageOptions = {}): MessageHandle {
@@ -73,11 +73,11 @@ export class MessageStore {
       ...(options.secondAction ? { secondAction: options.secondAction } : {}),
     };
     if (message.lasting) {
-      this.set({ ...this.state_, lasting: [...this.state_.lasting, message] });
+      this.set({ ...this.current, lasting: [...this.current.lasting, message] });
       return { dismiss: () => this.remove(message.id) };
     }
     clearTimeout(this.timer);
-    this.set({ ...this.state_, message });
+    this.set({ ...this.current, message });
     this.timer = setTimeout(() => this.remove(message.id), options.durationMs ?? MESSAGE_DURATION_MS);
     return { dismiss: () => this.remove(message.id) };
   }
@@ -85,13 +85,13 @@ export class MessageStore {
   /** Hides the timed message at once; lasting messages stay. */
   dismiss(): void {
     clearTimeout(this.timer);
-    if (this.state_.message) this.remove(this.state_.message.id);
+    if (this.current.message) this.remove(this.current.message.id);
   }
 
   /** Runs the message's action (or its second one); a timed message goes away with it. */
   runAction(id: number, which: 'action' | 'secondAction' = 'action'): void {
     const message =
-      this.state_.message?.id === id ? this.state_.message : this.state_.lasting.find((m) => m.id === id);
+      this.current.message?.id === id ? this.current.message : this.current.lasting.find((m) => m.id === id);
     const action = message?.[which];
     if (!message || !action) return;
     if (!message.lasting) this.remove(id);
@@ -101,7 +101,7 @@ export class MessageStore {
   /** Told by the view once the shown messages are laid out. */
   setMessageHeight(height: number): void {
     const h = this.hasMessages() ? Math.round(height) : 0;
-    if (h !== this.state_.messageHeight) this.set({ ...this.state_, messageHeight: h });
+    if (h !== this.current.messageHeight) this.set({ ...this.current, messageHeight: h });
   }
 
   /** Records (or updates, with the same token) a bottom bar of `layer`. */
@@ -119,16 +119,16 @@ export class MessageStore {
   }
 
   private hasMessages(): boolean {
-    return this.state_.message !== null || this.state_.lasting.length > 0;
+    return this.current.message !== null || this.current.lasting.length > 0;
   }
 
   private remove(id: number): void {
-    const { message, lasting } = this.state_;
+    const { message, lasting } = this.current;
     const keptMessage = message?.id === id ? null : message;
     const keptLasting = lasting.some((m) => m.id === id) ? lasting.filter((m) => m.id !== id) : lasting;
     if (keptMessage === message && keptLasting === lasting) return;
     if (keptMessage !== message) clearTimeout(this.timer);
-    const next = { ...this.state_, message: keptMessage, lasting: keptLasting };
+    const next = { ...this.current, message: keptMessage, lasting: keptLasting };
     const empty = keptMessage === null && keptLasting.length === 0;
     this.set(empty ? { ...next, messageHeight: 0 } : next);
   }
@@ -139,12 +139,12 @@ export class MessageStore {
       reserved.set(layer, Math.max(reserved.get(layer) ?? 0, height));
     }
     // A bar measured again at the same height changes nothing: nothing is redrawn for it.
-    if (sameHeights(reserved, this.state_.reserved)) return;
-    this.set({ ...this.state_, reserved });
+    if (sameHeights(reserved, this.current.reserved)) return;
+    this.set({ ...this.current, reserved });
   }
 
   private set(state: MessageState): void {
-    this.state_ = state;
+    this.current = state;
     this.listeners.notify();
   }
 }
