@@ -471,6 +471,9 @@ export const strings = {
     openContentFile: 'Ouvrir un fichier de contenu',
     backToApp: 'Revenir au contenu de l’application',
     backToAppQuestion: (what: string) => `Revenir au contenu de l’application pour ${what}\u00a0?`,
+    /** What the question names: "la Bible", "le recueil FFPM". */
+    backToAppBible: 'la Bible',
+    backToAppHymnal: (hymnal: string) => `le recueil ${hymnal}`,
     backToAppDetail:
       'Le contenu importé reste gardé sur le téléphone\u00a0: vous pourrez le choisir à nouveau. Vos cultes et citations ne changent pas.',
     backToAppConfirm: 'Revenir',

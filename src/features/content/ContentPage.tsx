@@ -3,28 +3,18 @@ import {
   type Catalogue,
   CONTENT_PARTS,
   type ContentPart,
-  type PackInfo,
   packInUse,
 } from '../../core/content_library/catalogue';
 import { CONTENT_FILE_EXTENSION } from '../../core/content_library/content_file';
 import type { ImportOutcome } from '../../core/content_library/import_job';
-import {
-  type BookOutline,
-  SONG_COLLECTIONS,
-  type SongCollection,
-  songCollectionLabel,
-  verseNumbers,
-} from '../../core/models';
+import { SONG_COLLECTIONS, type SongCollection, songCollectionLabel } from '../../core/models';
 import {
   BottomSheetRow,
   BottomSheetTitle,
-  Icon,
   Page,
   type PageHandle,
   type PageStack,
   SectionCard,
-  STATE_LAYER_CLASS,
-  startRipple,
   TonalButton,
   useBottomSheet,
   useDialog,
@@ -36,7 +26,9 @@ import { useController } from '../common/controller_context';
 import styles from './content.module.css';
 import { backToApp, discardUnused, restartOn, runImportOf, shareContent, usingPack } from './content_actions';
 import type { ContentLibrary } from './content_library';
+import { BibleSection, HymnalSection } from './content_sections';
 import { ImportDialog } from './ImportDialog';
+import { useFileChooser } from './use_file_chooser';
 
 const t = strings.content;
 
@@ -44,42 +36,9 @@ const BIBLE_ACCEPT = '.usfm,.sfm,.txt,.zip,application/zip';
 const HYMNAL_ACCEPT = '.json,.txt,application/json,text/plain';
 const CONTENT_FILE_ACCEPT = `${CONTENT_FILE_EXTENSION},application/octet-stream,application/zip`;
 
-let dateFormat: Intl.DateTimeFormat | undefined;
-
 /** Resolves in a later task, after input and rendering that wait. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function importedDate(iso: string): string {
-  const date = new Date(iso);
-  if (Number.isNaN(date.getTime())) return '';
-  dateFormat ??= new Intl.DateTimeFormat('fr-FR', { day: 'numeric', month: 'long', year: 'numeric' });
-  return dateFormat.format(date);
-}
-
-function sourceOf(pack: PackInfo | undefined): string {
-  return pack === undefined ? t.appContent : t.importedFrom(pack.fileName, importedDate(pack.importedAt));
-}
-
-/** Opens a file chooser and gives the files chosen (none when it is closed without a choice). */
-function useFileChooser(): [
-  React.RefObject<HTMLInputElement | null>,
-  (accept: string, multiple: boolean) => Promise<File[]>,
-] {
-  const input = useRef<HTMLInputElement | null>(null);
-  const choose = (accept: string, multiple: boolean) =>
-    new Promise<File[]>((resolve) => {
-      const element = input.current;
-      if (element === null) return resolve([]);
-      element.accept = accept;
-      element.multiple = multiple;
-      element.value = '';
-      element.onchange = () => resolve([...(element.files ?? [])]);
-      element.oncancel = () => resolve([]);
-      element.click();
-    });
-  return [input, choose];
 }
 
 interface ContentPageProps {
@@ -228,7 +187,7 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   };
 
   const askBackToApp = async (part: ContentPart) => {
-    const what = part === 'bible' ? 'la Bible' : `le recueil ${songCollectionLabel(part)}`;
+    const what = part === 'bible' ? t.backToAppBible : t.backToAppHymnal(songCollectionLabel(part));
     const yes = await dialogs.open<boolean>((dialog) => (
       <>
         <div slot="headline">{t.backToAppQuestion(what)}</div>
@@ -255,7 +214,6 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
   const bibles = catalogue.packs.filter((pack) => pack.part === 'bible');
   const biblePack = packInUse(inUse, 'bible');
   const books = repository.books;
-  const { chapters, verses } = outlineCounts(books);
   if (job !== undefined)
     return (
       <Page title={t.title} bodyClassName={styles.body} onBack={() => job.onClose(false)}>
@@ -272,75 +230,23 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
           {t.unreadableInUse}
         </p>
       )}
-      <SectionCard className={styles.card} data-content-part="bible">
-        <div className={styles.cardHeader}>
-          <Icon name="menu_book" />
-          <h2 className="type-title-large">{t.bible}</h2>
-        </div>
-        <p className={`type-title-medium ${styles.name}`} dir="auto">
-          {biblePack?.name ?? t.appBibleName}
-        </p>
-        <p className="type-body-medium" data-content-counts="">
-          {biblePack?.counts.verses !== undefined
-            ? t.bibleCounts(
-                biblePack.counts.books ?? 0,
-                biblePack.counts.chapters ?? 0,
-                biblePack.counts.verses,
-              )
-            : t.bibleCounts(books.length, chapters, verses)}
-        </p>
-        <p className={`type-body-small ${styles.source}`} data-content-source="">
-          {sourceOf(biblePack)}
-        </p>
-        {bibles.length > 0 && (
-          <fieldset className={styles.choices}>
-            <legend className="type-title-small">{t.bibleInUse}</legend>
-            <BibleChoice
-              name={t.appBibleName}
-              detail={t.appContent}
-              checked={chosenBible === null}
-              onChoose={() => void chooseBible(null)}
-            />
-            {bibles.map((pack) => (
-              <BibleChoice
-                key={pack.id}
-                name={pack.name}
-                detail={sourceOf(pack)}
-                checked={chosenBible === pack.id}
-                onChoose={() => void chooseBible(pack.id)}
-              />
-            ))}
-          </fieldset>
-        )}
-        {biblePack !== undefined && (
-          <md-text-button onclick={() => void askBackToApp('bible')}>{t.backToApp}</md-text-button>
-        )}
-      </SectionCard>
-      {SONG_COLLECTIONS.map((collection) => {
-        const pack = packInUse(inUse, collection);
-        const songs = repository.songsByCollection.get(collection);
-        let stanzas = 0;
-        for (const song of songs?.values() ?? []) stanzas += song.verses.length;
-        return (
-          <SectionCard key={collection} className={styles.card} data-content-part={collection}>
-            <div className={styles.cardHeader}>
-              <Icon name="library_music" />
-              <h2 className="type-title-large">{songCollectionLabel(collection)}</h2>
-            </div>
-            <p className="type-body-medium" data-content-counts="">
-              {pack?.counts.hymns !== undefined
-                ? t.hymnalCounts(pack.counts.hymns, pack.counts.stanzas ?? 0)
-                : t.hymnalCounts(songs?.size ?? 0, stanzas)}
-            </p>
-            <p className={`type-body-small ${styles.source}`} data-content-source="">
-              {sourceOf(pack)}
-            </p>
-            {pack !== undefined && (
-              <md-text-button onclick={() => void askBackToApp(collection)}>{t.backToApp}</md-text-button>
-            )}
-          </SectionCard>
-        );
-      })}
+      <BibleSection
+        books={books}
+        pack={biblePack}
+        kept={bibles}
+        chosen={chosenBible}
+        onChoose={(id) => void chooseBible(id)}
+        onBackToApp={() => void askBackToApp('bible')}
+      />
+      {SONG_COLLECTIONS.map((collection) => (
+        <HymnalSection
+          key={collection}
+          collection={collection}
+          pack={packInUse(inUse, collection)}
+          songs={repository.songsByCollection.get(collection)}
+          onBackToApp={() => void askBackToApp(collection)}
+        />
+      ))}
       <div className={styles.actions}>
         <TonalButton icon="upload_file" onClick={() => void importBible()}>
           {t.importBible}
@@ -356,42 +262,6 @@ export function ContentPage({ library, incoming }: ContentPageProps) {
         </TonalButton>
       </div>
     </Page>
-  );
-}
-
-/** Chapters and verse numbers of the books, from their outlines. */
-function outlineCounts(books: readonly BookOutline[]): { chapters: number; verses: number } {
-  let chapters = 0;
-  let verses = 0;
-  for (const book of books) {
-    chapters += book.chapterCount;
-    for (const chapter of book.chapterVerseNumbers.keys()) verses += verseNumbers(book, chapter).length;
-  }
-  return { chapters, verses };
-}
-
-function BibleChoice(props: {
-  readonly name: string;
-  readonly detail: string;
-  readonly checked: boolean;
-  readonly onChoose: () => void;
-}) {
-  return (
-    <label className={`${styles.choice} ${STATE_LAYER_CLASS}`} onPointerDown={startRipple}>
-      <input
-        type="radio"
-        name="bible-in-use"
-        className={styles.radio}
-        checked={props.checked}
-        onChange={() => props.onChoose()}
-      />
-      <span className={styles.choiceText}>
-        <span className="type-body-large" dir="auto">
-          {props.name}
-        </span>
-        <span className={`type-body-small ${styles.source}`}>{props.detail}</span>
-      </span>
-    </label>
   );
 }
 
