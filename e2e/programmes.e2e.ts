@@ -90,6 +90,12 @@ async function openSelector(page: Page): Promise<void> {
   await expect(heading(page, strings.programmes.myCults)).toBeVisible();
 }
 
+/** Opens the setup page of the programme named `name`, from "Mes cultes". */
+async function openSetupOf(page: Page, name: string): Promise<void> {
+  await openSelector(page);
+  await cardOf(page, name).getByRole('button', { name: strings.common.edit }).click();
+}
+
 async function stored(page: Page): Promise<StoredState> {
   return (await readStateFile(page)) as StoredState;
 }
@@ -286,8 +292,7 @@ test.describe('programme selector and setup', () => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
     const original = await app.readStateText();
-    await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await openSetupOf(page, 'Alahady maraina');
     await expect(page.getByRole('textbox', { name: strings.programmes.cultName })).toHaveValue(
       'Alahady maraina',
     );
@@ -337,8 +342,7 @@ test.describe('programme selector and setup', () => {
   }) => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
-    await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await openSetupOf(page, 'Alahady maraina');
     await rows(page).nth(0).getByRole('button', { name: strings.common.edit }).click();
     await expect(heading(page, strings.pickers.chooseSong)).toBeVisible();
     for (const digit of ['4', '5'])
@@ -350,8 +354,7 @@ test.describe('programme selector and setup', () => {
   test('Back with unsaved changes asks "Enregistrer les modifications ?"', async ({ app, page }) => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
-    await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await openSetupOf(page, 'Alahady maraina');
     await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
     // Without a change, Back leaves at once.
     await topPage(page).getByRole('button', { name: strings.common.back }).click();
@@ -648,8 +651,7 @@ test.describe('reordering by keyboard', () => {
   }) => {
     await app.seedState(state({ cults: [alahady] }));
     await app.open();
-    await openSelector(page);
-    await cardOf(page, 'Alahady maraina').getByRole('button', { name: strings.common.edit }).click();
+    await openSetupOf(page, 'Alahady maraina');
     await expect(rows(page)).toHaveCount(4);
     const handle = topPage(page).getByRole('button', { name: 'Déplacer FFPM 12', exact: false });
     await expect(topPage(page).getByRole('button', { name: /^Supprimer Jaona 3:16/ })).toBeVisible();

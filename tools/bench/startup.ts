@@ -34,6 +34,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build as viteBuild } from 'vite';
 import { importedContent, PHONE, ROOT, usfmFolder, withBenchSession } from './bench_session';
+import { seedStateText } from './preview_server';
 
 const CPU_SLOWDOWN = 4;
 const START_RUNS = 5;
@@ -294,8 +295,7 @@ async function heapAfterStart(cdp: CDPSession): Promise<number> {
 }
 
 /** The state file of a reader at Salamo 119, all of it, written before the app starts. */
-async function seedPsalm119(page: Page, blankUrl: string): Promise<void> {
-  await page.goto(blankUrl);
+async function seedPsalm119(page: Page, origin: string): Promise<void> {
   const state = {
     currentSection: 'bible',
     currentBibleSelection: { bookSlug: 'salamo', chapter: 119, startVerse: 1, endVerse: 176 },
@@ -306,18 +306,7 @@ async function seedPsalm119(page: Page, blankUrl: string): Promise<void> {
     savedQuotes: [],
     readerTextScale: 1.0,
   };
-  await page.evaluate(
-    async (text) => {
-      const root = await navigator.storage.getDirectory();
-      const dir = await root.getDirectoryHandle('documents', { create: true });
-      const writable = await (
-        await dir.getFileHandle('vexolintara_state.json', { create: true })
-      ).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    JSON.stringify(state, null, 2),
-  );
+  await seedStateText(page, origin, JSON.stringify(state, null, 2));
 }
 
 type Metrics = Record<string, number>;
@@ -511,12 +500,9 @@ async function main(): Promise<void> {
       staticPage(await readFile(join(dist, 'index.html'), 'utf8')),
     );
     await buildBareReactPage(work, join(dist, 'bench-react'));
-    await writeFile(
-      join(dist, 'bench-blank.html'),
-      '<!doctype html><meta charset="utf-8"><title>blank</title>',
-    );
 
-    const origin = `${await bench.serve(dist)}/`;
+    const server = await bench.serve(dist);
+    const origin = `${server}/`;
     const sampleOrigin = `${await bench.serve(sampleDist)}/`;
     const browser = await bench.browser();
 
@@ -572,7 +558,7 @@ async function main(): Promise<void> {
     }
 
     const pinch = await slowContext(browser);
-    await seedPsalm119(pinch.page, `${origin}bench-blank.html`);
+    await seedPsalm119(pinch.page, server);
     await firstFrame(pinch.page, origin);
     await contentLoaded(pinch.page);
     const mainScreen = await pinchFigures(pinch.page, pinch.cdp, 'main');

@@ -1,11 +1,19 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PINCH_LAYOUT_DELAY_MS, PinchArea } from '../../../ui';
 import { mount, touch, unmountAll, within } from '../../../ui/testing/browser_test_support';
 import { READER_TEXT_SCALE_PINCH } from './reader_text_scale_pinch';
 
 /** A reading area whose owner stores every scale it receives, as the controller does. */
-function Owner({ initial, onScale }: { initial: number; onScale: (scale: number) => void }) {
+function Owner({
+  initial = 1.0,
+  onScale,
+  children = <p>1. Tamin’ny voalohany</p>,
+}: {
+  initial?: number;
+  onScale: (scale: number) => void;
+  children?: ReactNode;
+}) {
   const [scale, setScale] = useState(initial);
   return (
     <PinchArea
@@ -18,7 +26,7 @@ function Owner({ initial, onScale }: { initial: number; onScale: (scale: number)
       }}
     >
       <div data-scale={scale} style={{ height: '100%', overflowY: 'auto', fontSize: 16 * scale }}>
-        <p className="verse">1. Tamin’ny voalohany</p>
+        {children}
       </div>
     </PinchArea>
   );
@@ -81,25 +89,14 @@ describe('PinchArea over a reading area', () => {
 
 /** A long scrolling chapter drawn at its owner's scale, as the reading areas draw theirs. */
 function Chapter({ onScale }: { onScale: (scale: number) => void }) {
-  const [scale, setScale] = useState(1.0);
   return (
-    <PinchArea
-      value={scale}
-      pinch={READER_TEXT_SCALE_PINCH}
-      compositorPreview
-      onChange={(next) => {
-        onScale(next);
-        setScale(next);
-      }}
-    >
-      <div data-scale={scale} style={{ height: '100%', overflowY: 'auto', fontSize: 16 * scale }}>
-        {Array.from({ length: 120 }, (_, i) => i + 1).map((verse) => (
-          <p key={verse} data-verse={verse} style={{ margin: 0, padding: '4px 8px' }}>
-            {verse}. Andininy santionany izay lava kokoa mba hizarazara ho andalana maromaro.
-          </p>
-        ))}
-      </div>
-    </PinchArea>
+    <Owner onScale={onScale}>
+      {Array.from({ length: 120 }, (_, i) => i + 1).map((verse) => (
+        <p key={verse} data-verse={verse} style={{ margin: 0, padding: '4px 8px' }}>
+          {verse}. Andininy santionany izay lava kokoa mba hizarazara ho andalana maromaro.
+        </p>
+      ))}
+    </Owner>
   );
 }
 
