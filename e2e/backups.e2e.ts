@@ -11,6 +11,7 @@ import {
   expect,
   readStateText,
   seedStateFile,
+  settled,
   songItem,
   stateFile,
   test,
@@ -201,7 +202,7 @@ test.describe('backing up and restoring', () => {
     await chooseBackup(page, backupOf(firstPhone));
     await question(page).getByRole('button', { name: strings.common.cancel }).click();
     await expect(question(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await app.readStateText()).toBe(before);
     await expect(page.getByText(strings.backup.noSnapshots)).toBeVisible();
   });
@@ -362,7 +363,7 @@ test.describe('backups from outside the app', () => {
     await expect(question(page).getByTestId('backup-summary')).toHaveText(
       strings.backup.summary(2, 3, Timestamp.parseIso('2027-01-02T09:12:00.000Z')!),
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await readStateText(page)).toBe(before);
     await question(page).getByRole('button', { name: strings.backup.merge }).click();
     await expect(message(page)).toContainText('2 cultes et 3 citations ajoutés');
@@ -376,7 +377,7 @@ test.describe('backups from outside the app', () => {
     await expect(question(page)).toBeVisible();
     await question(page).getByRole('button', { name: strings.common.cancel }).click();
     await expect(question(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await app.readStateText()).toBe(before);
   });
 
