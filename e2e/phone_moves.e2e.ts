@@ -6,6 +6,7 @@ import {
   expect,
   passage,
   presentedProgramme,
+  settled,
   songItem,
   stateFile,
   test,
@@ -71,6 +72,112 @@ test.describe('Mode culte on a phone', () => {
     expect(moves && verse && verse.y + verse.height <= moves.y - 4).toBe(true);
   });
 });
+
+// Scrolled to its end, a presented reading or hymn shows every word clear of the floating pair
+// and of "Changer de culte", and both can be seen and tapped: on a phone, at 200 % text and on
+// its side.
+for (const { screen, width, height } of [
+  { screen: 'a phone', width: 390, height: 844 },
+  { screen: 'text at 200 %', width: 195, height: 422 },
+  { screen: 'a phone on its side', width: 844, height: 390 },
+]) {
+  for (const { tab, area, next } of [
+    { tab: strings.common.bible, area: 'bible', next: strings.main.nextReading },
+    { tab: strings.common.hymns, area: 'song', next: strings.main.nextSong },
+  ]) {
+    test(`${screen}, ${tab}: the end of the text scrolls clear of the floating buttons`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await app.open({
+        state: presentedProgramme([
+          bibleItem('item-1', 'jaona', 3, 1, 21),
+          songItem('item-2', 'ffpm', 45),
+          bibleItem('item-3', 'jaona', 2, 1),
+          songItem('item-4', 'ffpm', 1),
+        ]),
+      });
+      await page.getByRole('tab', { name: tab }).click();
+      const list = page.locator(`[data-reading-list="${area}"]:not([data-leaving] *)`);
+      // Scrolled down as a reader does, in steps, until the end stays put.
+      await expect(async () => {
+        await list.evaluate((element) => element.scrollBy({ top: 400 }));
+        expect(
+          await list.evaluate(
+            (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+          ),
+        ).toBe(true);
+        await settled(page);
+        expect(
+          await list.evaluate(
+            (element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+          ),
+        ).toBe(true);
+      }).toPass();
+      const controls = [
+        page.getByRole('button', { name: next }),
+        page.getByRole('button', { name: strings.main.switchCult }),
+      ];
+      for (const control of controls) {
+        await expect(control).toBeInViewport({ ratio: 1 });
+        const reached = await control.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          // Inside a shadow root (a Material button's own button), that root answers for its elements.
+          const root = element.getRootNode() as Document | ShadowRoot;
+          const found = root.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return found !== null && element.contains(found);
+        });
+        expect(reached, 'a tap reaches the control, which nothing covers').toBe(true);
+      }
+      expect(await accessibleButtons(page, next)).toBe(1);
+      // The words at the end of the list: its last block of text.
+      const end = await list.evaluate((element) => {
+        const blocks = [...element.querySelectorAll('p, h1, h2, h3, [data-verse], button')].filter(
+          (block) => block.textContent?.trim() && block.getBoundingClientRect().height > 0,
+        );
+        const last = blocks.reduce((a, b) =>
+          b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a,
+        );
+        const box = last.getBoundingClientRect();
+        return { left: box.left, right: box.right, bottom: box.bottom };
+      });
+      for (const control of controls) {
+        const box = (await control.boundingBox())!;
+        const across = end.left < box.x + box.width && end.right > box.x;
+        if (across) expect(end.bottom, 'the last words end above the buttons').toBeLessThanOrEqual(box.y);
+      }
+    });
+  }
+}
+
+// A reading too short to scroll never hides the header: the buttons are on screen from the start.
+for (const { screen, width, height } of [
+  { screen: 'a phone', width: 390, height: 844 },
+  { screen: 'a phone on its side', width: 844, height: 390 },
+]) {
+  test(`${screen}: a short reading shows the floating buttons at once, above the navigation`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await app.open({
+      state: presentedProgramme([bibleItem('item-1', 'jaona', 3, 16), bibleItem('item-2', 'jaona', 2, 1)]),
+    });
+    await expect(page.getByRole('heading', { name: 'Jaona 3:16' })).toBeVisible();
+    for (const name of [strings.main.nextReading, strings.main.switchCult]) {
+      const control = page.getByRole('button', { name });
+      await expect(control, name).toBeInViewport({ ratio: 1 });
+      const reached = await control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const root = element.getRootNode() as Document | ShadowRoot;
+        const found = root.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return found !== null && element.contains(found);
+      });
+      expect(reached, `${name}: nothing covers it`).toBe(true);
+    }
+  });
+}
 
 test.describe('the chapter reader on a phone', () => {
   const openReader = async (app: AppHarness, chapter: number) => {
