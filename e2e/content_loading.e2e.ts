@@ -1,14 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { expect, stateFile, test, topPage } from './support';
+import { expect, gridCell, stateFile, test, topPage } from './support';
 
 // The main screen comes up with the content it shows; the other books are read after it.
 
 const JAONA = '**/content/Testameta%20vaovao/jaona.json';
-const cell = (page: Page, grid: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
-  topPage(page)
-    .locator(`[data-grid="${grid}"]`)
-    .getByRole('button', { name: String(n), exact: true });
 
 /** Holds every request for the files matching `pattern` until `release` is called. */
 async function holdRequests(page: Page, pattern: string) {
@@ -31,9 +27,9 @@ async function holdRequests(page: Page, pattern: string) {
 async function pickJaona316(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Livre/ }).click();
   await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-  await cell(page, strings.pickers.chapters, 3).click();
-  await cell(page, strings.pickers.verses, 17).click();
-  await cell(page, strings.pickers.verses, 16).click();
+  await gridCell(page, strings.pickers.chapters, 3).click();
+  await gridCell(page, strings.pickers.verses, 17).click();
+  await gridCell(page, strings.pickers.verses, 16).click();
   await expect(page.getByRole('button', { name: /^Chapitre \/ versets/ })).toContainText('3:16-17');
 }
 
@@ -99,9 +95,9 @@ test.describe('content read after the first frame', () => {
     // Another book and a hymn read as ever.
     await page.getByRole('button', { name: /^Livre/ }).click();
     await page.getByRole('button', { name: 'Marka', exact: true }).click();
-    await cell(page, strings.pickers.chapters, 1).click();
-    await cell(page, strings.pickers.verses, 1).click();
-    await cell(page, strings.pickers.verses, 1).click();
+    await gridCell(page, strings.pickers.chapters, 1).click();
+    await gridCell(page, strings.pickers.verses, 1).click();
+    await gridCell(page, strings.pickers.verses, 1).click();
     await expect(page.locator('[data-verse="1"]')).toContainText('Marka');
     await page.getByRole('tab', { name: strings.common.hymns }).click();
     await expect(page.locator('[data-stanza]').first()).toBeVisible();

@@ -5,6 +5,7 @@ import {
   bibleItem,
   centerOf,
   expect,
+  gridCell,
   type Point,
   passage,
   settled,
@@ -157,9 +158,7 @@ test.describe('quotes', () => {
     // The same verse alone, picked on the verse grid: still highlighted.
     await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
     await topPage(page).getByRole('button', { name: '1', exact: true }).click();
-    const verseCell = topPage(page)
-      .locator('[data-grid="Versets"]')
-      .getByRole('button', { name: '4', exact: true });
+    const verseCell = gridCell(page, strings.pickers.verses, 4);
     await verseCell.click();
     await verseCell.click();
     await expect(page.getByRole('heading', { name: 'Genesisy 1:4' })).toBeVisible();

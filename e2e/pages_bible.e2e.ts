@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { type AppHarness, stateFile, test, topPage } from './support';
+import { type AppHarness, gridCell, numberGrid, stateFile, test, topPage } from './support';
 
 // The book, chapter and verse-range pickers, opened from the main screen's Bible header.
 
@@ -22,10 +22,6 @@ const oldTestament = (page: Page) => page.getByRole('region', { name: strings.pi
 const newTestament = (page: Page) => page.getByRole('region', { name: strings.pickers.newTestament });
 const search = (page: Page) => page.getByRole('searchbox', { name: strings.pickers.searchBook });
 /** The page on top; a page that was just closed stays drawn, inert, while it slides out. */
-const grid = (page: Page, name: typeof strings.pickers.chapters | typeof strings.pickers.verses) =>
-  topPage(page).locator(`[data-grid="${name}"]`);
-const cell = (page: Page, name: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
-  grid(page, name).getByRole('button', { name: String(n), exact: true });
 const back = (page: Page) => topPage(page).getByRole('button', { name: strings.common.back });
 
 async function openBooks(app: AppHarness): Promise<void> {
@@ -44,7 +40,7 @@ async function expectCellExtent(
   extent: number,
 ) {
   await expect
-    .poll(async () => Number(await grid(page, name).getAttribute('data-cell-extent')))
+    .poll(async () => Number(await numberGrid(page, name).getAttribute('data-cell-extent')))
     .toBeCloseTo(extent, 2);
 }
 
@@ -53,7 +49,7 @@ async function belowTheCells(
   page: Page,
   name: typeof strings.pickers.chapters | typeof strings.pickers.verses,
 ) {
-  const box = await grid(page, name).boundingBox();
+  const box = await numberGrid(page, name).boundingBox();
   if (!box) throw new Error('no grid on screen');
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };
 }
@@ -131,24 +127,24 @@ test.describe('chapter and verse pickers', () => {
     await app.seedState(stateOn({ bookSlug: 'genesisy', chapter: 3, startVerse: 1, endVerse: 1 }));
     await openBooks(app);
     await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-    await expect(cell(page, strings.pickers.chapters, 3)).toBeVisible();
-    await expect(grid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(gridCell(page, strings.pickers.chapters, 3)).toBeVisible();
+    await expect(numberGrid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveCount(0);
     await back(page).click();
     await page.getByRole('button', { name: 'Genesisy', exact: true }).click();
-    await expect(grid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveText('3');
+    await expect(numberGrid(page, strings.pickers.chapters).locator('[aria-pressed="true"]')).toHaveText('3');
     await app.screenshot('pages-chapter-picker');
   });
 
   test('verse 7 then verse 3 gives 3-7, saved as the current passage', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, strings.pickers.chapters, 1).click();
+    await gridCell(page, strings.pickers.chapters, 1).click();
     await expect(page.getByText(strings.pickers.firstVerse)).toBeVisible();
-    await cell(page, strings.pickers.verses, 7).click();
+    await gridCell(page, strings.pickers.verses, 7).click();
     await expect(page.getByText('Premier verset: 7. Choisis maintenant le dernier.')).toBeVisible();
-    await expect(grid(page, strings.pickers.verses).locator('[aria-pressed="true"]')).toHaveText('7');
+    await expect(numberGrid(page, strings.pickers.verses).locator('[aria-pressed="true"]')).toHaveText('7');
     await app.screenshot('pages-verse-picker-first');
-    await cell(page, strings.pickers.verses, 3).click();
+    await gridCell(page, strings.pickers.verses, 3).click();
     await expect(chapterButton(page)).toContainText('1:3-7');
     await app.waitForState<{ currentBibleSelection: Passage }>(
       (s) => s.currentBibleSelection.startVerse === 3 && s.currentBibleSelection.endVerse === 7,
@@ -158,10 +154,10 @@ test.describe('chapter and verse pickers', () => {
   test('verse 5 twice gives the one verse 5', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, strings.pickers.chapters, 2).click();
+    await gridCell(page, strings.pickers.chapters, 2).click();
     await expect(page.getByRole('heading', { name: 'Genesisy 2' })).toBeVisible();
-    await cell(page, strings.pickers.verses, 5).click();
-    await cell(page, strings.pickers.verses, 5).click();
+    await gridCell(page, strings.pickers.verses, 5).click();
+    await gridCell(page, strings.pickers.verses, 5).click();
     await expect(chapterButton(page)).toContainText('2:5');
     await expect(chapterButton(page)).not.toContainText('2:5-');
   });
@@ -169,8 +165,8 @@ test.describe('chapter and verse pickers', () => {
   test('"Tout le chapitre" after a first verse takes the whole chapter', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    await cell(page, strings.pickers.chapters, 1).click();
-    await cell(page, strings.pickers.verses, 12).click();
+    await gridCell(page, strings.pickers.chapters, 1).click();
+    await gridCell(page, strings.pickers.verses, 12).click();
     await expect(page.getByText('Premier verset: 12. Choisis maintenant le dernier.')).toBeVisible();
     await page.getByRole('button', { name: strings.pickers.wholeChapter }).click();
     await expect(chapterButton(page)).toContainText('1:1-12');
@@ -183,9 +179,9 @@ test.describe('chapter and verse pickers', () => {
     await openBooks(app);
     await search(page).fill('jao');
     await page.getByRole('button', { name: 'Jaona', exact: true }).click();
-    await cell(page, strings.pickers.chapters, 3).click();
-    await cell(page, strings.pickers.verses, 18).click();
-    await cell(page, strings.pickers.verses, 16).click();
+    await gridCell(page, strings.pickers.chapters, 3).click();
+    await gridCell(page, strings.pickers.verses, 18).click();
+    await gridCell(page, strings.pickers.verses, 16).click();
     await expect(bookButton(page)).toContainText('Jaona');
     await expect(chapterButton(page)).toContainText('3:16-18');
     await expect(page.getByRole('heading', { name: strings.pickers.chooseBook })).toHaveCount(0);
@@ -205,17 +201,17 @@ test.describe('chapter and verse pickers', () => {
     await app.seedState(stateOn({ bookSlug: 'salamo', chapter: 1, startVerse: 1, endVerse: 1 }));
     await app.open();
     await chapterButton(page).click();
-    await cell(page, strings.pickers.chapters, 3).click();
-    await expect(cell(page, strings.pickers.verses, 1)).toBeVisible();
-    const built = await grid(page, strings.pickers.verses).getByRole('button').count();
+    await gridCell(page, strings.pickers.chapters, 3).click();
+    await expect(gridCell(page, strings.pickers.verses, 1)).toBeVisible();
+    const built = await numberGrid(page, strings.pickers.verses).getByRole('button').count();
     expect(built).toBeLessThan(100);
-    await grid(page, strings.pickers.verses).evaluate((el) => {
+    await numberGrid(page, strings.pickers.verses).evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await expect(cell(page, strings.pickers.verses, 176)).toBeVisible();
-    await expect(cell(page, strings.pickers.verses, 1)).toHaveCount(0);
-    await cell(page, strings.pickers.verses, 176).click();
-    await cell(page, strings.pickers.verses, 170).click();
+    await expect(gridCell(page, strings.pickers.verses, 176)).toBeVisible();
+    await expect(gridCell(page, strings.pickers.verses, 1)).toHaveCount(0);
+    await gridCell(page, strings.pickers.verses, 176).click();
+    await gridCell(page, strings.pickers.verses, 170).click();
     await expect(chapterButton(page)).toContainText('3:170-176');
   });
 });
@@ -226,7 +222,7 @@ test.describe('grid zoom', () => {
   test('400 pixels hold 5 columns at 72, 11 at 36 and 2 at 160', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, strings.pickers.chapters);
+    const chapters = numberGrid(page, strings.pickers.chapters);
     await expect(chapters).toHaveAttribute('data-columns', '5');
     expect((await chapters.boundingBox())?.width).toBeCloseTo(400, 2);
 
@@ -244,7 +240,7 @@ test.describe('grid zoom', () => {
   test('a spread from 100 to 200 pixels doubles 72 to 144 and stops at 160', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, strings.pickers.chapters);
+    const chapters = numberGrid(page, strings.pickers.chapters);
     await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
     await expectCellExtent(page, strings.pickers.chapters, 144);
     await expect(chapters).toHaveAttribute('data-columns', '2');
@@ -258,11 +254,11 @@ test.describe('grid zoom', () => {
   test('the verse grid starts at 60 and going back keeps the chapter grid zoom', async ({ page, app }) => {
     await app.open();
     await chapterButton(page).click();
-    const chapters = grid(page, strings.pickers.chapters);
+    const chapters = numberGrid(page, strings.pickers.chapters);
     await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
     await expectCellExtent(page, strings.pickers.chapters, 144);
-    await cell(page, strings.pickers.chapters, 2).click();
-    const verses = grid(page, strings.pickers.verses);
+    await gridCell(page, strings.pickers.chapters, 2).click();
+    const verses = numberGrid(page, strings.pickers.verses);
     await expectCellExtent(page, strings.pickers.verses, 60);
     // The width inside the page's 12-pixel margins: 376 ÷ 60 gives 6 columns.
     expect((await verses.boundingBox())?.width).toBeCloseTo(376, 2);
@@ -270,7 +266,7 @@ test.describe('grid zoom', () => {
     await back(page).click();
     await expectCellExtent(page, strings.pickers.chapters, 144);
     await expect(chapters).toHaveAttribute('data-columns', '2');
-    await cell(page, strings.pickers.chapters, 3).click();
+    await gridCell(page, strings.pickers.chapters, 3).click();
     await expectCellExtent(page, strings.pickers.verses, 60);
   });
 });
@@ -295,7 +291,7 @@ test.describe('the current passage in the pickers', () => {
     await app.pinch(await belowTheCells(page, strings.pickers.chapters), 100, 200);
     await expectCellExtent(page, strings.pickers.chapters, 144);
     await back(page).click();
-    await expect(grid(page, strings.pickers.chapters)).toHaveCount(0);
+    await expect(numberGrid(page, strings.pickers.chapters)).toHaveCount(0);
     await chapterButton(page).click();
     await expectCellExtent(page, strings.pickers.chapters, 144);
   });

@@ -10,6 +10,7 @@ import {
   dropFiles,
   expect,
   frames,
+  numberGrid,
   type Point,
   readStateFile,
   scrollSettled,
@@ -133,7 +134,7 @@ async function longPressDrag(page: Page, from: Point, to: Point): Promise<void> 
 async function pickVerses(page: Page, book: RegExp, chapter: string, first: string, last: string) {
   await expect(heading(page, strings.pickers.chooseBook)).toBeVisible();
   await topPage(page).getByRole('button', { name: book }).first().click();
-  await expect(topPage(page).locator('[data-grid]')).toHaveCount(1);
+  await expect(numberGrid(page, strings.pickers.chapters)).toHaveCount(1);
   await topPage(page).getByRole('button', { name: chapter, exact: true }).click();
   await expect(topPage(page).getByText(strings.pickers.wholeChapter)).toBeVisible();
   await topPage(page).getByRole('button', { name: first, exact: true }).click();

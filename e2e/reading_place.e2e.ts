@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { expect, frames, passage, stateFile, test, topPage } from './support';
+import { expect, frames, gridCell, passage, stateFile, test, topPage } from './support';
 
 // The reader's place: each tab keeps it across tab changes and pages, new content starts at its
 // top, and a tap on the tab shown goes back to the top.
@@ -8,10 +8,6 @@ import { expect, frames, passage, stateFile, test, topPage } from './support';
 const list = (page: Page) => page.locator('main [data-reading-list]');
 const tab = (page: Page, name: typeof strings.common.bible | typeof strings.common.hymns) =>
   page.getByRole('tab', { name });
-const cell = (page: Page, grid: typeof strings.pickers.chapters | typeof strings.pickers.verses, n: number) =>
-  topPage(page)
-    .locator(`[data-grid="${grid}"]`)
-    .getByRole('button', { name: String(n), exact: true });
 
 /** How far the verse's top is below the list's top edge, in pixels. */
 async function verseOffset(page: Page, n: number): Promise<number> {
@@ -63,9 +59,9 @@ test.describe('the reader’s place', () => {
     await scrollVerseToTop(page, 150);
     expect(await scrollTop(page)).toBeGreaterThan(1000);
     await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
-    await cell(page, strings.pickers.chapters, 3).click();
-    await cell(page, strings.pickers.verses, 2).click();
-    await cell(page, strings.pickers.verses, 40).click();
+    await gridCell(page, strings.pickers.chapters, 3).click();
+    await gridCell(page, strings.pickers.verses, 2).click();
+    await gridCell(page, strings.pickers.verses, 40).click();
     await expect(page.getByRole('heading', { name: 'Salamo 3:2-40' })).toBeVisible();
     expect(await scrollTop(page)).toBe(0);
   });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { expect, screenshot, test, topPage } from './support';
+import { expect, numberGrid, screenshot, test, topPage } from './support';
 
 // On a wide window the pickers and the chapter reader sit in the main screen's column: 720 wide,
 // centred. Driven by the keyboard: focus, Enter, typing, Escape.
@@ -23,8 +23,6 @@ async function press(locator: Locator, key = 'Enter'): Promise<void> {
   await locator.press(key);
 }
 
-const grid = (page: Page, name: string) => topPage(page).locator(`[data-grid="${name}"]`);
-
 test.describe('wide windows', () => {
   test.use({ hasTouch: false, isMobile: false, viewport: { width: WIDTH, height: 800 } });
 
@@ -45,9 +43,9 @@ test.describe('wide windows', () => {
       await page.keyboard.type('Jaona');
       await press(topPage(page).getByRole('button', { name: /^Jaona/ }));
 
-      await expectInColumn(grid(page, strings.pickers.chapters));
+      await expectInColumn(numberGrid(page, strings.pickers.chapters));
       await screenshot(page, `wide-chapter-picker-${scheme}`);
-      await press(grid(page, strings.pickers.chapters).getByRole('button', { name: '3', exact: true }));
+      await press(numberGrid(page, strings.pickers.chapters).getByRole('button', { name: '3', exact: true }));
 
       // The instruction, the whole chapter button and the grid share the column.
       await expectInColumn(topPage(page).locator('p[aria-live]').locator('..'));

@@ -8,7 +8,7 @@ export {
   test,
 } from './fixtures';
 export { focusRingCuts, type RingCut } from './focus_ring';
-export { topPage } from './layers';
+export { gridCell, numberGrid, topPage } from './layers';
 export { answerImport, controlledByWorker, dropFiles, importQuestion } from './outside_import';
 export { type CountingProxy, countingProxy } from './proxy';
 export { screenshot, screenshotsDir } from './screenshots';
