@@ -1,6 +1,7 @@
 import type { ReferenceTarget } from '../../core/search';
 import { Icon } from '../../ui';
-import { HighlightedText } from './HighlightedText';
+import { TINT_STATE_CLASS } from '../../ui/buttons/tint_state';
+import { HighlightedText } from '../../ui/text/HighlightedText';
 import styles from './search.module.css';
 import type { SearchRow } from './search_rows';
 
@@ -15,14 +16,18 @@ interface ResultRowProps {
 
 /**
  * One row of the results: "Aller à …", a section's heading with its count, a verse or a hymn
- * found. The rows are native buttons drawn by CSS alone (see search.module.css): a list of
+ * found. The rows are native buttons tinted by CSS alone (`TINT_STATE_CLASS`): a list of
  * results is redrawn at every keystroke.
  */
 export function ResultRow({ row, terms, onOpen, onJump }: ResultRowProps) {
   switch (row.kind) {
     case 'goto':
       return (
-        <button type="button" className={styles.goto} onClick={() => onOpen(row.target)}>
+        <button
+          type="button"
+          className={`${styles.goto} ${TINT_STATE_CLASS}`}
+          onClick={() => onOpen(row.target)}
+        >
           <Icon name="arrow_forward" size={20} className={styles.gotoIcon} />
           <span className="type-title-medium">{row.label}</span>
         </button>
@@ -35,7 +40,7 @@ export function ResultRow({ row, terms, onOpen, onJump }: ResultRowProps) {
           {row.jump && (
             <button
               type="button"
-              className={`type-label-large ${styles.jump}`}
+              className={`type-label-large ${styles.jump} ${TINT_STATE_CLASS}`}
               onClick={() => onJump(row.jump!.row)}
             >
               {row.jump.label}
@@ -45,14 +50,22 @@ export function ResultRow({ row, terms, onOpen, onJump }: ResultRowProps) {
       );
     case 'verse':
       return (
-        <button type="button" className={styles.result} onClick={() => onOpen(row.target)}>
+        <button
+          type="button"
+          className={`${styles.result} ${TINT_STATE_CLASS}`}
+          onClick={() => onOpen(row.target)}
+        >
           <span className={`type-label-large ${styles.reference}`}>{row.reference}</span>
           <HighlightedText className={`type-body-large ${styles.text}`} text={row.text} terms={terms} />
         </button>
       );
     case 'hymn':
       return (
-        <button type="button" className={styles.result} onClick={() => onOpen(row.target)}>
+        <button
+          type="button"
+          className={`${styles.result} ${TINT_STATE_CLASS}`}
+          onClick={() => onOpen(row.target)}
+        >
           <span className={`type-label-large ${styles.reference}`}>
             {row.reference}
             {row.title !== undefined && (

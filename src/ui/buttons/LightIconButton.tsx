@@ -1,3 +1,9 @@
+/*
+ * Speed work, kept here so that pages stay plain React: `tools/bench/lists.ts` opens "Mes cultes"
+ * with 1,000 programmes, a 200-item "Setup culte" and "Citations" with 10,000 quotes (goal ≤ 300 ms
+ * each, CPU slowed 4×) and deletes a row on each (goal ≤ 100 ms). Each row holds a few of these,
+ * which make no custom element, shadow root or listener of their own.
+ */
 import type { CSSProperties, MouseEvent } from 'react';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';

@@ -1,3 +1,8 @@
+/*
+ * Speed work, kept here so that pages stay plain React: `tools/bench/startup.ts` times the main
+ * screen's first frame (goal ≤ 700 ms, CPU slowed 4×), before which no Material element but
+ * `md-fab` is registered.
+ */
 import type { ReactNode } from 'react';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/registry';

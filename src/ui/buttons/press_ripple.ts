@@ -1,3 +1,11 @@
+/*
+ * Speed work, kept here so that pages stay plain React: the state layer and ripple of the native
+ * buttons and rows, drawn by CSS and made only when pressed. `tools/bench/lists.ts` opens "Mes
+ * cultes" with 1,000 programmes, a 200-item "Setup culte" and "Citations" with 10,000 quotes (goal
+ * ≤ 300 ms each, CPU slowed 4×) and deletes a row on each (goal ≤ 100 ms); `tools/bench/startup.ts`
+ * times the main screen's first frame (goal ≤ 700 ms, CPU slowed 4×), before which no Material
+ * element but `md-fab` is registered.
+ */
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import styles from './state_layer.module.css';
 

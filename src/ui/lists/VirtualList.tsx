@@ -1,3 +1,8 @@
+/*
+ * Speed work, kept here so that pages stay plain React: `tools/bench/lists.ts` opens "Mes cultes"
+ * with 1,000 programmes, a 200-item "Setup culte" and "Citations" with 10,000 quotes (goal ≤ 300 ms
+ * each, CPU slowed 4×) and deletes a row on each (goal ≤ 100 ms).
+ */
 import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import styles from './virtual_list.module.css';

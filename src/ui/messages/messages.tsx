@@ -150,8 +150,9 @@ function Snackbar({
     return (
       action && (
         // A Material text button drawn by its own CSS: a message with "Annuler" shows in the same
-        // frame as the change it tells of (a delete), and makes no custom element. Its label is
-        // drawn, and named, apart from the message's text: the message's words are its text alone.
+        // frame as the change it tells of (a delete, goal ≤ 100 ms in tools/bench/lists.ts), and
+        // makes no custom element. Its label is drawn, and named, apart from the message's text:
+        // the message's words are its text alone.
         <button
           type="button"
           aria-label={action.label}

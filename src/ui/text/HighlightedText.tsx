@@ -1,3 +1,9 @@
+/*
+ * Hand-tuned for speed: `tools/bench/search.ts` times a keystroke to its answer drawn (goal
+ * ≤ 50 ms with the CPU slowed 4×), and each row of an answer holds one or two of these; setting the
+ * text nodes of the runs in place, instead of letting React make a node per run, keeps a keystroke
+ * that changes only the bold letters to a few text changes.
+ */
 import { memo, useLayoutEffect, useRef } from 'react';
 import { highlightRuns } from '../../core/search';
 import { type HighlightRun, runsHtml } from './highlighted_html';
