@@ -26,7 +26,7 @@ async function holdRequests(page: Page, pattern: string) {
 /** Livre → Jaona → 3 → 17 and 16. */
 async function pickJaona316(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Livre/ }).click();
-  await page.getByRole('button', { name: 'Jaona', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'Jaona', exact: true }).click();
   await gridCell(page, strings.pickers.chapters, 3).click();
   await gridCell(page, strings.pickers.verses, 17).click();
   await gridCell(page, strings.pickers.verses, 16).click();
@@ -94,7 +94,8 @@ test.describe('content read after the first frame', () => {
 
     // Another book and a hymn read as ever.
     await page.getByRole('button', { name: /^Livre/ }).click();
-    await page.getByRole('button', { name: 'Marka', exact: true }).click();
+    // The picker of the passage before may still be sliding out: the one on top is the new one.
+    await topPage(page).getByRole('button', { name: 'Marka', exact: true }).click();
     await gridCell(page, strings.pickers.chapters, 1).click();
     await gridCell(page, strings.pickers.verses, 1).click();
     await gridCell(page, strings.pickers.verses, 1).click();
