@@ -251,6 +251,48 @@ describe('an import told only once it is in the file', () => {
   });
 });
 
+describe('savedToFile, before a page goes', () => {
+  it('waits for the saves under way and for those started meanwhile, then says the file holds the state', async () => {
+    const files = new MemoryFileSystem();
+    const gate = new WriteGate();
+    const probe = await startController({ files, timers: new ManualTimers() });
+    files.beforeWrite = gate.hook;
+    probe.controller.setSection('song');
+    let answer: boolean | undefined;
+    const saved = probe.controller.savedToFile().then((value) => {
+      answer = value;
+    });
+    await gate.whenHeld(1);
+    // A change while the first save is held: its save starts behind it.
+    probe.controller.setSection('bible');
+    gate.release();
+    await gate.whenHeld(1);
+    await settle();
+    expect(answer).toBeUndefined();
+    files.beforeWrite = undefined;
+    gate.release();
+    await saved;
+    expect(answer).toBe(true);
+    expect((await probe.storedState())?.currentSection).toBe('bible');
+  });
+
+  it('tries a failed save once more, and says false while the file still lacks the state', async () => {
+    const { files, disk } = fillableFiles();
+    const probe = await startController({ files, timers: new ManualTimers() });
+    disk.full = true;
+    probe.controller.setSection('song');
+    await probe.storage.flush();
+    await settle();
+    expect(probe.controller.saveFailed).toBe(true);
+    const attempts = disk.attempts;
+    expect(await probe.controller.savedToFile()).toBe(false);
+    expect(disk.attempts).toBe(attempts + 1);
+    disk.full = false;
+    expect(await probe.controller.savedToFile()).toBe(true);
+    expect((await probe.storedState())?.currentSection).toBe('song');
+  });
+});
+
 describe('a hand-over while saves fail', () => {
   it('gives the unsaved state to the tab that takes over, which saves it and tells it once', async () => {
     const { files, disk } = fillableFiles();
