@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { queryTerms } from '../src/core/search/words';
 import { strings } from '../src/ui/strings.fr';
 import { bibleItem, passage, settled, songItem, stateFile, test, topPage } from './support';
 
@@ -174,6 +175,70 @@ test.describe('search', () => {
     await expect(page.getByRole('button', { name: /Chapitre \/ versets\s*3:16/ })).toBeVisible();
     const stored = await app.waitForState<{ cultModeEnabled: boolean }>((state) => !state.cultModeEnabled);
     expect(stored).toMatchObject({ activeCultId: 'cult-1', currentBibleSelection: passage('jaona', 3, 16) });
+  });
+
+  test('Enter opens what the field reads as, not a late answer to an earlier text', async ({ page, app }) => {
+    // The worker gets the question "jaona 3:1" only at the next keystroke, so that its answer comes
+    // while "jaona 3:16" waits for its debounce; it gets "jaona 3:16" when the test says so.
+    const first = queryTerms('jaona 3:1').join(' ');
+    const second = queryTerms('jaona 3:16').join(' ');
+    await page.addInitScript(
+      ({ first, second }) => {
+        const held = new Map<string, () => void>();
+        // Released before the page asked it: posted as soon as asked.
+        const free = new Set<string>();
+        const asked: string[] = [];
+        const post = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+        Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+          const message = args[0] as { kind?: string; terms?: string[] } | undefined;
+          const terms = message?.kind === 'search' ? (message.terms ?? []).join(' ') : '';
+          asked.push(terms);
+          if ((terms !== first && terms !== second) || free.has(terms)) return post.apply(this, args);
+          held.set(terms, () => post.apply(this, args));
+        };
+        const release = (terms: string) => {
+          const send = held.get(terms);
+          if (send === undefined) return;
+          held.delete(terms);
+          send();
+        };
+        document.addEventListener('input', () => release(first), { capture: true });
+        Object.assign(window, {
+          searchesAsked: asked,
+          releaseSecond: () => {
+            free.add(second);
+            release(second);
+          },
+        });
+      },
+      { first, second },
+    );
+    await app.open();
+    await openSearch(page);
+    // Once a first answer has come, the worker has its index and answers at once.
+    await search(page, 'efijery');
+    await field(page).fill('jaona 3:1');
+    await page.waitForFunction(
+      (terms) => (window as unknown as { searchesAsked: string[] }).searchesAsked.includes(terms),
+      first,
+    );
+    await page.keyboard.type('6');
+    const goTo = (place: string) =>
+      results(page).getByRole('button', { name: `Aller à ${place}`, exact: true });
+    await expect(goTo('Jaona 3:1')).toBeVisible();
+    // The answer shown is not the field's: Enter opens nothing yet, and the search goes on.
+    await page.keyboard.press('Enter');
+    await expect(results(page)).toHaveAttribute('aria-busy', 'true');
+    await expect(goTo('Jaona 3:1')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { releaseSecond: () => void }).releaseSecond());
+    await expect(goTo('Jaona 3:16')).toBeVisible();
+    await expect(results(page)).not.toHaveAttribute('aria-busy', 'true');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: /Chapitre \/ versets\s*3:16/ })).toBeVisible();
+    const stored = await app.waitForState<{ currentBibleSelection: { endVerse: number } }>(
+      (state) => state.currentBibleSelection.endVerse === 16,
+    );
+    expect(stored).toMatchObject({ currentBibleSelection: passage('jaona', 3, 16) });
   });
 
   test('"Aller à FFPM 12" opens the hymn, out of programme mode', async ({ page, app }) => {
