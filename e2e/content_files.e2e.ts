@@ -107,8 +107,8 @@ test.describe('hymnals and content files', () => {
     const summary = page.locator('[data-import-summary]');
     await expect(summary).toContainText(t.hymnalCounts(2, 1));
     await expect(summary).toContainText(t.formText);
-    await expect(summary).toContainText(`${t.line(9)} : ${t.hymnalWarnings.hymnWithoutStanza(2)}`);
-    await expect(summary).toContainText(`${t.line(11)} : ${t.hymnalWarnings.numberTwice(1)}`);
+    await expect(summary).toContainText(t.lineWarning(9, t.hymnalWarnings.hymnWithoutStanza(2)));
+    await expect(summary).toContainText(t.lineWarning(11, t.hymnalWarnings.numberTwice(1)));
     await app.screenshot('content-hymnal-summary');
     await restartWith(page, t.useHymnal);
 
@@ -145,8 +145,12 @@ test.describe('hymnals and content files', () => {
     // Received: what it holds is shown and asked first.
     await chooseFile(page, t.openContentFile, sharedPath);
     await expect(summary).toContainText(t.contentFileHolds);
-    await expect(summary).toContainText(`Fanampiny : fanampiny — ${t.hymnalCounts(2, 1)}`);
-    await expect(summary).toContainText(`${t.bible} : ${t.appBibleName}`);
+    // A part named as its hymnal is not named twice ("Fanampiny : fanampiny").
+    await expect(summary).toContainText(`Fanampiny — ${t.hymnalCounts(2, 1)}`);
+    await expect(summary).not.toContainText('Fanampiny : fanampiny');
+    await expect(summary).toContainText(
+      t.contentFilePart(t.bible, t.appBibleName, t.bibleCounts(66, 75, 579)),
+    );
     await restartWith(page, t.useContent);
     await openContentPage(page);
     await expect(card(page, 'fanampiny').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(2, 1));
@@ -240,7 +244,7 @@ test.describe('a content file from outside the app', () => {
       await fetch('./share-target', { method: 'POST', body: form });
     }, bytes);
     const summary = page.locator('[data-import-summary]');
-    await expect(summary).toContainText(`Antema : Antema vaovao — ${t.hymnalCounts(1, 1)}`);
+    await expect(summary).toContainText(t.contentFilePart('Antema', 'Antema vaovao', t.hymnalCounts(1, 1)));
     await restartWith(page, t.useContent);
     await openContentPage(page);
     await expect(card(page, 'atema').locator('[data-content-counts]')).toHaveText(t.hymnalCounts(1, 1));

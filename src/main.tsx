@@ -48,7 +48,7 @@ async function main(): Promise<void> {
   }
   const platform = createBrowserPlatform();
   // Only one tab at a time reads and writes the state file.
-  const lock = await acquireBrowserStateLock();
+  const lock = await acquireBrowserStateLock(async () => (await import('./ui/strings.fr')).strings.tabs);
   // A Bible or hymnal imported in the app takes the place of the app's own, read the same way.
   const contentStore = new ContentStore(lock.guard(platform.files));
   const content = await openContentInUse(contentStore, {

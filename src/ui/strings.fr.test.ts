@@ -1,5 +1,6 @@
 // French typography of every text the screens show: a no-break space before the high
-// punctuation (: ; ? !) and inside the guillemets, and real plurals instead of "(s)".
+// punctuation (: ; ? !) and inside the guillemets, real plurals instead of "(s)", numbers in
+// groups of three ("10 000") and a no-break space before a unit.
 
 import { describe, expect, it } from 'vitest';
 import type { LimitProblem, StateLimit, Timestamp } from '../core/models';
@@ -102,6 +103,10 @@ function typographyFaults(text: string): string[] {
     [/(?<!\u00a0)»/g, 'no no-break space before »'],
     [/\p{L}[;?!]|\p{L}:(?=\s|$)/gu, 'no space before'],
     [/\(s\)/g, 'plural written (s)'],
+    [/\d \d{3}(?!\d)/g, 'plain space inside a number'],
+    [/(?<![\d\u00a0\u202f])\d{5,}/g, 'number not in groups of three'],
+    [/(?<![\d\u00a0\u202f:])(?!(?:19|20)\d\d)\d{4}(?!\d)/g, 'number of four digits not in groups'],
+    [/\d (?:Mo|Ko|octets?)\b/g, 'plain space before a unit'],
   ];
   for (const [rule, name] of rules)
     for (const m of rest.matchAll(rule))

@@ -46,6 +46,16 @@ function numberLabel(count: number): string {
   return countFormat.format(count);
 }
 
+/** "10 000": a whole number in groups of three, as the number format writes it, for the texts made at load. */
+function groupedDigits(count: number): string {
+  return String(count).replace(/\B(?=(\d{3})+(?!\d))/g, '\u202f');
+}
+
+/** "1 élément", "3 éléments". */
+function itemCountLabel(count: number): string {
+  return `${count} ${count === 1 ? 'élément' : 'éléments'}`;
+}
+
 /** "12 cultes, 85 citations", "1 culte, aucune citation". */
 function dataCounts(cults: number, quotes: number): string {
   const cultPart = countLabel(cults, 'culte', 'cultes', 'aucun culte');
@@ -72,11 +82,11 @@ function limitText(limit: StateLimit): string {
     case 'quotes':
       return `la limite de ${numberLabel(MAX_SAVED_QUOTES)} citations`;
     case 'cultItems':
-      return `la limite de ${MAX_CULT_ITEMS} éléments par culte («\u00a0${nameInText(limit.cultName)}\u00a0»)`;
+      return `la limite de ${numberLabel(MAX_CULT_ITEMS)} éléments par culte («\u00a0${nameInText(limit.cultName)}\u00a0»)`;
     case 'cultName':
       return `la limite de ${MAX_CULT_NAME_CHARS} caractères d’un nom de culte`;
     case 'text':
-      return `la longueur permise d’un texte (${limit.limit} caractères)`;
+      return `la longueur permise d’un texte (${numberLabel(limit.limit)} caractères)`;
   }
 }
 
@@ -114,6 +124,8 @@ export const strings = {
     hymns: 'Fihirana',
   },
   main: {
+    /** The first line of the status card while presenting: "Mode culte · Baiboly". */
+    cultModeLine: (sectionLabel: string) => `Mode culte · ${sectionLabel}`,
     wholeChapter: 'Voir tout le chapitre',
     noReading: 'Aucune lecture',
     readingNotFound: 'Lecture introuvable.',
@@ -274,6 +286,12 @@ export const strings = {
       unknownHymnal: (key: string) => `Recueil inconnu\u00a0: «\u00a0${key}\u00a0».`,
     },
     importCultPrefix: 'Importer le culte ',
+    /** Round the name in "Importer le culte « nom » ?". */
+    importCultNameOpen: '«\u00a0',
+    importCultNameClose: '\u00a0»\u00a0?',
+    /** "4 éléments : 2 lecture(s) · 2 chant(s)" under the question. */
+    importCounts: (items: number, readings: number, songs: number) =>
+      `${itemCountLabel(items)}\u00a0: ${readings} lecture(s) · ${songs} chant(s)`,
     import: 'Importer',
     importFailed: 'Import impossible pour ce fichier.',
     linkUnreadable: 'Lien de culte illisible.',
@@ -284,15 +302,20 @@ export const strings = {
       `Culte importé: ${nameInText(name)} (les retours à la ligne du nom sont devenus des espaces)`,
     /** Under a programme's name: "2 lecture(s) · 3 chant(s)". */
     counts: (readings: number, songs: number) => `${readings} lecture(s) · ${songs} chant(s)`,
-    itemCount: (count: number) => `${count} ${count === 1 ? 'élément' : 'éléments'}`,
-    cultFull: `Un culte ne peut pas avoir plus de ${MAX_CULT_ITEMS} éléments.`,
+    itemCount: itemCountLabel,
+    cultFull: `Un culte ne peut pas avoir plus de ${groupedDigits(MAX_CULT_ITEMS)} éléments.`,
     cultNameTooLong: `Le nom d’un culte ne peut pas dépasser ${MAX_CULT_NAME_CHARS} caractères.`,
-    tooManyCults: `Vous ne pouvez pas enregistrer plus de ${MAX_CULTS} cultes.`,
+    tooManyCults: `Vous ne pouvez pas enregistrer plus de ${groupedDigits(MAX_CULTS)} cultes.`,
     dragStart: (label: string, position: number) => `${label} saisi, position ${position}.`,
     dragOver: (label: string, position: number) => `${label} au-dessus de la position ${position}.`,
     droppedAt: (label: string, position: number) => `${label} déposé à la position ${position}.`,
     dropped: (label: string) => `${label} déposé.`,
     dragCancelled: (label: string) => `Déplacement annulé\u00a0: ${label} reste à sa place.`,
+    /** What a screen reader calls a row's handle, before its name. */
+    draggable: 'élément déplaçable',
+    moveItem: (label: string) => `Déplacer ${label}`,
+    editItem: (label: string) => `Modifier ${label}`,
+    removeItem: (label: string) => `Supprimer ${label}`,
   },
   sharing: {
     /** The title of a programme's share sheet. */
@@ -492,7 +515,6 @@ export const strings = {
     warnings: (n: number) => (n === 0 ? 'Aucun avertissement.' : `Avertissements (${n})\u00a0:`),
     /** "fichier:ligne" or the file alone when the warning names no line. */
     place: (file: string, line: number) => (line > 0 ? `${file}, ligne ${line}` : file),
-    line: (line: number) => `Ligne ${line}`,
     formText: 'Texte simple',
     formJson: 'Fichier de recueil de l’application',
     useBible: 'Utiliser cette Bible',
@@ -516,6 +538,23 @@ export const strings = {
     shared: (fileName: string) => `Fichier enregistré\u00a0: ${nameInText(fileName)}`,
     contentFileTitle: 'Fichier de contenu',
     contentFileHolds: 'Ce fichier contient\u00a0:',
+    /**
+     * One part of a content file: "Bible : Baiboly 1865 — 66 livres · …", or "Fanampiny — 3 chants · …"
+     * when the part's name says no more than its label.
+     */
+    contentFilePart: (label: string, name: string, counts: string) =>
+      name.trim() === '' || name.trim().toLowerCase() === label.toLowerCase()
+        ? `${label} — ${counts}`
+        : `${label}\u00a0: ${nameInText(name)} — ${counts}`,
+    /** "Ligne 12 : le numéro 4 est donné deux fois…" */
+    lineWarning: (line: number, warning: string) => `Ligne ${line}\u00a0: ${warning}`,
+    /** "notes de bas de page : 1 204" */
+    droppedCount: (kind: string, count: number) => `${kind}\u00a0: ${numberLabel(count)}`,
+    /** Where an importer's warning was met: the file, and its line or lines. */
+    warningPlace: (file: string, lines: readonly number[]) =>
+      lines.length === 0 ? file : `${file}, ${lines.length === 1 ? 'ligne' : 'lignes'} ${lines.join(', ')}`,
+    /** Between a warning's place and its words. */
+    afterPlace: '\u00a0: ',
     contentFileQuestion: 'Utiliser ce contenu à la place du contenu actuel\u00a0?',
     partLabel: (part: string) => part,
     /** The kinds of text the Bible importer leaves out, as its summary names them. */
@@ -538,6 +577,47 @@ export const strings = {
       'headings with no verse after them': 'titres sans verset après eux',
       'custom \\z markers': 'marqueurs personnalisés (\\z)',
     } as Record<string, string>,
+    /** The Bible importer's warnings and faults (its own words are English), in French. */
+    importerWords: {
+      unknownMarker: (marker: string) => `marqueur inconnu ${marker}\u00a0: son texte est gardé`,
+      verseTwice: (verse: string, chapter: string) =>
+        `le verset ${verse} apparaît deux fois dans le chapitre ${chapter}\u00a0: les textes sont joints`,
+      verseInBridge: (verse: string, bridge: string, chapter: string) =>
+        `le verset ${verse} est dans le groupe ${bridge} du chapitre ${chapter}\u00a0: il lui est joint`,
+      rangeBackwards: (range: string, verse: string) =>
+        `les versets ${range} vont à rebours\u00a0: lus comme le verset ${verse}`,
+      bridgeOverlaps: (bridge: string, verse: string, end: string) =>
+        `le groupe ${bridge} empiète sur le verset ${verse}\u00a0: il s’arrête au verset ${end}`,
+      textBeforeFirstChapter: (text: string) =>
+        `texte avant le premier chapitre laissé de côté\u00a0: ${text}`,
+      headingsLeftOut: (count: number, headings: string) =>
+        count === 1
+          ? `1 titre sans verset après lui laissé de côté\u00a0: ${headings}`
+          : `${numberLabel(count)} titres sans verset après eux laissés de côté\u00a0: ${headings}`,
+      notUsfm: 'laissé de côté\u00a0: ce n’est pas un livre USFM (il ne commence pas par \\id)',
+      notCanonical: (book: string) =>
+        `laissé de côté\u00a0: le livre ${book} n’est pas un des 66 livres de GEN à REV`,
+      ideNotUtf8: (named: string) =>
+        `\\ide indique ${named}, mais le fichier est en UTF-8 valide\u00a0: lu en UTF-8`,
+      notClosedFrom: (marker: string, line: string) => `${marker} ouvert à la ligne ${line} n’est pas fermé`,
+      notClosed: (marker: string) => `${marker} n’est pas fermé`,
+      inside: (marker: string, outer: string, line: string) =>
+        `${marker} à l’intérieur de ${outer} ouvert à la ligne ${line}`,
+      closesNothing: (marker: string) => `${marker} ne ferme rien`,
+      starClosesNothing: 'un «\u00a0\\*\u00a0» qui ne ferme rien',
+      strayBackslash: 'une barre oblique inverse qui ne commence aucun marqueur',
+      secondId: 'un second \\id',
+      verseBeforeChapter: 'un verset avant le premier chapitre',
+      noId: 'le fichier ne commence pas par \\id',
+      notChapterNumber: (text: string) => `«\u00a0${text}\u00a0» n’est pas un numéro de chapitre`,
+      notVerseNumber: (text: string) => `«\u00a0${text}\u00a0» n’est pas un numéro de verset`,
+      chapterTwice: (chapter: string) => `le chapitre ${chapter} apparaît deux fois`,
+      milestoneNotClosed: (marker: string) => `le jalon ${marker} n’est pas fermé par \\*`,
+      bookTwice: (book: string, file: string) => `le livre ${book} est aussi dans ${file}`,
+      idWithoutCode: '\\id sans code de livre',
+      withoutNumber: (marker: string) => `\\${marker} sans numéro`,
+      sidebarNotOpen: '\\esbe ne ferme aucun encadré',
+    },
     hymnalWarnings: {
       textBeforeFirstHymn: 'texte avant le premier cantique, laissé de côté',
       numberTwice: (n: number) => `le numéro ${n} est donné deux fois\u00a0: le dernier est gardé`,
@@ -546,16 +626,16 @@ export const strings = {
     },
     faults: {
       noFile: 'Aucun fichier choisi.',
-      emptyFile: (file: string) => `Le fichier ${nameInText(file)} est vide (0 octet).`,
+      emptyFile: (file: string) => `Le fichier ${nameInText(file)} est vide (0\u00a0octet).`,
       wrongFileType: (file: string) => `Le fichier ${nameInText(file)} n’est pas d’un type accepté ici.`,
       severalZips: 'Choisissez un seul fichier .zip, ou plusieurs fichiers USFM sans .zip.',
       damagedZip: 'Ce fichier .zip est endommagé ou n’est pas un fichier .zip.',
       zipTooLarge:
-        'Ce fichier .zip est trop gros une fois décompressé (plus de 200 Mo)\u00a0: rien n’a été importé.',
+        'Ce fichier .zip est trop gros une fois décompressé (plus de 200\u00a0Mo)\u00a0: rien n’a été importé.',
       zipTooManyEntries:
-        'Ce fichier .zip contient trop de fichiers (plus de 2 000)\u00a0: rien n’a été importé.',
+        'Ce fichier .zip contient trop de fichiers (plus de 2\u202f000)\u00a0: rien n’a été importé.',
       zipEntryTooLarge: (file: string) =>
-        `Le fichier ${nameInText(file)} du .zip est trop gros (plus de 30 Mo)\u00a0: rien n’a été importé.`,
+        `Le fichier ${nameInText(file)} du .zip est trop gros (plus de 30\u00a0Mo)\u00a0: rien n’a été importé.`,
       unsafeName: (file: string) =>
         `Le .zip contient un nom de fichier dangereux (${nameInText(file)})\u00a0: rien n’a été importé.`,
       notUsfm: 'Aucun livre de la Bible au format USFM n’a été trouvé dans ces fichiers.',
@@ -581,8 +661,19 @@ export const strings = {
     unreadableDataDetail: 'Elles ont été laissées intactes. Fermez l’application et rouvrez-la plus tard.',
   },
   tabs: {
-    /** The button of the notice of a tab that does not hold the app (drawn by the tab lock). */
+    /** The notices of a tab that does not hold the app (drawn by the tab lock, over the page). */
+    openElsewhere: 'VexoLintara est déjà ouverte dans un autre onglet.',
+    continuedElsewhere: 'VexoLintara continue dans l’autre onglet.',
     continueHere: 'Continuer ici',
+    fileNotImported:
+      'Fichier non importé\u00a0: VexoLintara est ouverte dans un autre onglet. Appuyez sur «\u00a0Continuer ici\u00a0», puis déposez le fichier à nouveau.',
+  },
+  /** What the installed app says of itself (its manifest, read by the system). */
+  install: {
+    description:
+      'Baiboly sy Fihirana\u00a0: la Bible et les cantiques malgaches, et les programmes de culte.',
+    narrowScreenshot: 'La Baiboly sur un téléphone',
+    wideScreenshot: 'La Baiboly sur une tablette ou un ordinateur',
   },
   limits: {
     /** A change refused because the state file would pass its bound. */
@@ -611,16 +702,16 @@ function limitPassed(problem: LimitProblem): string {
     case 'items':
       return strings.programmes.cultFull;
     case 'stanzas':
-      return `Import impossible\u00a0: une entrée d’un culte ne peut pas nommer plus de ${problem.limit} andininy.`;
+      return `Import impossible\u00a0: une entrée d’un culte ne peut pas nommer plus de ${numberLabel(problem.limit)} andininy.`;
     case 'cults':
       return strings.programmes.tooManyCults;
     case 'quotes':
-      return `Import impossible\u00a0: VexoLintara ne garde pas plus de ${MAX_SAVED_QUOTES} citations.`;
+      return `Import impossible\u00a0: VexoLintara ne garde pas plus de ${numberLabel(MAX_SAVED_QUOTES)} citations.`;
     case 'stateFile':
       return `Import impossible\u00a0: les données de VexoLintara ne peuvent pas dépasser ${stateFileLimit()}.`;
     case 'text':
       return problem.field === 'name'
         ? strings.programmes.cultNameTooLong
-        : `Import impossible\u00a0: ${TEXT_FIELD_NAMES[problem.field]} dépasse ${problem.limit} caractères.`;
+        : `Import impossible\u00a0: ${TEXT_FIELD_NAMES[problem.field]} dépasse ${numberLabel(problem.limit)} caractères.`;
   }
 }

@@ -23,6 +23,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { strings } from '../../src/ui/strings.fr';
 import { appStarted, PHONE, withBenchSession } from './bench_session';
 import { seedStateText } from './preview_server';
 import { formatTrace, summariseTrace } from './trace_summary';
@@ -306,7 +307,7 @@ async function openAndDelete(browser: Browser, origin: string): Promise<void> {
   );
   // The setup page asks before dropping the change: it is not kept.
   await page.goBack();
-  await page.locator('md-dialog[open]').getByRole('button', { name: 'Ne pas enregistrer' }).click();
+  await page.locator('md-dialog[open]').getByRole('button', { name: strings.programmes.dontSave }).click();
   await page.waitForTimeout(600);
 
   record(

@@ -29,6 +29,7 @@ import { ContentRepository } from '../../src/core/content';
 import { ContentSearch, LocalSearchEngine } from '../../src/core/search';
 import { SEARCH_DEBOUNCE_MS } from '../../src/features/search/search_timing';
 import { NodeAssetBundle } from '../../src/platform/node';
+import { strings } from '../../src/ui/strings.fr';
 import { importedContent, PHONE, usfmFolder, withBenchSession } from './bench_session';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -146,7 +147,7 @@ async function timeKeystroke(
   cdp: CDPSession,
   query: string,
 ): Promise<{ total: number; afterDebounce: number; worker: number; busy: number }> {
-  const field = page.getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
+  const field = page.getByRole('searchbox', { name: strings.search.placeholder });
   await field.fill(query.slice(0, -1) || ' ');
   await page.waitForTimeout(SEARCH_DEBOUNCE_MS + 400);
   const drawnBefore = (await marks(page, 'vexo-search-drawn')).length;
@@ -343,7 +344,7 @@ async function main(): Promise<void> {
     const firstFrame = (await marks(page, 'vexo-first-frame'))[0]!;
     // The index is ready when a search that needs it answers; the page is left alone until then.
     await page.getByRole('button', { name: 'Rechercher' }).click();
-    const field = page.getByRole('searchbox', { name: 'Rechercher dans la Bible et les chants' });
+    const field = page.getByRole('searchbox', { name: strings.search.placeholder });
     await field.fill('ny');
     await page.waitForFunction(
       () => performance.getEntriesByName('vexo-search-drawn').length > 0,

@@ -33,6 +33,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build as viteBuild } from 'vite';
+import { strings } from '../../src/ui/strings.fr';
 import { importedContent, PHONE, ROOT, usfmFolder, withBenchSession } from './bench_session';
 import { seedStateText } from './preview_server';
 
@@ -562,7 +563,7 @@ async function main(): Promise<void> {
     await firstFrame(pinch.page, origin);
     await contentLoaded(pinch.page);
     const mainScreen = await pinchFigures(pinch.page, pinch.cdp, 'main');
-    await pinch.page.getByRole('button', { name: 'Voir tout le chapitre' }).click();
+    await pinch.page.getByRole('button', { name: strings.main.wholeChapter }).click();
     const reader = '[data-layer="page"]:not([inert])';
     await pinch.page.locator(`${reader} [data-verse]`).first().waitFor();
     await settle(pinch.page);

@@ -2,6 +2,7 @@ import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // Loaded by the Vite config, whose loader wants explicit extensions on relative imports.
 import { SHARE_TARGET_PATH, SHARED_FILE_FIELD } from '../../src/platform/browser/file_routes/share_target.js';
+import { strings } from '../../src/ui/strings.fr';
 
 /** Colour of the launch screen, the title bars and the system bars around the installed app. */
 const FRAME_COLOUR = '#F5EEE3';
@@ -34,7 +35,7 @@ export function pwaPlugin(): PluginOption {
       id: './',
       name: 'VexoLintara',
       short_name: 'VexoLintara',
-      description: 'Baiboly sy Fihirana : la Bible et les cantiques malgaches, et les programmes de culte.',
+      description: strings.install.description,
       lang: 'fr',
       dir: 'ltr',
       start_url: './',
@@ -58,14 +59,14 @@ export function pwaPlugin(): PluginOption {
           sizes: '780x1688',
           type: 'image/png',
           form_factor: 'narrow',
-          label: 'La Baiboly sur un téléphone',
+          label: strings.install.narrowScreenshot,
         },
         {
           src: 'screenshots/wide.png',
           sizes: '2560x1600',
           type: 'image/png',
           form_factor: 'wide',
-          label: 'La Baiboly sur une tablette ou un ordinateur',
+          label: strings.install.wideScreenshot,
         },
       ],
       share_target: {

@@ -143,11 +143,13 @@ function ReportBody({
         <ul className={styles.list}>
           {packs.map((pack) => (
             <li key={pack.id}>
-              <span className={styles.place}>{partName(pack.part)}</span> : <bdi dir="auto">{pack.name}</bdi>
-              {' — '}
-              {pack.part === 'bible'
-                ? t.bibleCounts(pack.counts.books ?? 0, pack.counts.chapters ?? 0, pack.counts.verses ?? 0)
-                : t.hymnalCounts(pack.counts.hymns ?? 0, pack.counts.stanzas ?? 0)}
+              {t.contentFilePart(
+                partName(pack.part),
+                pack.name,
+                pack.part === 'bible'
+                  ? t.bibleCounts(pack.counts.books ?? 0, pack.counts.chapters ?? 0, pack.counts.verses ?? 0)
+                  : t.hymnalCounts(pack.counts.hymns ?? 0, pack.counts.stanzas ?? 0),
+              )}
             </li>
           ))}
         </ul>
@@ -166,12 +168,14 @@ function ReportBody({
           <ul className={styles.list} lang="fr">
             {report.warnings.map((warning) => (
               <li key={`${warning.line}-${warning.kind}`}>
-                {t.line(warning.line)} :{' '}
-                {warning.kind === 'numberTwice'
-                  ? t.hymnalWarnings.numberTwice(warning.number ?? 0)
-                  : warning.kind === 'hymnWithoutStanza'
-                    ? t.hymnalWarnings.hymnWithoutStanza(warning.number ?? 0)
-                    : t.hymnalWarnings[warning.kind]}
+                {t.lineWarning(
+                  warning.line,
+                  warning.kind === 'numberTwice'
+                    ? t.hymnalWarnings.numberTwice(warning.number ?? 0)
+                    : warning.kind === 'hymnWithoutStanza'
+                      ? t.hymnalWarnings.hymnWithoutStanza(warning.number ?? 0)
+                      : t.hymnalWarnings[warning.kind],
+                )}
               </li>
             ))}
           </ul>
@@ -194,9 +198,7 @@ function ReportBody({
           <p className="type-title-small">{t.leftOut}</p>
           <ul className={styles.list}>
             {summary.dropped.map(([kind, n]) => (
-              <li key={kind}>
-                {t.droppedKinds[kind] ?? kind} : {n.toLocaleString('fr-FR')}
-              </li>
+              <li key={kind}>{t.droppedCount(t.droppedKinds[kind] ?? kind, n)}</li>
             ))}
           </ul>
         </>
@@ -206,12 +208,9 @@ function ReportBody({
         <ul className={styles.list} data-import-warnings="">
           {warnings.map(({ file, lines, message }) => (
             <li key={`${file}\n${message}`}>
-              <span className={styles.place}>
-                {lines.length === 0
-                  ? file
-                  : `${file}, ${lines.length === 1 ? 'ligne' : 'lignes'} ${lines.join(', ')}`}
-              </span>{' '}
-              : {importerWords(message)}
+              <span className={styles.place}>{t.warningPlace(file, lines)}</span>
+              {t.afterPlace}
+              {importerWords(message)}
             </li>
           ))}
         </ul>

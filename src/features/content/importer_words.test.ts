@@ -47,3 +47,18 @@ describe('the importer’s words in the app’s summary', () => {
     for (const message of messages) expect(importerWords(message), message).not.toBe(message);
   });
 });
+
+describe('the importer’s counts in French', () => {
+  it.each([
+    [
+      '1 heading(s) with no verse after them left out: Lohateny',
+      '1 titre sans verset après lui laissé de côté\u00a0: Lohateny',
+    ],
+    [
+      '3 heading(s) with no verse after them left out: A; B; C',
+      '3 titres sans verset après eux laissés de côté\u00a0: A; B; C',
+    ],
+  ])('%j', (message, french) => {
+    expect(importerWords(message)).toBe(french);
+  });
+});

@@ -30,16 +30,15 @@ export async function askToImport(
       <div slot="headline" className={styles.headline}>
         {/* The guillemets stay on the line of the name they enclose. */}
         {strings.programmes.importCultPrefix}
-        <span className={styles.together}>{'« '}</span>
+        <span className={styles.together}>{strings.programmes.importCultNameOpen}</span>
         <bdi dir="auto" className={styles.name}>
           {importedNameShown(cult.name)}
         </bdi>
-        <span className={styles.together}>{' » ?'}</span>
+        <span className={styles.together}>{strings.programmes.importCultNameClose}</span>
       </div>
       <div slot="content" className={styles.content}>
         <p className={styles.counts}>
-          {strings.programmes.itemCount(cult.items.length)} :{' '}
-          {strings.programmes.counts(counts.readings, counts.songs)}
+          {strings.programmes.importCounts(cult.items.length, counts.readings, counts.songs)}
         </p>
         {identical && <p className={styles.identical}>{strings.programmes.identicalCultExists}</p>}
       </div>

@@ -130,8 +130,8 @@ function CultItemRow(props: RowProps) {
           )}
         </div>
         <div className={styles.itemActions}>
-          <LightIconButton icon="edit" label={`Modifier ${label}`} onClick={onEdit} />
-          <LightIconButton icon="delete" label={`Supprimer ${label}`} onClick={onRemove} />
+          <LightIconButton icon="edit" label={strings.programmes.editItem(label)} onClick={onEdit} />
+          <LightIconButton icon="delete" label={strings.programmes.removeItem(label)} onClick={onRemove} />
           <button
             ref={handleRef}
             type="button"
@@ -140,8 +140,8 @@ function CultItemRow(props: RowProps) {
             data-drag-handle
             {...attributes}
             aria-pressed={lifted || undefined}
-            aria-roledescription="élément déplaçable"
-            aria-label={`Déplacer ${label}`}
+            aria-roledescription={strings.programmes.draggable}
+            aria-label={strings.programmes.moveItem(label)}
             onKeyDown={props.onHandleKeyDown}
             onBlur={props.onHandleBlur}
           >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { strings } from '../strings.fr';
 import styles from './cards.module.css';
 import { SectionCard } from './SectionCard';
 
@@ -34,7 +35,9 @@ export function CultStatusCard({
   return (
     <SectionCard className={styles.status}>
       <div className={styles.statusText}>
-        <div className={`type-label-large ${styles.statusMode}`}>{`Mode culte · ${sectionLabel}`}</div>
+        <div className={`type-label-large ${styles.statusMode}`}>
+          {strings.main.cultModeLine(sectionLabel)}
+        </div>
         <div className={`type-title-medium ${styles.statusName}`}>{cultName}</div>
         {next !== undefined && (
           <div className={`type-body-medium ${styles.statusNext}`} lang="mg" dir="auto">

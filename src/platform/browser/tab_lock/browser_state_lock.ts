@@ -1,4 +1,4 @@
-import { domNotices } from './dom_notices';
+import { domNotices, type TabNoticeWords } from './dom_notices';
 import { acquireStateLock, STATE_CHANNEL_NAME, type StateLock, type StateLockDeps } from './state_lock';
 
 /** Remembered across the reload that a tab does to take the state back. */
@@ -13,12 +13,12 @@ function session(): Storage | undefined {
 }
 
 /** The tab lock with the browser's Web Locks, BroadcastChannel and page notices. */
-function browserStateLockDeps(): StateLockDeps {
+function browserStateLockDeps(words: () => Promise<TabNoticeWords>): StateLockDeps {
   return {
     locks: typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : undefined,
     channel: () =>
       typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(STATE_CHANNEL_NAME),
-    notices: domNotices(),
+    notices: domNotices(words),
     takeOverOnLoad: () => {
       const store = session();
       const asked = store?.getItem(TAKE_OVER_KEY) === '1';
@@ -36,8 +36,8 @@ function browserStateLockDeps(): StateLockDeps {
 
 /**
  * Waits until this tab owns the app's state (see `StateLock`). Await it before anything reads the
- * state file, and write only through `guard(files)`.
+ * state file, and write only through `guard(files)`. `words` gives the notices' texts.
  */
-export function acquireBrowserStateLock(): Promise<StateLock> {
-  return acquireStateLock(browserStateLockDeps());
+export function acquireBrowserStateLock(words: () => Promise<TabNoticeWords>): Promise<StateLock> {
+  return acquireStateLock(browserStateLockDeps(words));
 }

@@ -1,10 +1,12 @@
 import type { StateLockNotices } from './state_lock';
 
-const OPEN_ELSEWHERE_TEXT = 'VexoLintara est déjà ouverte dans un autre onglet.';
-const CONTINUED_ELSEWHERE_TEXT = 'VexoLintara continue dans l’autre onglet.';
-const CONTINUE_HERE_LABEL = 'Continuer ici';
-const FILE_NOT_IMPORTED_TEXT =
-  'Fichier non importé : VexoLintara est ouverte dans un autre onglet. Appuyez sur « Continuer ici », puis déposez le fichier à nouveau.';
+/** The notices' words, in the screens' language: the app gives them, with the rest of its texts. */
+export interface TabNoticeWords {
+  readonly openElsewhere: string;
+  readonly continuedElsewhere: string;
+  readonly continueHere: string;
+  readonly fileNotImported: string;
+}
 
 const NOTICE_ID = 'vexolintara-tab-notice';
 
@@ -23,12 +25,25 @@ const NOTICE_STYLE = `
 #${NOTICE_ID} button:focus-visible { outline: 3px solid #8d4e2a; outline-offset: 2px; }
 `;
 
-/** The notices drawn over the page, in French. */
-export function domNotices(doc: Document = document): StateLockNotices {
+/**
+ * The notices drawn over the page, in the words `loadWords` gives: they are asked for when a
+ * notice first shows, so that a start that shows none does not wait for the app's texts.
+ */
+export function domNotices(
+  loadWords: () => Promise<TabNoticeWords>,
+  doc: Document = document,
+): StateLockNotices {
   let button: HTMLButtonElement | undefined;
   let sheet: CSSStyleSheet | undefined;
+  let words: TabNoticeWords | undefined;
+  const wordsNow = async () => {
+    words ??= await loadWords();
+    return words;
+  };
 
-  const show = (text: string): Promise<void> => {
+  const show = async (pick: (words: TabNoticeWords) => string): Promise<void> => {
+    const said = await wordsNow();
+    const text = pick(said);
     clear();
     const notice = doc.createElement('div');
     notice.id = NOTICE_ID;
@@ -45,7 +60,7 @@ export function domNotices(doc: Document = document): StateLockNotices {
     notice.setAttribute('aria-labelledby', message.id);
     button = doc.createElement('button');
     button.type = 'button';
-    button.textContent = CONTINUE_HERE_LABEL;
+    button.textContent = said.continueHere;
     notice.append(message, button);
     // The app under the notice takes no input any more.
     for (const child of Array.from(doc.body.children)) if (child instanceof HTMLElement) child.inert = true;
@@ -65,15 +80,17 @@ export function domNotices(doc: Document = document): StateLockNotices {
   };
 
   return {
-    showOpenElsewhere: () => show(OPEN_ELSEWHERE_TEXT),
+    showOpenElsewhere: () => show((said) => said.openElsewhere),
     showWaiting: () => {
       if (button) button.disabled = true;
     },
     clear,
-    showContinuedElsewhere: () => show(CONTINUED_ELSEWHERE_TEXT),
+    showContinuedElsewhere: () => show((said) => said.continuedElsewhere),
     showFileNotImported: () => {
-      const message = doc.getElementById(`${NOTICE_ID}-text`);
-      if (message) message.textContent = FILE_NOT_IMPORTED_TEXT;
+      void wordsNow().then((said) => {
+        const message = doc.getElementById(`${NOTICE_ID}-text`);
+        if (message) message.textContent = said.fileNotImported;
+      });
     },
   };
 }
