@@ -26,9 +26,11 @@ interface MenuButtonProps {
 /** Which entry takes the focus when the menu opens. */
 type Opening = 'first' | 'last';
 
+/** Where the menu opens: under its button, lined up with the button's end, or its start. */
 interface Place {
   readonly top: number;
-  readonly right: number;
+  readonly right?: number;
+  readonly left?: number;
   readonly maxHeight: number;
 }
 
@@ -64,11 +66,14 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
     const top = Math.min(anchor.bottom, height - EDGE_PX - 48);
-    setPlace({
-      top,
-      right: Math.max(EDGE_PX, width - anchor.right),
-      maxHeight: height - top - EDGE_PX,
-    });
+    const maxHeight = height - top - EDGE_PX;
+    // A button in the start half (a narrow header wraps it there) opens the menu towards the end,
+    // so that the menu is not pushed past the window's start edge.
+    setPlace(
+      anchor.left + anchor.width / 2 < width / 2
+        ? { top, left: Math.max(EDGE_PX, anchor.left), maxHeight }
+        : { top, right: Math.max(EDGE_PX, width - anchor.right), maxHeight },
+    );
   }, [open]);
 
   useLayoutEffect(() => {
@@ -171,7 +176,13 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
               className={styles.menu}
               style={
                 place
-                  ? { top: place.top, right: place.right, maxHeight: place.maxHeight }
+                  ? {
+                      top: place.top,
+                      left: place.left,
+                      right: place.right,
+                      maxHeight: place.maxHeight,
+                      transformOrigin: place.left === undefined ? 'top right' : 'top left',
+                    }
                   : { visibility: 'hidden' }
               }
               onKeyDown={onMenuKeyDown}

@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+import { strings } from '../src/ui/strings.fr';
+import { animationsDone, expect, stateFile, test, topPage } from './support';
+
+// A phone with its text at 200 % (195 × 422 CSS pixels): a menu, a dialog and a page's buttons
+// stay inside the screen, their words whole.
+
+const WIDTH = 195;
+
+const state = stateFile({
+  cults: [{ id: 'cult-1', name: 'Culte alahady', items: [], lastBibleIndex: 0, lastSongIndex: 0 }],
+});
+
+const openMenu = (page: Page) => page.getByRole('button', { name: strings.moreMenu.label }).click();
+
+const CASES: { name: string; open: (page: Page) => Promise<void>; shown: (page: Page) => Locator }[] = [
+  {
+    name: 'the "Plus d’options" menu',
+    open: openMenu,
+    shown: (page) => page.getByRole('menu', { name: strings.moreMenu.label }),
+  },
+  {
+    name: 'the question before deleting a programme',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await topPage(page)
+        .getByRole('button', { name: new RegExp(`^${strings.common.delete}`) })
+        .click();
+    },
+    shown: (page) => page.getByRole('dialog', { name: strings.programmes.deleteCultQuestion }),
+  },
+  {
+    name: 'the button of "Sauvegarde"',
+    open: async (page) => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: strings.backup.title }).click();
+    },
+    shown: (page) => topPage(page).getByRole('button', { name: strings.backup.backUp }),
+  },
+];
+
+test.describe('text at 200 %', () => {
+  test.use({ viewport: { width: WIDTH, height: 422 } });
+
+  for (const { name, open, shown } of CASES) {
+    test(`${name} stays inside the screen, its words whole`, async ({ app, page }) => {
+      await app.open({ state });
+      await open(page);
+      const box = shown(page);
+      await expect(box).toBeVisible();
+      await animationsDone(page);
+      const found = await box.evaluate((element) => {
+        const { left, right } = element.getBoundingClientRect();
+        // A Material dialog's words are the light children of its host.
+        const root = element.getRootNode();
+        const scope = root instanceof ShadowRoot ? root.host : element;
+        // Texts cut by their own box, a line too long for it.
+        const cut = [scope, ...scope.querySelectorAll('*')]
+          .filter((each) => each.children.length === 0 && each.textContent?.trim())
+          .filter(
+            (each) =>
+              each.scrollWidth > each.clientWidth + 1 && getComputedStyle(each).overflowX !== 'visible',
+          )
+          .map((each) => each.textContent);
+        // Texts that run past the edges of the box, or of the screen.
+        const outside = [...scope.querySelectorAll('*')]
+          .filter((each) => each.children.length === 0 && each.textContent?.trim())
+          .filter((each) => {
+            const text = each.getBoundingClientRect();
+            return (
+              text.width > 0 &&
+              (text.left < Math.max(0, left) - 0.5 || text.right > Math.min(window.innerWidth, right) + 0.5)
+            );
+          })
+          .map((each) => each.textContent);
+        return { left, right, cut, outside };
+      });
+      expect(found.left, 'its left edge').toBeGreaterThanOrEqual(0);
+      expect(found.right, 'its right edge').toBeLessThanOrEqual(WIDTH);
+      expect(found.cut, 'texts cut off').toEqual([]);
+      expect(found.outside, 'texts past the screen').toEqual([]);
+    });
+  }
+});
