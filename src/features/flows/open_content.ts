@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { FlowContext } from '../common/flow_context';
 import { contentLibrary, takeContentFiles } from '../content/content_library';
 import { openContentPage } from './lazy_pages';
@@ -15,12 +15,12 @@ export async function openContent(ctx: FlowContext, incoming?: File): Promise<vo
 
 /** Content files opened with the app, shared to it or dropped on it: each asked about on "Contenu". */
 export function useIncomingContentFiles(ctx: FlowContext): void {
-  const latest = useRef(ctx);
-  latest.current = ctx;
+  // Each file opens with the flow context of the latest render.
+  const open = useEffectEvent((file: File) => openContent(ctx, file));
   useEffect(() => {
     let turn = Promise.resolve();
     return takeContentFiles((file) => {
-      turn = turn.then(() => openContent(latest.current, file));
+      turn = turn.then(() => open(file));
     });
   }, []);
 }

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+} from 'react';
 import type { BackGuard, LayerHandle, LayerStack } from './layer_stack';
 
 export const StackContext = createContext<LayerStack<ReactNode> | null>(null);
@@ -53,13 +61,13 @@ export function useStillShown(): () => boolean {
 export function useBackGuard(guard: BackGuard | undefined): void {
   const stack = useContext(StackContext);
   const layer = useContext(LayerContext);
-  const latest = useRef(guard);
-  latest.current = guard;
+  // The latest guard, asked when Back comes, without setting the guard again at each render.
+  const ask = useEffectEvent(() => guard?.() ?? false);
   const guarded = guard !== undefined;
   const layerId = layer?.id;
   useEffect(() => {
     if (!stack || layerId === undefined || !guarded) return;
-    stack.setBackGuard(layerId, () => latest.current?.() ?? false);
+    stack.setBackGuard(layerId, () => ask());
     return () => stack.setBackGuard(layerId, undefined);
   }, [stack, layerId, guarded]);
 }

@@ -12,16 +12,17 @@ const SHOW_AFTER_MS = 150;
  */
 export function WaitingBar() {
   const waiting = useSyncExternalStore(subscribeWaiting, isWaiting);
-  const [shown, setShown] = useState(false);
+  // Set once the wait has lasted; shown only while it lasts.
+  const [lasted, setLasted] = useState(false);
   useEffect(() => {
-    if (!waiting) {
-      setShown(false);
-      return;
-    }
-    const timer = setTimeout(() => setShown(true), SHOW_AFTER_MS);
-    return () => clearTimeout(timer);
+    if (!waiting) return;
+    const timer = setTimeout(() => setLasted(true), SHOW_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      setLasted(false);
+    };
   }, [waiting]);
-  if (!shown) return null;
+  if (!waiting || !lasted) return null;
   return <ContentProgress className={styles.top} />;
 }
 
