@@ -342,7 +342,9 @@ test.describe('a hand-over between tabs', () => {
     // Changes keep coming for a while before the other tab asks.
     await page.waitForTimeout(200);
     await continueHere.click();
-    await expect(page.getByText('VexoLintara continue dans l’autre onglet.')).toBeVisible();
+    // Exact: a tab change made while the screen is being taken away is told in a message that
+    // ends with the same words.
+    await expect(page.getByText('VexoLintara continue dans l’autre onglet.', { exact: true })).toBeVisible();
     // A change that still comes in once the hand-over has begun (a gesture under way, a timer).
     await settled(page);
     await page.evaluate(() => {
