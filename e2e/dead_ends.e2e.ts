@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { bibleItem, expect, passage, songItem, stateFile, test, timedSwipe, topPage } from './support';
+import {
+  bibleItem,
+  expect,
+  openFirstCultSetup,
+  passage,
+  songItem,
+  stateFile,
+  test,
+  timedSwipe,
+  topPage,
+} from './support';
 
 // Programme entries and selections that the content cannot show: the presenter can always reach
 // the next entry, nothing shows another book in their place, and the stored items stay as they are.
@@ -118,12 +128,7 @@ test.describe('the setup list', () => {
       }),
     );
     await app.open();
-    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
-    await page
-      .locator('[data-cult-id]')
-      .getByRole('button', { name: /^Modifier/ })
-      .click();
-    await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+    await openFirstCultSetup(page);
     const row = (id: string) => topPage(page).locator(`[data-item-id="${id}"]`);
     await expect(row('item-1')).toContainText('livre-inconnu 3:1-5');
     await expect(row('item-1')).toContainText(strings.main.readingNotFound);

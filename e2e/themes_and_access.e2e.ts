@@ -1,7 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { strings } from '../src/ui/strings.fr';
-import { animationsDone, bibleItem, expect, passage, songItem, stateFile, test, topPage } from './support';
+import {
+  animationsDone,
+  bibleItem,
+  dropFiles,
+  expect,
+  importQuestion,
+  openFirstCultSetup,
+  passage,
+  songItem,
+  stateFile,
+  test,
+  topPage,
+} from './support';
 
 // Every page in the light and the dark theme: axe-core finds no text below 4.5:1 and no other
 // violation of its rules, and a screenshot of each is kept for review.
@@ -32,8 +44,16 @@ const state = stateFile({
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
-/** Each page of the app, reached from the main screen. */
-const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
+/**
+ * Each page, sheet, dialog and error screen of the app, reached from the main screen; `before`
+ * runs before the app opens (a content file made unreadable), `start` in its place (an error at start).
+ */
+const pages: {
+  name: string;
+  before?: (page: Page) => Promise<void>;
+  start?: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+}[] = [
   {
     name: 'main-bible',
     open: async (page) => void (await expect(heading(page, 'Jaona 3:16-18')).toBeVisible()),
@@ -92,12 +112,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'setup',
     open: async (page) => {
-      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
-      await page
-        .locator('[data-cult-id]')
-        .getByRole('button', { name: /^Modifier/ })
-        .click();
-      await expect(heading(page, strings.programmes.setupTitle)).toBeVisible();
+      await openFirstCultSetup(page);
     },
   },
   {
@@ -121,11 +136,7 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'add-sheet',
     open: async (page) => {
-      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
-      await page
-        .locator('[data-cult-id]')
-        .getByRole('button', { name: /^Modifier/ })
-        .click();
+      await openFirstCultSetup(page);
       await page.getByRole('button', { name: strings.programmes.add }).click();
       await expect(page.getByRole('dialog', { name: strings.programmes.addItemTitle })).toBeVisible();
     },
@@ -163,6 +174,95 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'more-menu',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await expect(page.getByRole('menu', { name: strings.moreMenu.label })).toBeVisible();
+    },
+  },
+  {
+    name: 'search',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.common.search }).first().click();
+      await page.getByRole('searchbox').fill('santionany');
+      await expect(topPage(page).locator('strong').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'chapter-picker',
+    open: async (page) => {
+      await page.getByRole('button', { name: /^Chapitre \/ versets/ }).click();
+      await expect(topPage(page).getByRole('button', { name: '3', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'qr-scan-without-camera',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await topPage(page).getByRole('button', { name: strings.sharing.scanTitle }).click();
+      await expect(topPage(page).getByRole('button', { name: strings.programmes.pasteLink })).toBeVisible();
+    },
+  },
+  {
+    name: 'paste-link-dialog',
+    open: async (page) => {
+      await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+      await topPage(page).getByRole('button', { name: strings.programmes.pasteLink }).click();
+      await expect(page.getByText(strings.programmes.pasteLinkHint)).toBeVisible();
+    },
+  },
+  {
+    name: 'stanza-dialog',
+    open: async (page) => {
+      await openFirstCultSetup(page);
+      await topPage(page)
+        .getByRole('button', { name: new RegExp(strings.stanzas.chooseFor('FFPM 1')) })
+        .click();
+      await expect(page.locator('md-dialog[open] md-filter-chip').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'import-question',
+    open: async (page) => {
+      await dropFiles(page, [
+        {
+          name: 'hariva.vexoculte',
+          text: JSON.stringify({ cult: { ...programme, id: 'cult-2', name: 'Hariva' } }),
+        },
+      ]);
+      await expect(importQuestion(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'unreadable-book',
+    before: async (page) => {
+      await page.route('**/content/Testameta%20vaovao/jaona.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{ "1": { "1": 7 } }' }),
+      );
+    },
+    open: async (page) => {
+      await expect(
+        page.getByRole('alert').filter({ hasText: strings.main.bookUnreadable('Jaona') }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'startup-error',
+    start: async (page) => {
+      await page.goto('/');
+      await page.evaluate(async () => {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents', { create: true });
+        await documents.removeEntry('vexolintara_state.json').catch(() => undefined);
+        await documents.getDirectoryHandle('vexolintara_state.json', { create: true });
+      });
+      await page.reload();
+    },
+    open: async (page) => {
+      await expect(page.getByRole('alert')).toContainText(strings.startup.unreadableDataTitle);
+    },
+  },
+  {
     name: 'presenting',
     open: async (page) => {
       await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
@@ -175,10 +275,14 @@ const pages: { name: string; open: (page: Page) => Promise<void> }[] = [
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });
-    for (const { name, open } of pages) {
+    for (const { name, before, start, open } of pages) {
       test(`${name}: no axe violation, text contrast included`, async ({ app, page }) => {
-        await app.seedState(state);
-        await app.open();
+        if (start) await start(page);
+        else {
+          await before?.(page);
+          await app.seedState(state);
+          await app.open();
+        }
         await open(page);
         // Pages slide in: measure once they have arrived.
         await animationsDone(page);

@@ -13,6 +13,7 @@ export { answerImport, controlledByWorker, dropFiles, importQuestion } from './o
 export { type CountingProxy, countingProxy } from './proxy';
 export { screenshot, screenshotsDir } from './screenshots';
 export { animationsDone, frames, scrollSettled, settled } from './settle';
+export { openFirstCultSetup } from './setup_page';
 export {
   bibleItem,
   passage,

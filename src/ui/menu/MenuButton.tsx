@@ -203,7 +203,7 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
               ))}
             </div>
           </div>,
-          document.body,
+          landmarkOf(buttonRef.current),
         )}
     </>
   );
@@ -211,4 +211,13 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
 
 function menuItems(menu: HTMLElement | null): HTMLElement[] {
   return menu ? Array.from(menu.querySelectorAll<HTMLElement>('[role="menuitem"]')) : [];
+}
+
+/** Landmarks a menu is drawn in, so that a screen reader's tour of the page's regions finds it. */
+const LANDMARKS =
+  'header, nav, main, aside, footer, [role="banner"], [role="navigation"], [role="main"], [role="complementary"], [role="contentinfo"], [role="region"]';
+
+/** The landmark that holds the menu's button (the menu is drawn fixed over the window in it), else the body. */
+function landmarkOf(button: HTMLElement | null): HTMLElement {
+  return button?.closest<HTMLElement>(LANDMARKS) ?? document.body;
 }
