@@ -82,3 +82,52 @@ test.describe('text at 200 %', () => {
     });
   }
 });
+
+// "Mes cultes" at 200 % text: its four buttons stacked at the bottom left the list a sliver; on a
+// short screen only "Créer un culte" stays there and the other ways in follow the list.
+test.describe('"Mes cultes" at 200 % text', () => {
+  test.use({ viewport: { width: WIDTH, height: 422 } });
+
+  test('the list keeps half the screen, and every way in is reachable', async ({ app, page }) => {
+    await app.open({ state });
+    await page.getByRole('switch', { name: strings.main.cultModeSwitch }).click();
+    const list = topPage(page).locator('[data-cult-id]').first();
+    await expect(list).toBeAttached();
+    await animationsDone(page);
+    const { body, footer } = await list.evaluate((element) => {
+      let scroller = element.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      const footerBox = scroller?.parentElement?.nextElementSibling?.getBoundingClientRect();
+      return { body: scroller?.getBoundingClientRect().height ?? 0, footer: footerBox?.height ?? 0 };
+    });
+    expect(body, 'the scrolling list’s height').toBeGreaterThanOrEqual(422 / 2);
+    expect(footer, 'the footer’s height').toBeLessThan(422 / 4);
+    // The card's own buttons, each whole on the screen.
+    for (const name of [/^Présenter/, /^Modifier/, /^Partager/, /^Supprimer/]) {
+      // (Not scrolled into view: that would scroll the card's own clipped box sideways.)
+      const button = list.getByRole('button', { name });
+      await expect(button, String(name)).toBeInViewport({ ratio: 1 });
+      // Not cut off by the card: a tap at its centre reaches it.
+      const reached = await button.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const root = element.getRootNode() as Document | ShadowRoot;
+        const found = root.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const card = element.closest('[data-cult-id]')?.getBoundingClientRect();
+        return (
+          found !== null && element.contains(found) && card !== undefined && box.right <= card.right + 0.5
+        );
+      });
+      expect(reached, `${String(name)} is whole inside its card`).toBe(true);
+    }
+    for (const name of [
+      strings.programmes.createCult,
+      strings.programmes.importFile,
+      strings.programmes.pasteLink,
+      strings.sharing.scanTitle,
+    ]) {
+      const button = topPage(page).getByRole('button', { name, exact: true });
+      await button.scrollIntoViewIfNeeded();
+      await expect(button, name).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

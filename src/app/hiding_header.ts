@@ -1,7 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
-
-/** Screens this short (sideways, or with large text) let the header scroll away. */
-export const SHORT_SCREEN_QUERY = '(max-height: 480px)';
+import { SHORT_SCREEN_QUERY } from '../ui';
 
 /** Scrolls smaller than this, in CSS pixels, neither hide nor show the header. */
 const SCROLL_SLOP_PX = 4;

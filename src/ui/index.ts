@@ -95,6 +95,7 @@ export type { Point, PointerKind, PointerSample } from './gestures/pointer_sampl
 export { TwoFingerPinch, type TwoFingerPinchOptions } from './gestures/two_finger_pinch';
 export { useRawPointerEvents } from './gestures/use_raw_pointer_events';
 export { useAfterFirstPaint, usePaintedOnce } from './hooks/use_after_first_paint';
+export { SHORT_SCREEN_QUERY, useMediaQuery } from './hooks/use_media_query';
 export { useStableCallback } from './hooks/use_stable_callback';
 export { Icon } from './icons/Icon';
 export { type IconName, iconRegistry } from './icons/registry';

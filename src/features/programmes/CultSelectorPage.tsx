@@ -14,10 +14,12 @@ import {
   Page,
   type PageHandle,
   type PageStack,
+  SHORT_SCREEN_QUERY,
   STATE_LAYER_CLASS,
   startRipple,
   TonalButton,
   useDialog,
+  useMediaQuery,
   usePageStack,
   useStillShown,
 } from '../../ui';
@@ -135,24 +137,32 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
     if (isShown() && lost && opener instanceof HTMLElement && opener.isConnected) opener.focus();
   };
   const editCult = (cult: CultDefinition) => openCultSetup(pages, cult);
+  // A short screen (a phone on its side, text at 200 %) keeps only "Créer un culte" at the
+  // bottom: the other ways in follow the list, which would otherwise be left a sliver.
+  const short = useMediaQuery(SHORT_SCREEN_QUERY);
+  const otherWays = (
+    <>
+      {/* Side by side where they fit, one above the other on a narrow phone. */}
+      <div className={styles.footerRow}>
+        <ImportFileButton className={styles.footerRowButton} />
+        <PasteLinkButton className={styles.footerRowButton} />
+      </div>
+      <TonalButton
+        icon="qr_code_scanner"
+        className={styles.footerButton}
+        onClick={() => void scanCultCode(ctx)}
+      >
+        {strings.sharing.scanTitle}
+      </TonalButton>
+    </>
+  );
 
   return (
     <Page
       title={strings.programmes.myCults}
       footer={
         <CenteredColumn className={styles.footerColumn}>
-          {/* Side by side where they fit, one above the other on a narrow phone. */}
-          <div className={styles.footerRow}>
-            <ImportFileButton className={styles.footerRowButton} />
-            <PasteLinkButton className={styles.footerRowButton} />
-          </div>
-          <TonalButton
-            icon="qr_code_scanner"
-            className={styles.footerButton}
-            onClick={() => void scanCultCode(ctx)}
-          >
-            {strings.sharing.scanTitle}
-          </TonalButton>
+          {!short && otherWays}
           <FilledButton icon="add" className={styles.footerButton} onClick={() => void createCult()}>
             {strings.programmes.createCult}
           </FilledButton>
@@ -187,6 +197,11 @@ function CultSelectorPage({ page }: CultSelectorPageProps) {
               />
             )}
           />
+        </CenteredColumn>
+      )}
+      {short && (
+        <CenteredColumn className={`${styles.footerColumn} ${styles.waysAfterList}`}>
+          {otherWays}
         </CenteredColumn>
       )}
     </Page>
