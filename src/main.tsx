@@ -113,6 +113,10 @@ async function main(): Promise<void> {
     links,
     () => {
       performance.mark('vexo-first-frame');
+      // The first change would otherwise encode every programme and quote before its frame.
+      controller
+        .prepareSaves(yieldToInput)
+        .catch((error: unknown) => console.error('The state file texts were not prepared:', error));
       // A damaged asset met here is kept by the library and shown where it is read; the rest reads on.
       // The offline copy is made from what the page has read, once it has read everything.
       controller

@@ -180,6 +180,17 @@ export class AppController {
   }
 
   /**
+   * Prepares, a slice at a time with `pause` between slices, what the first change would otherwise
+   * compute over every programme and quote while the user waits: their texts in the state file and
+   * its size. Changes nothing, saves nothing, tells nothing; changes made meanwhile stay as they are.
+   */
+  async prepareSaves(pause: () => Promise<void>): Promise<void> {
+    await this.storage.prepareStateEncoding(this.state, pause);
+    await pause();
+    this.currentStateBytes();
+  }
+
+  /**
    * True once after a start that set an unreadable state file aside, so that the screen can tell
    * it; false from then on.
    */

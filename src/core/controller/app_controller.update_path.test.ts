@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../models';
 import type { AppController } from './app_controller';
 import { defaultState } from './state_repair';
-import { bible, cultOf, song, startController } from './testing/harness';
+import { bible, cultOf, song, startController, stateText } from './testing/harness';
 
 const reading = bible('jaona', 3, 16);
 const hymn = song('ffpm', 12);
@@ -72,4 +73,46 @@ it('a change that changes something is written once and told once', async () => 
   expect(probe.controller.state.currentBibleSelection).toEqual(reading);
   expect(probe.notifications()).toBe(1);
   expect(await probe.stateWrites()).toBe(1);
+});
+
+describe('prepareSaves', () => {
+  const quotes = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: `quote-${i}`,
+      type: 'bibleVerse' as const,
+      excerpt: `Andininy ${i} ’ 🙏`,
+      sourceLabel: `Jaona 3:${i + 1}`,
+      createdAt: Timestamp.fromEpochMicros(1_700_000_000_000_000 + i),
+      bibleSelection: bible('jaona', 3, (i % 36) + 1),
+    }));
+
+  it.each<[string, number | undefined]>([
+    ['no change meanwhile', undefined],
+    ['a quote deleted at its first pause', 0],
+    ['a quote deleted half-way', 3],
+  ])('saves and tells nothing of its own, and the next saves stay exact: %s', async (_case, deleteAt) => {
+    const probe = await startController({
+      state: {
+        ...defaultState(),
+        cults: Array.from({ length: 300 }, (_, i) => cultOf(`cult-${i}`, [reading, hymn])),
+        savedQuotes: quotes(700),
+      },
+    });
+    const { controller } = probe;
+    let pauses = 0;
+    await controller.prepareSaves(async () => {
+      if (pauses++ === deleteAt) void controller.removeSavedQuote('quote-10');
+    });
+    const changes = deleteAt === undefined ? 0 : 1;
+    expect(probe.notifications()).toBe(changes);
+    expect(await probe.stateWrites()).toBe(changes);
+    expect(controller.state.savedQuotes).toHaveLength(700 - changes);
+
+    expect(await controller.removeSavedQuote('quote-20')).toBe(true);
+    const stored = await probe.storedState();
+    expect(stateText(stored)).toBe(stateText(controller.state));
+    expect(probe.storage.stateFileBytes(controller.state)).toBe(
+      new TextEncoder().encode(stateText(controller.state)).length,
+    );
+  });
 });

@@ -20,7 +20,7 @@ import { cultExportFileName } from './cult_export_file_name';
 import { CoalescingWriter } from './save_queue';
 import { isSetAsideFileName, STATE_FILE_NAME, setAsideFileName } from './set_aside_name';
 import { SnapshotStore } from './snapshots';
-import { encodedStateBytes, encodeStateParts } from './state_encoding';
+import { encodedStateBytes, encodeStateParts, prepareStateEncoding } from './state_encoding';
 
 export interface LocalStorageServiceOptions {
   files: FileSystem;
@@ -199,6 +199,14 @@ export class LocalStorageService {
   /** The size in bytes of the state file that `state` makes, counted without joining its text. */
   stateFileBytes(state: PersistedAppState): number {
     return encodedStateBytes(state);
+  }
+
+  /**
+   * Makes ahead of time, between pauses, the texts that the first save of `state` or of a state
+   * changed from it would make all at once (`prepareStateEncoding`).
+   */
+  prepareStateEncoding(state: PersistedAppState, pause: () => Promise<void>): Promise<void> {
+    return prepareStateEncoding(state, pause);
   }
 
   /** Resolves once every save started so far has finished, whatever its outcome. */

@@ -10,7 +10,7 @@ import {
   stateToJson,
   Timestamp,
 } from '../models';
-import { encodeState } from './state_encoding';
+import { encodedStateBytes, encodeState, prepareStateEncoding } from './state_encoding';
 import { MAY_12_2024_MICROS } from './testing/clocks';
 
 const jaona = (verse: number): BibleSelection => ({
@@ -124,5 +124,70 @@ describe('encodeState', () => {
       state = change(state);
       expect(encodeState(state)).toBe(encode(stateToJson(state)));
     }
+  });
+});
+
+describe('prepareStateEncoding', () => {
+  /** A quote that counts how often its excerpt is read: once per encoding of it. */
+  function countedQuote(n: number, reads: { count: number }): SavedQuote {
+    const { excerpt, ...rest } = quote(n);
+    return {
+      ...rest,
+      get excerpt() {
+        reads.count += 1;
+        return excerpt;
+      },
+    };
+  }
+
+  const bytesOf = (state: PersistedAppState) => new TextEncoder().encode(encode(stateToJson(state))).length;
+
+  it('encodes every record ahead, between pauses, so that the next change encodes only its own', async () => {
+    const reads = { count: 0 };
+    const state: PersistedAppState = {
+      ...base,
+      cults: Array.from({ length: 300 }, (_, i) => cult(i)),
+      savedQuotes: Array.from({ length: 1000 }, (_, i) => countedQuote(i, reads)),
+    };
+    const readsPerSlice: number[] = [];
+    let readsBefore = 0;
+    await prepareStateEncoding(state, async () => {
+      readsPerSlice.push(reads.count - readsBefore);
+      readsBefore = reads.count;
+    });
+    readsPerSlice.push(reads.count - readsBefore);
+    expect(reads.count).toBe(1000);
+    // The work is cut in slices, and none of them holds most of it.
+    expect(Math.max(...readsPerSlice)).toBeLessThan(500);
+
+    const prepared = reads.count;
+    const next = { ...state, savedQuotes: [quote(5000), ...state.savedQuotes.filter((_, i) => i !== 400)] };
+    const bytes = encodedStateBytes(next);
+    expect(reads.count).toBe(prepared);
+    expect(bytes).toBe(bytesOf(next));
+    expect(encodeState(next)).toBe(encode(stateToJson(next)));
+  });
+
+  it('changes nothing that is saved or counted when the state changes during its pauses', async () => {
+    let state: PersistedAppState = {
+      ...base,
+      cults: Array.from({ length: 250 }, (_, i) => cult(i)),
+      savedQuotes: Array.from({ length: 450 }, (_, i) => quote(i)),
+    };
+    const changes: Array<(s: PersistedAppState) => PersistedAppState> = [
+      (s) => ({ ...s, savedQuotes: s.savedQuotes.slice(1) }),
+      (s) => ({ ...s, cults: s.cults.filter((c) => c.id !== 'cult-210'), savedQuotes: [songQuote] }),
+      (s) => ({ ...s, savedQuotes: [quote(9000), ...s.savedQuotes] }),
+    ];
+    let pauses = 0;
+    await prepareStateEncoding(state, async () => {
+      const change = changes[pauses++];
+      if (change === undefined) return;
+      state = change(state);
+      expect(encodedStateBytes(state)).toBe(bytesOf(state));
+    });
+    expect(pauses).toBeGreaterThan(changes.length);
+    expect(encodedStateBytes(state)).toBe(bytesOf(state));
+    expect(encodeState(state)).toBe(encode(stateToJson(state)));
   });
 });

@@ -110,6 +110,35 @@ export function encodeStateParts(state: PersistedAppState): TextPart[] {
   return parts;
 }
 
+/** How many programmes or quotes are encoded between two pauses of `prepareStateEncoding`. */
+const RECORDS_PER_SLICE = 200;
+
+/**
+ * Makes the text of each programme and quote of `state`, and counts its bytes, a slice of records at
+ * a time with `pause` between slices, so that the first change after a start (its size check, its
+ * save) costs the records it changed rather than all of them. The texts are those a save keeps; a
+ * change made during a pause is no harm, as a record's text never changes.
+ */
+export async function prepareStateEncoding(
+  state: PersistedAppState,
+  pause: () => Promise<void>,
+): Promise<void> {
+  await prepareList(state.cults, cultToJson, pause);
+  await prepareList(state.savedQuotes, savedQuoteToJson, pause);
+}
+
+async function prepareList<T extends Record>(
+  records: readonly T[],
+  toJson: (record: T) => JsonValue,
+  pause: () => Promise<void>,
+): Promise<void> {
+  for (let start = 0; start < records.length; start += RECORDS_PER_SLICE) {
+    await pause();
+    const end = Math.min(records.length, start + RECORDS_PER_SLICE);
+    for (let i = start; i < end; i++) keptTextBytes(encodedRecord(records[i] as T, toJson));
+  }
+}
+
 /** The state file's whole text. */
 export function encodeState(state: PersistedAppState): string {
   return joinTextParts(encodeStateParts(state));
