@@ -117,6 +117,17 @@ async function openCitations(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/** Deletes the quote with its bin and gives the message that tells it, once shown. */
+async function deleteTold(page: Page, id: string) {
+  await topPage(page)
+    .locator(`[data-quote-id="${id}"]`)
+    .getByRole('button', { name: strings.common.delete })
+    .click();
+  const told = page.getByRole('status').filter({ hasText: strings.quotes.deleted });
+  await expect(told).toBeVisible();
+  return told;
+}
+
 test.describe('citations page', () => {
   test('without quotes it shows the two sentences and nothing else', async ({ page, app }) => {
     await app.open();
@@ -206,12 +217,7 @@ test.describe('citations page', () => {
     await openCitations(page);
     const ids = () => tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-quote-id')));
     const before = await ids();
-    await topPage(page)
-      .locator('[data-quote-id="quote-1"]')
-      .getByRole('button', { name: strings.common.delete })
-      .click();
-    const told = page.getByRole('status').filter({ hasText: strings.quotes.deleted });
-    await expect(told).toBeVisible();
+    const told = await deleteTold(page, 'quote-1');
     await app.waitForState<{ savedQuotes: unknown[] }>((s) => s.savedQuotes.length === 1);
     await app.screenshot('citations-deleted-undo');
     await told.getByRole('button', { name: strings.common.cancel }).click();
@@ -221,6 +227,39 @@ test.describe('citations page', () => {
       (s) => s.savedQuotes.length === 2,
     );
     expect(saved.savedQuotes.map((quote) => quote.id)).toEqual(['quote-2', 'quote-1']);
+  });
+
+  test('in a long list, a delete right after the start is told, undone, and every quote kept', async ({
+    page,
+    app,
+  }) => {
+    // Newest first, as the page lists them: quote-1 is on top. Each of its own verse, as an undo
+    // does not bring back a quote whose verse is quoted again.
+    const many = Array.from({ length: 3000 }, (_, i) => {
+      const [chapter, n] = [1 + (i % 50), 1 + Math.floor(i / 50)];
+      return bibleQuote(
+        `quote-${i + 1}`,
+        new Date(Date.UTC(2026, 4, 10) - i * 60_000).toISOString().replace('Z', '000Z'),
+        verse('genesisy', chapter, n),
+        `Andininy ${i + 1} amin’ny Genesisy.`,
+        `Genesisy ${chapter}:${n}`,
+      );
+    });
+    await app.open({ state: stateWith(many) });
+    await openCitations(page);
+    const told = await deleteTold(page, 'quote-1');
+    await expect(topPage(page).locator('[data-quote-id="quote-1"]')).toHaveCount(0);
+    const ids = (state: { savedQuotes: { id: string }[] }) => state.savedQuotes.map((quote) => quote.id);
+    const deleted = await app.waitForState<{ savedQuotes: { id: string }[] }>(
+      (s) => s.savedQuotes.length === many.length - 1,
+    );
+    expect(ids(deleted)).toEqual(many.slice(1).map((quote) => quote.id));
+    await told.getByRole('button', { name: strings.common.cancel }).click();
+    await expect(topPage(page).locator('[data-quote-id="quote-1"]')).toHaveCount(1);
+    const restored = await app.waitForState<{ savedQuotes: { id: string }[] }>(
+      (s) => s.savedQuotes.length === many.length,
+    );
+    expect(ids(restored)).toEqual(many.map((quote) => quote.id));
   });
 
   test('deleting one of two keeps the page and the other quote, without opening it', async ({
