@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { strings } from '../../src/ui/strings.fr';
+import { strings } from '../../src/ui/strings.fr';
 
 /** Waits until the service worker is active and controls the page. */
 export async function controlledByWorker(page: Page): Promise<void> {
@@ -12,7 +12,7 @@ export async function controlledByWorker(page: Page): Promise<void> {
 
 /** The question asked before a programme from outside the app is imported. */
 export function importQuestion(page: Page): Locator {
-  return page.locator('md-dialog[open]').filter({ hasText: 'Importer le culte' });
+  return page.locator('md-dialog[open]').filter({ hasText: strings.programmes.importCultPrefix.trim() });
 }
 
 /** Waits for the question about the programme `name` and answers it. */
@@ -21,7 +21,8 @@ export async function answerImport(
   name: string,
   answer: typeof strings.programmes.import | typeof strings.common.cancel,
 ): Promise<void> {
-  const question = `Importer le culte « ${name} » ?`;
+  const { importCultPrefix, importCultNameOpen, importCultNameClose } = strings.programmes;
+  const question = `${importCultPrefix}${importCultNameOpen}${name}${importCultNameClose}`;
   const dialog = importQuestion(page).filter({ hasText: question });
   await expect(dialog).toContainText(question);
   await dialog.getByRole('button', { name: answer }).click();
