@@ -181,13 +181,15 @@ export class AppController {
 
   /**
    * Prepares, a slice at a time with `pause` between slices, what the first change would otherwise
-   * compute over every programme and quote while the user waits: their texts in the state file and
-   * its size. Changes nothing, saves nothing, tells nothing; changes made meanwhile stay as they are.
+   * do over every programme and quote while the user waits: their texts in the state file, its size,
+   * and the texts handed to the file's writer. Changes nothing, saves nothing, tells nothing;
+   * changes made meanwhile stay as they are.
    */
   async prepareSaves(pause: () => Promise<void>): Promise<void> {
     await this.storage.prepareStateEncoding(this.state, pause);
     await pause();
     this.currentStateBytes();
+    await this.storage.prepareStateWriter(this.state, pause);
   }
 
   /**

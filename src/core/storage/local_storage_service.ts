@@ -209,6 +209,14 @@ export class LocalStorageService {
     return prepareStateEncoding(state, pause);
   }
 
+  /**
+   * Hands the texts of `state`'s file ahead to a file system that keeps them for its next writes
+   * (`FileSystem.holdTextParts`), so that the first save sends only what changed since.
+   */
+  async prepareStateWriter(state: PersistedAppState, pause: () => Promise<void>): Promise<void> {
+    await this.files.holdTextParts?.(encodeStateParts(state), pause);
+  }
+
   /** Resolves once every save started so far has finished, whatever its outcome. */
   flush(): Promise<void> {
     return this.writer.idle();

@@ -72,9 +72,18 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Joins and writes the parts in a worker, which keeps the texts it was given for the next writes. */
   async writeTextParts(path: string, parts: readonly TextPart[]): Promise<void> {
-    this.textWriter ??= new WorkerTextWriter(() => this.origin());
-    const writer = this.textWriter;
+    const writer = this.partsWriter();
     await this.forgettingFoldersOnFailure(() => writer.write(splitPath(path), parts));
+  }
+
+  /** Hands the parts' kept texts to the worker ahead of the writes that will use them. */
+  holdTextParts(parts: readonly TextPart[], pause: () => Promise<void>): Promise<void> {
+    return this.partsWriter().hold(parts, pause);
+  }
+
+  private partsWriter(): WorkerTextWriter {
+    this.textWriter ??= new WorkerTextWriter(() => this.origin());
+    return this.textWriter;
   }
 
   async createDirectory(path: string): Promise<void> {

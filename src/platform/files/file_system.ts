@@ -32,6 +32,12 @@ export interface FileSystem {
    * before). Without it, the joined text is written.
    */
   writeTextParts?(path: string, parts: readonly TextPart[]): Promise<void>;
+  /**
+   * Gives such a file system, ahead of the writes that will use them, the kept texts of `parts`, a
+   * slice at a time with `pause` between slices: the first `writeTextParts` of a large file then
+   * hands over only what changed since. Writes nothing.
+   */
+  holdTextParts?(parts: readonly TextPart[], pause: () => Promise<void>): Promise<void>;
   /** Creates the folder and any missing parents; an existing folder is no error. */
   createDirectory(path: string): Promise<void>;
   /** The whole file's bytes, where the file system can give them. */

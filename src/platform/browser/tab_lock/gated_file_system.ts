@@ -54,11 +54,16 @@ export class WriteGate {
  */
 export function gatedFileSystem(files: FileSystem, gate: WriteGate): FileSystem {
   const writeParts = files.writeTextParts?.bind(files);
+  const holdParts = files.holdTextParts?.bind(files);
   const readBytes = files.readBytes?.bind(files);
   return {
     ...(readBytes && { readBytes: (path: string) => readBytes(path) }),
     ...(writeParts && {
       writeTextParts: (path: string, parts: readonly TextPart[]) => gate.run(() => writeParts(path, parts)),
+    }),
+    // Holding texts writes nothing: no tab's file changes by it.
+    ...(holdParts && {
+      holdTextParts: (parts: readonly TextPart[], pause: () => Promise<void>) => holdParts(parts, pause),
     }),
     documentsDirectory: () => files.documentsDirectory(),
     temporaryDirectory: () => files.temporaryDirectory(),

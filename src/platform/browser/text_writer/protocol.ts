@@ -17,6 +17,11 @@ export interface WriteRequest {
   readonly prune: boolean;
 }
 
+/** Kept texts for the writer to hold ahead of the writes that will use them; it writes nothing. */
+export interface HoldRequest {
+  readonly hold: ReadonlyArray<readonly [number, string]>;
+}
+
 export type WriteAnswer =
   | { readonly seq: number; readonly ok: true }
   | { readonly seq: number; readonly ok: false; readonly name: string; readonly message: string };

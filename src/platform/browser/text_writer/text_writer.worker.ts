@@ -2,7 +2,7 @@
 // Joins and writes the files that the page hands over in parts, so that turning a large text into
 // bytes never holds up the page. It keeps the texts it was given, by id, for the next writes.
 import { encodeUtf8 } from '../../files/utf8';
-import { MISSING_TEXT, type WriteAnswer, type WriteRequest } from './protocol';
+import { type HoldRequest, MISSING_TEXT, type WriteAnswer, type WriteRequest } from './protocol';
 import { parentFolder, writeWhole } from './write_whole';
 
 const kept = new Map<number, string>();
@@ -53,7 +53,11 @@ function answerFor(request: WriteRequest, error: unknown): WriteAnswer {
 /** Writes run one after the other, in the order they came. */
 let previous = Promise.resolve();
 
-self.onmessage = (event: MessageEvent<WriteRequest>) => {
+self.onmessage = (event: MessageEvent<WriteRequest | HoldRequest>) => {
+  if ('hold' in event.data) {
+    for (const [id, text] of event.data.hold) kept.set(id, text);
+    return;
+  }
   const request = event.data;
   root = request.root ?? root;
   let text: string;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { joinTextParts, keptText, type TextPart } from '../../files/text_parts';
-import type { WriteRequest } from './protocol';
+import type { HoldRequest, WriteRequest } from './protocol';
 import { WorkerTextWriter } from './worker_text_writer';
 
 let folderName = '';
@@ -20,6 +20,23 @@ const failingWorker = () => new Worker(URL.createObjectURL(new Blob(['throw new 
 
 const items = Array.from({ length: 40 }, (_, i) => keptText(`"verset ${i} — é"`));
 const parts = (from: number): TextPart[] => ['[', { items: items.slice(from), separator: ', ' }, ']'];
+
+/** The app's own worker, counting the texts each write sends and those given to hold. */
+function countingWorker() {
+  const sent: number[] = [];
+  const held: number[] = [];
+  const startWorker = () => {
+    const worker = new Worker(new URL('./text_writer.worker.ts', import.meta.url), { type: 'module' });
+    const post = worker.postMessage.bind(worker) as (message: unknown, transfer?: Transferable[]) => void;
+    worker.postMessage = ((message: WriteRequest | HoldRequest, transfer?: Transferable[]) => {
+      if ('hold' in message) held.push(message.hold.length);
+      else sent.push(message.texts.length);
+      post(message, transfer);
+    }) as Worker['postMessage'];
+    return worker;
+  };
+  return { sent, held, startWorker };
+}
 
 describe('WorkerTextWriter', () => {
   afterEach(async () => {
@@ -49,22 +66,8 @@ describe('WorkerTextWriter', () => {
   it('writes from its worker, sending only the texts the worker does not hold yet', async () => {
     const warn = vi.spyOn(console, 'warn');
     const folder = await freshFolder();
-    const sent: number[] = [];
-    const writer = new WorkerTextWriter(
-      async () => folder,
-      () => {
-        const worker = new Worker(new URL('./text_writer.worker.ts', import.meta.url), { type: 'module' });
-        const post = worker.postMessage.bind(worker) as (
-          request: WriteRequest,
-          transfer: Transferable[],
-        ) => void;
-        worker.postMessage = ((request: WriteRequest, transfer: Transferable[]) => {
-          sent.push(request.texts.length);
-          post(request, transfer);
-        }) as Worker['postMessage'];
-        return worker;
-      },
-    );
+    const { sent, startWorker } = countingWorker();
+    const writer = new WorkerTextWriter(async () => folder, startWorker);
     const fresh = keptText('"vaovao"');
     await writer.write(['a.json'], parts(0));
     await writer.write(['a.json'], ['[', { items: [fresh, ...items.slice(1)], separator: ', ' }, ']']);
@@ -72,6 +75,39 @@ describe('WorkerTextWriter', () => {
     expect(await read(folder, 'a.json')).toBe(
       `[${['"vaovao"', ...items.slice(1).map((i) => i.text)].join(', ')}]`,
     );
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing again with the first write of texts held ahead, and a write while holding is whole', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const folder = await freshFolder();
+    const { sent, held, startWorker } = countingWorker();
+    const writer = new WorkerTextWriter(async () => folder, startWorker);
+    const many = Array.from({ length: 1200 }, (_, i) => keptText(`"andininy ${i} — ’"`));
+    const whole: TextPart[] = ['[', { items: many, separator: ',\n' }, ']'];
+    let pauses = 0;
+    let during: Promise<void> | undefined;
+    await writer.hold(whole, async () => {
+      // A save that comes between two slices: it sends what the worker does not hold yet.
+      if (pauses++ === 1)
+        during = writer.write(['a.json'], ['[', { items: many.slice(0, 700), separator: ',\n' }, ']']);
+    });
+    await during;
+    expect(await read(folder, 'a.json')).toBe(
+      `[${many
+        .slice(0, 700)
+        .map((item) => item.text)
+        .join(',\n')}]`,
+    );
+    expect(held.length).toBeGreaterThan(1);
+
+    const fresh = keptText('"vaovao"');
+    const next: TextPart[] = ['[', { items: [...many.slice(0, 1199), fresh], separator: ',\n' }, ']'];
+    await writer.write(['a.json'], next);
+    expect(sent.at(-1)).toBe(1);
+    // Every text reached the worker once, by the holds or by the writes.
+    expect([...held, ...sent].reduce((sum, count) => sum + count, 0)).toBe(many.length + 1);
+    expect(await read(folder, 'a.json')).toBe(joinTextParts(next));
     expect(warn).not.toHaveBeenCalled();
   });
 

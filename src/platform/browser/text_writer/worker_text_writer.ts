@@ -1,7 +1,13 @@
 import { alikeRuns } from '../../files/map_keeping_runs';
 import { joinTextParts, type KeptText, type TextPart } from '../../files/text_parts';
 import { encodeUtf8 } from '../../files/utf8';
-import { type KeptIdList, MISSING_TEXT, type WriteAnswer, type WriteRequest } from './protocol';
+import {
+  type HoldRequest,
+  type KeptIdList,
+  MISSING_TEXT,
+  type WriteAnswer,
+  type WriteRequest,
+} from './protocol';
 import { parentFolder, writeWhole } from './write_whole';
 
 interface Pending {
@@ -18,6 +24,8 @@ interface LastList {
 
 /** How many kept texts the writer may hold beyond those of the last write before it forgets them. */
 const SPARE_TEXTS = 512;
+/** How many kept texts `hold` hands over between two pauses. */
+const HOLD_SLICE = 500;
 
 /**
  * Writes files given in parts from a worker: the page sends the ids of the kept texts the worker
@@ -58,6 +66,36 @@ export class WorkerTextWriter {
         this.fallBack();
       }
     });
+  }
+
+  /**
+   * Gives the worker, ahead of the writes that will use them, the kept texts of `parts` it does not
+   * hold yet, `HOLD_SLICE` at a time with `pause` between: the first write of a large file then sends
+   * only what changed since. Writes nothing; without a worker, does nothing.
+   */
+  async hold(parts: readonly TextPart[], pause: () => Promise<void>): Promise<void> {
+    for (const part of parts) {
+      if (typeof part === 'string') continue;
+      for (let start = 0; start < part.items.length; start += HOLD_SLICE) {
+        await pause();
+        const worker = this.broken ? undefined : this.started();
+        if (!worker) return;
+        const texts: Array<readonly [number, string]> = [];
+        for (const item of part.items.slice(start, start + HOLD_SLICE)) {
+          if (this.held.has(item.id)) continue;
+          this.held.add(item.id);
+          texts.push([item.id, item.text]);
+        }
+        if (texts.length === 0) continue;
+        try {
+          worker.postMessage({ hold: texts } satisfies HoldRequest);
+        } catch (error) {
+          console.warn('The file writer could not be given texts; files are written by the page.', error);
+          this.fallBack();
+          return;
+        }
+      }
+    }
   }
 
   private request(
