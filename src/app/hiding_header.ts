@@ -15,10 +15,10 @@ export function useHidingHeader(
   header: RefObject<HTMLElement | null>,
   resetKey: unknown,
 ): boolean {
-  const [hidden, setHidden] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tab is a new reading area, shown with its header
+  // Hidden only for the reading area it was hidden in: a new tab shows the header at once.
+  const [hiddenIn, setHiddenIn] = useState<{ readonly key: unknown } | null>(null);
   useEffect(() => {
-    setHidden(false);
+    const setHidden = (hidden: boolean) => setHiddenIn(hidden ? { key: resetKey } : null);
     const element = area.current;
     if (!element || typeof matchMedia !== 'function') return;
     const short = matchMedia(SHORT_SCREEN_QUERY);
@@ -50,5 +50,5 @@ export function useHidingHeader(
       slot?.removeEventListener('focusin', show);
     };
   }, [area, header, resetKey]);
-  return hidden;
+  return hiddenIn !== null && Object.is(hiddenIn.key, resetKey);
 }

@@ -15,6 +15,7 @@ import {
   type PersistedAppState,
   quoteMatchesBibleSelection,
   quoteMatchesSongVerse,
+  quoteSection,
   type SavedQuote,
   type SongSelection,
 } from '../models';
@@ -91,12 +92,15 @@ export const stanzaQuoteAmong = (
   verseIndex: number,
 ): SavedQuote | undefined => quotes.find((quote) => quoteMatchesSongVerse(quote, selection, verseIndex));
 
-/** The quotes under the citations page's two tabs, newest first. */
-export function quotesBySection(state: PersistedAppState): {
+/** The saved quotes (`state.savedQuotes`) under the citations page's two tabs, newest first. */
+export function quotesBySection(quotes: readonly SavedQuote[]): {
   readonly bible: readonly SavedQuote[];
   readonly song: readonly SavedQuote[];
 } {
-  return { bible: quotesForSection(state, 'bible'), song: quotesForSection(state, 'song') };
+  return {
+    bible: quotes.filter((quote) => quoteSection(quote) === 'bible'),
+    song: quotes.filter((quote) => quoteSection(quote) === 'song'),
+  };
 }
 
 /** What the main screen shows around its reading area for the tab shown. */

@@ -151,8 +151,7 @@ export function CitationsPage({ page }: CitationsPageProps) {
   const copyQuote = (quote: SavedQuote) => void copyText(share, quoteShareText(quote));
 
   // The same arrays while the quotes stay the same: each list then keeps its rows' layout.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sections change with the saved quotes only
-  const sections = useMemo(() => quotesBySection(controller.state), [controller, saved]);
+  const sections = useMemo(() => quotesBySection(saved), [saved]);
 
   const sourceExists = (quote: SavedQuote) => quoteSourceExists(quote, controller.repository);
   const openQuote = (quote: SavedQuote) => {

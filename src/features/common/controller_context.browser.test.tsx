@@ -1,4 +1,4 @@
-import { act } from 'react';
+import { act, Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import type { AppController } from '../../core/controller';
@@ -9,14 +9,9 @@ import { ControllerProvider, useControllerSelector } from './controller_context'
 
 afterEach(unmountAll);
 
-/** Shows what it reads and counts how often it is drawn. */
-function Probe<T>(props: {
-  select: (controller: AppController) => T;
-  isEqual?: (a: T, b: T) => boolean;
-  drawn: { count: number };
-}) {
+/** Shows what it reads. */
+function Probe<T>(props: { select: (controller: AppController) => T; isEqual?: (a: T, b: T) => boolean }) {
   const value = useControllerSelector(props.select, props.isEqual);
-  props.drawn.count += 1;
   return <output aria-label="value">{JSON.stringify(value)}</output>;
 }
 
@@ -29,7 +24,10 @@ async function mounted<T>(
   await act(async () => {
     mount(
       <ControllerProvider controller={controller}>
-        <Probe select={select} isEqual={isEqual} drawn={drawn} />
+        {/* Counts how often the probe is drawn. */}
+        <Profiler id="probe" onRender={() => (drawn.count += 1)}>
+          <Probe select={select} isEqual={isEqual} />
+        </Profiler>
       </ControllerProvider>,
     );
   });

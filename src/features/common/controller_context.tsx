@@ -1,11 +1,5 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { AppController } from '../../core/controller';
 
 const ControllerContext = createContext<AppController | undefined>(undefined);
@@ -39,15 +33,13 @@ export function useControllerSelector<T>(
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
   const controller = useController();
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  // The last value given, kept while the next one equals it: React then sees no change.
-  const [kept] = useState(() => ({ current: undefined as { value: T } | undefined }));
-  const getSnapshot = () => {
-    const next = select(controller);
-    const last = kept.current;
-    if (last !== undefined && isEqual(last.value, next)) return last.value;
-    kept.current = { value: next };
-    return next;
-  };
-  return useSyncExternalStore(subscribe, getSnapshot);
+  // Read again for each new state version; the value drawn is kept while the next one equals it,
+  // so React then sees no change. The first screen drawn at build time reads the same controller.
+  return useSyncExternalStoreWithSelector(
+    controller.subscribe,
+    controller.getVersion,
+    controller.getVersion,
+    () => select(controller),
+    isEqual,
+  );
 }

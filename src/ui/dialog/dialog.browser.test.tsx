@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { strings } from '../strings.fr';
-import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
+import { hookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { type Dialogs, useDialog } from './dialog';
+
+const DialogProbe = hookProbe(useDialog);
 
 let frame: RenderedFrame | undefined;
 afterEach(async () => {
@@ -12,7 +14,7 @@ afterEach(async () => {
 
 async function openNameDialog() {
   let dialogs: Dialogs | undefined;
-  frame = await renderFrame(<HookProbe useValue={useDialog} onValue={(d) => (dialogs = d)} />);
+  frame = await renderFrame(<DialogProbe onValue={(d) => (dialogs = d)} />);
   const open = dialogs?.open;
   if (!open) throw new Error('root not rendered');
   return startInAct(() =>

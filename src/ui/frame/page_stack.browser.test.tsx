@@ -2,10 +2,13 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { strings } from '../strings.fr';
-import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
+import { hookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { useStillShown } from './contexts';
 import { Page } from './Page';
 import { type PageHandle, type PageStack, usePageStack } from './page_stack';
+
+const PageStackProbe = hookProbe(usePageStack);
+const StillShownProbe = hookProbe(useStillShown);
 
 let frame: RenderedFrame | undefined;
 afterEach(async () => {
@@ -208,8 +211,8 @@ describe('page stack', () => {
     let stack: PageStack | undefined;
     frame = await renderFrame(
       <>
-        <HookProbe useValue={usePageStack} onValue={(s) => (stack = s)} />
-        <HookProbe useValue={useStillShown} onValue={(c) => (check = c)} />
+        <PageStackProbe onValue={(s) => (stack = s)} />
+        <StillShownProbe onValue={(c) => (check = c)} />
       </>,
     );
     let page: PageHandle<number> | undefined;

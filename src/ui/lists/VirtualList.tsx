@@ -84,7 +84,7 @@ export function VirtualList<T>({
     },
     [items],
   );
-  // biome-ignore lint/nursery/useReactCompiler: the virtualizer's object changes inside; React Compiler does not memoise this component
+  // biome-ignore lint/nursery/useReactCompiler: TanStack's virtualizer reads its ref while drawing and changes inside; its windowing keeps long lists fast (npm run bench:lists)
   const virtualizer = useVirtualizer({
     count: items.length,
     // Looked for once: the virtualizer asks after every change, and each look reads the styles.

@@ -32,6 +32,8 @@ interface Place {
   readonly right?: number;
   readonly left?: number;
   readonly maxHeight: number;
+  /** The landmark the menu is drawn in. */
+  readonly host: HTMLElement;
 }
 
 /** Room kept between the menu and the edges of the window. */
@@ -61,8 +63,10 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
 
   useLayoutEffect(() => {
     if (!open) return;
-    const anchor = buttonRef.current?.getBoundingClientRect();
-    if (!anchor) return;
+    const button = buttonRef.current;
+    if (!button) return;
+    const anchor = button.getBoundingClientRect();
+    const host = landmarkOf(button);
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
     const top = Math.min(anchor.bottom, height - EDGE_PX - 48);
@@ -71,8 +75,8 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
     // so that the menu is not pushed past the window's start edge.
     setPlace(
       anchor.left + anchor.width / 2 < width / 2
-        ? { top, left: Math.max(EDGE_PX, anchor.left), maxHeight }
-        : { top, right: Math.max(EDGE_PX, width - anchor.right), maxHeight },
+        ? { top, left: Math.max(EDGE_PX, anchor.left), maxHeight, host }
+        : { top, right: Math.max(EDGE_PX, width - anchor.right), maxHeight, host },
     );
   }, [open]);
 
@@ -165,6 +169,7 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
         <Icon name={icon} />
       </button>
       {open &&
+        place &&
         createPortal(
           <div className={styles.layer}>
             <div className={styles.backdrop} aria-hidden="true" onClick={() => close(false)} />
@@ -174,17 +179,13 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
               role="menu"
               aria-label={label}
               className={styles.menu}
-              style={
-                place
-                  ? {
-                      top: place.top,
-                      left: place.left,
-                      right: place.right,
-                      maxHeight: place.maxHeight,
-                      transformOrigin: place.left === undefined ? 'top right' : 'top left',
-                    }
-                  : { visibility: 'hidden' }
-              }
+              style={{
+                top: place.top,
+                left: place.left,
+                right: place.right,
+                maxHeight: place.maxHeight,
+                transformOrigin: place.left === undefined ? 'top right' : 'top left',
+              }}
               onKeyDown={onMenuKeyDown}
             >
               {entries.map((entry) => (
@@ -203,7 +204,7 @@ export function MenuButton({ icon, label, entries, className }: MenuButtonProps)
               ))}
             </div>
           </div>,
-          landmarkOf(buttonRef.current),
+          place.host,
         )}
     </>
   );
@@ -218,6 +219,6 @@ const LANDMARKS =
   'header, nav, main, aside, footer, [role="banner"], [role="navigation"], [role="main"], [role="complementary"], [role="contentinfo"], [role="region"]';
 
 /** The landmark that holds the menu's button (the menu is drawn fixed over the window in it), else the body. */
-function landmarkOf(button: HTMLElement | null): HTMLElement {
-  return button?.closest<HTMLElement>(LANDMARKS) ?? document.body;
+function landmarkOf(button: HTMLElement): HTMLElement {
+  return button.closest<HTMLElement>(LANDMARKS) ?? document.body;
 }

@@ -3,8 +3,10 @@ import { page } from 'vitest/browser';
 import { NavigationBar } from '../navigation/NavigationBar';
 import { strings } from '../strings.fr';
 import { within } from '../testing/browser_test_support';
-import { HookProbe, inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
+import { hookProbe, inAct, type RenderedFrame, renderFrame } from '../testing/render_frame';
 import { type Messages, useMessages } from './messages';
+
+const MessagesProbe = hookProbe(useMessages);
 
 let frame: RenderedFrame | undefined;
 afterEach(async () => {
@@ -17,7 +19,7 @@ async function setup(withNavigationBar: boolean) {
   let messages: Messages | undefined;
   frame = await renderFrame(
     <>
-      <HookProbe useValue={useMessages} onValue={(m) => (messages = m)} />
+      <MessagesProbe onValue={(m) => (messages = m)} />
       {withNavigationBar && (
         <div style={{ position: 'fixed', left: 0, right: 0, bottom: 0 }}>
           <NavigationBar

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { strings } from '../strings.fr';
-import { HookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
+import { hookProbe, inAct, type RenderedFrame, renderFrame, startInAct } from '../testing/render_frame';
 import { BottomSheetRow, type BottomSheets, BottomSheetTitle, useBottomSheet } from './bottom_sheet';
+
+const BottomSheetProbe = hookProbe(useBottomSheet);
 
 let frame: RenderedFrame | undefined;
 afterEach(async () => {
@@ -15,7 +17,7 @@ async function openKindSheet() {
   frame = await renderFrame(
     <>
       <button type="button">Ajouter</button>
-      <HookProbe useValue={useBottomSheet} onValue={(s) => (sheets = s)} />
+      <BottomSheetProbe onValue={(s) => (sheets = s)} />
     </>,
   );
   (page.getByRole('button', { name: 'Ajouter' }).element() as HTMLElement).focus();

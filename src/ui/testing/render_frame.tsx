@@ -1,4 +1,4 @@
-import { act, type ReactNode } from 'react';
+import { act, type ReactNode, useLayoutEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../AppFrame';
 // Pages under test use the elements that the app registers with its lazily loaded pages.
@@ -83,8 +83,17 @@ export async function startInAct<T>(open: () => Promise<T>): Promise<{ result: P
   return { result: result as Promise<T> };
 }
 
-/** Draws nothing and hands out what the hook returns, so a test can reach the frame's hooks. */
-export function HookProbe<T>({ useValue, onValue }: { useValue: () => T; onValue: (value: T) => void }) {
-  onValue(useValue());
-  return null;
+/**
+ * A component for one of the frame's hooks: it draws nothing and hands out what the hook returns
+ * once drawn, so a test can reach the hook (`const Probe = hookProbe(useDialog)`).
+ */
+export function hookProbe<T>(useValue: () => T): (props: { onValue: (value: T) => void }) => null {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once at the top of a test file, never while drawing
+  return function HookProbe({ onValue }) {
+    const value = useValue();
+    useLayoutEffect(() => {
+      onValue(value);
+    });
+    return null;
+  };
 }

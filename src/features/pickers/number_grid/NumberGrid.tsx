@@ -8,14 +8,7 @@ import {
 } from 'react';
 import { PinchArea } from '../../../ui';
 import { GRID_ZOOM_PINCH } from '../grid_zoom';
-import {
-  cellLabelFontSize,
-  GRID_GAP,
-  gridCellSize,
-  gridColumnCount,
-  type RowRange,
-  visibleRows,
-} from './grid_layout';
+import { cellLabelFontSize, GRID_GAP, gridCellSize, gridColumnCount, visibleRows } from './grid_layout';
 import styles from './number_grid.module.css';
 
 /** Rows drawn beyond the visible ones on each side, so a quick scroll does not show blanks. */
@@ -60,8 +53,9 @@ export function NumberGrid({
 }: NumberGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
-  const [, redraw] = useState(0);
-  const drawnRows = useRef<RowRange>({ start: 0, end: 0 });
+  // The scroll the drawn rows were chosen for: it changes only when a scroll brings other rows into
+  // view, so that a scroll within the drawn rows draws nothing again.
+  const [scrollTop, setScrollTop] = useState(0);
 
   const columns = gridColumnCount(viewport.width, cellExtent);
   const cell = gridCellSize(viewport.width - 2 * padding, columns);
@@ -93,22 +87,23 @@ export function NumberGrid({
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    // Redraw only when the scroll brings other rows into view, not on every scroll event.
     const onScroll = () => {
-      const next = rangeAt(element.scrollTop, element.clientHeight);
-      const drawn = drawnRows.current;
-      if (next.start !== drawn.start || next.end !== drawn.end) redraw((n) => n + 1);
+      const top = element.scrollTop;
+      const next = rangeAt(top, element.clientHeight);
+      setScrollTop((drawnTop) => {
+        const drawn = rangeAt(drawnTop, element.clientHeight);
+        return next.start === drawn.start && next.end === drawn.end ? drawnTop : top;
+      });
     };
+    onScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [rangeAt]);
 
-  const range = rangeAt(scroller.current?.scrollTop ?? 0, viewport.height);
-  // Remembered once drawn: a render React throws away must not count as drawn.
+  const range = rangeAt(scrollTop, viewport.height);
   // The cell the arrow keys moved to gets the focus once it is drawn.
   const focusTarget = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    drawnRows.current = range;
     const target = focusTarget.current;
     if (target === undefined) return;
     const button = scroller.current?.querySelector<HTMLElement>(`[data-index="${target}"]`);
@@ -145,8 +140,10 @@ export function NumberGrid({
     if (top < element.scrollTop) element.scrollTop = top - padding;
     else if (top + cell > element.scrollTop + element.clientHeight)
       element.scrollTop = top + cell + padding - element.clientHeight;
+    const drawn = element.querySelector<HTMLElement>(`[data-index="${to}"]`);
+    if (drawn) return drawn.focus({ preventScroll: true });
     focusTarget.current = to;
-    redraw((n) => n + 1);
+    setScrollTop(element.scrollTop);
   };
 
   const cells = [];

@@ -25,8 +25,16 @@ interface KeypadButton {
   readonly label: string;
   /** The key's name when its drawn label is a sign. */
   readonly name?: string;
-  readonly onClick: () => void;
+  /** A digit typed, or the whole number cleared, or its last digit erased. */
+  readonly action: 'clear' | 'erase' | { readonly digit: string };
 }
+
+const KEYPAD: readonly KeypadButton[] = [
+  ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((digit) => ({ label: digit, action: { digit } })),
+  { label: 'C', name: strings.pickers.clearAll, action: 'clear' },
+  { label: '0', action: { digit: '0' } },
+  { label: '⌫', name: strings.pickers.erase, action: 'erase' },
+];
 
 /**
  * Picks one hymn: a hymnal chip and a number typed on the keypad or the keyboard. The title of the
@@ -124,12 +132,11 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
     setInput(digits);
   };
 
-  const keys: KeypadButton[] = [
-    ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((d) => ({ label: d, onClick: () => append(d) })),
-    { label: 'C', name: strings.pickers.clearAll, onClick: clear },
-    { label: '0', onClick: () => append('0') },
-    { label: '⌫', name: strings.pickers.erase, onClick: backspace },
-  ];
+  const press = ({ action }: KeypadButton) => {
+    if (action === 'clear') clear();
+    else if (action === 'erase') backspace();
+    else append(action.digit);
+  };
 
   return (
     <Page title={strings.pickers.chooseSong} scroll={false}>
@@ -171,12 +178,12 @@ function SongPickerPage({ page, repository, selection }: SongPickerPageProps) {
           )}
         </div>
         <div className={styles.keypad}>
-          {keys.map((key) => (
+          {KEYPAD.map((key) => (
             <md-filled-tonal-button
               key={key.label}
               className={styles.key}
               aria-label={key.name}
-              onclick={key.onClick}
+              onclick={() => press(key)}
             >
               {key.label}
             </md-filled-tonal-button>

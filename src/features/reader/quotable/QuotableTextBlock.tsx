@@ -86,6 +86,7 @@ export function QuotableTextBlock({
   // Read only by the listeners, after the render that set it was committed. Kept without an effect:
   // a chapter redraws a hundred and more blocks on every step of a pinch.
   const latest = useRef(onLongPress);
+  // biome-ignore lint/nursery/useReactCompiler: an effect per block costs every pinch step its share (npm run bench:startup, the pinch figures)
   latest.current = onLongPress;
   const block = useRef<HTMLDivElement>(null);
   const [ink, setInk] = useState<Ink | null>(null);

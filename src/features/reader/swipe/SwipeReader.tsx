@@ -112,10 +112,12 @@ export function SwipeReader({
     setShown({ contentKey, enabled, generation });
     // With less motion asked for, the new content simply replaces the old one.
     if (enabled && shown.enabled && keyChanged && !prefersReducedMotion()) {
+      // biome-ignore lint/nursery/useReactCompiler: the move's direction is set in the event that makes the move; a move from a window key can be drawn before a state set there
       const towards = latch.current.direction === -1 ? -1 : 1;
       setLeaving({
         generation: shown.generation,
         contentKey: shown.contentKey,
+        // biome-ignore lint/nursery/useReactCompiler: the old layer keeps the content last drawn, which only the last commit knows; as state it would draw every pinch step twice (npm run bench:startup)
         content: committedContent.current,
         towards,
       });
