@@ -34,7 +34,7 @@ import { pickSong } from '../features/flows/pick_song';
 import { useIncomingLinks } from '../features/incoming/cult_links';
 import {
   confirmOutsideImport,
-  consumeInitialImport,
+  takeOpeningFile,
   type ViewImportedCult,
 } from '../features/incoming/incoming_files';
 import { shareText, toggleStanzaQuote, toggleVerseQuote } from '../features/reader/quotable';
@@ -261,17 +261,14 @@ function useRecoveryNotice(ctx: FlowContext): void {
  * does not stop later files from arriving.
  */
 function useIncomingFiles(ctx: FlowContext, bridge: FileImportBridge, view: ViewImportedCult): void {
-  const takeInitial = useStableCallback(() => consumeInitialImport(ctx, bridge, view));
+  const takeInitial = useStableCallback(() => takeOpeningFile(ctx, bridge, view));
   const confirm = useStableCallback((payload: string) => void confirmOutsideImport(ctx, payload, { view }));
   useAfterFirstPaint(() => {
     let disposed = false;
     let unsubscribe: (() => void) | undefined;
     void (async () => {
-      try {
-        await takeInitial();
-      } catch {
-        // The host could not answer; files opened later still arrive.
-      }
+      // A host that could not give the opening file is told there; files opened later still arrive.
+      await takeInitial();
       if (disposed) return;
       unsubscribe = bridge.subscribePayloads(confirm);
     })();

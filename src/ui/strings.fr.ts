@@ -294,6 +294,7 @@ export const strings = {
       `${itemCountLabel(items)}\u00a0: ${readings} lecture(s) · ${songs} chant(s)`,
     import: 'Importer',
     importFailed: 'Import impossible pour ce fichier.',
+    openingFileUnread: 'Le fichier ouvert avec VexoLintara n’a pas pu être lu\u00a0: ouvrez-le de nouveau.',
     linkUnreadable: 'Lien de culte illisible.',
     /** "Culte importé: nom", the name isolated and cut to a length that a message shows. */
     imported: (name: string) => `Culte importé: ${nameInText(name)}`,

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultState } from '../../core/controller';
 import { startController } from '../../core/controller/testing/harness';
 import { FileImportBridge } from '../../core/file_import';
 import { BrowserFileHost } from '../../platform/browser/browser_file_host';
+import { FakeIncomingFiles } from '../../platform/testing/fake_incoming_files';
 import { strings } from '../../ui/strings.fr';
 import { alahady as a, exchangeFile, flowContext } from '../common/testing/flow_probe';
 import {
@@ -10,6 +11,7 @@ import {
   consumeInitialImport,
   handleImportPayload,
   importChosenFiles,
+  takeOpeningFile,
 } from './incoming_files';
 
 describe('incoming programme files', () => {
@@ -157,5 +159,51 @@ describe('incoming programme files', () => {
       subscribe: () => () => undefined,
     });
     await expect(consumeInitialImport(ctx, failing)).rejects.toThrow('no host');
+  });
+
+  describe('the opening file, taken for the main screen', () => {
+    async function withFailingHost() {
+      const { probe, ctx, messages, hide } = await withHost(null);
+      const files = new FakeIncomingFiles();
+      files.initialFailure = new Error('no host');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      return { probe, ctx, messages, hide, files, bridge: new FileImportBridge(files), warn };
+    }
+
+    it('tells a host that cannot give it, warns with the failure, and changes nothing', async () => {
+      const { probe, ctx, messages, bridge, warn } = await withFailingHost();
+      try {
+        await expect(takeOpeningFile(ctx, bridge)).resolves.toBeUndefined();
+        expect(messages).toEqual([strings.programmes.openingFileUnread]);
+        expect(warn).toHaveBeenCalledWith(
+          expect.any(String),
+          expect.objectContaining({ message: 'no host' }),
+        );
+        expect(probe.controller.state.cults).toEqual([a]);
+      } finally {
+        warn.mockRestore();
+      }
+    });
+
+    it('only warns when the screen went away meanwhile', async () => {
+      const { ctx, messages, bridge, warn, hide } = await withFailingHost();
+      try {
+        hide();
+        await takeOpeningFile(ctx, bridge);
+        expect(messages).toEqual([]);
+        expect(warn).toHaveBeenCalledTimes(1);
+      } finally {
+        warn.mockRestore();
+      }
+    });
+
+    it('imports the file the host gives, as on its own', async () => {
+      const { probe, bridge, ctx, messages, asked } = await withHost(exchangeFile('Paska'));
+      const taking = takeOpeningFile(ctx, bridge);
+      await asked.answer(true);
+      await taking;
+      expect(messages).toEqual(['Culte importé: \u2068Paska\u2069']);
+      expect(probe.controller.state.cults.map((c) => c.name)).toEqual(['Alahady', 'Paska']);
+    });
   });
 });

@@ -39,6 +39,23 @@ export async function consumeInitialImport(
 }
 
 /**
+ * The main screen's first step with the file the app was opened with (as `consumeInitialImport`):
+ * a host that cannot give it is told to the user and warned of, never thrown. Never rejects.
+ */
+export async function takeOpeningFile(
+  ctx: FlowContext,
+  bridge: FileImportBridge,
+  view?: ViewImportedCult,
+): Promise<void> {
+  try {
+    await consumeInitialImport(ctx, bridge, view);
+  } catch (error) {
+    console.warn('VexoLintara: the file the app was opened with could not be read', error);
+    if (ctx.isShown()) ctx.messages.show(strings.programmes.openingFileUnread);
+  }
+}
+
+/**
  * "Voir" in the message of an imported programme: shows that programme (its setup page). A screen
  * that cannot open it gives none, and the message offers "Présenter" alone.
  */
