@@ -73,32 +73,54 @@ test.describe('Mode culte on a phone', () => {
   });
 });
 
-// Scrolled to its end, a presented reading or hymn shows every word clear of the floating pair
-// and of "Changer de culte", and both can be seen and tapped: on a phone, at 200 % text and on
-// its side.
-for (const { screen, width, height } of [
+/** Presents `longReadings` on a screen of that size, at that tab. */
+async function presentOn(app: AppHarness, size: { width: number; height: number }, tab: string) {
+  await app.page.setViewportSize(size);
+  await app.open({ state: longReadings() });
+  await app.page.getByRole('tab', { name: tab }).click();
+}
+
+const PHONE_SCREENS = [
   { screen: 'a phone', width: 390, height: 844 },
   { screen: 'text at 200 %', width: 195, height: 422 },
   { screen: 'a phone on its side', width: 844, height: 390 },
-]) {
-  for (const { tab, area, next } of [
-    { tab: strings.common.bible, area: 'bible', next: strings.main.nextReading },
-    { tab: strings.common.hymns, area: 'song', next: strings.main.nextSong },
-  ]) {
+];
+
+/** Each tab of a presented programme, its reading area and its floating pair's names. */
+const PRESENTED_TABS = [
+  {
+    tab: strings.common.bible,
+    area: 'bible',
+    previous: strings.main.previousReading,
+    next: strings.main.nextReading,
+  },
+  {
+    tab: strings.common.hymns,
+    area: 'song',
+    previous: strings.main.previousSong,
+    next: strings.main.nextSong,
+  },
+];
+
+/** A programme whose first reading and hymn are long enough to scroll on every screen. */
+const longReadings = () =>
+  presentedProgramme([
+    bibleItem('item-1', 'jaona', 3, 1, 21),
+    songItem('item-2', 'ffpm', 45),
+    bibleItem('item-3', 'jaona', 2, 1),
+    songItem('item-4', 'ffpm', 1),
+  ]);
+
+// Scrolled to its end, a presented reading or hymn shows every word clear of the floating pair
+// and of "Changer de culte", and both can be seen and tapped: on a phone, at 200 % text and on
+// its side.
+for (const { screen, width, height } of PHONE_SCREENS) {
+  for (const { tab, area, next } of PRESENTED_TABS) {
     test(`${screen}, ${tab}: the end of the text scrolls clear of the floating buttons`, async ({
       app,
       page,
     }) => {
-      await page.setViewportSize({ width, height });
-      await app.open({
-        state: presentedProgramme([
-          bibleItem('item-1', 'jaona', 3, 1, 21),
-          songItem('item-2', 'ffpm', 45),
-          bibleItem('item-3', 'jaona', 2, 1),
-          songItem('item-4', 'ffpm', 1),
-        ]),
-      });
-      await page.getByRole('tab', { name: tab }).click();
+      await presentOn(app, { width, height }, tab);
       const list = page.locator(`[data-reading-list="${area}"]:not([data-leaving] *)`);
       // Scrolled down as a reader does, in steps, until the end stays put.
       await expect(async () => {
@@ -207,3 +229,42 @@ test.describe('the chapter reader on a phone', () => {
     await expect(title).toHaveText('Jaona 2');
   });
 });
+
+// With the header still shown (before any scroll), the buttons floating over the text leave the
+// reading's own share button clear, and each other: on a phone, on its side and at 200 % text.
+for (const { screen, width, height } of PHONE_SCREENS) {
+  for (const { tab, previous, next } of PRESENTED_TABS) {
+    test(`${screen}, ${tab}: no floating button covers the share button, nor another`, async ({
+      app,
+      page,
+    }) => {
+      await presentOn(app, { width, height }, tab);
+      const shown = page.locator('main:not([data-leaving] *)');
+      const share = shown.getByRole('button', { name: strings.common.share, exact: true });
+      await expect(share).toBeVisible();
+      await settled(page);
+      const boxes = [
+        { name: strings.common.share, box: await share.boundingBox() },
+        {
+          name: strings.main.switchCult,
+          box: await page.getByRole('button', { name: strings.main.switchCult }).boundingBox(),
+        },
+        { name: previous, box: await page.getByRole('button', { name: previous }).boundingBox() },
+        { name: next, box: await page.getByRole('button', { name: next }).boundingBox() },
+      ];
+      const overlaps: string[] = [];
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          if (!a.box || !b.box) continue;
+          const apart =
+            a.box.x + a.box.width <= b.box.x + 0.5 ||
+            b.box.x + b.box.width <= a.box.x + 0.5 ||
+            a.box.y + a.box.height <= b.box.y + 0.5 ||
+            b.box.y + b.box.height <= a.box.y + 0.5;
+          if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+        }
+      }
+      expect(overlaps, `controls that cover one another, among ${JSON.stringify(boxes)}`).toEqual([]);
+    });
+  }
+}
