@@ -120,6 +120,7 @@ export async function enterFullScreen(doc: Document = document): Promise<boolean
 }
 
 export function exitFullScreen(doc: Document = document): void {
+  // A refusal leaves the page in full screen, which the user leaves with the system's Back.
   if (doc.fullscreenElement) void doc.exitFullscreen().catch(() => undefined);
 }
 

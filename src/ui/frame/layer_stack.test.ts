@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { memoryBackHistory } from './back_history';
 import { type LayerHandle, LayerStack } from './layer_stack';
 
@@ -59,6 +59,30 @@ describe('LayerStack', () => {
     expect(names()).toEqual(['a']);
     expect(history.depth).toBe(1);
     expect(stack.snapshot.leaving.map((l) => l.content)).toEqual(['b', 'c']);
+  });
+
+  it('asks every guard from the top even when one fails, and warns with that failure', async () => {
+    const { stack, open } = setup();
+    open('a');
+    open('b');
+    const asked: string[] = [];
+    const failure = new Error('question failed');
+    stack.setBackGuard(stack.snapshot.open[1]!.id, () => {
+      asked.push('b');
+      return Promise.reject(failure);
+    });
+    stack.setBackGuard(stack.snapshot.open[0]!.id, () => {
+      asked.push('a');
+      return true;
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(stack.askGuards()).resolves.toBeUndefined();
+      expect(asked).toEqual(['b', 'a']);
+      expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('closes every layer back to the root, unless one of them guards Back', async () => {

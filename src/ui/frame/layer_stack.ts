@@ -127,7 +127,9 @@ export class LayerStack<C> {
       const guard = this.guards.get(entry.id);
       if (guard === undefined || !this.isOpen(entry.id)) continue;
       const answer = guard();
-      if (answer instanceof Promise) await answer.catch(() => undefined);
+      // A question that failed is its guard's to tell; the guards below are still asked.
+      if (answer instanceof Promise)
+        await answer.catch((error: unknown) => console.warn('VexoLintara: a Back guard failed', error));
     }
   }
 

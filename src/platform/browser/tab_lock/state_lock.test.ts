@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FileSystem } from '../../files/file_system';
 import {
   acquireStateLock,
@@ -216,6 +216,27 @@ describe('acquireStateLock', () => {
     second.continueHere();
     await secondLock;
     expect(store.read()).toBe('accepted last');
+  });
+
+  it('lets go when the last save before the hand-over fails, and warns with its failure', async () => {
+    const locks = new FakeLocks();
+    const bus = new FakeBus();
+    const firstLock = await acquireStateLock(tab(locks, bus).deps);
+    const failure = new Error('flush failed');
+    firstLock.beforeHandOver(async () => {
+      throw failure;
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const second = tab(locks, bus);
+      const secondLock = acquireStateLock(second.deps);
+      await noticeShown(second);
+      second.continueHere();
+      expect((await secondLock).held).toBe(true);
+      expect(warn).toHaveBeenCalledWith(expect.any(String), failure);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('takes the state back after a reload that asked for it, without asking again', async () => {

@@ -233,8 +233,10 @@ async function handOver(
   try {
     const prepared = await prepare();
     if (typeof prepared === 'string') unsaved = prepared;
-  } catch {
-    // The writes already under way are still waited for below.
+  } catch (error) {
+    // The tab lets go all the same (the other one is waiting); the writes already under way are
+    // still waited for below.
+    console.warn('VexoLintara: the last save before handing the state to the other tab failed', error);
   }
   // A save may start right after another one ends: wait until the writes have been quiet for a while.
   do {
