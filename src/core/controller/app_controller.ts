@@ -210,7 +210,8 @@ export class AppController {
 
   /**
    * The one path of change. A state equal to the current one changes nothing: no save, no
-   * notification. Any other replaces the state, starts saving it without waiting, and tells the
+   * notification, except for the picks and `deleteCult` (`evenIfSame`), which always save and tell.
+   * Any other replaces the state, starts saving it without waiting, and tells the
    * listeners — unless the state has been handed over to another tab: then nothing changes, and
    * `refusedChanges` grows so that the screen can say so. Gives whether the state is now `next`.
    */
