@@ -131,3 +131,58 @@ test.describe('"Mes cultes" at 200 % text', () => {
     }
   });
 });
+
+// At 200 % text the main header's "Plus d’options" shares a row with its other controls instead
+// of taking one of its own, and a page's title takes a second line rather than losing its words.
+test.describe('titles and headers at 200 % text', () => {
+  test.use({ viewport: { width: WIDTH, height: 422 } });
+
+  for (const tab of [strings.common.bible, strings.common.hymns]) {
+    test(`${tab}: "Plus d’options" takes no row of its own in the header`, async ({ app, page }) => {
+      await app.open({ state });
+      await page.getByRole('tab', { name: tab }).click();
+      const more = page.getByRole('button', { name: strings.moreMenu.label });
+      await expect(more).toBeVisible();
+      await animationsDone(page);
+      const alone = await more.evaluate((element) => {
+        const own = element.getBoundingClientRect();
+        const middle = own.top + own.height / 2;
+        const others = [...(element.closest('header')?.querySelectorAll('button, [role="switch"]') ?? [])]
+          .filter((each) => each !== element && !element.contains(each) && !each.contains(element))
+          .map((each) => each.getBoundingClientRect())
+          .filter((box) => box.height > 0);
+        return others.length > 0 && !others.some((box) => box.top <= middle && box.bottom >= middle);
+      });
+      expect(alone, 'the button alone on its row').toBe(false);
+    });
+  }
+
+  const pages: { title: string; open: (page: Page) => Promise<void> }[] = [
+    {
+      title: strings.pickers.chooseSong,
+      open: async (page) => {
+        await page.getByRole('tab', { name: strings.common.hymns }).click();
+        await page.getByRole('button', { name: new RegExp(strings.main.songChoice) }).click();
+      },
+    },
+    {
+      title: strings.pickers.chooseBook,
+      open: (page) => page.getByRole('button', { name: new RegExp(`^${strings.main.book}`) }).click(),
+    },
+  ];
+  for (const { title, open } of pages) {
+    test(`the title "${title}" shows every word`, async ({ app, page }) => {
+      await app.open({ state });
+      await open(page);
+      const heading = topPage(page).getByRole('heading', { level: 1, name: title });
+      await expect(heading).toBeVisible();
+      await animationsDone(page);
+      const { cut, right } = await heading.evaluate((element) => ({
+        cut: element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+        right: element.getBoundingClientRect().right,
+      }));
+      expect(cut, 'the title cut off').toBe(false);
+      expect(right, 'its right edge').toBeLessThanOrEqual(WIDTH);
+    });
+  }
+});
