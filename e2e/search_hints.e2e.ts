@@ -4,7 +4,7 @@ import { strings } from '../src/ui/strings.fr';
 import { test, topPage } from './support';
 
 // What the search says beside its results: a passage past the end of its chapter or book, and the
-// sections left empty below "Aller à …".
+// sections left empty.
 
 const field = (page: Page) => topPage(page).getByRole('searchbox', { name: strings.search.placeholder });
 const results = (page: Page) => topPage(page).locator('[data-search-results]');
@@ -13,6 +13,12 @@ async function search(page: Page, query: string): Promise<void> {
   await field(page).fill(query);
   await expect(results(page)).not.toHaveAttribute('aria-busy', 'true');
 }
+
+/** The font size of a section's heading in the results, in CSS pixels. */
+const headingSize = (page: Page, name: string) =>
+  results(page)
+    .getByRole('heading', { name, level: 2 })
+    .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
 
 /** The sample's own counts, read from its file: the test follows the content. */
 const jaona = JSON.parse(readFileSync('content/Testameta vaovao/jaona.json', 'utf8')) as Record<
@@ -48,8 +54,7 @@ test.describe('search hints', () => {
     await app.open();
     await page.getByRole('button', { name: strings.common.search }).click();
     const heading = (name: string) => results(page).getByRole('heading', { name, level: 2 });
-    const size = (name: string) =>
-      heading(name).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    const size = (name: string) => headingSize(page, name);
     await search(page, 'andininy');
     const normal = await size(strings.common.bible);
     await search(page, 'ffpm 12');
@@ -57,5 +62,24 @@ test.describe('search hints', () => {
     await expect(heading(strings.common.bible)).toBeVisible();
     expect(await size(strings.common.bible)).toBeLessThan(normal);
     await app.screenshot('search-goto-quiet-phone');
+  });
+
+  test('an empty section is drawn as quietly whether or not "Aller à …" is above it', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByRole('button', { name: strings.common.search }).click();
+    const size = () => headingSize(page, strings.common.bible);
+    await search(page, 'ffpm 12');
+    await expect(results(page).getByRole('button', { name: 'Aller à FFPM 12' })).toBeVisible();
+    const quiet = await size();
+    await search(page, 'hira');
+    await expect(results(page).getByText(strings.search.verseCount(0))).toBeVisible();
+    await expect(results(page).getByRole('button', { name: /^Aller à/ })).toHaveCount(0);
+    expect(Math.abs((await size()) - quiet)).toBeLessThan(0.5);
+    await app.screenshot('search-words-quiet-phone');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await app.screenshot('search-words-quiet-phone-dark');
   });
 });

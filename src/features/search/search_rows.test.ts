@@ -103,12 +103,12 @@ describe('searchRows', () => {
       ],
     ],
     [
-      'words that find verses only: no jump, and an empty section is no quiet one without "Aller à …"',
+      'words that find verses only: no jump, and the empty section as quiet as below "Aller à …"',
       answer({ verses: [[3, 12]] }),
       [
         'Baiboly · 1 verset',
         'Jaona 3:12-13 | Raha nolazaiko taminareo ny zavatra etý an-tany.',
-        'Fihirana · Aucun chant',
+        'Fihirana · Aucun chant · (quiet)',
       ],
     ],
     [
@@ -116,7 +116,16 @@ describe('searchRows', () => {
       answer({ references: [ffpm12] }),
       ['Aller à FFPM 12', 'Baiboly · Aucun verset · (quiet)', 'Fihirana · Aucun chant · (quiet)'],
     ],
-    ['nothing found', answer({}), ['Baiboly · Aucun verset', 'Fihirana · Aucun chant']],
+    [
+      'nothing found: both sections quiet',
+      answer({}),
+      ['Baiboly · Aucun verset · (quiet)', 'Fihirana · Aucun chant · (quiet)'],
+    ],
+    [
+      'hymns found by words only: the empty Bible section quiet',
+      answer({ hymns: [40] }),
+      ['Baiboly · Aucun verset · (quiet)', 'Fihirana · 1 chant', 'FFPM 40 | Fitia lehibe'],
+    ],
   ])('%s', (_, results, expected) => {
     expect(all(results)).toEqual(expected);
   });

@@ -21,7 +21,7 @@ export type SearchRow =
       readonly title: string;
       /** "Aucun verset", "115 versets", "3 chants". */
       readonly count: string;
-      /** Below "Aller à …", a section that found nothing: no failure, drawn quietly. */
+      /** A section that found nothing: no failure, drawn quietly. */
       readonly quiet: boolean;
       /** Over the verses, "Voir les N chants" and the row of the hymns' heading, when both found some. */
       readonly jump: { readonly label: string; readonly row: number } | undefined;
@@ -66,13 +66,12 @@ export function searchRows(results: SearchResults, content: SearchRowContent): S
   const verses = results.verses.length / 3;
   const hymns = results.hymns.length / 2;
   const songHeading = gotos + 1 + verses;
-  const quiet = (found: number) => gotos > 0 && found === 0;
   const bibleHeading: SearchRow = {
     kind: 'heading',
     section: 'bible',
     title: strings.common.bible,
     count: strings.search.verseCount(verses),
-    quiet: quiet(verses),
+    quiet: verses === 0,
     // The hymns found, counted at the top, a tap away below the verses.
     jump: verses > 0 && hymns > 0 ? { label: strings.search.showSongs(hymns), row: songHeading } : undefined,
   };
@@ -81,7 +80,7 @@ export function searchRows(results: SearchResults, content: SearchRowContent): S
     section: 'song',
     title: strings.common.hymns,
     count: strings.search.hymnCount(hymns),
-    quiet: quiet(hymns),
+    quiet: hymns === 0,
     jump: undefined,
   };
   return {
