@@ -234,6 +234,48 @@ const pages: {
     },
   },
   {
+    name: 'bible-import-summary',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await page.getByRole('menuitem', { name: strings.content.menuItem }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await topPage(page).getByRole('button', { name: strings.content.importBible }).click();
+      // A small book with a verse given twice, so that the summary lists a warning too.
+      await (await chooser).setFiles({
+        name: 'genesisy.usfm',
+        mimeType: 'text/plain',
+        buffer: Buffer.from(
+          '\\id GEN\n\\c 1\n\\s Famoronana\n\\v 1 Tamin’ny voalohany.\n\\v 1 Indray.\n\\v 2 Ary ny tany.\n',
+        ),
+      });
+      await expect(page.locator('[data-import-summary]')).toBeVisible();
+      await expect(page.getByRole('button', { name: strings.content.useBible })).toBeVisible();
+    },
+  },
+  {
+    name: 'backup-restore-question',
+    open: async (page) => {
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await page.getByRole('menuitem', { name: strings.backup.title }).click();
+      await expect(topPage(page).getByRole('button', { name: strings.backup.backUp })).toBeVisible();
+      await page.getByTestId('backup-file-input').setInputFiles({
+        name: 'vexolintara-2027-01-02.vexosauvegarde',
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.from(
+          JSON.stringify({
+            format: 'vexolintara.sauvegarde',
+            version: 1,
+            exportedAt: '2027-01-02T09:12:00.000Z',
+            state,
+          }),
+        ),
+      });
+      const question = page.locator('md-dialog[open]').filter({ hasText: strings.backup.askTitle });
+      await expect(question.getByRole('button', { name: strings.backup.merge })).toBeVisible();
+      await expect(question.getByRole('button', { name: strings.backup.replace })).toBeVisible();
+    },
+  },
+  {
     name: 'unreadable-book',
     before: async (page) => {
       await page.route('**/content/Testameta%20vaovao/jaona.json', (route) =>
