@@ -6,6 +6,7 @@ import {
   expect,
   passage,
   presentedProgramme,
+  scrollSettled,
   settled,
   songItem,
   stateFile,
@@ -221,11 +222,20 @@ test.describe('the chapter reader on a phone', () => {
     await app.screenshot('phone-moves-chapter-end');
     await next.click();
     await expect(title).toHaveText('Jaona 3');
+    // The pager snaps to the next chapter with a smooth scroll: a tap is for the chapter at rest.
+    const pager = topPage(page).locator('[data-current-chapter]');
+    await expect(pager).toHaveAttribute('data-current-chapter', '3');
+    await scrollSettled(pager);
     // The last chapter offers the previous one only.
     const last = topPage(page).locator('[data-chapter="3"]');
-    await expect(last.getByRole('button', { name: strings.main.previousChapter })).toBeAttached();
+    const previous = last.getByRole('button', { name: strings.main.previousChapter });
+    await expect(previous).toBeAttached();
     await expect(last.getByRole('button', { name: strings.main.nextChapter })).toHaveCount(0);
-    await last.getByRole('button', { name: strings.main.previousChapter }).click();
+    // Down to the chapter's end as a reader scrolls, not sideways through the pager.
+    await last.evaluate((chapter) => chapter.scrollTo({ top: chapter.scrollHeight }));
+    await scrollSettled(last);
+    await expect(previous).toBeInViewport();
+    await previous.click();
     await expect(title).toHaveText('Jaona 2');
   });
 });
