@@ -276,6 +276,30 @@ const pages: {
     },
   },
   {
+    // A copy kept before a merge, listed on "Sauvegarde": its "Restaurer" asks first.
+    name: 'snapshot-restore-question',
+    open: async (page) => {
+      await page.evaluate(async (text) => {
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents', { create: true });
+        const folder = await documents.getDirectoryHandle('snapshots', { create: true });
+        const file = await folder.getFileHandle('snapshot-1767348720000000-merge-1-1.json', { create: true });
+        const writable = await file.createWritable();
+        await writable.write(text);
+        await writable.close();
+      }, JSON.stringify(state));
+      await page.getByRole('button', { name: strings.moreMenu.label }).click();
+      await page.getByRole('menuitem', { name: strings.backup.title }).click();
+      const restore = topPage(page)
+        .getByRole('listitem')
+        .getByRole('button', { name: strings.backup.restoreSnapshot, exact: true });
+      await expect(restore).toBeVisible();
+      await restore.click();
+      const question = page.locator('md-dialog[open]').filter({ hasText: strings.backup.askSnapshotDetail });
+      await expect(question.getByRole('button', { name: strings.backup.restoreSnapshot })).toBeVisible();
+    },
+  },
+  {
     name: 'unreadable-book',
     before: async (page) => {
       await page.route('**/content/Testameta%20vaovao/jaona.json', (route) =>
