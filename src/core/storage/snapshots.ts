@@ -95,6 +95,8 @@ export class SnapshotStore {
 
   private keep(reason: SnapshotReason, state: PersistedAppState, text: () => string): Promise<SnapshotInfo> {
     const kept = this.writing.then(() => this.writeAndPrune(reason, state, text));
+    // The chain only keeps one write at a time: a failed copy is the caller's to tell (it gets
+    // `kept`), and must not stop the copies asked for after it.
     this.writing = kept.catch(() => undefined);
     return kept;
   }

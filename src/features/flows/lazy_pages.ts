@@ -61,7 +61,12 @@ function contentReady(work: Promise<unknown>): Promise<boolean> {
  * hymnal does not keep them closed: the others work, and the reading area says it cannot be read.
  */
 const hymnalsReady = (repository: ContentRepository) =>
-  contentReady(repository.allHymnalsWhenLoaded().catch(() => undefined));
+  contentReady(
+    repository.allHymnalsWhenLoaded().catch((error: unknown) => {
+      // The user is told by the reading area of the hymnal that failed; the keypad still opens.
+      console.warn('A hymnal could not be read; the keypad opens with the others:', error);
+    }),
+  );
 
 export const openBookPicker: Opener<typeof SelectionPages.openBookPicker> = async (...args) =>
   (await loadSelectionPages()).openBookPicker(...args);
